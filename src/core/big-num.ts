@@ -49,10 +49,7 @@ const MYRIAD_UNITS: ReadonlyMap<string, readonly string[]> = new Map([
   ['zhHant', ['萬', '億', '兆', '京', '垓', '秭', '穰', '溝', '澗', '正', '載', '極']],
 ]);
 
-export interface BigNumJson {
-  readonly m: number;
-  readonly e: number;
-}
+export type BigNumJson = { readonly m: number; readonly e: number };
 
 export class BigNum {
   /** The one zero value; every operation that yields zero returns it. */
