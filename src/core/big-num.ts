@@ -39,8 +39,13 @@ function intText(v: number): string {
   return String(roundHalfAway(v));
 }
 
-const SHORT_SUFFIXES = ['K', 'M', 'B', 'T'] as const;
-const LETTER_A = 97;
+/** Suffix of each exponent group c = e div 3 below 681: K, M, B, T, then "aa" … "zz". */
+const SUFFIXES: readonly string[] = Array.from({ length: 681 }, (_, c) => {
+  if (c === 0) return '';
+  if (c <= 4) return ['K', 'M', 'B', 'T'][c - 1] as string;
+  const k = c - 5;
+  return String.fromCharCode(97 + Math.floor(k / 26), 97 + (k % 26));
+});
 
 const MYRIAD_UNITS: ReadonlyMap<string, readonly string[]> = new Map([
   ['ko', ['만', '억', '조', '경', '해', '자', '양', '구', '간', '정', '재', '극']],
@@ -153,9 +158,16 @@ export class BigNum {
     return BigNum.normalize(this.m - other.m / pow10(d), this.e);
   }
 
-  /** Times a float factor; zero for factor ≤ 0 or NaN, a +∞ factor counts as the largest float. */
+  /**
+   * Times a float factor; zero for factor ≤ 0 or NaN, a +∞ factor counts as the largest float.
+   * The product of the mantissa and an ordinary factor is formed directly: it is the same value
+   * as the sum of logarithms (to the last bit or two, and more exact), at a fraction of the cost
+   * of a logarithm and a power per call. Factors whose product would leave the float range
+   * take the logarithm route.
+   */
   scale(factor: number): BigNum {
     if (this.m === 0 || !(factor > 0)) return BigNum.zero;
+    if (factor >= 1e-12 && factor <= 1e12) return BigNum.normalize(this.m * factor, this.e);
     const f = factor === Infinity ? Number.MAX_VALUE : factor;
     return BigNum.fromLog10(this.log10 + log10Of(f));
   }
@@ -225,13 +237,6 @@ export class BigNum {
     const c = Math.floor(e / 3);
     if (c > 680) return `${m.toFixed(2)}e${e}`;
     const v = m * pow10(e % 3);
-    const head = v < 100 ? v.toFixed(1) : v.toFixed(0);
-    if (c <= SHORT_SUFFIXES.length) return head + (SHORT_SUFFIXES[c - 1] as string);
-    const k = c - 5;
-    return (
-      head +
-      String.fromCharCode(LETTER_A + Math.floor(k / 26)) +
-      String.fromCharCode(LETTER_A + (k % 26))
-    );
+    return (v < 100 ? v.toFixed(1) : v.toFixed(0)) + (SUFFIXES[c] as string);
   }
 }
