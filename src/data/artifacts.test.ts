@@ -213,7 +213,8 @@ describe('ArtifactFormulas.migrateLevels', () => {
       [idOf('rebirthUpgradeDiscount'), 3],
       [idOf('hpFlat'), 50],
     ]);
-    expect(m.refundPoints).toBeGreaterThan(0);
+    // A grade-8 relic at level 3 cost ceil(7.62) + ceil(8.99) = 17 against 3 + 4 at grade 1.
+    expect(ArtifactFormulas.migrateLevels({ relic_200: 3 }, 14).refundPoints).toBe(10);
   });
 
   it('gives back the draws of merged relics even when no levels were bought', () => {
@@ -235,6 +236,7 @@ describe('ArtifactFormulas.migrateLevels', () => {
         relic_004: 0.9,
         relic_005: -2,
         relic_006: true,
+        relic_007: Infinity,
       },
       15,
     );

@@ -10,7 +10,12 @@ describe('class table', () => {
     expect(all.map((c) => c.attackMultiplier)).toEqual([1, 2, 4, 8, 16, 32]);
     expect(all.map((c) => c.skillHits)).toEqual([1, 3, 5, 7, 9, 12]);
     expect(all[0]?.sheetPath).toBe(all[1]?.sheetPath);
-    expect(all[5]?.assetPath).toBe('assets/images/characters/generated/tavrel_genesis_sheet.png');
+    all.pop();
+    expect(HeroClassFormulas.allClasses).toHaveLength(6);
+    expect(all[0]?.assetPath).toBe('assets/images/characters/generated/tavrel_3d_sheet.png');
+    expect(HeroClassFormulas.allClasses[5]?.assetPath).toBe(
+      'assets/images/characters/generated/tavrel_genesis_sheet.png',
+    );
   });
 });
 

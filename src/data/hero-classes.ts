@@ -94,9 +94,9 @@ const CLASS_LIST: readonly HeroClassSpec[] = Object.freeze([
 const ALL_CLASSES: readonly HeroClassSpec[] = Object.freeze([NOVICE, ...CLASS_LIST]);
 
 export const HeroClassFormulas = {
-  /** The six records: novice first, then the class list in order. */
-  get allClasses(): readonly HeroClassSpec[] {
-    return ALL_CLASSES;
+  /** The six records: novice first, then the class list in order (a new list on every call). */
+  get allClasses(): HeroClassSpec[] {
+    return [...ALL_CLASSES];
   },
 
   /** The record of a class. */
