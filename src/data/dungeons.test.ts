@@ -8,19 +8,7 @@ import {
   TowerFormulas,
   WorldBossFormulas,
 } from './dungeons';
-
-/** A stand-in curve that records what it was asked for: stage, or stage + 0.5 for a boss. */
-const calls: [number, boolean][] = [];
-const curves = {
-  monsterHp(stage: number, isBoss: boolean): BigNum {
-    calls.push([stage, isBoss]);
-    return BigNum.fromNum(isBoss ? stage * 1000 : stage);
-  },
-  goldReward(stage: number, isBoss: boolean): BigNum {
-    calls.push([stage, isBoss]);
-    return BigNum.fromNum(stage);
-  },
-};
+import { Balance } from '../core/balance';
 
 const big = (x: number) => BigNum.fromNum(x);
 const ratio = (a: BigNum, b: BigNum) => 10 ** (a.log10 - b.log10);
@@ -73,23 +61,14 @@ describe('DungeonFormulas rescue', () => {
 
 describe('DungeonFormulas stage-curve enemies', () => {
   it('sizes the mirror double as the boss of stage 10 × floor', () => {
-    calls.length = 0;
-    expect(DungeonFormulas.mirrorEnemyHp(3, curves).eq(big(30_000))).toBe(true);
-    DungeonFormulas.mirrorEnemyHp(0, curves);
-    expect(calls).toEqual([
-      [30, true],
-      [10, true],
-    ]);
+    const boss = (stage: number) => Balance.monsterHp(stage, { isBoss: true });
+    expect(DungeonFormulas.mirrorEnemyHp(3).eq(boss(30))).toBe(true);
+    expect(DungeonFormulas.mirrorEnemyHp(0).eq(boss(10))).toBe(true);
   });
 
   it('pays a shift as ten normal kills of the highest stage times the gold multiplier', () => {
-    calls.length = 0;
-    expect(DungeonFormulas.albaReward(40, 1.5, curves).eq(big(600))).toBe(true);
-    DungeonFormulas.albaReward(0, 1, curves);
-    expect(calls).toEqual([
-      [40, false],
-      [1, false],
-    ]);
+    expect(ratio(DungeonFormulas.albaReward(40, 1.5), Balance.goldReward(40))).toBeCloseTo(15, 9);
+    expect(ratio(DungeonFormulas.albaReward(0, 1), Balance.goldReward(1))).toBeCloseTo(10, 9);
   });
 });
 

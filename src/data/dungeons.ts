@@ -7,19 +7,10 @@ import type { BigNum } from '../core/big-num';
 import { divTrunc, roundHalfAway } from '../core/int-math';
 import { isoWeekday } from '../core/local-date';
 import { L10n } from '../l10n/l10n';
+import { Balance } from '../core/balance';
 import type { CompanionLevelValues } from './companions';
 import { CompanionId, DungeonKind, TowerBonusType } from './content-ids';
 import { RewardBundle } from './reward-bundle';
-
-/** The main-stage monster health curve (the balance module's, with the boss flag). */
-export interface MonsterHpCurve {
-  monsterHp(stage: number, isBoss: boolean): BigNum;
-}
-
-/** The main-stage kill-gold curve (the balance module's, with the boss flag). */
-export interface GoldCurve {
-  goldReward(stage: number, isBoss: boolean): BigNum;
-}
 
 /** The hero numbers the training dummy is sized from. */
 export interface TrainingHero {
@@ -94,13 +85,13 @@ export const DungeonFormulas = {
   },
 
   /** The mirror double: the boss of main stage 10 × floor. */
-  mirrorEnemyHp(floor: number, curves: MonsterHpCurve): BigNum {
-    return curves.monsterHp(Math.max(floor, 1) * 10, true);
+  mirrorEnemyHp(floor: number): BigNum {
+    return Balance.monsterHp(Math.max(floor, 1) * 10, { isBoss: true });
   },
 
   /** One shift's pay: ten kills' gold of the highest stage, times the hero's gold multiplier. */
-  albaReward(highestStage: number, goldMultiplier: number, curves: GoldCurve): BigNum {
-    return curves.goldReward(Math.max(highestStage, 1), false).scale(goldMultiplier * 10);
+  albaReward(highestStage: number, goldMultiplier: number): BigNum {
+    return Balance.goldReward(Math.max(highestStage, 1)).scale(goldMultiplier * 10);
   },
 
   /** Enemy health as a multiple of the hero's attack: 0.08 per floor to 10, then ×1.35 each. */

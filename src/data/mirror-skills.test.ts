@@ -1,3 +1,4 @@
+import { Balance } from '../core/balance';
 import { describe, expect, it } from 'vitest';
 import { BigNum } from '../core/big-num';
 import { MirrorSkillType } from './content-ids';
@@ -116,14 +117,7 @@ describe('PromotionFormulas', () => {
   });
 
   it('sizes the trial boss at four times the boss of its stage', () => {
-    const asked: [number, boolean][] = [];
-    const curves = {
-      monsterHp(stage: number, isBoss: boolean) {
-        asked.push([stage, isBoss]);
-        return BigNum.fromNum(stage);
-      },
-    };
-    expect(PromotionFormulas.trialHp(2, curves).eq(BigNum.fromNum(600))).toBe(true);
-    expect(asked).toEqual([[150, true]]);
+    const boss = Balance.monsterHp(150, { isBoss: true });
+    expect(PromotionFormulas.trialHp(2).eq(boss.scale(4))).toBe(true);
   });
 });

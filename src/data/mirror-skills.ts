@@ -6,7 +6,7 @@ import type { BigNum } from '../core/big-num';
 import { divTrunc } from '../core/int-math';
 import { L10n } from '../l10n/l10n';
 import { MirrorSkillType } from './content-ids';
-import type { MonsterHpCurve } from './dungeons';
+import { Balance } from '../core/balance';
 
 /** A multiplier node adds to a factor that starts at 1; a flat node adds to an amount. */
 export type MirrorSkillKind = 'multiplier' | 'flat';
@@ -153,7 +153,7 @@ export const PromotionFormulas = {
   },
 
   /** The trial boss: four times the boss of stage 50 × rank + 50. */
-  trialHp(rank: number, curves: MonsterHpCurve): BigNum {
-    return curves.monsterHp(PromotionFormulas.trialStage(rank), true).scale(4);
+  trialHp(rank: number): BigNum {
+    return Balance.monsterHp(PromotionFormulas.trialStage(rank), { isBoss: true }).scale(4);
   },
 } as const;

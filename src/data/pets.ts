@@ -3,6 +3,7 @@
  * that power adds to the hero, and what feeding costs. All pets count at once; which one walks
  * beside the hero changes nothing here.
  */
+import { ArmorFormulas } from './armor';
 import { roundHalfAway } from '../core/int-math';
 import { L10n } from '../l10n/l10n';
 import { PetId } from './content-ids';
@@ -58,10 +59,9 @@ export type PetCountMap = ReadonlyMap<string, number>;
 /** Levels at which a pet gains a star. */
 const STAR_LEVELS = [25, 50, 100] as const;
 
-/** A stored level; missing, negative or non-numeric reads as 0 (the armour level rule). */
+/** A stored level; missing or negative reads as 0, the same rule as armour levels. */
 function storedLevel(levels: PetCountMap, id: PetId): number {
-  const v = levels.get(id);
-  return v !== undefined && v > 0 ? v : 0;
+  return ArmorFormulas.levelOf(levels, id);
 }
 
 export const PetFormulas = {
