@@ -1,6 +1,5 @@
 import { Balance } from '../core/balance';
 import { describe, expect, it } from 'vitest';
-import { BigNum } from '../core/big-num';
 import { MirrorSkillType } from './content-ids';
 import type { MirrorSkillEffects } from './mirror-skills';
 import { MirrorSkillSpec, MirrorSkillTree, PromotionFormulas } from './mirror-skills';
