@@ -3,6 +3,7 @@
  * output and whose summed levels (prosperity) raise kill gold, and the expedition rewards, a
  * length's base bundle scaled by the travelling companion's levels.
  */
+import { ExpeditionSpec } from './expedition-run';
 import { roundHalfAway } from '../core/int-math';
 import { L10n } from '../l10n/l10n';
 import type { CompanionLevelValues } from './companions';
@@ -88,16 +89,6 @@ export const EstateFormulas = {
   },
 } as const;
 
-/**
- * Base reward of each expedition length before the power factor (the same bundles as the
- * expedition length table of the run record).
- */
-const EXPEDITION_BASE_REWARD: Readonly<Record<ExpeditionLength, RewardBundle>> = {
-  short: RewardBundle.of(5, 1.0, 0, 0, 0, 2, 0),
-  medium: RewardBundle.of(25, 5.0, 2, 0, 0, 8, 2),
-  long: RewardBundle.of(60, 12.0, 5, 1, 0, 20, 5),
-};
-
 export const ExpeditionFormulas = {
   /** 1 + (attack + item + stat) ÷ 50, at most 3. */
   powerFactor(levels: CompanionLevelValues): number {
@@ -109,7 +100,7 @@ export const ExpeditionFormulas = {
    * pickaxes, rubies and treats rounded down, tickets unscaled, no boost minutes.
    */
   rewardFor(length: ExpeditionLength, levels: CompanionLevelValues): RewardBundle {
-    const base = EXPEDITION_BASE_REWARD[length];
+    const base = ExpeditionSpec[length].reward;
     const f = ExpeditionFormulas.powerFactor(levels);
     return new RewardBundle({
       diamonds: roundHalfAway(base.diamonds * f),

@@ -2,8 +2,9 @@
  * Sixteen named titles. A title whose goal is met can be claimed once for diamonds and then
  * worn; its position in the table sets the reward.
  */
+import { ArmorFormulas } from './armor';
 import { L10n } from '../l10n/l10n';
-import { ArmorSlot, type TitleMetric } from './content-ids';
+import type { TitleMetric } from './content-ids';
 
 export class TitleSpec {
   constructor(
@@ -65,15 +66,6 @@ export interface TitleProgressSource {
   readonly worldBossBest: number;
 }
 
-/** The armour set tier: the lowest of the four slots' tiers, a tier being level div 10 up to 7. */
-function armorSetTier(levels: ReadonlyMap<string, number>): number {
-  return Math.min(
-    ...ArmorSlot.values.map((slot) =>
-      Math.min(Math.max(0, Math.trunc((levels.get(slot) ?? 0) / 10)), 7),
-    ),
-  );
-}
-
 function sumOf(values: Iterable<number>): number {
   let sum = 0;
   for (const v of values) sum += v;
@@ -111,7 +103,7 @@ export const TitleFormulas = {
       case 'combo':
         return state.bestCombo;
       case 'armorSet':
-        return armorSetTier(state.armorLevels);
+        return ArmorFormulas.setTier(state.armorLevels);
       case 'petLevels':
         return sumOf(state.petLevels.values());
       case 'worldBoss':
