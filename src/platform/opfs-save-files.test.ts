@@ -9,6 +9,7 @@ import type { OpfsDir, OpfsFile, OpfsSyncHandle, OpfsWritable } from './opfs-han
 import { OpfsSaveFiles, OpfsWorkerSaveFiles, type OpfsPort } from './opfs-save-files';
 import { performOpfsRequest, type OpfsReply, type OpfsRequest } from './opfs-worker-ops';
 import { SAVE_FILE, SAVE_TMP_FILE } from './save-files';
+import { openStore, testRecord } from '../state/save-store-fixture';
 import { saveFilesContract } from './save-files-contract';
 
 const domError = (name: string) => new DOMException(name, name);
@@ -57,6 +58,8 @@ class FakeFile {
   data = new Uint8Array(0);
   locked = false;
   failNextWrite = false;
+  /** Set to end the "process" halfway through the next sync-handle write of this file. */
+  dieMidWrite = false;
   constructor(
     readonly parent: FakeDir,
     public name: string,
@@ -109,6 +112,11 @@ class FakeFile {
         if (this.failNextWrite) {
           this.failNextWrite = false;
           throw domError('QuotaExceededError');
+        }
+        if (this.dieMidWrite) {
+          this.dieMidWrite = false;
+          this.data = bytes.slice(0, bytes.length >> 1);
+          throw domError('AbortError');
         }
         const at = options?.at ?? 0;
         const next = new Uint8Array(Math.max(this.data.length, at + bytes.length));
@@ -217,5 +225,22 @@ describe('OPFS save files', () => {
     expect(file.locked).toBe(false);
     await files.writeDurable(SAVE_TMP_FILE, new Uint8Array([3]));
     expect([...(await files.readBytes(SAVE_TMP_FILE))]).toEqual([3]);
+  });
+
+  it('a rename cut short halfway through rewriting save.json leaves the new save readable in tmp', async () => {
+    const root = new FakeDir({ writable: false, move: false, sync: true });
+    const first = await openStore(new OpfsWorkerSaveFiles(workerPort(root), 'tavrel'));
+    await first.store.load();
+    await first.store.save(testRecord({ n: 1, note: 'a'.repeat(500) }));
+    const main = (root.entries.get('tavrel') as FakeDir).entries.get(SAVE_FILE) as FakeFile;
+    main.dieMidWrite = true; // the copy step of the second rename
+    await first.store.save(testRecord({ n: 2, note: 'b'.repeat(500) }));
+
+    const next = await openStore(new OpfsWorkerSaveFiles(workerPort(root), 'tavrel'));
+    expect(await next.store.load()).toEqual(testRecord({ n: 2, note: 'b'.repeat(500) }));
+    expect(next.lines.filter((l) => !/^\s+at /.test(l))).toEqual([
+      'opfs:/tavrel/save.json 세이브 읽기 실패: SaveFormatError: malformed JSON at offset 264',
+      'opfs:/tavrel/save.json.tmp에서 세이브를 복구했습니다.',
+    ]);
   });
 });
