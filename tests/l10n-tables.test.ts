@@ -25,7 +25,12 @@ import {
 } from '../src/data/content-ids';
 import { TEXT_KEYS } from '../src/l10n/keys';
 import { SOURCE_TEXTS } from '../src/l10n/source-texts';
-import { hasSourceFile, languagesWithTables, readTables } from '../src/l10n/table-files';
+import {
+  hasSourceFile,
+  languagesWithTables,
+  readTables,
+  unknownTableDirs,
+} from '../src/l10n/table-files';
 import { keyed as korean } from '../src/l10n/tables/ko/keyed';
 
 const holes = (text: string): string[] => (text.match(/\{[^{}]*\}/g) ?? []).sort();
@@ -188,6 +193,10 @@ describe('texts the code uses', () => {
     }
     expect(unknown).toEqual([]);
   });
+});
+
+it('keeps table folders only for known languages', () => {
+  expect(unknownTableDirs()).toEqual([]);
 });
 
 describe.each(present)('tables of %s', (lang: AppLang) => {

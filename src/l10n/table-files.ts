@@ -51,9 +51,18 @@ export function tableDirOf(lang: AppLang): string {
   return lang.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-/** The languages other than Korean that have a keyed table file, in `AppLang` order. */
+/** The languages other than Korean that have a table file of either kind, in `AppLang` order. */
 export function languagesWithTables(): AppLang[] {
-  return AppLang.values.filter((lang) => lang !== 'ko' && keyedFiles.has(tableDirOf(lang)));
+  return AppLang.values.filter(
+    (lang) =>
+      lang !== 'ko' && (keyedFiles.has(tableDirOf(lang)) || sourceFiles.has(tableDirOf(lang))),
+  );
+}
+
+/** Table folders that belong to no language (a misspelt code would otherwise go unnoticed). */
+export function unknownTableDirs(): string[] {
+  const known = new Set(AppLang.values.map(tableDirOf));
+  return [...new Set([...keyedFiles.keys(), ...sourceFiles.keys()])].filter((d) => !known.has(d));
 }
 
 /** Whether a language other than Korean has a source-translation file. */
