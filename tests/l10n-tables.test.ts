@@ -46,6 +46,7 @@ const numberSuffixKeys: ReadonlySet<string> = new Set(['r.countSuffix']);
 
 const sourceSet: ReadonlySet<string> = new Set(SOURCE_TEXTS);
 const keySet: ReadonlySet<string> = new Set(TEXT_KEYS);
+const koreanKeyedTexts: ReadonlySet<string> = new Set(Object.values(korean));
 
 /** Every language but Korean that has table files; Korean is checked as the reference. */
 const present = languagesWithTables();
@@ -131,7 +132,7 @@ describe('keys built from content members', () => {
 });
 
 /** Where the code names a text: a keyed lookup, a source-text lookup, or a Korean content field. */
-function textReferences(code: string): { keys: string[]; sources: string[] } {
+function textReferences(code: string): { keys: string[]; sources: string[]; fields: string[] } {
   const literal = String.raw`('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|\x60(?:[^\x60\\$]|\\.)*\x60)`;
   const unquote = (quoted: string): string => {
     const body = quoted.slice(1, -1);
@@ -145,10 +146,8 @@ function textReferences(code: string): { keys: string[]; sources: string[] } {
     [...code.matchAll(new RegExp(pattern, 'g'))].map((m) => unquote(m[1] ?? ''));
   return {
     keys: find(String.raw`\bL10n\.tn?\(\s*${literal}`),
-    sources: [
-      ...find(String.raw`\bL10n\.trf?\(\s*${literal}`),
-      ...find(String.raw`\bko[A-Z]\w*\s*:\s*${literal}`),
-    ],
+    sources: find(String.raw`\bL10n\.trf?\(\s*${literal}`),
+    fields: find(String.raw`\bko[A-Z]\w*\s*:\s*${literal}`),
   };
 }
 
@@ -170,13 +169,8 @@ describe('texts the code uses', () => {
     ].join('\n');
     expect(textReferences(fixture)).toEqual({
       keys: ['hud.stage', 'g.all'],
-      sources: [
-        '닫기',
-        '광맥 Lv.{0} ∞',
-        '게임 v{0} 업데이트가 출시되었습니다.\n홈페이지에서',
-        '철벽미',
-        '공격력 +{v}%',
-      ],
+      sources: ['닫기', '광맥 Lv.{0} ∞', '게임 v{0} 업데이트가 출시되었습니다.\n홈페이지에서'],
+      fields: ['철벽미', '공격력 +{v}%'],
     });
   });
 
@@ -184,11 +178,18 @@ describe('texts the code uses', () => {
     const root = fileURLToPath(new URL('../src', import.meta.url));
     const unknown: string[] = [];
     for (const file of sourceFilesUnder(root)) {
-      const { keys, sources } = textReferences(readFileSync(file, 'utf8'));
+      const { keys, sources, fields } = textReferences(readFileSync(file, 'utf8'));
       const where = relative(root, file);
       for (const key of keys) if (!keySet.has(key)) unknown.push(`${where}: key ${key}`);
       for (const text of sources) {
         if (!sourceSet.has(text)) unknown.push(`${where}: source ${JSON.stringify(text)}`);
+      }
+      // A Korean field of a content table is shown through the source lookup, unless it merely
+      // glosses a text that the screens take from a keyed table.
+      for (const text of fields) {
+        if (!sourceSet.has(text) && !koreanKeyedTexts.has(text)) {
+          unknown.push(`${where}: Korean field ${JSON.stringify(text)}`);
+        }
       }
     }
     expect(unknown).toEqual([]);
