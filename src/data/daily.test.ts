@@ -87,7 +87,14 @@ describe('DailyState JSON', () => {
 
   it('keeps only numeric shop entries, truncated, in the object order', () => {
     const day = DailyState.fromJson({
-      shopBuys: { ticket: 2, boost: 'x', rubies: 1.5, pickaxes: null, goldSmall: -1.7 },
+      shopBuys: {
+        ticket: 2,
+        boost: 'x',
+        rubies: 1.5,
+        pickaxes: null,
+        goldSmall: -1.7,
+        petTreats: Infinity,
+      },
     });
     expect([...day.shopBuys]).toEqual([
       ['ticket', 2],
