@@ -39,8 +39,14 @@ export class NodeSaveFiles implements SaveFiles {
     }
   }
 
+  /**
+   * Copies through a side file and a rename, so a process killed mid-copy leaves the old
+   * destination (or none), never a half-copied one.
+   */
   async copy(src: SaveFileName, dst: SaveFileName): Promise<void> {
-    await copyFile(this.describe(src), this.describe(dst));
+    const part = `${this.describe(dst)}.part`;
+    await copyFile(this.describe(src), part);
+    await rename(part, this.describe(dst));
   }
 
   async rename(src: SaveFileName, dst: SaveFileName): Promise<void> {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BigNum } from '../core/big-num';
 import {
+  bigOut,
   dbl,
   encodeJson,
   formatDouble,
@@ -103,5 +105,11 @@ describe('encodeJson', () => {
     }
     expect(err).toBeInstanceOf(JsonEncodeError);
     expect((err as JsonEncodeError).path).toBe(path);
+  });
+
+  it('writes big numbers with a double mantissa and an integer exponent', () => {
+    expect(encodeJson(bigOut(BigNum.zero))).toBe('{"m":0.0,"e":0}');
+    expect(encodeJson(bigOut(BigNum.fromNum(1000)))).toBe('{"m":1.0,"e":3}');
+    expect(encodeJson(bigOut(BigNum.fromJson({ m: 1.2345, e: 4 })))).toBe('{"m":1.2345,"e":4}');
   });
 });

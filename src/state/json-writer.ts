@@ -16,6 +16,8 @@
  * the error names the key path of the bad value.
  */
 
+import type { BigNum } from '../core/big-num';
+
 /** A double, to be written with a fraction or exponent so that it reads back as a double. */
 export class JsonDouble {
   constructor(readonly value: number) {}
@@ -23,6 +25,15 @@ export class JsonDouble {
 
 export function dbl(value: number): JsonDouble {
   return new JsonDouble(value);
+}
+
+/** A big number as the save writes it: {"m": double, "e": integer}. */
+export function bigOut(value: BigNum): JsonOut {
+  const { m, e } = value.toJson();
+  return new Map<string, JsonOut>([
+    ['m', dbl(m)],
+    ['e', e],
+  ]);
 }
 
 export type JsonOut =
