@@ -36,7 +36,7 @@ import { RebirthFormulas } from '../data/rebirth';
 import { WeaponFormulas } from '../data/weapon';
 import { WeeklyState } from '../data/weekly';
 import { GameState, type GameStateFields } from './game-state';
-import { dbl, encodeJson, type JsonOut } from './json-writer';
+import { bigOut, dbl, encodeJson, type JsonOut } from './json-writer';
 import type { SaveCodec } from './save-store';
 import {
   _grantPierceArtifact,
@@ -404,10 +404,6 @@ export function readSaveFields(json: JsonObject): GameStateFields {
 
 // ---------------------------------------------------------------------------------------------
 // Writing
-
-function bigOut(b: BigNum): JsonOut {
-  return { m: dbl(b.m), e: b.e };
-}
 
 /**
  * The save object of a record in the current format, keys in field order with "version" third.
