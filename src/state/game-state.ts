@@ -174,366 +174,490 @@ export type GameStateFieldListIsComplete = AssertTrue<
   SameKeys<GameStateField, (typeof GAME_STATE_FIELDS)[number]>
 >;
 
-const FIELD_NAMES: ReadonlySet<string> = new Set(GAME_STATE_FIELDS);
-
 export class GameState {
   /** Weapon level; 0 = no weapon yet */
-  declare readonly weaponLevel: number;
+  readonly weaponLevel: number;
   /** Learned hero skill-tree levels; a skill without an entry is at level 0 */
-  declare readonly skillLevels: ReadonlyMap<HeroSkill, number>;
+  readonly skillLevels: ReadonlyMap<HeroSkill, number>;
   /** Gold held */
-  declare readonly gold: BigNum;
+  readonly gold: BigNum;
   /** Hero stat levels; always holds all eight stats */
-  declare readonly statLevels: ReadonlyMap<HeroStat, number>;
+  readonly statLevels: ReadonlyMap<HeroStat, number>;
   /** Automatic hero-stat purchases switched on */
-  declare readonly autoUpgradeEnabled: boolean;
+  readonly autoUpgradeEnabled: boolean;
   /** Automatic rebirth-track purchases */
-  declare readonly autoRebirthUpgradeEnabled: boolean;
+  readonly autoRebirthUpgradeEnabled: boolean;
   /** Automatic artifact upgrades */
-  declare readonly autoArtifactUpgradeEnabled: boolean;
+  readonly autoArtifactUpgradeEnabled: boolean;
   /** Automatic weapon upgrades */
-  declare readonly autoWeaponUpgradeEnabled: boolean;
+  readonly autoWeaponUpgradeEnabled: boolean;
   /** Automatic boss challenge */
-  declare readonly autoChallengeEnabled: boolean;
+  readonly autoChallengeEnabled: boolean;
   /** Current stage of the main battle */
-  declare readonly stage: number;
+  readonly stage: number;
   /** Highest stage ever reached, over all runs (ranking, unlocks, companion joins) */
-  declare readonly highestStage: number;
+  readonly highestStage: number;
   /** Gold-per-second estimate stamped into the record at each save; base of the offline reward */
-  declare readonly goldPerSec: BigNum;
+  readonly goldPerSec: BigNum;
   /** Unix second of the last save; start of the offline time */
-  declare readonly lastSaveEpochSec: number;
+  readonly lastSaveEpochSec: number;
   /** Unix second of the first play; 0 = not stamped yet (days played) */
-  declare readonly firstPlayEpochSec: number;
+  readonly firstPlayEpochSec: number;
   /** Diamonds held */
-  declare readonly diamonds: number;
+  readonly diamonds: number;
   /** Attack, item and stat levels of each companion; always holds all five */
-  declare readonly companions: ReadonlyMap<CompanionId, CompanionLevels>;
+  readonly companions: ReadonlyMap<CompanionId, CompanionLevels>;
   /** Summons since the last epic-or-better result (pity counter) */
-  declare readonly pullsSinceEpic: number;
+  readonly pullsSinceEpic: number;
   /** Highest stage for which the stage-milestone rewards and blessing offers have been paid; never lowered by rebirth */
-  declare readonly rewardedHighestStage: number;
+  readonly rewardedHighestStage: number;
   /** The intro story has been shown */
-  declare readonly hasSeenIntro: boolean;
+  readonly hasSeenIntro: boolean;
   /** Companions whose join cut-scene has been shown */
-  declare readonly seenJoinCutscenes: ReadonlySet<CompanionId>;
+  readonly seenJoinCutscenes: ReadonlySet<CompanionId>;
   /** Self-esteem points held (the rebirth currency) */
-  declare readonly selfEsteem: number;
+  readonly selfEsteem: number;
   /** Rebirths performed */
-  declare readonly rebirthCount: number;
+  readonly rebirthCount: number;
   /** Highest stage at the moment of the last rebirth; stored and migrated, read by nothing else */
-  declare readonly rebirthBaselineStage: number;
+  readonly rebirthBaselineStage: number;
   /** Stage of the battle defeat recorded in the current run; 0 = none (rebirth needs one) */
-  declare readonly rebirthDefeatStage: number;
+  readonly rebirthDefeatStage: number;
   /** Chosen battle speed multiplier (1 = normal); limited to the unlocked speeds */
-  declare readonly battleSpeed: number;
+  readonly battleSpeed: number;
   /** Selected hero class */
-  declare readonly heroClass: HeroClassId;
+  readonly heroClass: HeroClassId;
   /** Highest stage reached in the current run, since the last rebirth */
-  declare readonly runHighestStage: number;
+  readonly runHighestStage: number;
   /** Rebirth-track levels */
-  declare readonly rebirthLevels: ReadonlyMap<RebirthTrack, number>;
+  readonly rebirthLevels: ReadonlyMap<RebirthTrack, number>;
   /** Artifact points held */
-  declare readonly artifactPoints: number;
+  readonly artifactPoints: number;
   /** Level 1 to 50 of each owned artifact, keyed by artifact id ("relic_001" to "relic_027"); an artifact that is not owned has no entry */
-  declare readonly artifactLevels: ReadonlyMap<string, number>;
+  readonly artifactLevels: ReadonlyMap<string, number>;
   /** Pickaxes held */
-  declare readonly pickaxes: number;
+  readonly pickaxes: number;
   /** Artifact mine level */
-  declare readonly artifactMineLevel: number;
+  readonly artifactMineLevel: number;
   /** Unix second up to which the artifact mine has paid out; 0 = not started */
-  declare readonly artifactMineLastClaimEpochSec: number;
+  readonly artifactMineLastClaimEpochSec: number;
   /** Current floor of the part-time-job dungeon */
-  declare readonly albaDungeonFloor: number;
+  readonly albaDungeonFloor: number;
   /** Current level of the rescue dungeon, 1 to 100 */
-  declare readonly rescueLevel: number;
+  readonly rescueLevel: number;
   /** Most bosses defeated in one boss rush */
-  declare readonly bossRushBest: number;
+  readonly bossRushBest: number;
   /** Current tower floor */
-  declare readonly towerFloor: number;
+  readonly towerFloor: number;
   /** Remaining health fraction of the current tower floor's boss, 0.001 to 1.0 */
-  declare readonly towerBossHpRatio: number;
+  readonly towerBossHpRatio: number;
   /** Highest open mirror-trial floor */
-  declare readonly mirrorTrialFloor: number;
+  readonly mirrorTrialFloor: number;
   /** Mirror skill points held */
-  declare readonly mirrorSkillPoints: number;
+  readonly mirrorSkillPoints: number;
   /** Mirror skill-tree nodes learned */
-  declare readonly mirrorSkillNodes: number;
+  readonly mirrorSkillNodes: number;
   /** Companion upgrade tickets held */
-  declare readonly companionUpgradeTickets: number;
+  readonly companionUpgradeTickets: number;
   /** Highest release build number the player has been offered and dismissed */
-  declare readonly ignoredUpdateBuild: number;
+  readonly ignoredUpdateBuild: number;
   /** Lifetime kills */
-  declare readonly totalKills: number;
+  readonly totalKills: number;
   /** Lifetime summons */
-  declare readonly totalPulls: number;
+  readonly totalPulls: number;
   /** Lifetime upgrades of every kind */
-  declare readonly totalUpgrades: number;
+  readonly totalUpgrades: number;
   /** Lifetime self-esteem earned */
-  declare readonly totalSelfEsteem: number;
+  readonly totalSelfEsteem: number;
   /** Lifetime gold earned */
-  declare readonly totalGoldEarned: BigNum;
+  readonly totalGoldEarned: BigNum;
   /** Ids of claimed achievements */
-  declare readonly claimedAchievements: ReadonlySet<string>;
+  readonly claimedAchievements: ReadonlySet<string>;
   /** Today's counters and claims */
-  declare readonly daily: DailyState;
+  readonly daily: DailyState;
   /** Sound effects on */
-  declare readonly soundOn: boolean;
+  readonly soundOn: boolean;
   /** Music on */
-  declare readonly bgmOn: boolean;
+  readonly bgmOn: boolean;
   /** Chosen language, an AppLang member name; empty = follow the device locale */
-  declare readonly langCode: string;
+  readonly langCode: string;
   /** The player's id on the game's server, a version-4 UUID in its canonical text form; start-up replaces an invalid one */
-  declare readonly playerUuid: string;
+  readonly playerUuid: string;
   /** Ranking nickname; empty = not registered */
-  declare readonly nickname: string;
+  readonly nickname: string;
   /** Highest stage last accepted by the ranking server */
-  declare readonly lastRankedStage: number;
+  readonly lastRankedStage: number;
   /** Rebirth count last accepted by the ranking server */
-  declare readonly lastRankedRebirthCount: number;
+  readonly lastRankedRebirthCount: number;
   /** User id of the linked cloud-save account, as the server spells it; empty = not linked */
-  declare readonly cloudUserId: string;
+  readonly cloudUserId: string;
   /** Login token of the linked cloud-save account; held in memory by the record and kept at rest only in the platform's secure credential storage, never in the save file or the cloud payload */
-  declare readonly cloudToken: string;
+  readonly cloudToken: string;
   /** Revision of the cloud save this device last uploaded or downloaded; 0 = none */
-  declare readonly cloudRev: number;
+  readonly cloudRev: number;
   /** Unix second of this device's last successful upload */
-  declare readonly cloudSavedEpochSec: number;
+  readonly cloudSavedEpochSec: number;
   /** Attendance rewards claimed in total */
-  declare readonly attendanceDays: number;
+  readonly attendanceDays: number;
   /** Current attendance streak */
-  declare readonly attendanceStreak: number;
+  readonly attendanceStreak: number;
   /** Date key of the last attendance claim */
-  declare readonly attendanceLastDateKey: string;
+  readonly attendanceLastDateKey: string;
   /** Unix second at which the gold boost ends */
-  declare readonly goldBoostUntilEpochSec: number;
+  readonly goldBoostUntilEpochSec: number;
   /** Kills per monster id (a boss counts 10) */
-  declare readonly bestiaryKills: ReadonlyMap<string, number>;
+  readonly bestiaryKills: ReadonlyMap<string, number>;
   /** Registered bestiary level per monster id */
-  declare readonly bestiaryRegistered: ReadonlyMap<string, number>;
+  readonly bestiaryRegistered: ReadonlyMap<string, number>;
   /** The running expedition of each companion that has one */
-  declare readonly expeditions: ReadonlyMap<CompanionId, ExpeditionRun>;
+  readonly expeditions: ReadonlyMap<CompanionId, ExpeditionRun>;
   /** Expeditions claimed in total */
-  declare readonly totalExpeditions: number;
+  readonly totalExpeditions: number;
   /** This week's totals and claims */
-  declare readonly weekly: WeeklyState;
+  readonly weekly: WeeklyState;
   /** Rebirth medals claimed */
-  declare readonly rebirthMedals: number;
+  readonly rebirthMedals: number;
   /** Unix second of the last rebirth (rebirth cool-down) */
-  declare readonly lastRebirthEpochSec: number;
+  readonly lastRebirthEpochSec: number;
   /** Ids of claimed titles */
-  declare readonly titlesClaimed: ReadonlySet<string>;
+  readonly titlesClaimed: ReadonlySet<string>;
   /** Id of the equipped title; empty = none */
-  declare readonly equippedTitle: string;
+  readonly equippedTitle: string;
   /** Rubies held */
-  declare readonly rubies: number;
+  readonly rubies: number;
   /** Armour level per ArmorSlot member name */
-  declare readonly armorLevels: ReadonlyMap<string, number>;
+  readonly armorLevels: ReadonlyMap<string, number>;
   /** Accessory pieces held per accessory key (slot name, ".", grade); only counts above 0 */
-  declare readonly accessoryPieces: ReadonlyMap<string, number>;
+  readonly accessoryPieces: ReadonlyMap<string, number>;
   /** Promotion ranks completed */
-  declare readonly promotionRank: number;
+  readonly promotionRank: number;
   /** Pet treats held */
-  declare readonly petTreats: number;
+  readonly petTreats: number;
   /** Level per PetId member name; absent or 0 = not hatched */
-  declare readonly petLevels: ReadonlyMap<string, number>;
+  readonly petLevels: ReadonlyMap<string, number>;
   /** PetId member name of the active pet; empty = none */
-  declare readonly activePet: string;
+  readonly activePet: string;
   /** Automatic armour forging */
-  declare readonly autoArmorEnabled: boolean;
+  readonly autoArmorEnabled: boolean;
   /** Automatic pet feeding */
-  declare readonly autoPetEnabled: boolean;
+  readonly autoPetEnabled: boolean;
   /** Date key of the world-boss entries counted in worldBossAttempts */
-  declare readonly worldBossDateKey: string;
+  readonly worldBossDateKey: string;
   /** World-boss entries used on that date */
-  declare readonly worldBossAttempts: number;
+  readonly worldBossAttempts: number;
   /** Best world-boss score */
-  declare readonly worldBossBest: number;
+  readonly worldBossBest: number;
   /** Month key that seasonXp and seasonClaimed belong to */
-  declare readonly seasonKey: string;
+  readonly seasonKey: string;
   /** Season-pass experience in that month */
-  declare readonly seasonXp: number;
+  readonly seasonXp: number;
   /** Season-pass tiers claimed in that month */
-  declare readonly seasonClaimed: number;
+  readonly seasonClaimed: number;
   /** Date key of the fairy catches counted */
-  declare readonly fairyDateKey: string;
+  readonly fairyDateKey: string;
   /** Fairies caught on that date */
-  declare readonly fairyCaught: number;
+  readonly fairyCaught: number;
   /** Best kill combo */
-  declare readonly bestCombo: number;
+  readonly bestCombo: number;
   /** Date key of the roulette spins counted */
-  declare readonly rouletteDateKey: string;
+  readonly rouletteDateKey: string;
   /** Roulette spins on that date */
-  declare readonly rouletteSpins: number;
+  readonly rouletteSpins: number;
   /** Automatic use of the class skill */
-  declare readonly autoSkillEnabled: boolean;
+  readonly autoSkillEnabled: boolean;
   /** The ore-vein board: nine digits, the reward index of each cell; empty = no board yet */
-  declare readonly oreBoard: string;
+  readonly oreBoard: string;
   /** Opened ore cells as a bit mask, bit i for cell i (511 = all nine opened) */
-  declare readonly oreOpened: number;
+  readonly oreOpened: number;
   /** Ids of owned aura skins */
-  declare readonly aurasOwned: ReadonlySet<string>;
+  readonly aurasOwned: ReadonlySet<string>;
   /** Id of the equipped aura skin; empty = none */
-  declare readonly auraEquipped: string;
+  readonly auraEquipped: string;
   /** Ids of one-time gifts claimed (the version gift is "v2.0") */
-  declare readonly giftsClaimed: ReadonlySet<string>;
+  readonly giftsClaimed: ReadonlySet<string>;
   /** Level per EstateBuilding member name */
-  declare readonly estateLevels: ReadonlyMap<string, number>;
+  readonly estateLevels: ReadonlyMap<string, number>;
   /** Per EstateBuilding member name, the Unix second from which its stock accrues */
-  declare readonly estateCollectedAt: ReadonlyMap<string, number>;
+  readonly estateCollectedAt: ReadonlyMap<string, number>;
   /** Number of the merchant visit that merchantBought belongs to (the controller numbers visits as Unix seconds divided by 7200) */
-  declare readonly merchantVisit: number;
+  readonly merchantVisit: number;
   /** Merchant deal slots (0 to 2) bought during that visit */
-  declare readonly merchantBought: ReadonlySet<number>;
+  readonly merchantBought: ReadonlySet<number>;
   /** Date key of the forge-game strikes counted */
-  declare readonly forgeGameDateKey: string;
+  readonly forgeGameDateKey: string;
   /** Forge-game strikes used on that date */
-  declare readonly forgeGameUses: number;
+  readonly forgeGameUses: number;
   /** Lifetime pats per PetId member name */
-  declare readonly petPats: ReadonlyMap<string, number>;
+  readonly petPats: ReadonlyMap<string, number>;
   /** Date key that petPatsToday belongs to */
-  declare readonly petPatDateKey: string;
+  readonly petPatDateKey: string;
   /** Pats per PetId member name on that date */
-  declare readonly petPatsToday: ReadonlyMap<string, number>;
+  readonly petPatsToday: ReadonlyMap<string, number>;
   /** Lucky-chest keys held */
-  declare readonly chestKeys: number;
+  readonly chestKeys: number;
   /** Date key that chestKeysToday belongs to */
-  declare readonly chestKeyDateKey: string;
+  readonly chestKeyDateKey: string;
   /** Chest keys dropped by kills on that date */
-  declare readonly chestKeysToday: number;
+  readonly chestKeysToday: number;
   /** Blessings offered and not yet chosen, at most 3 */
-  declare readonly blessingPending: number;
+  readonly blessingPending: number;
   /** BlessingKind member name of the last chosen blessing; empty = none */
-  declare readonly blessingKind: string;
+  readonly blessingKind: string;
   /** Unix second at which the chosen blessing ends */
-  declare readonly blessingUntil: number;
+  readonly blessingUntil: number;
   /** Bond tiers claimed (0 to 3) per bond id */
-  declare readonly bondTiers: ReadonlyMap<string, number>;
+  readonly bondTiers: ReadonlyMap<string, number>;
 
-  private constructor(fields: GameStateFields) {
-    Object.assign(this, fields);
+  /**
+   * Each field from the patch when it holds a value, else from the base. Written out field by
+   * field: the engine then gives every record the same fast shape, and a copy costs about a
+   * microsecond instead of the tens that a generic copy of 116 properties takes.
+   */
+  private constructor(base: GameStateFields, patch: GameStatePatch) {
+    this.weaponLevel = patch.weaponLevel ?? base.weaponLevel;
+    this.skillLevels = patch.skillLevels ?? base.skillLevels;
+    this.gold = patch.gold ?? base.gold;
+    this.statLevels = patch.statLevels ?? base.statLevels;
+    this.autoUpgradeEnabled = patch.autoUpgradeEnabled ?? base.autoUpgradeEnabled;
+    this.autoRebirthUpgradeEnabled =
+      patch.autoRebirthUpgradeEnabled ?? base.autoRebirthUpgradeEnabled;
+    this.autoArtifactUpgradeEnabled =
+      patch.autoArtifactUpgradeEnabled ?? base.autoArtifactUpgradeEnabled;
+    this.autoWeaponUpgradeEnabled = patch.autoWeaponUpgradeEnabled ?? base.autoWeaponUpgradeEnabled;
+    this.autoChallengeEnabled = patch.autoChallengeEnabled ?? base.autoChallengeEnabled;
+    this.stage = patch.stage ?? base.stage;
+    this.highestStage = patch.highestStage ?? base.highestStage;
+    this.goldPerSec = patch.goldPerSec ?? base.goldPerSec;
+    this.lastSaveEpochSec = patch.lastSaveEpochSec ?? base.lastSaveEpochSec;
+    this.firstPlayEpochSec = patch.firstPlayEpochSec ?? base.firstPlayEpochSec;
+    this.diamonds = patch.diamonds ?? base.diamonds;
+    this.companions = patch.companions ?? base.companions;
+    this.pullsSinceEpic = patch.pullsSinceEpic ?? base.pullsSinceEpic;
+    this.rewardedHighestStage = patch.rewardedHighestStage ?? base.rewardedHighestStage;
+    this.hasSeenIntro = patch.hasSeenIntro ?? base.hasSeenIntro;
+    this.seenJoinCutscenes = patch.seenJoinCutscenes ?? base.seenJoinCutscenes;
+    this.selfEsteem = patch.selfEsteem ?? base.selfEsteem;
+    this.rebirthCount = patch.rebirthCount ?? base.rebirthCount;
+    this.rebirthBaselineStage = patch.rebirthBaselineStage ?? base.rebirthBaselineStage;
+    this.rebirthDefeatStage = patch.rebirthDefeatStage ?? base.rebirthDefeatStage;
+    this.battleSpeed = patch.battleSpeed ?? base.battleSpeed;
+    this.heroClass = patch.heroClass ?? base.heroClass;
+    this.runHighestStage = patch.runHighestStage ?? base.runHighestStage;
+    this.rebirthLevels = patch.rebirthLevels ?? base.rebirthLevels;
+    this.artifactPoints = patch.artifactPoints ?? base.artifactPoints;
+    this.artifactLevels = patch.artifactLevels ?? base.artifactLevels;
+    this.pickaxes = patch.pickaxes ?? base.pickaxes;
+    this.artifactMineLevel = patch.artifactMineLevel ?? base.artifactMineLevel;
+    this.artifactMineLastClaimEpochSec =
+      patch.artifactMineLastClaimEpochSec ?? base.artifactMineLastClaimEpochSec;
+    this.albaDungeonFloor = patch.albaDungeonFloor ?? base.albaDungeonFloor;
+    this.rescueLevel = patch.rescueLevel ?? base.rescueLevel;
+    this.bossRushBest = patch.bossRushBest ?? base.bossRushBest;
+    this.towerFloor = patch.towerFloor ?? base.towerFloor;
+    this.towerBossHpRatio = patch.towerBossHpRatio ?? base.towerBossHpRatio;
+    this.mirrorTrialFloor = patch.mirrorTrialFloor ?? base.mirrorTrialFloor;
+    this.mirrorSkillPoints = patch.mirrorSkillPoints ?? base.mirrorSkillPoints;
+    this.mirrorSkillNodes = patch.mirrorSkillNodes ?? base.mirrorSkillNodes;
+    this.companionUpgradeTickets = patch.companionUpgradeTickets ?? base.companionUpgradeTickets;
+    this.ignoredUpdateBuild = patch.ignoredUpdateBuild ?? base.ignoredUpdateBuild;
+    this.totalKills = patch.totalKills ?? base.totalKills;
+    this.totalPulls = patch.totalPulls ?? base.totalPulls;
+    this.totalUpgrades = patch.totalUpgrades ?? base.totalUpgrades;
+    this.totalSelfEsteem = patch.totalSelfEsteem ?? base.totalSelfEsteem;
+    this.totalGoldEarned = patch.totalGoldEarned ?? base.totalGoldEarned;
+    this.claimedAchievements = patch.claimedAchievements ?? base.claimedAchievements;
+    this.daily = patch.daily ?? base.daily;
+    this.soundOn = patch.soundOn ?? base.soundOn;
+    this.bgmOn = patch.bgmOn ?? base.bgmOn;
+    this.langCode = patch.langCode ?? base.langCode;
+    this.playerUuid = patch.playerUuid ?? base.playerUuid;
+    this.nickname = patch.nickname ?? base.nickname;
+    this.lastRankedStage = patch.lastRankedStage ?? base.lastRankedStage;
+    this.lastRankedRebirthCount = patch.lastRankedRebirthCount ?? base.lastRankedRebirthCount;
+    this.cloudUserId = patch.cloudUserId ?? base.cloudUserId;
+    this.cloudToken = patch.cloudToken ?? base.cloudToken;
+    this.cloudRev = patch.cloudRev ?? base.cloudRev;
+    this.cloudSavedEpochSec = patch.cloudSavedEpochSec ?? base.cloudSavedEpochSec;
+    this.attendanceDays = patch.attendanceDays ?? base.attendanceDays;
+    this.attendanceStreak = patch.attendanceStreak ?? base.attendanceStreak;
+    this.attendanceLastDateKey = patch.attendanceLastDateKey ?? base.attendanceLastDateKey;
+    this.goldBoostUntilEpochSec = patch.goldBoostUntilEpochSec ?? base.goldBoostUntilEpochSec;
+    this.bestiaryKills = patch.bestiaryKills ?? base.bestiaryKills;
+    this.bestiaryRegistered = patch.bestiaryRegistered ?? base.bestiaryRegistered;
+    this.expeditions = patch.expeditions ?? base.expeditions;
+    this.totalExpeditions = patch.totalExpeditions ?? base.totalExpeditions;
+    this.weekly = patch.weekly ?? base.weekly;
+    this.rebirthMedals = patch.rebirthMedals ?? base.rebirthMedals;
+    this.lastRebirthEpochSec = patch.lastRebirthEpochSec ?? base.lastRebirthEpochSec;
+    this.titlesClaimed = patch.titlesClaimed ?? base.titlesClaimed;
+    this.equippedTitle = patch.equippedTitle ?? base.equippedTitle;
+    this.rubies = patch.rubies ?? base.rubies;
+    this.armorLevels = patch.armorLevels ?? base.armorLevels;
+    this.accessoryPieces = patch.accessoryPieces ?? base.accessoryPieces;
+    this.promotionRank = patch.promotionRank ?? base.promotionRank;
+    this.petTreats = patch.petTreats ?? base.petTreats;
+    this.petLevels = patch.petLevels ?? base.petLevels;
+    this.activePet = patch.activePet ?? base.activePet;
+    this.autoArmorEnabled = patch.autoArmorEnabled ?? base.autoArmorEnabled;
+    this.autoPetEnabled = patch.autoPetEnabled ?? base.autoPetEnabled;
+    this.worldBossDateKey = patch.worldBossDateKey ?? base.worldBossDateKey;
+    this.worldBossAttempts = patch.worldBossAttempts ?? base.worldBossAttempts;
+    this.worldBossBest = patch.worldBossBest ?? base.worldBossBest;
+    this.seasonKey = patch.seasonKey ?? base.seasonKey;
+    this.seasonXp = patch.seasonXp ?? base.seasonXp;
+    this.seasonClaimed = patch.seasonClaimed ?? base.seasonClaimed;
+    this.fairyDateKey = patch.fairyDateKey ?? base.fairyDateKey;
+    this.fairyCaught = patch.fairyCaught ?? base.fairyCaught;
+    this.bestCombo = patch.bestCombo ?? base.bestCombo;
+    this.rouletteDateKey = patch.rouletteDateKey ?? base.rouletteDateKey;
+    this.rouletteSpins = patch.rouletteSpins ?? base.rouletteSpins;
+    this.autoSkillEnabled = patch.autoSkillEnabled ?? base.autoSkillEnabled;
+    this.oreBoard = patch.oreBoard ?? base.oreBoard;
+    this.oreOpened = patch.oreOpened ?? base.oreOpened;
+    this.aurasOwned = patch.aurasOwned ?? base.aurasOwned;
+    this.auraEquipped = patch.auraEquipped ?? base.auraEquipped;
+    this.giftsClaimed = patch.giftsClaimed ?? base.giftsClaimed;
+    this.estateLevels = patch.estateLevels ?? base.estateLevels;
+    this.estateCollectedAt = patch.estateCollectedAt ?? base.estateCollectedAt;
+    this.merchantVisit = patch.merchantVisit ?? base.merchantVisit;
+    this.merchantBought = patch.merchantBought ?? base.merchantBought;
+    this.forgeGameDateKey = patch.forgeGameDateKey ?? base.forgeGameDateKey;
+    this.forgeGameUses = patch.forgeGameUses ?? base.forgeGameUses;
+    this.petPats = patch.petPats ?? base.petPats;
+    this.petPatDateKey = patch.petPatDateKey ?? base.petPatDateKey;
+    this.petPatsToday = patch.petPatsToday ?? base.petPatsToday;
+    this.chestKeys = patch.chestKeys ?? base.chestKeys;
+    this.chestKeyDateKey = patch.chestKeyDateKey ?? base.chestKeyDateKey;
+    this.chestKeysToday = patch.chestKeysToday ?? base.chestKeysToday;
+    this.blessingPending = patch.blessingPending ?? base.blessingPending;
+    this.blessingKind = patch.blessingKind ?? base.blessingKind;
+    this.blessingUntil = patch.blessingUntil ?? base.blessingUntil;
+    this.bondTiers = patch.bondTiers ?? base.bondTiers;
     Object.freeze(this);
   }
 
   /** The record of a new game. */
-  static readonly initial: GameState = new GameState({
-    weaponLevel: 0,
-    skillLevels: new Map(),
-    gold: BigNum.zero,
-    statLevels: new Map(HeroStat.values.map((s) => [s, 1])),
-    autoUpgradeEnabled: false,
-    autoRebirthUpgradeEnabled: false,
-    autoArtifactUpgradeEnabled: false,
-    autoWeaponUpgradeEnabled: false,
-    autoChallengeEnabled: false,
-    stage: 1,
-    highestStage: 1,
-    goldPerSec: BigNum.zero,
-    lastSaveEpochSec: 0,
-    firstPlayEpochSec: 0,
-    diamonds: 0,
-    companions: new Map(CompanionId.values.map((c) => [c, CompanionLevels.zero])),
-    pullsSinceEpic: 0,
-    rewardedHighestStage: 1,
-    hasSeenIntro: false,
-    seenJoinCutscenes: new Set(),
-    selfEsteem: 0,
-    rebirthCount: 0,
-    rebirthBaselineStage: 0,
-    rebirthDefeatStage: 0,
-    battleSpeed: 1,
-    heroClass: 'knight',
-    runHighestStage: 1,
-    rebirthLevels: new Map(),
-    artifactPoints: 0,
-    artifactLevels: new Map(),
-    pickaxes: 0,
-    artifactMineLevel: 1,
-    artifactMineLastClaimEpochSec: 0,
-    albaDungeonFloor: 1,
-    rescueLevel: 1,
-    bossRushBest: 0,
-    towerFloor: 1,
-    towerBossHpRatio: 1.0,
-    mirrorTrialFloor: 1,
-    mirrorSkillPoints: 0,
-    mirrorSkillNodes: 0,
-    companionUpgradeTickets: 0,
-    ignoredUpdateBuild: 0,
-    totalKills: 0,
-    totalPulls: 0,
-    totalUpgrades: 0,
-    totalSelfEsteem: 0,
-    totalGoldEarned: BigNum.zero,
-    claimedAchievements: new Set(),
-    daily: DailyState.empty,
-    soundOn: true,
-    bgmOn: true,
-    langCode: '',
-    playerUuid: '',
-    nickname: '',
-    lastRankedStage: 0,
-    lastRankedRebirthCount: 0,
-    cloudUserId: '',
-    cloudToken: '',
-    cloudRev: 0,
-    cloudSavedEpochSec: 0,
-    attendanceDays: 0,
-    attendanceStreak: 0,
-    attendanceLastDateKey: '',
-    goldBoostUntilEpochSec: 0,
-    bestiaryKills: new Map(),
-    bestiaryRegistered: new Map(),
-    expeditions: new Map(),
-    totalExpeditions: 0,
-    weekly: WeeklyState.empty,
-    rebirthMedals: 0,
-    lastRebirthEpochSec: 0,
-    titlesClaimed: new Set(),
-    equippedTitle: '',
-    rubies: 0,
-    armorLevels: new Map(),
-    accessoryPieces: new Map(),
-    promotionRank: 0,
-    petTreats: 0,
-    petLevels: new Map(),
-    activePet: '',
-    autoArmorEnabled: false,
-    autoPetEnabled: false,
-    worldBossDateKey: '',
-    worldBossAttempts: 0,
-    worldBossBest: 0.0,
-    seasonKey: '',
-    seasonXp: 0,
-    seasonClaimed: 0,
-    fairyDateKey: '',
-    fairyCaught: 0,
-    bestCombo: 0,
-    rouletteDateKey: '',
-    rouletteSpins: 0,
-    autoSkillEnabled: false,
-    oreBoard: '',
-    oreOpened: 0,
-    aurasOwned: new Set(),
-    auraEquipped: '',
-    giftsClaimed: new Set(),
-    estateLevels: new Map(),
-    estateCollectedAt: new Map(),
-    merchantVisit: 0,
-    merchantBought: new Set(),
-    forgeGameDateKey: '',
-    forgeGameUses: 0,
-    petPats: new Map(),
-    petPatDateKey: '',
-    petPatsToday: new Map(),
-    chestKeys: 0,
-    chestKeyDateKey: '',
-    chestKeysToday: 0,
-    blessingPending: 0,
-    blessingKind: '',
-    blessingUntil: 0,
-    bondTiers: new Map(),
-  });
+  static readonly initial: GameState = new GameState(
+    {
+      weaponLevel: 0,
+      skillLevels: new Map(),
+      gold: BigNum.zero,
+      statLevels: new Map(HeroStat.values.map((s) => [s, 1])),
+      autoUpgradeEnabled: false,
+      autoRebirthUpgradeEnabled: false,
+      autoArtifactUpgradeEnabled: false,
+      autoWeaponUpgradeEnabled: false,
+      autoChallengeEnabled: false,
+      stage: 1,
+      highestStage: 1,
+      goldPerSec: BigNum.zero,
+      lastSaveEpochSec: 0,
+      firstPlayEpochSec: 0,
+      diamonds: 0,
+      companions: new Map(CompanionId.values.map((c) => [c, CompanionLevels.zero])),
+      pullsSinceEpic: 0,
+      rewardedHighestStage: 1,
+      hasSeenIntro: false,
+      seenJoinCutscenes: new Set(),
+      selfEsteem: 0,
+      rebirthCount: 0,
+      rebirthBaselineStage: 0,
+      rebirthDefeatStage: 0,
+      battleSpeed: 1,
+      heroClass: 'knight',
+      runHighestStage: 1,
+      rebirthLevels: new Map(),
+      artifactPoints: 0,
+      artifactLevels: new Map(),
+      pickaxes: 0,
+      artifactMineLevel: 1,
+      artifactMineLastClaimEpochSec: 0,
+      albaDungeonFloor: 1,
+      rescueLevel: 1,
+      bossRushBest: 0,
+      towerFloor: 1,
+      towerBossHpRatio: 1.0,
+      mirrorTrialFloor: 1,
+      mirrorSkillPoints: 0,
+      mirrorSkillNodes: 0,
+      companionUpgradeTickets: 0,
+      ignoredUpdateBuild: 0,
+      totalKills: 0,
+      totalPulls: 0,
+      totalUpgrades: 0,
+      totalSelfEsteem: 0,
+      totalGoldEarned: BigNum.zero,
+      claimedAchievements: new Set(),
+      daily: DailyState.empty,
+      soundOn: true,
+      bgmOn: true,
+      langCode: '',
+      playerUuid: '',
+      nickname: '',
+      lastRankedStage: 0,
+      lastRankedRebirthCount: 0,
+      cloudUserId: '',
+      cloudToken: '',
+      cloudRev: 0,
+      cloudSavedEpochSec: 0,
+      attendanceDays: 0,
+      attendanceStreak: 0,
+      attendanceLastDateKey: '',
+      goldBoostUntilEpochSec: 0,
+      bestiaryKills: new Map(),
+      bestiaryRegistered: new Map(),
+      expeditions: new Map(),
+      totalExpeditions: 0,
+      weekly: WeeklyState.empty,
+      rebirthMedals: 0,
+      lastRebirthEpochSec: 0,
+      titlesClaimed: new Set(),
+      equippedTitle: '',
+      rubies: 0,
+      armorLevels: new Map(),
+      accessoryPieces: new Map(),
+      promotionRank: 0,
+      petTreats: 0,
+      petLevels: new Map(),
+      activePet: '',
+      autoArmorEnabled: false,
+      autoPetEnabled: false,
+      worldBossDateKey: '',
+      worldBossAttempts: 0,
+      worldBossBest: 0.0,
+      seasonKey: '',
+      seasonXp: 0,
+      seasonClaimed: 0,
+      fairyDateKey: '',
+      fairyCaught: 0,
+      bestCombo: 0,
+      rouletteDateKey: '',
+      rouletteSpins: 0,
+      autoSkillEnabled: false,
+      oreBoard: '',
+      oreOpened: 0,
+      aurasOwned: new Set(),
+      auraEquipped: '',
+      giftsClaimed: new Set(),
+      estateLevels: new Map(),
+      estateCollectedAt: new Map(),
+      merchantVisit: 0,
+      merchantBought: new Set(),
+      forgeGameDateKey: '',
+      forgeGameUses: 0,
+      petPats: new Map(),
+      petPatDateKey: '',
+      petPatsToday: new Map(),
+      chestKeys: 0,
+      chestKeyDateKey: '',
+      chestKeysToday: 0,
+      blessingPending: 0,
+      blessingKind: '',
+      blessingUntil: 0,
+      bondTiers: new Map(),
+    },
+    {},
+  );
 
   /**
    * Reads a decoded save object (a save file or a downloaded cloud save) of any version,
@@ -541,7 +665,7 @@ export class GameState {
    * partial is ever returned.
    */
   static fromJson(json: JsonObject): GameState {
-    return new GameState(readSaveFields(json));
+    return new GameState(readSaveFields(json), {});
   }
 
   /**
@@ -558,14 +682,12 @@ export class GameState {
     return this.cloudUserId !== '' && this.cloudToken !== '';
   }
 
-  /** A new record with the given fields replaced; keys given as `undefined` are ignored. */
+  /**
+   * A new record with the given fields replaced. A key given as `undefined` keeps the old value
+   * (a spread would copy it), and names that are no field are ignored.
+   */
   copyWith(patch: GameStatePatch = {}): GameState {
-    // Spreading the patch would let an explicit undefined through, so copy only real values.
-    const next: Record<string, unknown> = { ...(this as GameStateFields) };
-    for (const [key, value] of Object.entries(patch)) {
-      if (value !== undefined && FIELD_NAMES.has(key)) next[key] = value;
-    }
-    return new GameState(next as unknown as GameStateFields);
+    return new GameState(this, patch);
   }
 
   /** The save object of the current format; it never holds the login token. */
