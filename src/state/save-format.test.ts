@@ -503,6 +503,12 @@ describe('read rules', () => {
       want: 'knight',
     },
     {
+      name: 'genesis with 99 rebirths is locked',
+      json: { heroClass: 'genesisRadianceDeity', rebirthCount: 99 },
+      check: (s) => s.heroClass,
+      want: 'knight',
+    },
+    {
       name: 'genesis with 100 rebirths',
       json: { heroClass: 'genesisRadianceDeity', rebirthCount: 100 },
       check: (s) => s.heroClass,
