@@ -6,7 +6,7 @@ import { DailyState } from '../data/daily';
 import { ExpeditionRun } from '../data/expedition-run';
 import { WeeklyState } from '../data/weekly';
 import { GAME_STATE_FIELDS, GameState, type GameStateField } from './game-state';
-import { JsonEncodeError } from './json-writer';
+import { encodeJson, JsonEncodeError } from './json-writer';
 import { DEVICE_KEYS, encodeSave, SaveFieldError } from './save-format';
 
 const read = (json: JsonObject): GameState => GameState.fromJson(json);
@@ -228,6 +228,14 @@ describe('the login token', () => {
     expect(Object.keys(cloud)).toEqual(Object.keys(save).filter((k) => !DEVICE_KEYS.includes(k)));
     expect(DEVICE_KEYS).toEqual(['playerUuid', 'cloudUserId', 'cloudRev', 'cloudSavedEpochSec']);
     expect(JSON.stringify(Object.keys(cloud))).not.toContain('cloudToken');
+  });
+
+  it('makes a cloud payload that reads back as the game without the device keys', () => {
+    const text = encodeJson(linked.copyWith({ stage: 77 }).toCloudJson());
+    expect(text).not.toContain('SECRET-TOKEN-123');
+    const back = readText(text);
+    expect([back.stage, back.cloudUserId, back.cloudToken, back.cloudRev]).toEqual([77, '', '', 0]);
+    expect([back.playerUuid, back.cloudSavedEpochSec]).toEqual(['', 0]);
   });
 });
 
