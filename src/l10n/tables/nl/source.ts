@@ -296,7 +296,7 @@ export const source: SourceTranslations = {
   '{0} {1} 유물': '{0} {1} relikwie',
   '화면 아무 곳이나 눌러 계속': 'Tik ergens om verder te gaan',
   '유물 도감': 'Relikwieboek',
-  빛바랜: 'Vervaagd',
+  빛바랜: 'Vervaagde',
   은빛: 'Zilveren',
   황금: 'Gouden',
   수정: 'Kristallen',
