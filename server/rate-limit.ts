@@ -41,7 +41,8 @@ export class RateLimiter {
 
   private retryAfterSec(b: Bucket): number {
     const msPerToken = this.rule.windowMs / this.rule.count;
-    return Math.max(1, Math.ceil(((1 - b.tokens) * msPerToken) / 1000));
+    // The small slack keeps float noise in the refill from adding a whole second.
+    return Math.max(1, Math.ceil(((1 - b.tokens) * msPerToken) / 1000 - 1e-9));
   }
 
   /** Takes one token: 0 when allowed, else the seconds until one is free again. */
