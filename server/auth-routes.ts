@@ -99,17 +99,17 @@ async function login(ctx: ApiContext, body: JsonObject, address: string): Promis
   if (byAddress > 0) throw rateLimited(byAddress);
   const idUsable = userid.length > 0 && [...userid].length <= MAX_USERID;
   const key = idUsable ? useridKey(userid) : '';
-  const byUser = ctx.limits.loginFailuresPerUser.blocked(key);
+  // The failure allowance is taken before the check and given back on success, so parallel
+  // guesses cannot all slip past it while their hashes run.
+  const byUser = ctx.limits.loginFailuresPerUser.take(key);
   if (byUser > 0) throw rateLimited(byUser);
 
   const pwdUsable = pwd.length > 0 && Buffer.byteLength(pwd, 'utf8') <= MAX_PASSWORD_BYTES;
   const found = idUsable ? ctx.store.accountByKey(key) : undefined;
   // Always run the hash, against a dummy for unknown ids, so timing does not tell them apart.
   const matches = await verifyPassword(pwdUsable ? pwd : '', found?.pwd_hash ?? ctx.dummyHash);
-  if (found === undefined || !pwdUsable || !matches) {
-    ctx.limits.loginFailuresPerUser.take(key);
-    throw new ApiError(401, 'credentials');
-  }
+  if (found === undefined || !pwdUsable || !matches) throw new ApiError(401, 'credentials');
+  ctx.limits.loginFailuresPerUser.refund(key);
 
   return ctx.store.immediate(() => {
     const now = ctx.now();

@@ -143,6 +143,16 @@ describe('cloud save against the server', () => {
     await cloud.login('bob', PASSWORD, DEVICE_A, 'A', false);
   });
 
+  it('parallel guesses cannot slip past the failure allowance', async () => {
+    const codes = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        cloudCode(cloud.login('bob', 'guess', DEVICE_A, 'A', false)).then((e) => e.error),
+      ),
+    );
+    expect(codes.filter((c) => c === 'credentials')).toHaveLength(5);
+    expect(codes.filter((c) => c === 'rate')).toHaveLength(3);
+  });
+
   it('suspension and a password reset end sessions; suspension shows only after the password', async () => {
     const s = await cloud.login('bob', PASSWORD, DEVICE_A, 'A', false);
     suspendUser(server.store, 'bob');

@@ -12,10 +12,13 @@ describe('RateLimiter', () => {
     expect(limiter.take('a')).toBe(5);
     now += 5_000;
     expect(limiter.take('a')).toBe(0);
-    expect(limiter.blocked('a')).toBe(15);
+    limiter.refund('a');
+    expect(limiter.take('a')).toBe(0);
+    expect(limiter.take('a')).toBe(15);
     now += 10 * 60_000;
-    // A long pause refills only up to the burst size.
+    // A long pause refills only up to the burst size, and a refund never goes past it.
+    limiter.refund('a');
     for (let i = 0; i < 4; i++) expect(limiter.take('a')).toBe(0);
-    expect(limiter.blocked('a')).toBeGreaterThan(0);
+    expect(limiter.take('a')).toBeGreaterThan(0);
   });
 });

@@ -53,10 +53,10 @@ export class RateLimiter {
     return 0;
   }
 
-  /** Like `take` without taking: for counters that only failures consume. */
-  blocked(key: string): number {
+  /** Gives back a token taken for an attempt that turned out not to count (a good login). */
+  refund(key: string): void {
     const b = this.bucket(key);
-    return b.tokens < 1 ? this.retryAfterSec(b) : 0;
+    b.tokens = Math.min(this.rule.count, b.tokens + 1);
   }
 
   private sweep(t: number): void {
