@@ -36,7 +36,12 @@ const game = createGameServer({
 });
 const running = await game.listen(0);
 process.send?.({ baseUrl: running.baseUrl });
-process.once('message', () => {
+process.on('message', (m) => {
+  if (m === 'cpu') {
+    const { user, system } = process.cpuUsage();
+    process.send?.({ cpuMs: (user + system) / 1000 });
+    return;
+  }
   void running.close().then(() => {
     db.close();
     process.exit(0);

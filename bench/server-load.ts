@@ -9,12 +9,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fork } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { HttpCloudSaveRepository } from '../src/state/cloud-save-client';
 import { HttpRankingRepository } from '../src/state/ranking-client';
 
 const RANKING_CLIENTS = 100;
+const PLAYERS = 2000;
 const SUBMISSIONS = 5000;
 const FETCHES = 5000;
 const CLOUD_CLIENTS = 20;
@@ -30,18 +31,34 @@ function payloadOf(stage: number): Record<string, unknown> {
   return { version: 7, highestStage: stage, rebirthCount: 3, gold: { m: 1.5, e: 42 }, levels };
 }
 
+/** The server process's CPU time so far, asked over IPC. */
+function serverCpuMs(host: ChildProcess): Promise<number> {
+  return new Promise((resolve) => {
+    const onMessage = (m: unknown) => {
+      if (typeof m === 'object' && m !== null && 'cpuMs' in m && typeof m.cpuMs === 'number') {
+        host.off('message', onMessage);
+        resolve(m.cpuMs);
+      }
+    };
+    host.on('message', onMessage);
+    host.send('cpu');
+  });
+}
+
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 
 /** Runs `total` requests from `clients` concurrent loops; each loop stops when the count is done. */
 async function phase(
+  host: ChildProcess,
   name: string,
   clients: number,
   total: number,
   request: (client: number, n: number) => Promise<unknown>,
 ): Promise<void> {
   const latencies: number[] = [];
+  const cpuBefore = await serverCpuMs(host);
   let issued = 0;
   let failed = 0;
   const started = performance.now();
@@ -59,11 +76,13 @@ async function phase(
     }),
   );
   const seconds = (performance.now() - started) / 1000;
+  const serverBusy = (await serverCpuMs(host)) - cpuBefore;
   latencies.sort((a, b) => a - b);
   console.log(
     `${name.padEnd(20)} ${String(total).padStart(5)} req  ${String(clients).padStart(3)} clients  ` +
       `${(total / seconds).toFixed(0).padStart(6)} req/s  p50 ${quantile(latencies, 0.5).toFixed(2)} ms  ` +
-      `p99 ${quantile(latencies, 0.99).toFixed(2)} ms  failed ${failed}`,
+      `p99 ${quantile(latencies, 0.99).toFixed(2)} ms  failed ${failed}  ` +
+      `server CPU ${(serverBusy / 10 / seconds).toFixed(0)}%`,
   );
 }
 
@@ -92,23 +111,25 @@ async function main(): Promise<void> {
     const cloud = new HttpCloudSaveRepository(1, '1.0.0', options);
 
     console.log(`server on ${baseUrl} (own process, SQLite file in WAL mode)`);
-    await phase('ranking submit', RANKING_CLIENTS, SUBMISSIONS, (c, n) =>
-      ranking.submit(1 + ((n * 7919) % 5000), `Loader ${c}`, uuidOf(c), n % 11),
+    await phase(host, 'ranking submit', RANKING_CLIENTS, SUBMISSIONS, (c, n) =>
+      ranking.submit(1 + ((n * 7919) % 5000), `Loader ${c}`, uuidOf(n % PLAYERS), n % 11),
     );
-    await phase('ranking fetch', RANKING_CLIENTS, FETCHES, (c) => ranking.fetch(uuidOf(c)));
+    await phase(host, 'ranking fetch', RANKING_CLIENTS, FETCHES, (_, n) =>
+      ranking.fetch(uuidOf(n % PLAYERS)),
+    );
 
     const sessions = await Promise.all(
-      accounts.map((a, i) => cloud.login(a.userid, a.pwd, uuidOf(1000 + i), 'bench', false)),
+      accounts.map((a, i) => cloud.login(a.userid, a.pwd, uuidOf(PLAYERS + i), 'bench', false)),
     );
     const revs = sessions.map(() => 0);
-    await phase('cloud upload', CLOUD_CLIENTS, UPLOADS, async (c, n) => {
+    await phase(host, 'cloud upload', CLOUD_CLIENTS, UPLOADS, async (c, n) => {
       const token = sessions[c]?.token ?? '';
       const base = revs[c] ?? 0;
       revs[c] = await cloud.upload(
         base >= 1 ? base : null,
         'Loader',
         payloadOf(n),
-        uuidOf(1000 + c),
+        uuidOf(PLAYERS + c),
         token,
       );
     });

@@ -60,6 +60,21 @@ describe('cloud save against the server', () => {
     expect(status.save.updatedAt).toBe('2025-03-07 09:05 UTC');
   });
 
+  it('of parallel uploads on the same base revision exactly one is written', async () => {
+    const s = await cloud.login('Bob', PASSWORD, DEVICE_A, 'a', false);
+    await cloud.upload(null, 'K', payload(1), DEVICE_A, s.token);
+    const results = await Promise.all(
+      [2, 3, 4, 5].map((stage) =>
+        cloud.upload(1, 'K', payload(stage), DEVICE_A, s.token).then(
+          (rev) => rev,
+          (e: unknown) => (e instanceof CloudException ? e.error : e),
+        ),
+      ),
+    );
+    expect(results.filter((r) => r === 2)).toHaveLength(1);
+    expect(results.filter((r) => r === 'conflict')).toHaveLength(3);
+  });
+
   it('a reply lost after the commit makes the next upload with the old base a conflict', async () => {
     const s = await cloud.login('Bob', PASSWORD, DEVICE_A, 'a', false);
     expect(await cloud.upload(null, 'K', payload(1), DEVICE_A, s.token)).toBe(1);
