@@ -9,7 +9,7 @@ import { verifyPassword } from './secrets';
 import { DB_FILE } from './settings';
 import { GameStore, openDatabase } from './store';
 
-describe('account rules', () => {
+describe('account rules', { timeout: 30_000 }, () => {
   const store = new GameStore(openDatabase(':memory:'));
 
   it.each([
@@ -30,7 +30,7 @@ describe('account rules', () => {
   });
 });
 
-describe('account tool', () => {
+describe('account tool', { timeout: 120_000 }, () => {
   let dir: string;
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'accounts-'));

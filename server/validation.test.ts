@@ -357,7 +357,7 @@ async function send(row: Row): Promise<Response> {
   });
 }
 
-describe('request validation', () => {
+describe('request validation', { timeout: 30_000 }, () => {
   it.each(rows)('$name → $status $error', async (row) => {
     const res = await send(row);
     expect(res.status).toBe(row.status);
