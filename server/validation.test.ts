@@ -386,6 +386,27 @@ describe('request validation', { timeout: 30_000 }, () => {
     }
   });
 
+  it('board entries carry no player id or hash, only the public fields', async () => {
+    const url = `${server.baseUrl}/v1/deduvu_vode/ranking.php`;
+    const posted = await fetch(url, { method: 'POST', headers: JSON_TYPE, body: submit({}) });
+    const text = (await posted.text()) + (await (await fetch(`${url}?uuid=${A}`)).text());
+    expect(text.toLowerCase()).not.toContain(A.slice(0, 8));
+    const board = (await (await fetch(`${url}?uuid=${A}`)).json()) as {
+      rankings: Record<string, unknown>[];
+      mine: Record<string, unknown>;
+    };
+    const keys = [
+      'gameBuild',
+      'gameVersion',
+      'highestStage',
+      'nickname',
+      'rank',
+      'rebirthCount',
+      'updatedAt',
+    ];
+    for (const e of [...board.rankings, board.mine]) expect(Object.keys(e).sort()).toEqual(keys);
+  });
+
   it('stores __proto__ and constructor keys of a payload verbatim and harmlessly', async () => {
     const payload =
       '{"__proto__":{"polluted":true},"constructor":{"prototype":{"x":1}},"highestStage":4}';
