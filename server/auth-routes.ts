@@ -42,7 +42,7 @@ export function cleanLabel(label: string): string {
 
 /** A checked player id: the v4 test, else "uuid". */
 export function playerUuid(body: JsonObject, key = 'uuid'): string {
-  const uuid = text(body, key, 64);
+  const uuid = text(body, key, Infinity);
   if (!isValidPlayerUuid(uuid)) throw new ApiError(400, 'uuid');
   return uuid;
 }
@@ -89,10 +89,11 @@ function member(a: AccountRow): JsonObject {
 }
 
 async function login(ctx: ApiContext, body: JsonObject, address: string): Promise<Reply> {
-  const userid = text(body, 'userid', 1024).trim();
-  const pwd = text(body, 'pwd', 1024);
+  // Lengths are judged below (or the label cut), not refused here; the body cap bounds them.
+  const userid = text(body, 'userid', Infinity).trim();
+  const pwd = text(body, 'pwd', Infinity);
   const uuid = playerUuid(body);
-  const label = cleanLabel(text(body, 'deviceLabel', 1024));
+  const label = cleanLabel(text(body, 'deviceLabel', Infinity));
   const replace = bool(body, 'replace');
 
   const byAddress = ctx.limits.loginAttemptsPerAddress.take(address);

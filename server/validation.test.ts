@@ -122,6 +122,13 @@ const rows: Row[] = [
     error: 'credentials',
   },
   {
+    name: 'login: 300-character user id',
+    file: 'auth.php',
+    body: () => login({ userid: 'a'.repeat(300), deviceLabel: 'é'.repeat(2000) }),
+    status: 401,
+    error: 'credentials',
+  },
+  {
     name: 'login: bad uuid',
     file: 'auth.php',
     body: () => login({ uuid: 'x' }),
