@@ -599,7 +599,7 @@ export const keyed: KeyedTexts = {
   'wb.title': 'Jefe mundial',
   'wb.subtitle':
     '¡Haz todo el daño que puedas en 30 s! Cada vez que duplicas el daño, sube el rango del premio',
-  'wb.detail': 'Hoy {n} mejor · 💎·♦️·🍖',
+  'wb.detail': 'Hoy {n} récord · 💎·♦️·🍖',
   'wb.foe': 'Jefe mundial',
   'wb.result': 'Daño {n}',
   'wb.tier': 'Rango {n}',

@@ -294,7 +294,7 @@ export const source: SourceTranslations = {
   '유물을 먼저 뽑아주세요': 'Invoca primero una reliquia',
   '새 유물 발견 닫기': 'Cerrar nueva reliquia',
   '✦ 새 유물 발견! ✦': '✦ ¡Nueva reliquia descubierta! ✦',
-  '{0} {1} 유물': 'Reliquia {0} {1}',
+  '{0} {1} 유물': '{0} Reliquia · {1}',
   '화면 아무 곳이나 눌러 계속': 'Toca en cualquier parte para continuar',
   '유물 도감': 'Códice de reliquias',
   빛바랜: 'Desgastado',
