@@ -294,7 +294,7 @@ export const source: SourceTranslations = {
   '유물을 먼저 뽑아주세요': 'Invoque d’abord une relique',
   '새 유물 발견 닫기': 'Fermer la nouvelle relique',
   '✦ 새 유물 발견! ✦': '✦ Nouvelle relique découverte ! ✦',
-  '{0} {1} 유물': 'Relique {0} {1}',
+  '{0} {1} 유물': '{0} Relique · {1}',
   '화면 아무 곳이나 눌러 계속': 'Touche n’importe où pour continuer',
   '유물 도감': 'Codex des reliques',
   빛바랜: 'Délavé',
