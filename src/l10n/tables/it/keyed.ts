@@ -39,7 +39,7 @@ export const keyed: KeyedTexts = {
   'tab.rebirth': 'Rinascita',
   'tab.ach': 'Imprese',
   'tab.relic': 'Reliquie',
-  'tab.gear': 'Equip.',
+  'tab.gear': 'Arsenale',
   'tab.armor': 'Armatura',
   'hub.growth': 'Crescita',
   'hub.rewards': 'Premi',

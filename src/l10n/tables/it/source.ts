@@ -293,7 +293,7 @@ export const source: SourceTranslations = {
   '유물을 먼저 뽑아주세요': 'Evoca prima una reliquia',
   '새 유물 발견 닫기': 'Chiudi nuova reliquia',
   '✦ 새 유물 발견! ✦': '✦ Nuova reliquia scoperta! ✦',
-  '{0} {1} 유물': 'Reliquia {0} {1}',
+  '{0} {1} 유물': '{0} Reliquia · {1}',
   '화면 아무 곳이나 눌러 계속': 'Tocca un punto qualsiasi per continuare',
   '유물 도감': 'Codice delle reliquie',
   빛바랜: 'Sbiadito',
