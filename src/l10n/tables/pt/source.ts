@@ -293,7 +293,7 @@ export const source: SourceTranslations = {
   '유물을 먼저 뽑아주세요': 'Invoque uma relíquia primeiro',
   '새 유물 발견 닫기': 'Fechar nova relíquia',
   '✦ 새 유물 발견! ✦': '✦ Nova relíquia descoberta! ✦',
-  '{0} {1} 유물': 'Relíquia {0} {1}',
+  '{0} {1} 유물': '{0} Relíquia · {1}',
   '화면 아무 곳이나 눌러 계속': 'Toque em qualquer lugar para continuar',
   '유물 도감': 'Códice de relíquias',
   빛바랜: 'Desbotado',
