@@ -14,7 +14,7 @@ import type { KeyedTexts } from '../../keys';
 export const keyed: KeyedTexts = {
   'weapon.rusty': 'سيف التدريب البالي',
   'weapon.iron': 'سيف الفولاذ المقسّى',
-  'weapon.knight': 'نصل فرسان التنظيم',
+  'weapon.knight': 'نصل فرقة الفرسان',
   'weapon.flame': 'سيف اللهب المقدس',
   'weapon.star': 'شاطر النجوم',
   'weapon.eternal': 'السيف الإلهي الأبدي',

@@ -347,7 +347,7 @@ export const keyed: KeyedTexts = {
   'comp.jeogyeokmi.name': 'Snipe-Me',
   'comp.jeogyeokmi.role': 'Kritik Desteği',
   'comp.jeogyeokmi.item': 'Özel Kare',
-  'comp.jeogyeokmi.quip': 'Katılışın anısına tek bir kare çekeceğim… çık. Yine kusursuz.',
+  'comp.jeogyeokmi.quip': 'Katılışın anısına tek bir kare çekeceğim… klik. Yine kusursuz.',
   'comp.chiyumi.name': 'Heal-Me',
   'comp.chiyumi.role': 'İyileştirme Desteği',
   'comp.chiyumi.item': 'Yaygara',

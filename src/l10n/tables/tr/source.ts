@@ -148,7 +148,7 @@ export const source: SourceTranslations = {
   '타브렐 님 얼굴에 흠집은 제가 용납 못 합니다. 전부 대신 맞겠습니다!':
     "Tavrel Bey'in yüzüne çizik düşmesine izin vermem. Bütün darbeleri ben alırım!",
   '합류 기념 직찍 한 장만 찍을게요… 찰칵. 역시 완벽해요.':
-    'Katılışın anısına tek bir kare çekeceğim… çık. Yine kusursuz.',
+    'Katılışın anısına tek bir kare çekeceğim… klik. Yine kusursuz.',
   '다치시면 안 돼요! 힐은 세계 제일인 제가… 어지러워…':
     'Yaralanmamalısınız! Dünyanın en iyi şifacısı olarak ben… başım dönüyor…',
   '뒤에서 크게 터뜨리겠습니다. 타브렐 님이 더 빛나도록!':
