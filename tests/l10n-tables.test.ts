@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { AppLang } from '../src/data/content-ids';
+import { AppLang } from '../src/data/content-ids';
 import {
   AchMetric,
   ArmorSlot,
@@ -48,8 +48,16 @@ const sourceSet: ReadonlySet<string> = new Set(SOURCE_TEXTS);
 const keySet: ReadonlySet<string> = new Set(TEXT_KEYS);
 const koreanKeyedTexts: ReadonlySet<string> = new Set(Object.values(korean));
 
-/** Every language but Korean that has table files; Korean is checked as the reference. */
+/** Every language but Korean has table files; Korean is checked as the reference. */
 const present = languagesWithTables();
+
+describe('languages', () => {
+  it('all twenty have their keyed and source tables', () => {
+    const others = AppLang.values.filter((lang) => lang !== 'ko');
+    expect(present).toEqual(others);
+    expect(others.filter((lang) => !hasSourceFile(lang))).toEqual([]);
+  });
+});
 
 describe('key list and Korean tables', () => {
   it('lists 599 distinct keys and the Korean table holds exactly them, in order', () => {

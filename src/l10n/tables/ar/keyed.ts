@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'مضاعف هجوم السلاح',
   'weapon.acquire': 'احصل على سلاحك الأول مجانًا',
   'weapon.acquireHint': 'السلاح الأول مجاني ويضاعف هجومك!',
-  'weapon.growthHint': '+25% هجوم لكل تطوير، وتطوّر كل 10 مستويات',
+  'weapon.growthHint': 'يتضاعف السعر مع كل تطوير، وتطوّر كل 10 مستويات',
   'weapon.upgrade': 'طوّر السلاح',
   'weapon.damage': 'الضرر',
   'weapon.done': 'تم ✓',

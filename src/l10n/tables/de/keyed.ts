@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Waffen-Angriffsfaktor',
   'weapon.acquire': 'Erste Waffe gratis holen',
   'weapon.acquireHint': 'Deine erste Waffe ist gratis und verdoppelt deinen Angriff!',
-  'weapon.growthHint': '+25% Angriff pro Stufe, Entwicklung alle 10 Stufen',
+  'weapon.growthHint': 'Preis verdoppelt sich pro Stufe, Entwicklung alle 10 Stufen',
   'weapon.upgrade': 'Waffe verbessern',
   'weapon.damage': 'Schaden',
   'weapon.done': 'Fertig ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Weapon attack multiplier',
   'weapon.acquire': 'Claim your free first weapon',
   'weapon.acquireHint': 'Your first weapon is free and doubles your attack!',
-  'weapon.growthHint': '+25% attack per upgrade, evolves every 10 levels',
+  'weapon.growthHint': 'Each upgrade doubles the price; evolves every 10 levels',
   'weapon.upgrade': 'Upgrade Weapon',
   'weapon.damage': 'Damage',
   'weapon.done': 'Done ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Multiplicador de ataque del arma',
   'weapon.acquire': 'Consigue tu primera arma gratis',
   'weapon.acquireHint': '¡Tu primera arma es gratis y duplica tu ataque!',
-  'weapon.growthHint': '+25% de ataque por mejora, evoluciona cada 10 niveles',
+  'weapon.growthHint': 'Cada mejora duplica el precio; evoluciona cada 10 niveles',
   'weapon.upgrade': 'Mejorar arma',
   'weapon.damage': 'Daño',
   'weapon.done': 'Hecho ✓',

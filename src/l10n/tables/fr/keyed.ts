@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Multiplicateur d’attaque de l’arme',
   'weapon.acquire': 'Récupère ta première arme gratuite',
   'weapon.acquireHint': 'Ta première arme est gratuite et double ton attaque !',
-  'weapon.growthHint': '+25% d’attaque par amélioration, évolue tous les 10 niveaux',
+  'weapon.growthHint': 'Chaque amélioration double le prix ; évolue tous les 10 niveaux',
   'weapon.upgrade': 'Améliorer l’arme',
   'weapon.damage': 'Dégâts',
   'weapon.done': 'Terminé ✓',

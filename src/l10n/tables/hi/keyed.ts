@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'हथियार हमला गुणक',
   'weapon.acquire': 'पहला हथियार मुफ़्त पाएँ',
   'weapon.acquireHint': 'पहला हथियार मुफ़्त है और हमला दोगुना कर देता है!',
-  'weapon.growthHint': 'हर अपग्रेड पर हमला +25%, हर 10 स्तर पर विकास',
+  'weapon.growthHint': 'हर अपग्रेड पर कीमत दोगुनी, हर 10 स्तर पर विकास',
   'weapon.upgrade': 'हथियार अपग्रेड',
   'weapon.damage': 'नुकसान',
   'weapon.done': 'पूरा ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Pengali serangan senjata',
   'weapon.acquire': 'Ambil senjata pertama gratis',
   'weapon.acquireHint': 'Senjata pertama gratis! Ambil dan seranganmu jadi dua kali lipat',
-  'weapon.growthHint': 'Serangan +25% tiap upgrade, berevolusi tiap 10 level',
+  'weapon.growthHint': 'Harga berlipat dua tiap upgrade, berevolusi tiap 10 level',
   'weapon.upgrade': 'Upgrade Senjata',
   'weapon.damage': 'Damage',
   'weapon.done': 'Selesai ✓',

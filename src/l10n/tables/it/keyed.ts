@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Moltiplicatore d’attacco dell’arma',
   'weapon.acquire': 'Ritira gratis la tua prima arma',
   'weapon.acquireHint': 'La prima arma è gratis e raddoppia il tuo attacco!',
-  'weapon.growthHint': '+25% di attacco a potenziamento, evolve ogni 10 livelli',
+  'weapon.growthHint': 'Ogni potenziamento raddoppia il prezzo; evolve ogni 10 livelli',
   'weapon.upgrade': 'Potenzia arma',
   'weapon.damage': 'Danno',
   'weapon.done': 'Fatto ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': '武器攻撃力倍率',
   'weapon.acquire': '最初の武器を無料で入手',
   'weapon.acquireHint': '最初の武器は無料！手に入れると攻撃力が2倍に',
-  'weapon.growthHint': '強化ごとに攻撃力+25%、10回ごとに進化',
+  'weapon.growthHint': '強化ごとに費用が2倍、10回ごとに進化',
   'weapon.upgrade': '武器強化',
   'weapon.damage': 'ダメージ',
   'weapon.done': '完了 ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': '무기 공격력 배수',
   'weapon.acquire': '첫 무기 무료 획득',
   'weapon.acquireHint': '첫 무기는 무료! 받으면 공격력이 두 배가 돼요',
-  'weapon.growthHint': '강화할 때마다 공격력 +25%, 10강마다 진화',
+  'weapon.growthHint': '강화할 때마다 비용 2배, 10강마다 진화',
   'weapon.upgrade': '무기 강화',
   'weapon.damage': '피해',
   'weapon.done': '완료 ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Pengganda serangan senjata',
   'weapon.acquire': 'Dapatkan senjata pertama percuma',
   'weapon.acquireHint': 'Senjata pertama percuma dan menggandakan seranganmu!',
-  'weapon.growthHint': 'Serangan +25% setiap naik taraf, berevolusi setiap 10 tahap',
+  'weapon.growthHint': 'Harga berganda setiap naik taraf, berevolusi setiap 10 tahap',
   'weapon.upgrade': 'Naik Taraf Senjata',
   'weapon.damage': 'Kerosakan',
   'weapon.done': 'Selesai ✓',

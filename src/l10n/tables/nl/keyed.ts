@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Aanvalsvermenigvuldiger wapen',
   'weapon.acquire': 'Eerste wapen gratis ophalen',
   'weapon.acquireHint': 'Je eerste wapen is gratis en verdubbelt je aanval!',
-  'weapon.growthHint': '+25% aanval per upgrade, evolutie elke 10 levels',
+  'weapon.growthHint': 'Elke upgrade verdubbelt de prijs; evolutie elke 10 levels',
   'weapon.upgrade': 'Wapen upgraden',
   'weapon.damage': 'Schade',
   'weapon.done': 'Klaar ✓',

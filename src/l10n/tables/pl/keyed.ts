@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Mnożnik ataku broni',
   'weapon.acquire': 'Odbierz darmową pierwszą broń',
   'weapon.acquireHint': 'Pierwsza broń jest za darmo i podwaja twój atak!',
-  'weapon.growthHint': '+25% ataku za ulepszenie, ewolucja co 10 poziomów',
+  'weapon.growthHint': 'Każde ulepszenie podwaja cenę; ewolucja co 10 poziomów',
   'weapon.upgrade': 'Ulepsz broń',
   'weapon.damage': 'Obrażenia',
   'weapon.done': 'Gotowe ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Multiplicador de ataque da arma',
   'weapon.acquire': 'Pegue sua primeira arma grátis',
   'weapon.acquireHint': 'Sua primeira arma é grátis e dobra seu ataque!',
-  'weapon.growthHint': '+25% de ataque por aprimoramento, evolui a cada 10 níveis',
+  'weapon.growthHint': 'Cada aprimoramento dobra o preço; evolui a cada 10 níveis',
   'weapon.upgrade': 'Aprimorar arma',
   'weapon.damage': 'Dano',
   'weapon.done': 'Pronto ✓',

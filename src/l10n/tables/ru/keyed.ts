@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Множитель атаки оружия',
   'weapon.acquire': 'Получить первое оружие бесплатно',
   'weapon.acquireHint': 'Первое оружие бесплатно и удваивает атаку!',
-  'weapon.growthHint': '+25% атаки за улучшение, эволюция каждые 10 уровней',
+  'weapon.growthHint': 'Каждое улучшение удваивает цену; эволюция каждые 10 уровней',
   'weapon.upgrade': 'Улучшить оружие',
   'weapon.damage': 'Урон',
   'weapon.done': 'Готово ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'ตัวคูณพลังโจมตีอาวุธ',
   'weapon.acquire': 'รับอาวุธแรกฟรี',
   'weapon.acquireHint': 'อาวุธแรกฟรี! รับแล้วพลังโจมตีเพิ่มเป็นสองเท่า',
-  'weapon.growthHint': 'ตีบวกแต่ละครั้ง พลังโจมตี +25% ทุก 10 ระดับจะวิวัฒน์',
+  'weapon.growthHint': 'ตีบวกแต่ละครั้ง ราคาเพิ่มเป็น 2 เท่า ทุก 10 ระดับจะวิวัฒน์',
   'weapon.upgrade': 'ตีบวกอาวุธ',
   'weapon.damage': 'ดาเมจ',
   'weapon.done': 'เสร็จ ✓',

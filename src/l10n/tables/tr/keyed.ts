@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Silah saldırı çarpanı',
   'weapon.acquire': 'İlk silahını ücretsiz al',
   'weapon.acquireHint': 'İlk silah bedava ve saldırını ikiye katlar!',
-  'weapon.growthHint': 'Her yükseltmede saldırı +%25, her 10 seviyede evrim',
+  'weapon.growthHint': 'Her yükseltmede fiyat ikiye katlanır, her 10 seviyede evrim',
   'weapon.upgrade': 'Silahı Yükselt',
   'weapon.damage': 'Hasar',
   'weapon.done': 'Tamam ✓',

@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': 'Hệ số công vũ khí',
   'weapon.acquire': 'Nhận miễn phí vũ khí đầu tiên',
   'weapon.acquireHint': 'Vũ khí đầu tiên miễn phí! Nhận là tấn công tăng gấp đôi',
-  'weapon.growthHint': 'Mỗi lần cường hóa +25% tấn công, cứ 10 cấp lại tiến hóa',
+  'weapon.growthHint': 'Mỗi lần cường hóa giá tăng gấp đôi, cứ 10 cấp lại tiến hóa',
   'weapon.upgrade': 'Cường hóa vũ khí',
   'weapon.damage': 'Sát thương',
   'weapon.done': 'Xong ✓',

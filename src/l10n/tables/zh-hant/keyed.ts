@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': '武器攻擊力倍率',
   'weapon.acquire': '免費領取第一把武器',
   'weapon.acquireHint': '第一把武器免費！領取後攻擊力翻倍',
-  'weapon.growthHint': '每次強化攻擊力 +25%，每 10 級進化一次',
+  'weapon.growthHint': '每次強化費用翻倍，每 10 級進化一次',
   'weapon.upgrade': '強化武器',
   'weapon.damage': '傷害',
   'weapon.done': '完成 ✓',

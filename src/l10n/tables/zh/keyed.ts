@@ -21,7 +21,7 @@ export const keyed: KeyedTexts = {
   'weapon.attack': '武器攻击倍率',
   'weapon.acquire': '免费领取第一把武器',
   'weapon.acquireHint': '第一把武器免费！领取后攻击力翻倍',
-  'weapon.growthHint': '每次强化攻击力+25%，每10级进化',
+  'weapon.growthHint': '每次强化费用翻倍，每10级进化',
   'weapon.upgrade': '武器强化',
   'weapon.damage': '伤害',
   'weapon.done': '完成 ✓',
