@@ -24,25 +24,24 @@ export interface HeroStatSpec {
   readonly maxLevel: number | null;
 }
 
+function spec(
+  koName: string,
+  baseCost: number,
+  costGrowth: number,
+  maxLevel: number | null,
+): HeroStatSpec {
+  return Object.freeze({ koName, baseCost, costGrowth, maxLevel });
+}
+
 export const HeroStatSpec: Readonly<Record<HeroStat, HeroStatSpec>> = Object.freeze({
-  attack: { koName: '공격력', baseCost: 10, costGrowth: 1.08, maxLevel: null },
-  hp: { koName: '체력', baseCost: 8, costGrowth: 1.08, maxLevel: null },
-  attackSpeed: { koName: '공격 속도', baseCost: 500, costGrowth: 1.08, maxLevel: 81 },
-  critChance: { koName: '치명타 확률', baseCost: 400, costGrowth: 1.08, maxLevel: 91 },
-  critDamage: { koName: '치명타 공격력', baseCost: 1200, costGrowth: 1.1, maxLevel: 31 },
-  doubleAttackChance: {
-    koName: '더블 공격 확률',
-    baseCost: 400,
-    costGrowth: 1.12,
-    maxLevel: 51,
-  },
-  tripleAttackChance: {
-    koName: '트리플 공격 확률',
-    baseCost: 400,
-    costGrowth: 1.14,
-    maxLevel: 51,
-  },
-  goldGain: { koName: '골드 획득', baseCost: 30, costGrowth: 1.08, maxLevel: null },
+  attack: spec('공격력', 10, 1.08, null),
+  hp: spec('체력', 8, 1.08, null),
+  attackSpeed: spec('공격 속도', 500, 1.08, 81),
+  critChance: spec('치명타 확률', 400, 1.08, 91),
+  critDamage: spec('치명타 공격력', 1200, 1.1, 31),
+  doubleAttackChance: spec('더블 공격 확률', 400, 1.12, 51),
+  tripleAttackChance: spec('트리플 공격 확률', 400, 1.14, 51),
+  goldGain: spec('골드 획득', 30, 1.08, null),
 } satisfies Record<HeroStat, HeroStatSpec>);
 
 const CRIT = HeroStatSpec.critChance;
