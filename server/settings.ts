@@ -1,0 +1,93 @@
+/**
+ * The server's settings, from the environment, and its secret: from GAME_SERVER_SECRET, else from
+ * a file in the data folder that the first start creates with owner-only permissions. There is no
+ * built-in secret.
+ */
+import { randomBytes } from 'node:crypto';
+import { closeSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
+import { join } from 'node:path';
+import type { GameRelease } from './app';
+
+export interface ServerSettings {
+  readonly port: number;
+  readonly dataDir: string;
+  readonly dbPath: string;
+  readonly appOrigin?: string;
+  readonly release: GameRelease;
+}
+
+export const SECRET_FILE = 'server-secret';
+export const DB_FILE = 'game-server.sqlite';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new Error(`${name} must be an integer from ${min} to ${max}`);
+  }
+  return Number(raw);
+}
+
+function originSetting(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const url = new URL(raw);
+  if (url.origin !== raw.replace(/\/$/, '')) {
+    throw new Error('GAME_APP_ORIGIN must be a bare origin such as https://game.example');
+  }
+  return url.origin;
+}
+
+export function readSettings(env: Env): ServerSettings {
+  const dataDir = env['GAME_SERVER_DATA'] ?? 'data';
+  const origin = originSetting(env['GAME_APP_ORIGIN']);
+  return {
+    port: intSetting(env, 'GAME_SERVER_PORT', 8787, 0, 65535),
+    dataDir,
+    dbPath: join(dataDir, DB_FILE),
+    ...(origin === undefined ? {} : { appOrigin: origin }),
+    release: {
+      version: env['GAME_RELEASE_VERSION'] ?? '0.1.0',
+      build: intSetting(env, 'GAME_RELEASE_BUILD', 1, 1, 2 ** 31 - 1),
+    },
+  };
+}
+
+function decodeSecret(hex: string, where: string): Buffer {
+  const trimmed = hex.trim();
+  if (!/^(?:[0-9a-fA-F]{2}){32,}$/.test(trimmed)) {
+    throw new Error(`${where} must hold at least 32 bytes as hexadecimal`);
+  }
+  return Buffer.from(trimmed, 'hex');
+}
+
+/** Creates the data folder (owner-only) when missing. */
+export function ensureDataDir(dataDir: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+}
+
+/**
+ * The key of the player-id hash. A secret file readable by others is refused rather than used,
+ * since whoever reads it can link board entries to player ids.
+ */
+export function loadSecret(env: Env, dataDir: string): Buffer {
+  const fromEnv = env['GAME_SERVER_SECRET'];
+  if (fromEnv !== undefined && fromEnv !== '') return decodeSecret(fromEnv, 'GAME_SERVER_SECRET');
+  const path = join(dataDir, SECRET_FILE);
+  try {
+    // 'wx' fails when the file exists, so a first start never overwrites a secret.
+    const fd = openSync(path, 'wx', 0o600);
+    try {
+      writeSync(fd, `${randomBytes(32).toString('hex')}\n`);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+  }
+  if ((statSync(path).mode & 0o077) !== 0) {
+    throw new Error(`${path} must be readable by its owner only (chmod 600)`);
+  }
+  return decodeSecret(readFileSync(path, 'utf8'), path);
+}

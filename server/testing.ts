@@ -1,0 +1,53 @@
+/**
+ * A server for tests and benchmarks: in-memory SQLite, a random secret, a settable clock and a
+ * captured log, listening on 127.0.0.1 at a free port.
+ */
+import { randomBytes } from 'node:crypto';
+import { createUser } from './accounts';
+import { createGameServer, type GameServerOptions } from './app';
+import { GameStore, openDatabase } from './store';
+
+export interface TestServer {
+  readonly baseUrl: string;
+  readonly store: GameStore;
+  readonly logs: string[];
+  /** The server's clock in epoch ms; tests move it forward. */
+  clock: number;
+  createUser(userid: string, pwd: string, name?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(
+  opts: Partial<Pick<GameServerOptions, 'limits' | 'appOrigin' | 'release'>> = {},
+): Promise<TestServer> {
+  const db = openDatabase(':memory:');
+  const store = new GameStore(db);
+  const logs: string[] = [];
+  const state = { clock: Date.UTC(2025, 2, 7, 9, 5) };
+  const game = createGameServer({
+    db,
+    secret: randomBytes(32),
+    release: opts.release ?? { version: '1.0.3', build: 13 },
+    now: () => state.clock,
+    log: (line) => logs.push(line),
+    ...(opts.limits === undefined ? {} : { limits: opts.limits }),
+    ...(opts.appOrigin === undefined ? {} : { appOrigin: opts.appOrigin }),
+  });
+  const running = await game.listen(0);
+  return {
+    baseUrl: running.baseUrl,
+    store,
+    logs,
+    get clock() {
+      return state.clock;
+    },
+    set clock(ms: number) {
+      state.clock = ms;
+    },
+    createUser: (userid, pwd, name = '') => createUser(store, userid, name, pwd, state.clock),
+    async close() {
+      await running.close();
+      db.close();
+    },
+  };
+}
