@@ -1,0 +1,6 @@
+/** One plain line per event; no levels. Injected so tests can assert the exact lines. */
+export type DebugLog = (line: string) => void;
+
+export const consoleDebugLog: DebugLog = (line) => {
+  console.debug(line);
+};

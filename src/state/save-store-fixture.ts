@@ -1,0 +1,120 @@
+/**
+ * Test and benchmark support for the save store: a small stand-in record with its codec, a real
+ * temporary save folder, and a store wired to a line log.
+ */
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { field, readDouble, readInt, readText } from '../core/json-read';
+import type { SaveFileName, SaveFiles } from '../platform/save-files';
+import { SAVE_FILE_NAMES } from '../platform/save-files';
+import { NodeSaveFiles } from '../platform/node-save-files';
+import { MemorySecureEntryStore, type SecureEntryStore } from '../platform/secure-entry-store';
+import { dbl, encodeJson, type JsonOut } from './json-writer';
+import { SaveStore, type SaveCodec } from './save-store';
+
+export interface TestRecord {
+  readonly n: number;
+  readonly note: string;
+  readonly ratio: number;
+  readonly cloudToken: string;
+}
+
+export function testRecord(patch: Partial<TestRecord> = {}): TestRecord {
+  return { n: 0, note: '', ratio: 1, cloudToken: '', ...patch };
+}
+
+export const testCodec: SaveCodec<TestRecord> = {
+  decode: (root) => ({
+    n: readInt(field(root, 'n'), 0),
+    note: readText(field(root, 'note')),
+    ratio: readDouble(field(root, 'ratio'), 1),
+    cloudToken: readText(field(root, 'cloudToken')),
+  }),
+  encode: (r) =>
+    encodeJson(
+      new Map<string, JsonOut>([
+        ['n', r.n],
+        ['note', r.note],
+        ['ratio', dbl(r.ratio)],
+      ]),
+    ),
+  tokenOf: (r) => r.cloudToken,
+  withToken: (r, cloudToken) => ({ ...r, cloudToken }),
+};
+
+/** The text a good save of `n` holds. */
+export function goodSave(n: number, extra: Partial<TestRecord> = {}): string {
+  return testCodec.encode(testRecord({ n, ...extra }));
+}
+
+/** A real folder under the system's temp folder. */
+export class TempSaveDir {
+  private constructor(readonly path: string) {}
+
+  static async make(): Promise<TempSaveDir> {
+    return new TempSaveDir(await mkdtemp(join(tmpdir(), 'save-store-')));
+  }
+
+  files(): NodeSaveFiles {
+    return new NodeSaveFiles(this.path);
+  }
+
+  async put(name: SaveFileName, content: string | Uint8Array): Promise<void> {
+    await writeFile(join(this.path, name), content);
+  }
+
+  /** Each save file's text, null when absent. */
+  async contents(): Promise<Record<SaveFileName, string | null>> {
+    const out = {} as Record<SaveFileName, string | null>;
+    for (const name of SAVE_FILE_NAMES) {
+      try {
+        out[name] = await readFile(join(this.path, name), 'latin1');
+      } catch {
+        out[name] = null;
+      }
+    }
+    return out;
+  }
+
+  /** Every byte of every file in the folder, for scans. */
+  async allBytes(): Promise<Buffer> {
+    const parts: Buffer[] = [];
+    for (const entry of await readdir(this.path, { withFileTypes: true })) {
+      if (entry.isFile()) parts.push(await readFile(join(this.path, entry.name)));
+    }
+    return Buffer.concat(parts);
+  }
+
+  async remove(): Promise<void> {
+    await rm(this.path, { recursive: true, force: true });
+  }
+}
+
+export interface OpenedStore {
+  readonly store: SaveStore<TestRecord>;
+  readonly lines: string[];
+}
+
+export async function openStore(
+  files: SaveFiles,
+  secure: SecureEntryStore = new MemorySecureEntryStore(),
+): Promise<OpenedStore> {
+  const lines: string[] = [];
+  const store = await SaveStore.create({
+    documents: () => files,
+    secure,
+    log: (l) => lines.push(l),
+    codec: testCodec,
+  });
+  return { store, lines };
+}
+
+/** The log without the stack-trace lines. */
+export function messages(lines: readonly string[]): string[] {
+  return lines.filter((l) => !isStack(l));
+}
+
+export function isStack(line: string): boolean {
+  return /^\s+at /.test(line);
+}
