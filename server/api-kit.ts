@@ -44,7 +44,7 @@ export function hasKey(obj: JsonObject, key: string): boolean {
   return Object.hasOwn(obj, key);
 }
 
-export function text(obj: JsonObject, key: string, maxCodePoints = 4096): string {
+export function text(obj: JsonObject, key: string, maxCodePoints: number): string {
   const v = own(obj, key);
   if (typeof v !== 'string') throw invalid();
   if (v.length > maxCodePoints * 2 || [...v].length > maxCodePoints) throw invalid();

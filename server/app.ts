@@ -80,11 +80,24 @@ function isJsonContentType(value: string | undefined): boolean {
   return params.every((p) => p === '' || p === 'charset=utf-8' || p === 'charset="utf-8"');
 }
 
-/** Reads the body up to `limit` bytes; beyond it the rest is drained and the reply is 413. */
+/**
+ * Reads a refused request's body away so the client sees the reply, but cuts the connection once
+ * the excess passes DRAIN_LIMIT rather than reading without end.
+ */
+function discardBody(req: IncomingMessage): void {
+  let size = 0;
+  req.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > DRAIN_LIMIT) req.destroy();
+  });
+  req.resume();
+}
+
+/** Reads the body up to `limit` bytes; a longer body is a 413 (and is discarded). */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? '0');
-    if (declared > DRAIN_LIMIT) {
+    if (declared > limit) {
       reject(new ApiError(413, 'too_large'));
       return;
     }
@@ -93,15 +106,13 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= limit) chunks.push(chunk);
-      else if (size > DRAIN_LIMIT) req.destroy();
-    });
-    req.on('end', () => {
+      else req.pause();
       if (size > limit) reject(new ApiError(413, 'too_large'));
-      else resolve(Buffer.concat(chunks));
     });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
     req.on('close', () => {
-      if (!req.complete) reject(new ApiError(413, 'too_large'));
+      if (!req.complete) reject(new ApiError(400, 'invalid'));
     });
   });
 }
@@ -244,7 +255,7 @@ export function createGameServer(opts: GameServerOptions): {
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       // A refused request may still be sending its body; read it away so the reply arrives.
-      if (!req.complete) req.resume();
+      if (!req.complete) discardBody(req);
       if (e.status === 413 || e.status === 415) res.setHeader('Connection', 'close');
       sendError(res, e);
     }

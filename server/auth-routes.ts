@@ -42,7 +42,7 @@ export function cleanLabel(label: string): string {
 
 /** A checked player id: the v4 test, else "uuid". */
 export function playerUuid(body: JsonObject, key = 'uuid'): string {
-  const uuid = text(body, key, 64);
+  const uuid = text(body, key, Infinity);
   if (!isValidPlayerUuid(uuid)) throw new ApiError(400, 'uuid');
   return uuid;
 }
@@ -89,27 +89,28 @@ function member(a: AccountRow): JsonObject {
 }
 
 async function login(ctx: ApiContext, body: JsonObject, address: string): Promise<Reply> {
-  const userid = text(body, 'userid', 1024).trim();
-  const pwd = text(body, 'pwd', 1024);
+  // Lengths are judged below (or the label cut), not refused here; the body cap bounds them.
+  const userid = text(body, 'userid', Infinity).trim();
+  const pwd = text(body, 'pwd', Infinity);
   const uuid = playerUuid(body);
-  const label = cleanLabel(text(body, 'deviceLabel', 1024));
+  const label = cleanLabel(text(body, 'deviceLabel', Infinity));
   const replace = bool(body, 'replace');
 
   const byAddress = ctx.limits.loginAttemptsPerAddress.take(address);
   if (byAddress > 0) throw rateLimited(byAddress);
   const idUsable = userid.length > 0 && [...userid].length <= MAX_USERID;
   const key = idUsable ? useridKey(userid) : '';
-  const byUser = ctx.limits.loginFailuresPerUser.blocked(key);
+  // The failure allowance is taken before the check and given back on success, so parallel
+  // guesses cannot all slip past it while their hashes run.
+  const byUser = ctx.limits.loginFailuresPerUser.take(key);
   if (byUser > 0) throw rateLimited(byUser);
 
   const pwdUsable = pwd.length > 0 && Buffer.byteLength(pwd, 'utf8') <= MAX_PASSWORD_BYTES;
   const found = idUsable ? ctx.store.accountByKey(key) : undefined;
   // Always run the hash, against a dummy for unknown ids, so timing does not tell them apart.
   const matches = await verifyPassword(pwdUsable ? pwd : '', found?.pwd_hash ?? ctx.dummyHash);
-  if (found === undefined || !pwdUsable || !matches) {
-    ctx.limits.loginFailuresPerUser.take(key);
-    throw new ApiError(401, 'credentials');
-  }
+  if (found === undefined || !pwdUsable || !matches) throw new ApiError(401, 'credentials');
+  ctx.limits.loginFailuresPerUser.refund(key);
 
   return ctx.store.immediate(() => {
     const now = ctx.now();

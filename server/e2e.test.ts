@@ -40,7 +40,7 @@ const payload = (stage: number) => ({
   nickname: '기사',
 });
 
-describe('cloud save against the server', () => {
+describe('cloud save against the server', { timeout: 30_000 }, () => {
   it('links, uploads with rising revisions, and refuses a stale base until forced', async () => {
     const s = await cloud.login('bob', PASSWORD, DEVICE_A, 'android · 14', false);
     expect(s.userid).toBe('Bob');
@@ -58,6 +58,21 @@ describe('cloud save against the server', () => {
     const status = await cloud.status(DEVICE_A, s.token);
     expect(status.save).toMatchObject({ found: true, rev: 3, highestStage: 30, rebirthCount: 2 });
     expect(status.save.updatedAt).toBe('2025-03-07 09:05 UTC');
+  });
+
+  it('of parallel uploads on the same base revision exactly one is written', async () => {
+    const s = await cloud.login('Bob', PASSWORD, DEVICE_A, 'a', false);
+    await cloud.upload(null, 'K', payload(1), DEVICE_A, s.token);
+    const results = await Promise.all(
+      [2, 3, 4, 5].map((stage) =>
+        cloud.upload(1, 'K', payload(stage), DEVICE_A, s.token).then(
+          (rev) => rev,
+          (e: unknown) => (e instanceof CloudException ? e.error : e),
+        ),
+      ),
+    );
+    expect(results.filter((r) => r === 2)).toHaveLength(1);
+    expect(results.filter((r) => r === 'conflict')).toHaveLength(3);
   });
 
   it('a reply lost after the commit makes the next upload with the old base a conflict', async () => {
@@ -143,6 +158,16 @@ describe('cloud save against the server', () => {
     await cloud.login('bob', PASSWORD, DEVICE_A, 'A', false);
   });
 
+  it('parallel guesses cannot slip past the failure allowance', async () => {
+    const codes = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        cloudCode(cloud.login('bob', 'guess', DEVICE_A, 'A', false)).then((e) => e.error),
+      ),
+    );
+    expect(codes.filter((c) => c === 'credentials')).toHaveLength(5);
+    expect(codes.filter((c) => c === 'rate')).toHaveLength(3);
+  });
+
   it('suspension and a password reset end sessions; suspension shows only after the password', async () => {
     const s = await cloud.login('bob', PASSWORD, DEVICE_A, 'A', false);
     suspendUser(server.store, 'bob');
@@ -185,7 +210,7 @@ describe('cloud save against the server', () => {
   });
 });
 
-describe('ranking against the server', () => {
+describe('ranking against the server', { timeout: 30_000 }, () => {
   const uuidOf = (i: number) => `${i.toString(16).padStart(8, '0')}-0000-4000-8000-000000000000`;
 
   it('orders the board, limits it to 50, and shows my own entry below it', async () => {

@@ -28,7 +28,7 @@ function entry(row: RankingRow, rank: number): JsonObject {
 
 export function submit(ctx: ApiContext, body: JsonObject, address: string): Reply {
   const uuid = playerUuid(body);
-  const nickname = normalizeNickname(text(body, 'nickname', 256));
+  const nickname = normalizeNickname(text(body, 'nickname', Infinity));
   if (!isValidNickname(nickname)) throw new ApiError(400, 'nickname');
   const highestStage = int(body, 'highestStage', 1, MAX_STAGE);
   const rebirthCount = int(body, 'rebirthCount', 0, MAX_STAGE);

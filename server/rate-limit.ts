@@ -41,7 +41,8 @@ export class RateLimiter {
 
   private retryAfterSec(b: Bucket): number {
     const msPerToken = this.rule.windowMs / this.rule.count;
-    return Math.max(1, Math.ceil(((1 - b.tokens) * msPerToken) / 1000));
+    // The small slack keeps float noise in the refill from adding a whole second.
+    return Math.max(1, Math.ceil(((1 - b.tokens) * msPerToken) / 1000 - 1e-9));
   }
 
   /** Takes one token: 0 when allowed, else the seconds until one is free again. */
@@ -52,10 +53,10 @@ export class RateLimiter {
     return 0;
   }
 
-  /** Like `take` without taking: for counters that only failures consume. */
-  blocked(key: string): number {
+  /** Gives back a token taken for an attempt that turned out not to count (a good login). */
+  refund(key: string): void {
     const b = this.bucket(key);
-    return b.tokens < 1 ? this.retryAfterSec(b) : 0;
+    b.tokens = Math.min(this.rule.count, b.tokens + 1);
   }
 
   private sweep(t: number): void {

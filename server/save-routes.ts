@@ -46,7 +46,7 @@ export function upload(
   if (depthOf(payload) > MAX_PAYLOAD_DEPTH) throw invalid();
   const baseRev = hasKey(body, 'baseRev') ? int(body, 'baseRev', 1, Number.MAX_SAFE_INTEGER) : null;
   // A nickname the board would refuse is stored empty; it never fails the upload.
-  const nicknameSent = normalizeNickname(text(body, 'nickname', Number.MAX_SAFE_INTEGER));
+  const nicknameSent = normalizeNickname(text(body, 'nickname', Infinity));
   const gameVersion = text(body, 'gameVersion', MAX_VERSION);
   const gameBuild = int(body, 'gameBuild', 0, MAX_BUILD);
 

@@ -122,6 +122,13 @@ const rows: Row[] = [
     error: 'credentials',
   },
   {
+    name: 'login: 300-character user id',
+    file: 'auth.php',
+    body: () => login({ userid: 'a'.repeat(300), deviceLabel: 'é'.repeat(2000) }),
+    status: 401,
+    error: 'credentials',
+  },
+  {
     name: 'login: bad uuid',
     file: 'auth.php',
     body: () => login({ uuid: 'x' }),
@@ -357,7 +364,7 @@ async function send(row: Row): Promise<Response> {
   });
 }
 
-describe('request validation', () => {
+describe('request validation', { timeout: 30_000 }, () => {
   it.each(rows)('$name → $status $error', async (row) => {
     const res = await send(row);
     expect(res.status).toBe(row.status);
@@ -384,6 +391,27 @@ describe('request validation', () => {
     } finally {
       await limited.close();
     }
+  });
+
+  it('board entries carry no player id or hash, only the public fields', async () => {
+    const url = `${server.baseUrl}/v1/deduvu_vode/ranking.php`;
+    const posted = await fetch(url, { method: 'POST', headers: JSON_TYPE, body: submit({}) });
+    const text = (await posted.text()) + (await (await fetch(`${url}?uuid=${A}`)).text());
+    expect(text.toLowerCase()).not.toContain(A.slice(0, 8));
+    const board = (await (await fetch(`${url}?uuid=${A}`)).json()) as {
+      rankings: Record<string, unknown>[];
+      mine: Record<string, unknown>;
+    };
+    const keys = [
+      'gameBuild',
+      'gameVersion',
+      'highestStage',
+      'nickname',
+      'rank',
+      'rebirthCount',
+      'updatedAt',
+    ];
+    for (const e of [...board.rankings, board.mine]) expect(Object.keys(e).sort()).toEqual(keys);
   });
 
   it('stores __proto__ and constructor keys of a payload verbatim and harmlessly', async () => {

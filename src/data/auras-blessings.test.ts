@@ -1,3 +1,4 @@
+import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { ScriptedRng, SeededRng } from '../core/random';
 import { AuraFormulas, AuraSkin, BlessingFormulas } from './auras-blessings';
@@ -19,12 +20,9 @@ describe('AuraFormulas.byId', () => {
     expect(AuraFormulas.byId('')).toBeUndefined();
     expect(AuraFormulas.byId('Flame')).toBeUndefined();
     expect(AuraFormulas.byId('__proto__')).toBeUndefined();
-    expect(AuraSkin.all.map((a) => a.name)).toEqual([
-      'aura.flame',
-      'aura.frost',
-      'aura.thunder',
-      'aura.rainbow',
-    ]);
+    expect(AuraSkin.all.map((a) => a.name)).toEqual(
+      ['aura.flame', 'aura.frost', 'aura.thunder', 'aura.rainbow'].map((key) => L10n.t(key)),
+    );
   });
 });
 

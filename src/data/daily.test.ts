@@ -1,3 +1,4 @@
+import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonObject } from '../core/json-read';
 import { DailyQuest } from './content-ids';
@@ -179,7 +180,7 @@ describe('DailyState quests', () => {
   });
 
   it('names a quest by its keyed text', () => {
-    expect(dailyQuestTitle('bossRush')).toBe('d.bossRush');
+    expect(dailyQuestTitle('bossRush')).toBe(L10n.t('d.bossRush'));
   });
 });
 

@@ -1,3 +1,4 @@
+import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { TitleMetric } from './content-ids';
 import { TitleFormulas, TitleSpec, type TitleProgressSource } from './titles';
@@ -136,6 +137,6 @@ describe('TitleFormulas', () => {
 
   it('names keys from the id and the metric', () => {
     expect(spec('abyss').nameKey).toBe('title.abyss');
-    expect(spec('abyss').requirementText).toBe('title.req.stage');
+    expect(spec('abyss').requirementText).toBe(L10n.tn('title.req.stage', spec('abyss').target));
   });
 });

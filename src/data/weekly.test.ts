@@ -207,6 +207,6 @@ describe('WeeklyState', () => {
   it('has the mission table and its keyed titles', () => {
     expect(WeeklyMissionSpec.dungeons.reward.companionTickets).toBe(1);
     expect(WeeklyMissionSpec.attendance.reward.goldHours).toBe(4);
-    expect(weeklyMissionTitle('kills')).toBe('week.m.kills');
+    expect(weeklyMissionTitle('kills')).toBe('몬스터 3000마리 처치');
   });
 });

@@ -91,6 +91,15 @@ describe('success test', () => {
     expect(await codeOf(repo.login('bob', 'pw', UUID, 'd', false))).toBe('response');
   });
 
+  it('refuses to follow a redirect, so the token never reaches another address', async () => {
+    server.reply = (req) =>
+      req.url.startsWith('/elsewhere')
+        ? { body: '{"ok":true,"rev":9}' }
+        : { status: 307, body: '', headers: { Location: '/elsewhere' } };
+    expect(await codeOf(repo.upload(null, 'K', {}, UUID, 'secret-token'))).toBe('network');
+    expect(server.requests.map((r) => r.url)).toEqual(['/v1/deduvu_vode/save.php']);
+  });
+
   it('a refused connection or a slow reply is "network"', async () => {
     const closed = new HttpCloudSaveRepository(1, 'v', { baseUrl: 'http://127.0.0.1:1', fetch });
     expect(await codeOf(closed.status(UUID, 't'))).toBe('network');

@@ -306,9 +306,12 @@ describe('SaveStore.save', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     let first = true;
+    let reachedWrite!: () => void;
+    const writing = new Promise<void>((r) => (reachedWrite = r));
     files.before = async (op) => {
       if (op === 'writeDurable' && first) {
         first = false;
+        reachedWrite();
         await held;
       }
     };
@@ -323,6 +326,8 @@ describe('SaveStore.save', () => {
     const settled: string[] = [];
     void pa.then(() => settled.push('a'));
     void pb.then(() => settled.push('b'));
+    // The first write is held inside its durable write; nothing may settle meanwhile.
+    await writing;
     await new Promise((r) => setTimeout(r, 20));
     expect(settled).toEqual([]);
     expect(files.calls).toEqual(['ensureDir', 'writeDurable save.json.tmp']);

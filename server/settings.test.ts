@@ -1,0 +1,74 @@
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadSecret, readSettings, SECRET_FILE } from './settings';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'settings-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('server secret', () => {
+  it('is created owner-only at first start and kept afterwards', () => {
+    const first = loadSecret({}, dir);
+    const path = join(dir, SECRET_FILE);
+    expect(statSync(path).mode & 0o777).toBe(0o600);
+    expect(first).toHaveLength(32);
+    expect(loadSecret({}, dir).equals(first)).toBe(true);
+    expect(readFileSync(path, 'utf8').trim()).toBe(first.toString('hex'));
+  });
+
+  it('refuses a secret file others can read, and a malformed one', () => {
+    const path = join(dir, SECRET_FILE);
+    writeFileSync(path, 'ab'.repeat(32), { mode: 0o644 });
+    chmodSync(path, 0o644);
+    expect(() => loadSecret({}, dir)).toThrow(/owner only/);
+    chmodSync(path, 0o600);
+    expect(loadSecret({}, dir).toString('hex')).toBe('ab'.repeat(32));
+    writeFileSync(path, 'short');
+    expect(() => loadSecret({}, dir)).toThrow(/32 bytes/);
+  });
+
+  it('comes from the setting when given, which must be long enough', () => {
+    const hex = 'cd'.repeat(40);
+    expect(loadSecret({ GAME_SERVER_SECRET: hex }, dir).toString('hex')).toBe(hex);
+    expect(() => loadSecret({ GAME_SERVER_SECRET: 'cd'.repeat(16) }, dir)).toThrow();
+    expect(() => loadSecret({ GAME_SERVER_SECRET: 'zz'.repeat(40) }, dir)).toThrow();
+  });
+});
+
+describe('settings', () => {
+  it('has loopback defaults and reads its overrides', () => {
+    expect(readSettings({})).toMatchObject({
+      port: 8787,
+      dbPath: join('data', 'game-server.sqlite'),
+      release: { version: '0.1.0', build: 1 },
+    });
+    expect(
+      readSettings({
+        GAME_SERVER_PORT: '9000',
+        GAME_SERVER_DATA: dir,
+        GAME_APP_ORIGIN: 'http://127.0.0.1:5173/',
+        GAME_RELEASE_VERSION: '1.0.3',
+        GAME_RELEASE_BUILD: '13',
+      }),
+    ).toMatchObject({
+      port: 9000,
+      dbPath: join(dir, 'game-server.sqlite'),
+      appOrigin: 'http://127.0.0.1:5173',
+      release: { version: '1.0.3', build: 13 },
+    });
+  });
+
+  it.each([
+    { GAME_SERVER_PORT: '80a' },
+    { GAME_SERVER_PORT: '70000' },
+    { GAME_RELEASE_BUILD: '0' },
+    { GAME_APP_ORIGIN: 'https://game.example/app' },
+    { GAME_APP_ORIGIN: 'nonsense' },
+  ])('refuses %o', (env) => {
+    expect(() => readSettings(env)).toThrow();
+  });
+});
