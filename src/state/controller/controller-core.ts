@@ -1,0 +1,571 @@
+/**
+ * The heart of the game controller: the one current game record and its listeners, the running
+ * main-stage fight, the frame tick and its timers (combo, haste, team burst, class skill,
+ * blessings, auto challenge, gold-per-second window), the daily rollover, and the save schedule.
+ * Game operations live in area modules as functions over this core; `GameController` exposes
+ * them under their names. Every state change goes through `commit`.
+ */
+import { BattleSim } from '../../core/battle-sim';
+import { BigNum } from '../../core/big-num';
+import { Balance } from '../../core/balance';
+import type { Clock } from '../../core/clock';
+import type { HeroSnapshot } from '../../core/hero-snapshot';
+import { dayKey, isoWeekday } from '../../core/local-date';
+import type { Rng } from '../../core/random';
+import type { TimerHandle, Timers } from '../../core/timers';
+import { ArtifactFormulas } from '../../data/artifacts';
+import { CompanionFormulas } from '../../data/companions';
+import { BlessingKind } from '../../data/content-ids';
+import type { FestivalKind } from '../../data/content-ids';
+import { DailyState } from '../../data/daily';
+import { RebirthFormulas } from '../../data/rebirth';
+import { WeeklyFormulas, WeeklyState } from '../../data/weekly';
+import { FestivalFormulas } from '../../core/balance';
+import type { DebugLog } from '../../platform/debug-log';
+import type { GameState, GameStatePatch } from '../game-state';
+import type { CloudSaveRepository } from '../cloud-save-client';
+import type { RankingEntry, RankingRepository } from '../ranking-client';
+import {
+  classSkillBonusOf,
+  deriveHeroSnapshot,
+  effectSetOf,
+  heroClassSpecOf,
+  tapDamageMultiplierOf,
+} from './hero-derivation';
+import type { SnapshotMoment } from './hero-derivation';
+import { earnGold, onBattleDefeated, onKill, onStageChanged } from './battle-rewards';
+import { tickAutoUpgrade, tickAutoWeaponUpgrade } from './upgrades';
+
+/** Writes a record; the game's save store in the app, a fake in tests. */
+export interface StateSaver {
+  save(state: GameState): Promise<void>;
+}
+
+export interface ControllerOptions {
+  readonly state: GameState;
+  readonly store?: StateSaver | null;
+  readonly ranking?: RankingRepository | null;
+  readonly cloud?: CloudSaveRepository | null;
+  /** Sent at cloud login so the account knows which device holds the link. */
+  readonly device?: string;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  /** Makes one of the controller's independent random streams. */
+  readonly newRng: () => Rng;
+  readonly log?: DebugLog;
+}
+
+const COMBO_WINDOW_SEC = 3;
+const HASTE_SEC = 10;
+const HASTE_EVERY_COMBO = 50;
+const TEAM_BURST_KILLS = 100;
+const TEAM_BURST_HITS = 5;
+const AUTO_CHALLENGE_SEC = 2.5;
+const GOLD_WINDOW_SEC = 10;
+const BLESSING_SEC = 600;
+const SAVE_DEBOUNCE_MS = 1000;
+const AUTOSAVE_MS = 30_000;
+const DAYS_PLAYED_CACHE_MS = 1000;
+/** A save whose record is past this stage dates its first play a week back. */
+const FIRST_COMPANION_STAGE = 100;
+
+type Listener = () => void;
+
+export class ControllerCore {
+  private current: GameState;
+  private readonly listeners = new Set<Listener>();
+
+  readonly store: StateSaver | null;
+  readonly ranking: RankingRepository | null;
+  readonly cloud: CloudSaveRepository | null;
+  readonly device: string;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly log: DebugLog;
+
+  /** Kill drops, summons, draws and dungeon battles. */
+  readonly random: Rng;
+  readonly blessingRandom: Rng;
+  readonly chestRandom: Rng;
+  readonly oreRandom: Rng;
+  readonly rouletteRandom: Rng;
+  readonly fairyRandom: Rng;
+  private readonly combatRandom: Rng;
+  private readonly spawnRandom: Rng;
+
+  private simulation: BattleSim;
+  private readonly autosaveTimer: TimerHandle;
+  rankingSyncTimer: TimerHandle | null = null;
+  /** The ranking submission in flight, if any: only one runs at a time. */
+  rankingSubmission: Promise<RankingEntry> | null = null;
+  lastPresenceCheck = 0;
+
+  goldWindowGold: BigNum = BigNum.zero;
+  goldWindowTime = 0;
+  /** Kill gold per second, measured over the last full 10 s window. */
+  goldPerSec: BigNum = BigNum.zero;
+
+  /** Accumulated real time of the auto-buyers (one purchase per 0.12 s). */
+  autoUpgradeTime = 0;
+  autoRebirthTime = 0;
+  autoArtifactTime = 0;
+  autoWeaponTime = 0;
+  autoGearTime = 0;
+
+  /** Kills of the running combo, shown by the scene. */
+  combo = 0;
+  comboTimeLeft = 0;
+  hasteTimeLeft = 0;
+  /** The snapshot must be rebuilt at the next tick. */
+  heroDirty = false;
+  killStreak = 0;
+  teamBurstPending = false;
+  /** Team bursts fired; the scene plays its show when the number changes. */
+  teamBurstCount = 0;
+  autoChallengeTime = 0;
+  mineActiveTime = 0;
+  mineSpeedCarry = 0;
+  lastWallSecond = 0;
+  /** Whether a defeat records the stage the rebirth screen offers to beat. */
+  rebirthDefeatArmed = true;
+  /** Time until the class skill can fire again; read by its button. */
+  classSkillCooldown = 0;
+  private daysPlayedCache = -1;
+  private daysPlayedAt = 0;
+  private daysPlayedEpoch = 0;
+  /** Last 100-stage milestone paid, and how many were paid (the scene shows a banner). */
+  milestoneStage = 0;
+  milestoneCount = 0;
+  private lastSeenBlessing: BlessingKind | null = null;
+  /** Rubies and pet treats of the last offline reward, for its dialog. */
+  lastOfflineRubies = 0;
+  lastOfflineTreats = 0;
+
+  private saveTimer: TimerHandle | null = null;
+  private pendingSave: { promise: Promise<void>; resolve: () => void } | null = null;
+  disposed = false;
+
+  constructor(options: ControllerOptions) {
+    this.random = options.newRng();
+    this.combatRandom = options.newRng();
+    this.spawnRandom = options.newRng();
+    this.blessingRandom = options.newRng();
+    this.chestRandom = options.newRng();
+    this.oreRandom = options.newRng();
+    this.rouletteRandom = options.newRng();
+    this.fairyRandom = options.newRng();
+    this.store = options.store ?? null;
+    this.ranking = options.ranking ?? null;
+    this.cloud = options.cloud ?? null;
+    this.device = options.device ?? '';
+    this.clock = options.clock;
+    this.timers = options.timers;
+    this.log = options.log ?? (() => {});
+    this.current = options.state;
+    this.ensureFirstPlayEpoch();
+    this.rolloverDailyIfNeeded();
+    this.simulation = this.createSim(this.current.stage);
+    this.autosaveTimer = this.timers.setInterval(() => void this.saveNow(), AUTOSAVE_MS);
+  }
+
+  // ---- the record and its listeners ----
+
+  /** The current record (stable arrow property, for `useSyncExternalStore`). */
+  readonly getState = (): GameState => this.current;
+
+  /** Calls `listener` after every new record; returns the unsubscribe function. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get state(): GameState {
+    return this.current;
+  }
+
+  /** Replaces the record and notifies once; the same record again changes nothing. */
+  commit(next: GameState): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** One `copyWith` of the current record, committed. */
+  update(patch: GameStatePatch): GameState {
+    const next = this.current.copyWith(patch);
+    this.commit(next);
+    return next;
+  }
+
+  // ---- time ----
+
+  nowSec(): number {
+    return Math.floor(this.clock.nowMs() / 1000);
+  }
+
+  todayKey(): string {
+    return dayKey(this.clock.now());
+  }
+
+  // ---- the fight ----
+
+  /** The running main-stage fight; replaced on rebirth and cloud download. */
+  get sim(): BattleSim {
+    return this.simulation;
+  }
+
+  replaceSim(stage: number): void {
+    this.simulation = this.createSim(stage);
+  }
+
+  private createSim(stage: number): BattleSim {
+    const artifacts = ArtifactFormulas.effects(this.current.artifactLevels);
+    return new BattleSim({
+      hero: this.snapshot(),
+      monstersPerStage: artifacts.monsterCountReduction,
+      stage,
+      pierceStageLimit: artifacts.pierceStageLimit,
+      onGold: (gold) => earnGold(this, gold),
+      onStageChanged: (s) => onStageChanged(this, s),
+      onKill: (isBoss) => onKill(this, isBoss),
+      onDefeat: (s) => onBattleDefeated(this, s),
+      combatRandom: this.combatRandom,
+      spawnRandom: this.spawnRandom,
+    });
+  }
+
+  // ---- the hero ----
+
+  festivalToday(): FestivalKind {
+    return FestivalFormulas.forWeekday(isoWeekday(this.clock.now()));
+  }
+
+  /** The blessing running now, if any. */
+  activeBlessing(): BlessingKind | null {
+    const s = this.current;
+    return this.nowSec() < s.blessingUntil ? (BlessingKind.parse(s.blessingKind) ?? null) : null;
+  }
+
+  /** The blessing last chosen, running or not. */
+  lastBlessing(): BlessingKind | null {
+    return BlessingKind.parse(this.current.blessingKind) ?? null;
+  }
+
+  moment(): SnapshotMoment {
+    return {
+      festival: this.festivalToday(),
+      blessing: this.activeBlessing(),
+      hasteActive: this.hasteTimeLeft > 0,
+      daysPlayed: this.daysPlayed(),
+    };
+  }
+
+  snapshot(): HeroSnapshot {
+    return deriveHeroSnapshot(this.current, this.moment());
+  }
+
+  /** Hands the running fight fresh hero numbers. */
+  refreshHero(): void {
+    this.simulation.updateHero(this.snapshot());
+  }
+
+  tapDamageMultiplier(): number {
+    return tapDamageMultiplierOf(effectSetOf(this.current, this.daysPlayed()));
+  }
+
+  classSkillDamageBonusMultiplier(): number {
+    return classSkillBonusOf(effectSetOf(this.current, this.daysPlayed()));
+  }
+
+  /** Whole local days since the first play (cached for a second). */
+  daysPlayed(): number {
+    const first = this.current.firstPlayEpochSec;
+    const now = this.clock.nowMs();
+    if (
+      this.daysPlayedCache >= 0 &&
+      now - this.daysPlayedAt <= DAYS_PLAYED_CACHE_MS &&
+      this.daysPlayedEpoch === first
+    ) {
+      return this.daysPlayedCache;
+    }
+    this.daysPlayedCache = CompanionFormulas.daysPlayed(first, this.clock.now());
+    this.daysPlayedAt = now;
+    this.daysPlayedEpoch = first;
+    return this.daysPlayedCache;
+  }
+
+  // ---- the frame ----
+
+  /** One frame of `dt` real seconds. */
+  tick(dt: number): void {
+    const battleDt = dt * this.current.battleSpeed;
+    this.simulation.tick(battleDt);
+    if (this.combo > 0) {
+      this.comboTimeLeft -= battleDt;
+      if (this.comboTimeLeft <= 0) this.combo = 0;
+    }
+    if (this.hasteTimeLeft > 0) {
+      this.hasteTimeLeft = Math.max(0, this.hasteTimeLeft - battleDt);
+      if (this.hasteTimeLeft === 0) this.heroDirty = true;
+    }
+    this.autoRenewBlessing();
+    const blessing = this.activeBlessing();
+    if (blessing !== this.lastSeenBlessing) {
+      this.lastSeenBlessing = blessing;
+      this.refreshHero();
+    }
+    if (this.heroDirty) {
+      this.heroDirty = false;
+      this.refreshHero();
+    }
+    this.classSkillCooldown = Math.max(0, this.classSkillCooldown - battleDt);
+    if (this.teamBurstPending && this.simulation.approachProgress >= 1) {
+      const multiplier =
+        heroClassSpecOf(this.current).skillDamageMultiplier *
+        this.classSkillDamageBonusMultiplier() *
+        2;
+      if (this.simulation.heroSkill(TEAM_BURST_HITS, multiplier)) {
+        this.teamBurstPending = false;
+        this.teamBurstCount += 1;
+      }
+    }
+    if (
+      this.current.autoSkillEnabled &&
+      this.classSkillCooldown <= 0 &&
+      this.simulation.approachProgress >= 1
+    ) {
+      this.useHeroClassSkill();
+    }
+    this.goldWindowTime += dt;
+    if (this.goldWindowTime >= GOLD_WINDOW_SEC) {
+      this.goldPerSec = this.goldWindowGold.scale(1 / this.goldWindowTime);
+      this.goldWindowGold = BigNum.zero;
+      this.goldWindowTime = 0;
+    }
+    tickAutoUpgrade(this, dt);
+    tickAutoWeaponUpgrade(this, dt);
+    this.tickAutoChallenge(dt);
+  }
+
+  /** Counts one kill toward the combo, haste and the team burst (before its gold is paid). */
+  countKillTimers(): void {
+    this.killStreak += 1;
+    if (this.killStreak >= TEAM_BURST_KILLS) {
+      this.killStreak = 0;
+      this.teamBurstPending = true;
+    }
+    this.combo += 1;
+    this.comboTimeLeft = COMBO_WINDOW_SEC;
+    if (this.combo % HASTE_EVERY_COMBO === 0) {
+      if (this.hasteTimeLeft <= 0) this.heroDirty = true;
+      this.hasteTimeLeft = HASTE_SEC;
+    }
+  }
+
+  comboTimeRatio(): number {
+    if (this.combo === 0) return 0;
+    return Math.min(1, Math.max(0, this.comboTimeLeft / COMBO_WINDOW_SEC));
+  }
+
+  /** One tap attack; false during a walk-in or with no live monster. */
+  tapAttack(): boolean {
+    const landed = this.simulation.manualAttack(this.tapDamageMultiplier());
+    if (landed) {
+      this.rolloverDailyIfNeeded();
+      const daily = this.current.daily;
+      this.update({ daily: daily.copyWith({ taps: daily.taps + 1 }) });
+    }
+    return landed;
+  }
+
+  useHeroClassSkill(): boolean {
+    if (this.classSkillCooldown > 0) return false;
+    const spec = heroClassSpecOf(this.current);
+    const fired = this.simulation.heroSkill(
+      spec.skillHits,
+      spec.skillDamageMultiplier * this.classSkillDamageBonusMultiplier(),
+    );
+    if (fired) this.classSkillCooldown = spec.skillCooldownSec;
+    return fired;
+  }
+
+  setAutoSkillEnabled(on: boolean): void {
+    if (on === this.current.autoSkillEnabled) return;
+    this.update({ autoSkillEnabled: on });
+    void this.save();
+  }
+
+  chooseBlessing(kind: BlessingKind): boolean {
+    const s = this.current;
+    if (s.blessingPending < 1) return false;
+    this.update({
+      blessingPending: s.blessingPending - 1,
+      blessingKind: kind,
+      blessingUntil: this.nowSec() + BLESSING_SEC,
+    });
+    this.lastSeenBlessing = kind;
+    this.refreshHero();
+    void this.save();
+    return true;
+  }
+
+  /** Once a blessing was chosen, pending ones renew the same kind as each runs out. */
+  private autoRenewBlessing(): void {
+    const s = this.current;
+    if (s.blessingPending > 0 && s.blessingUntil > 0 && this.nowSec() >= s.blessingUntil) {
+      const kind = this.lastBlessing();
+      if (kind !== null) this.chooseBlessing(kind);
+    }
+  }
+
+  private tickAutoChallenge(dt: number): void {
+    if (this.current.autoChallengeEnabled && this.simulation.farming) {
+      this.autoChallengeTime += Math.max(0, dt);
+      if (this.autoChallengeTime >= AUTO_CHALLENGE_SEC) this.challengeNext();
+    } else {
+      this.autoChallengeTime = 0;
+    }
+  }
+
+  challengeNext(): void {
+    this.simulation.challengeNext();
+    this.autoChallengeTime = 0;
+  }
+
+  setAutoChallengeEnabled(on: boolean): void {
+    if (on === this.current.autoChallengeEnabled) return;
+    this.update({ autoChallengeEnabled: on });
+    this.autoChallengeTime = 0;
+    void this.save();
+  }
+
+  maxBattleSpeed(): number {
+    const r = this.current.rebirthCount;
+    return r < 3 ? 1 : r >= 10 ? 3 : 2;
+  }
+
+  availableBattleSpeeds(): readonly number[] {
+    return RebirthFormulas.unlockedBattleSpeeds(this.current.rebirthCount);
+  }
+
+  setBattleSpeed(speed: number): void {
+    const normal = RebirthFormulas.normalizeBattleSpeed(speed, this.current.rebirthCount);
+    if (normal === this.current.battleSpeed) return;
+    this.update({ battleSpeed: normal });
+    void this.save();
+  }
+
+  armRebirthDefeatAfterResult(): void {
+    this.rebirthDefeatArmed = true;
+  }
+
+  // ---- days ----
+
+  /**
+   * Starts a new daily record after local midnight (folding the finished day into its week),
+   * and a new weekly record when the week changed. Only kills, taps and counted actions call
+   * it: the frame tick itself never rolls the day over.
+   */
+  rolloverDailyIfNeeded(): void {
+    const now = this.clock.now();
+    const today = dayKey(now);
+    const week = WeeklyFormulas.weekKeyFor(now);
+    const s = this.current;
+    let weekly = s.weekly;
+    const dayChanged = s.daily.dateKey !== today;
+    if (dayChanged) {
+      const finished = WeeklyFormulas.parseDay(s.daily.dateKey);
+      if (finished !== undefined && WeeklyFormulas.weekKeyFor(finished) === weekly.weekKey) {
+        weekly = weekly.foldDay(s.daily);
+      }
+    }
+    if (weekly.weekKey !== week) weekly = WeeklyState.fresh(week);
+    if (!dayChanged) {
+      if (weekly !== s.weekly) this.update({ weekly });
+      return;
+    }
+    this.update({ daily: DailyState.fresh(today), albaDungeonFloor: 1, weekly });
+  }
+
+  private ensureFirstPlayEpoch(): void {
+    const s = this.current;
+    if (s.firstPlayEpochSec >= 1) return;
+    const now = this.nowSec();
+    const first = s.highestStage > FIRST_COMPANION_STAGE ? now - 7 * 86_400 : now;
+    this.current = s.copyWith({ firstPlayEpochSec: first });
+  }
+
+  // ---- gold estimates used by rewards ----
+
+  /** Gold per hour: the best of half a normal kill per second, the live and the saved rate. */
+  goldPerHourEstimate(): BigNum {
+    const s = this.current;
+    const halfKill = Balance.goldReward(s.stage).scale(0.5);
+    let best = halfKill;
+    if (this.goldPerSec.gt(best)) best = this.goldPerSec;
+    if (s.goldPerSec.gt(best)) best = s.goldPerSec;
+    return best.scale(3600);
+  }
+
+  // ---- saving ----
+
+  /**
+   * Schedules a write one second after the first unsaved request of a burst; every caller until
+   * that write finishes shares its completion.
+   */
+  save(): Promise<void> {
+    if (this.store === null) return Promise.resolve();
+    if (this.pendingSave === null) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((r) => (resolve = r));
+      this.pendingSave = { promise, resolve };
+    }
+    if (this.saveTimer === null) {
+      this.saveTimer = this.timers.setTimeout(() => void this.saveNow(), SAVE_DEBOUNCE_MS);
+    }
+    return this.pendingSave.promise;
+  }
+
+  /** Writes now, stamping the gold rate and the save time first (unless disposed). */
+  async saveNow(): Promise<void> {
+    if (this.saveTimer !== null) {
+      this.timers.clear(this.saveTimer);
+      this.saveTimer = null;
+    }
+    const waiting = this.pendingSave;
+    this.pendingSave = null;
+    if (this.store === null) {
+      waiting?.resolve();
+      return;
+    }
+    if (!this.disposed) {
+      this.update({ goldPerSec: this.goldPerSec, lastSaveEpochSec: this.nowSec() });
+    }
+    try {
+      await this.store.save(this.current);
+    } catch (e) {
+      this.log(`세이브 실패: ${String(e)}`);
+      if (e instanceof Error && e.stack !== undefined) this.log(e.stack);
+    }
+    waiting?.resolve();
+  }
+
+  cancelPendingSaveTimer(): void {
+    if (this.saveTimer !== null) {
+      this.timers.clear(this.saveTimer);
+      this.saveTimer = null;
+    }
+  }
+
+  /** Ends the controller; a save still waiting is written without stamping the record. */
+  dispose(): void {
+    this.timers.clear(this.autosaveTimer);
+    if (this.rankingSyncTimer !== null) {
+      this.timers.clear(this.rankingSyncTimer);
+      this.rankingSyncTimer = null;
+    }
+    this.disposed = true;
+    if (this.saveTimer !== null) void this.saveNow();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,242 @@
+/**
+ * Gold buys hero-stat levels (in four purchase modes) and weapon levels; two auto-buyers spend
+ * gold by themselves. Each purchase is one change of the record and hands the fight new hero
+ * numbers; the buttons enable themselves with the very checks the purchases repeat.
+ */
+import { BigNum } from '../../core/big-num';
+import { HeroStat, PURCHASE_MODE_INFO } from '../../data/content-ids';
+import type { UpgradePurchaseMode } from '../../data/content-ids';
+import { HeroFormulas, HeroStatSpec } from '../../data/hero-stats';
+import { WeaponFormulas } from '../../data/weapon';
+import type { ControllerCore } from './controller-core';
+
+/** One automatic purchase per this many real seconds, at most `AUTO_MAX_PER_TICK` a tick. */
+export const AUTO_BUY_INTERVAL_SEC = 0.12;
+export const AUTO_MAX_PER_TICK = 10;
+/** What a stat without a level cap counts as its remaining levels. */
+const UNCAPPED_REMAINING = 1_073_741_823;
+const LN10 = 2.302585092994046;
+
+function levelOf(c: ControllerCore, stat: HeroStat): number {
+  const level = c.state.statLevels.get(stat);
+  if (level === undefined) throw new Error(`stat level missing: ${stat}`);
+  return level;
+}
+
+export function isMaxLevel(c: ControllerCore, stat: HeroStat): boolean {
+  return HeroFormulas.isMaxLevel(stat, levelOf(c, stat));
+}
+
+/** Double attack opens when crit chance is maxed, triple attack when double attack is. */
+export function isUpgradeUnlocked(c: ControllerCore, stat: HeroStat): boolean {
+  if (stat === 'doubleAttackChance') return isMaxLevel(c, 'critChance');
+  if (stat === 'tripleAttackChance') return isMaxLevel(c, 'doubleAttackChance');
+  return true;
+}
+
+export function remainingUpgradeLevels(c: ControllerCore, stat: HeroStat): number {
+  const max = HeroStatSpec[stat].maxLevel;
+  return max === null ? UNCAPPED_REMAINING : Math.max(0, max - levelOf(c, stat));
+}
+
+/** The price of the next level. */
+export function upgradeBaseCost(c: ControllerCore, stat: HeroStat): BigNum {
+  return HeroFormulas.upgradeCost(stat, levelOf(c, stat));
+}
+
+/** The price of the next `n` levels, never more than remain. */
+export function upgradeBatchCost(c: ControllerCore, stat: HeroStat, n: number): BigNum {
+  const count = Math.min(remainingUpgradeLevels(c, stat), Math.max(n, 0));
+  return count > 0 ? HeroFormulas.upgradeBatchCost(stat, levelOf(c, stat), count) : BigNum.zero;
+}
+
+export function canUpgrade(c: ControllerCore, stat: HeroStat): boolean {
+  return (
+    isUpgradeUnlocked(c, stat) && !isMaxLevel(c, stat) && c.state.gold.gte(upgradeBaseCost(c, stat))
+  );
+}
+
+/**
+ * The most levels the gold pays for: a closed-form estimate from the geometric series (safe for
+ * any amount of gold), then corrected by exact batch prices.
+ */
+export function maxAffordableUpgradeLevels(c: ControllerCore, stat: HeroStat): number {
+  if (!isUpgradeUnlocked(c, stat) || isMaxLevel(c, stat)) return 0;
+  const gold = c.state.gold;
+  const base = upgradeBaseCost(c, stat);
+  if (gold.lt(base)) return 0;
+  const g = HeroStatSpec[stat].costGrowth;
+  const d = gold.log10 - base.log10;
+  const series = d < 300 ? Math.log((g - 1) * Math.pow(10, d) + 1) : Math.log(g - 1) + d * LN10;
+  const estimate = Math.max(1, Math.floor(series / Math.log(g)));
+  const remaining = remainingUpgradeLevels(c, stat);
+  let i = Math.min(remaining, estimate);
+  while (i > 0 && gold.lt(upgradeBatchCost(c, stat, i))) i -= 1;
+  while (i < remaining && gold.gte(upgradeBatchCost(c, stat, i + 1))) i += 1;
+  return i;
+}
+
+/** Levels a mode buys now: MAX as many as paid for; fixed modes all their levels or none. */
+export function upgradeCountForMode(
+  c: ControllerCore,
+  stat: HeroStat,
+  mode: UpgradePurchaseMode,
+): number {
+  if (!isUpgradeUnlocked(c, stat) || isMaxLevel(c, stat)) return 0;
+  const count = PURCHASE_MODE_INFO[mode].count;
+  if (count === null) return maxAffordableUpgradeLevels(c, stat);
+  const n = Math.min(remainingUpgradeLevels(c, stat), count);
+  return c.state.gold.gte(upgradeBatchCost(c, stat, n)) ? n : 0;
+}
+
+export function canBuyUpgradeMode(
+  c: ControllerCore,
+  stat: HeroStat,
+  mode: UpgradePurchaseMode,
+): boolean {
+  return upgradeCountForMode(c, stat, mode) >= 1;
+}
+
+export function upgradeCostForMode(
+  c: ControllerCore,
+  stat: HeroStat,
+  mode: UpgradePurchaseMode,
+): BigNum {
+  const count = PURCHASE_MODE_INFO[mode].count;
+  return upgradeBatchCost(c, stat, count ?? maxAffordableUpgradeLevels(c, stat));
+}
+
+/** Buys the mode's levels; returns how many (0: nothing changed). Saved by the schedule. */
+export function buyUpgradeMode(
+  c: ControllerCore,
+  stat: HeroStat,
+  mode: UpgradePurchaseMode,
+): number {
+  const n = upgradeCountForMode(c, stat, mode);
+  if (n < 1) return 0;
+  const cost = upgradeBatchCost(c, stat, n);
+  c.rolloverDailyIfNeeded();
+  const s = c.state;
+  const levels = new Map(s.statLevels);
+  levels.set(stat, levelOf(c, stat) + n);
+  c.update({
+    gold: s.gold.sub(cost),
+    statLevels: levels,
+    totalUpgrades: s.totalUpgrades + n,
+    daily: s.daily.copyWith({ upgrades: s.daily.upgrades + n }),
+  });
+  c.refreshHero();
+  return n;
+}
+
+export function buyUpgrade(c: ControllerCore, stat: HeroStat): number {
+  return buyUpgradeMode(c, stat, 'one');
+}
+
+/** The unlocked, unmaxed stat with the lowest next price; ties go to the earlier stat. */
+export function cheapestUpgrade(c: ControllerCore): HeroStat | null {
+  let best: HeroStat | null = null;
+  let bestCost: BigNum | null = null;
+  for (const stat of HeroStat.values) {
+    if (!isUpgradeUnlocked(c, stat) || isMaxLevel(c, stat)) continue;
+    const cost = upgradeBaseCost(c, stat);
+    if (bestCost === null || cost.lt(bestCost)) {
+      best = stat;
+      bestCost = cost;
+    }
+  }
+  return best;
+}
+
+export function setAutoUpgradeEnabled(c: ControllerCore, on: boolean): void {
+  if (on === c.state.autoUpgradeEnabled) return;
+  c.update({ autoUpgradeEnabled: on });
+  // Primed on: the first purchase happens at the next tick.
+  c.autoUpgradeTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
+  void c.save();
+}
+
+/** How many purchases the accumulated time allows now (and takes that time off). */
+function takeAutoPurchases(time: number, dt: number): { count: number; left: number } {
+  const total = time + Math.max(0, dt);
+  const k = Math.floor(total / AUTO_BUY_INTERVAL_SEC);
+  if (k === 0) return { count: 0, left: total };
+  const n = Math.min(k, AUTO_MAX_PER_TICK);
+  return { count: n, left: total - AUTO_BUY_INTERVAL_SEC * n };
+}
+
+export function tickAutoUpgrade(c: ControllerCore, dt: number): void {
+  if (!c.state.autoUpgradeEnabled) {
+    c.autoUpgradeTime = 0;
+    return;
+  }
+  const { count, left } = takeAutoPurchases(c.autoUpgradeTime, dt);
+  c.autoUpgradeTime = left;
+  for (let i = 0; i < count; i++) {
+    const stat = cheapestUpgrade(c);
+    if (stat === null || !canUpgrade(c, stat)) {
+      // Short of gold: wait a full interval of new time.
+      c.autoUpgradeTime = 0;
+      return;
+    }
+    buyUpgrade(c, stat);
+  }
+}
+
+export function weaponUpgradeCost(c: ControllerCore): BigNum {
+  return WeaponFormulas.upgradeCost(c.state.weaponLevel);
+}
+
+export function canUpgradeWeapon(c: ControllerCore): boolean {
+  return c.state.weaponLevel >= 1 && c.state.gold.gte(weaponUpgradeCost(c));
+}
+
+export function upgradeWeapon(c: ControllerCore, { persist = true } = {}): boolean {
+  if (!canUpgradeWeapon(c)) return false;
+  const cost = weaponUpgradeCost(c);
+  c.rolloverDailyIfNeeded();
+  const s = c.state;
+  c.update({
+    weaponLevel: s.weaponLevel + 1,
+    gold: s.gold.sub(cost),
+    totalUpgrades: s.totalUpgrades + 1,
+    daily: s.daily.copyWith({ upgrades: s.daily.upgrades + 1 }),
+  });
+  c.refreshHero();
+  if (persist) void c.save();
+  return true;
+}
+
+/** The first weapon is free. */
+export function acquireWeapon(c: ControllerCore): boolean {
+  if (c.state.weaponLevel > 0) return false;
+  c.update({ weaponLevel: 1 });
+  c.refreshHero();
+  void c.save();
+  return true;
+}
+
+export function setAutoWeaponUpgradeEnabled(c: ControllerCore, on: boolean): void {
+  if (on === c.state.autoWeaponUpgradeEnabled) return;
+  c.update({ autoWeaponUpgradeEnabled: on });
+  c.autoWeaponTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
+  void c.save();
+}
+
+export function tickAutoWeaponUpgrade(c: ControllerCore, dt: number): void {
+  if (!c.state.autoWeaponUpgradeEnabled) {
+    c.autoWeaponTime = 0;
+    return;
+  }
+  const { count, left } = takeAutoPurchases(c.autoWeaponTime, dt);
+  c.autoWeaponTime = left;
+  let bought = 0;
+  for (let i = 0; i < count; i++) {
+    if (!upgradeWeapon(c, { persist: false })) {
+      c.autoWeaponTime = 0;
+      break;
+    }
+    bought += 1;
+  }
+  if (bought > 0) void c.save();
+}
