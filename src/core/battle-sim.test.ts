@@ -157,7 +157,7 @@ describe('overkill', () => {
 });
 
 describe('defeat and farming', () => {
-  it('keeps stage 1, still reports it, and farms', () => {
+  it('keeps stage 1, still reports it, farms, and challenges stage 1 again', () => {
     const { sim, log } = makeSim({ hero: makeHero({ maxHp: BigNum.fromNum(1) }) });
     walkIn(sim);
     sim.tick(1);
@@ -165,6 +165,9 @@ describe('defeat and farming', () => {
     expect(log.stages).toEqual([1]);
     expect(sim.farming).toBe(true);
     expect(sim.heroHp.eq(BigNum.fromNum(1))).toBe(true);
+    sim.challengeNext();
+    expect(sim.stage).toBe(1);
+    expect(log.stages).toEqual([1, 1]);
   });
 
   it('retreats a stage when the boss clock runs out, and challenges again on demand', () => {

@@ -93,6 +93,8 @@ export class BattleSim {
   private carriedDamage: BigNum = BigNum.zero;
   /** After a defeat, a cleared stage repeats until `challengeNext`. */
   farming = false;
+  /** The stage of the last defeat: the one `challengeNext` goes back to. */
+  private lostStage = 0;
   /** What the last killed monster was; the controller reads these inside `onKill`. */
   lastKillTreasure = false;
   lastKillGolden = false;
@@ -198,12 +200,15 @@ export class BattleSim {
     return true;
   }
 
-  /** Ends farming and moves on to the next stage; nothing while not farming. */
+  /**
+   * Ends farming and goes back to the stage that was lost (so a defeat at stage 1 tries stage 1
+   * again rather than skipping to 2); nothing while not farming.
+   */
   challengeNext(): void {
     if (!this.farming) return;
     this.carriedDamage = BigNum.zero;
     this.farming = false;
-    this.stage += 1;
+    this.stage = Math.max(this.lostStage, 1);
     this.onStageChanged(this.stage);
     this.heroHp = this.hero.maxHp;
     this.startStage();
@@ -381,6 +386,7 @@ export class BattleSim {
 
   private retreat(): void {
     this.carriedDamage = BigNum.zero;
+    this.lostStage = this.stage;
     this.stage = Math.max(this.stage - 1, 1);
     this.farming = true;
     this.onStageChanged(this.stage);

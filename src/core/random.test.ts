@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedRng, SeededRng } from './random';
+import { ScriptedRng, SeededRng, seededStreams } from './random';
 import type { Rng } from './random';
 
 function draw(rng: Rng, n: number): number[] {
@@ -54,5 +54,16 @@ describe('ScriptedRng', () => {
     { name: 'a number where a boolean is due', values: [0], call: (r: Rng) => r.nextBool() },
   ])('fails on $name', ({ values, call }) => {
     expect(() => call(new ScriptedRng(values))).toThrow();
+  });
+});
+
+describe('seededStreams', () => {
+  it('gives each name its own stream, replayed by the same master seed', () => {
+    const a = seededStreams(7);
+    const b = seededStreams(7);
+    const combat = draw(a('combat'), 5);
+    expect(draw(b('combat'), 5)).toEqual(combat);
+    expect(draw(a('spawn'), 5)).not.toEqual(combat);
+    expect(draw(seededStreams(8)('combat'), 5)).not.toEqual(combat);
   });
 });

@@ -127,3 +127,22 @@ export class ScriptedRng implements Rng {
     return v;
   }
 }
+
+/** Makes independent named random streams; an extra draw in one never shifts another. */
+export type RngFactory = (stream: string) => Rng;
+
+/** FNV-1a over the UTF-16 units of a stream name, as an exact 64-bit integer. */
+function streamHash(name: string): bigint {
+  let h = 0xcbf29ce484222325n;
+  for (let i = 0; i < name.length; i++) {
+    h ^= BigInt(name.charCodeAt(i));
+    h = (h * 0x100000001b3n) & MASK64;
+  }
+  return h;
+}
+
+/** Named streams all derived from one master seed: the same seed replays the same game. */
+export function seededStreams(seed: number | bigint): RngFactory {
+  const master = BigInt.asUintN(64, typeof seed === 'bigint' ? seed : BigInt(Math.trunc(seed)));
+  return (stream) => new SeededRng(master ^ streamHash(stream));
+}

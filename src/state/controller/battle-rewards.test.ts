@@ -168,6 +168,22 @@ describe('grants and the offline reward', () => {
   });
 });
 
+describe('the offline reward', () => {
+  it('is paid once per save, however often the opening sequence runs', async () => {
+    const { c, clock } = makeController({
+      lastSaveEpochSec: NOW - 3600,
+      goldPerSec: BigNum.fromNum(10),
+    });
+    expect(c.applyOfflineReward(NOW).isZero).toBe(false);
+    const rubies = c.state.rubies;
+    expect(c.applyOfflineReward(NOW).isZero).toBe(true);
+    expect(c.state.rubies).toBe(rubies);
+    await c.saveNow();
+    clock.advance(3_600_000);
+    expect(c.applyOfflineReward(c.nowSec()).isZero).toBe(false);
+  });
+});
+
 describe('ranking sync', () => {
   it('submits 5 s after the last record of a burst and keeps the ranked values rising', async () => {
     const submitted: number[] = [];

@@ -225,6 +225,9 @@ export function grant(c: ControllerCore, bundle: RewardBundle): void {
 export function applyOfflineReward(c: ControllerCore, nowSec: number): BigNum {
   const s = c.state;
   if (s.lastSaveEpochSec === 0) return BigNum.zero;
+  // Paid once per save: a second call (a remounted screen) before the next save pays nothing.
+  if (c.offlinePaidForSave === s.lastSaveEpochSec) return BigNum.zero;
+  c.offlinePaidForSave = s.lastSaveEpochSec;
   const efficiency = Math.min(
     RebirthFormulas.effects(s.rebirthLevels).offline +
       ArtifactFormulas.effects(s.artifactLevels).offlinePercent +

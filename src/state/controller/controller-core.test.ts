@@ -173,7 +173,8 @@ describe('the save schedule', () => {
   });
 
   it('lets the autosave take over a waiting debounce and stamps the record', async () => {
-    const { c, timers, saver } = makeController();
+    const stored = BigNum.fromNum(42);
+    const { c, timers, saver } = makeController({ goldPerSec: stored });
     timers.advance(29_800);
     let finished = false;
     void c.save().then(() => (finished = true));
@@ -182,10 +183,32 @@ describe('the save schedule', () => {
     expect(saver.saved.length).toBe(1);
     expect(finished).toBe(true);
     expect(saver.saved[0]!.lastSaveEpochSec).toBe(TEST_START_MS / 1000 + 30);
-    expect(saver.saved[0]!.goldPerSec).toBe(BigNum.zero);
+    // No frame ran, so nothing was measured yet: the stored rate is kept.
+    expect(saver.saved[0]!.goldPerSec).toBe(stored);
     timers.advance(1000);
     await settle();
     expect(saver.saved.length).toBe(1);
+  });
+
+  it('keeps the stored gold rate when saving before a full measuring window', async () => {
+    const stored = BigNum.fromNum(42);
+    const { c, saver } = makeController({ goldPerSec: stored });
+    c.tick(5);
+    await c.saveNow();
+    expect(saver.saved[0]!.goldPerSec).toBe(stored);
+    c.goldWindowGold = BigNum.fromNum(100);
+    c.tick(5);
+    await c.saveNow();
+    expect(saver.saved[1]!.goldPerSec.eq(BigNum.fromNum(10))).toBe(true);
+  });
+
+  it('writes nothing for a save requested after disposal', async () => {
+    const { c, timers, saver } = makeController();
+    c.dispose();
+    await c.save();
+    timers.advance(60_000);
+    await settle();
+    expect(saver.saved.length).toBe(0);
   });
 
   it('writes a waiting save at disposal without stamping it, and nothing otherwise', async () => {

@@ -11,7 +11,7 @@ import { Balance } from '../../core/balance';
 import type { Clock } from '../../core/clock';
 import type { HeroSnapshot } from '../../core/hero-snapshot';
 import { dayKey, isoWeekday } from '../../core/local-date';
-import type { Rng } from '../../core/random';
+import type { Rng, RngFactory } from '../../core/random';
 import type { TimerHandle, Timers } from '../../core/timers';
 import { ArtifactFormulas } from '../../data/artifacts';
 import { CompanionFormulas } from '../../data/companions';
@@ -50,8 +50,8 @@ export interface ControllerOptions {
   readonly device?: string;
   readonly clock: Clock;
   readonly timers: Timers;
-  /** Makes one of the controller's independent random streams. */
-  readonly newRng: () => Rng;
+  /** The controller's named random streams ("random", "combat#1", …). */
+  readonly rng: RngFactory;
   readonly log?: DebugLog;
 }
 
@@ -90,8 +90,9 @@ export class ControllerCore {
   readonly oreRandom: Rng;
   readonly rouletteRandom: Rng;
   readonly fairyRandom: Rng;
-  private readonly combatRandom: Rng;
-  private readonly spawnRandom: Rng;
+  private readonly rng: RngFactory;
+  /** Simulations built so far: each gets its own combat and spawn streams. */
+  private simCount = 0;
 
   private simulation: BattleSim;
   private readonly autosaveTimer: TimerHandle;
@@ -104,6 +105,14 @@ export class ControllerCore {
   goldWindowTime = 0;
   /** Kill gold per second, measured over the last full 10 s window. */
   goldPerSec: BigNum = BigNum.zero;
+  /**
+   * Whether `goldPerSec` holds a real measurement. Until a full window has passed since start
+   * (or since the measurement was reset), saves keep the stored rate, so a short visit does
+   * not wipe the estimate the next offline reward is paid from.
+   */
+  goldRateMeasured = false;
+  /** The save time the offline reward was last paid for: a second payment needs a new save. */
+  offlinePaidForSave: number | null = null;
 
   /** Accumulated real time of the auto-buyers (one purchase per 0.12 s). */
   autoUpgradeTime = 0;
@@ -146,14 +155,13 @@ export class ControllerCore {
   disposed = false;
 
   constructor(options: ControllerOptions) {
-    this.random = options.newRng();
-    this.combatRandom = options.newRng();
-    this.spawnRandom = options.newRng();
-    this.blessingRandom = options.newRng();
-    this.chestRandom = options.newRng();
-    this.oreRandom = options.newRng();
-    this.rouletteRandom = options.newRng();
-    this.fairyRandom = options.newRng();
+    this.rng = options.rng;
+    this.random = options.rng('random');
+    this.blessingRandom = options.rng('blessing');
+    this.chestRandom = options.rng('chest');
+    this.oreRandom = options.rng('ore');
+    this.rouletteRandom = options.rng('roulette');
+    this.fairyRandom = options.rng('fairy');
     this.store = options.store ?? null;
     this.ranking = options.ranking ?? null;
     this.cloud = options.cloud ?? null;
@@ -219,6 +227,7 @@ export class ControllerCore {
   }
 
   private createSim(stage: number): BattleSim {
+    this.simCount += 1;
     const artifacts = ArtifactFormulas.effects(this.current.artifactLevels);
     return new BattleSim({
       hero: this.snapshot(),
@@ -229,8 +238,8 @@ export class ControllerCore {
       onStageChanged: (s) => onStageChanged(this, s),
       onKill: (isBoss) => onKill(this, isBoss),
       onDefeat: (s) => onBattleDefeated(this, s),
-      combatRandom: this.combatRandom,
-      spawnRandom: this.spawnRandom,
+      combatRandom: this.rng(`combat#${this.simCount}`),
+      spawnRandom: this.rng(`spawn#${this.simCount}`),
     });
   }
 
@@ -339,6 +348,7 @@ export class ControllerCore {
     this.goldWindowTime += dt;
     if (this.goldWindowTime >= GOLD_WINDOW_SEC) {
       this.goldPerSec = this.goldWindowGold.scale(1 / this.goldWindowTime);
+      this.goldRateMeasured = true;
       this.goldWindowGold = BigNum.zero;
       this.goldWindowTime = 0;
     }
@@ -514,7 +524,8 @@ export class ControllerCore {
    * that write finishes shares its completion.
    */
   save(): Promise<void> {
-    if (this.store === null) return Promise.resolve();
+    // A disposed controller writes nothing more: its last save already ran at disposal.
+    if (this.store === null || this.disposed) return Promise.resolve();
     if (this.pendingSave === null) {
       let resolve!: () => void;
       const promise = new Promise<void>((r) => (resolve = r));
@@ -539,7 +550,10 @@ export class ControllerCore {
       return;
     }
     if (!this.disposed) {
-      this.update({ goldPerSec: this.goldPerSec, lastSaveEpochSec: this.nowSec() });
+      this.update({
+        goldPerSec: this.goldRateMeasured ? this.goldPerSec : this.current.goldPerSec,
+        lastSaveEpochSec: this.nowSec(),
+      });
     }
     try {
       await this.store.save(this.current);

@@ -1,6 +1,6 @@
 /** A controller on a test clock, test timers and seeded random streams, for tests. */
 import { ManualClock } from '../../core/clock';
-import { SeededRng } from '../../core/random';
+import { seededStreams } from '../../core/random';
 import { ManualTimers } from '../../core/timers';
 import { GameState } from '../game-state';
 import type { GameStatePatch } from '../game-state';
@@ -39,13 +39,12 @@ export function makeController(
   const timers = new ManualTimers(clock);
   const saver = new RecordingSaver();
   const log: string[] = [];
-  let seed = 1;
   const c = new GameController({
     state: GameState.initial.copyWith({ firstPlayEpochSec: clock.nowMs() / 1000, ...patch }),
     store: saver,
     clock,
     timers,
-    newRng: () => new SeededRng(seed++),
+    rng: seededStreams(1),
     log: (line) => log.push(line),
     ...options,
   });
