@@ -11,7 +11,7 @@ describe('the weakest companion kind', () => {
     { levels: [1, 2, 1], want: 'attack' },
     { levels: [3, 2, 2], want: 'item' },
   ] as const)('of $levels is $want', ({ levels, want }) => {
-    expect(weakestKind(new CompanionLevels(...levels))).toBe(want);
+    expect(weakestKind(new CompanionLevels(levels[0], levels[1], levels[2]))).toBe(want);
   });
 
   it('is raised in a copy, a missing companion counting as all zero', () => {
