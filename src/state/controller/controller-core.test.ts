@@ -3,7 +3,11 @@ import { BigNum } from '../../core/big-num';
 import { DailyState } from '../../data/daily';
 import { WeeklyState } from '../../data/weekly';
 import { GameState } from '../game-state';
+import { ManualClock } from '../../core/clock';
+import { seededStreams } from '../../core/random';
+import { ManualTimers } from '../../core/timers';
 import { makeController, settle, TEST_START_MS } from './controller-fixture';
+import { gameControllerProvider } from './game-controller';
 
 /** Finishes the current monster's walk-in without other effects. */
 function walkIn(c: ReturnType<typeof makeController>['c']): void {
@@ -261,5 +265,20 @@ describe('listeners', () => {
     expect(c.state.daily.dateKey).toBe('2024-03-05');
     expect(c.state.weekly.weekKey).toBe('2024-03-04');
     expect(GameState.initial.daily.dateKey).toBe('');
+  });
+});
+
+describe('the provider default', () => {
+  it('is a new game with no store, no clients and no device label', async () => {
+    const clock = new ManualClock(TEST_START_MS);
+    const c = gameControllerProvider.createDefault({
+      clock,
+      timers: new ManualTimers(clock),
+      rng: seededStreams(3),
+    });
+    expect(c.state.highestStage).toBe(1);
+    expect([c.store, c.ranking, c.cloud, c.device]).toEqual([null, null, null, '']);
+    await c.save();
+    c.dispose();
   });
 });

@@ -7,6 +7,7 @@ import type { BigNum } from '../../core/big-num';
 import type { HeroStat, UpgradePurchaseMode } from '../../data/content-ids';
 import type { HeroClassSpec } from '../../data/hero-classes';
 import type { RewardBundle } from '../../data/reward-bundle';
+import { GameState } from '../game-state';
 import * as rewards from './battle-rewards';
 import { ControllerCore } from './controller-core';
 import type { ControllerOptions } from './controller-core';
@@ -127,3 +128,30 @@ export class GameController extends ControllerCore {
     return rewards.applyOfflineReward(this, nowSec);
   }
 }
+
+/** What the platform supplies to every controller: time, timers and random streams. */
+export type ControllerPlatform = Pick<ControllerOptions, 'clock' | 'timers' | 'rng' | 'log'>;
+
+/**
+ * The app-wide source of the one controller. Its default is a new game with no store, no server
+ * clients and an empty device label; start-up overrides it with the loaded record, the save
+ * store, both clients and the device label. Build it once, outside any component.
+ */
+export const gameControllerProvider = {
+  createDefault(platform: ControllerPlatform): GameController {
+    return new GameController({
+      ...platform,
+      state: GameState.initial,
+      store: null,
+      ranking: null,
+      cloud: null,
+      device: '',
+    });
+  },
+  create(
+    platform: ControllerPlatform,
+    overrides: Omit<ControllerOptions, keyof ControllerPlatform>,
+  ) {
+    return new GameController({ ...platform, ...overrides });
+  },
+} as const;

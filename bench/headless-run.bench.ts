@@ -1,0 +1,38 @@
+/**
+ * The whole game without a screen, timed: a fixed seed at 60 and at 30 frames per second.
+ * Run: npm run bench:headless [-- hours]
+ */
+import { runHeadless } from './headless-game';
+import type { HeadlessReport } from './headless-game';
+
+process.env.TZ = 'UTC';
+const hours = Number(process.argv[2] ?? '1');
+
+function percentile(sorted: Float64Array, p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
+}
+
+function describe(label: string, r: HeadlessReport): void {
+  const s = r.controller.state;
+  const sorted = Float64Array.from(r.tickMicros).sort();
+  console.log(`— ${label}`);
+  console.log(`  stage by hour      ${r.stageByHour.join(', ')}  (highest ${s.highestStage})`);
+  console.log(`  kills              ${s.totalKills}`);
+  console.log(`  saves per minute   ${(r.saveWrites / (hours * 60)).toFixed(2)}`);
+  console.log(
+    `  µs per tick        p50 ${percentile(sorted, 0.5).toFixed(1)}  p99 ${percentile(sorted, 0.99).toFixed(1)}  max ${(sorted[sorted.length - 1] ?? 0).toFixed(0)}`,
+  );
+  console.log(`  wall per sim hour  ${(r.wallMs / 1000 / hours).toFixed(1)} s`);
+}
+
+const at60 = await runHeadless({ seed: 2026, seconds: hours * 3600, fps: 60, timeTicks: true });
+describe('60 fps', at60);
+globalThis.gc?.();
+console.log(`  heap after run     ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(1)} MiB`);
+const at30 = await runHeadless({ seed: 2026, seconds: hours * 3600, fps: 30, timeTicks: true });
+describe('30 fps', at30);
+const a = at60.controller.state;
+const b = at30.controller.state;
+console.log(
+  `— 30 vs 60 fps: highest stage ${b.highestStage} vs ${a.highestStage}, kills ${b.totalKills} vs ${a.totalKills} (${((100 * (b.totalKills - a.totalKills)) / Math.max(1, a.totalKills)).toFixed(1)} %)`,
+);
