@@ -67,8 +67,7 @@ describe('SaveStore with the game state', () => {
     expect(secure.snapshot().get(TOKEN_ENTRY)).toBe(TOKEN);
 
     await store.save(loaded!.copyWith({ stage: 13 }));
-    // The old file is the backup now; the next write replaces it with a token-free one.
-    await store.save(loaded!.copyWith({ stage: 14 }));
+    // The backup is the loaded save without its token, from the very first write on.
     expect((await dir.allBytes()).includes(TOKEN)).toBe(false);
     expect(lines.join('\n')).not.toContain(TOKEN);
   });

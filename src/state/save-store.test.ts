@@ -488,8 +488,8 @@ describe('SaveStore and the login token', () => {
     await store.save(loaded!);
     expect(secure.calls).toEqual(['read', 'write']); // the write itself stored nothing again
     expect((await dir.contents())['save.json']).toBe(goodSave(3));
-    // the older file went to the backup; the token is still there until the next write
-    await store.save(loaded!);
+    // The backup holds the loaded save without its token: no file keeps it after one write.
+    expect((await dir.contents())['save.json.bak']).toBe(goodSave(3));
     await expectNoTokenInFiles(TOKEN);
     expect(lines).toEqual([]);
   });

@@ -63,6 +63,12 @@ export class SaveStore<R> {
    * save exists only there, so it must not be overwritten before it has a second home.
    */
   private loadedOnlyInTmp = false;
+  /**
+   * After loading a file that still carried the login token: the loaded save re-encoded without
+   * it. The first write makes it the backup instead of copying the old file, whose token would
+   * otherwise stay on disk in the clear.
+   */
+  private scrubbedBackup: string | null = null;
 
   private constructor(
     private readonly files: SaveFiles,
@@ -115,6 +121,11 @@ export class SaveStore<R> {
       // A file from an older version carried the token: move it into secure storage. The next
       // write leaves it out of the file.
       if (fileToken !== stored) await this.storeToken(fileToken);
+      try {
+        this.scrubbedBackup = this.codec.encode(this.codec.withToken(record, ''));
+      } catch {
+        this.scrubbedBackup = null;
+      }
       return record;
     }
     return stored !== '' ? this.codec.withToken(record, stored) : record;
@@ -176,6 +187,13 @@ export class SaveStore<R> {
       }
       await this.files.rename(SAVE_TMP_FILE, SAVE_FILE);
       this.mainFileGood = true;
+      if (this.scrubbedBackup !== null) {
+        await this.files.writeDurable(
+          SAVE_BACKUP_FILE,
+          new TextEncoder().encode(this.scrubbedBackup),
+        );
+        this.scrubbedBackup = null;
+      }
     } catch (e) {
       this.logFailure(WRITE_FAILED, e);
     }
