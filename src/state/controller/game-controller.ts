@@ -4,15 +4,27 @@
  * operations of one part of the game, exposed here under their names.
  */
 import type { BigNum } from '../../core/big-num';
-import type { HeroStat, UpgradePurchaseMode } from '../../data/content-ids';
+import type { BondSpec } from '../../data/companions';
+import type {
+  BlessingKind,
+  CompanionId,
+  HeroClassId,
+  HeroSkill,
+  HeroStat,
+  UpgradePurchaseMode,
+} from '../../data/content-ids';
 import type { HeroClassSpec } from '../../data/hero-classes';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { GameState } from '../game-state';
+import type { TitleSpec } from '../../data/titles';
 import * as rewards from './battle-rewards';
+import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
 import type { ControllerOptions } from './controller-core';
 import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-derivation';
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
+import * as skills from './skills-area';
+import * as titles from './titles-area';
 import * as upgrades from './upgrades';
 
 export class GameController extends ControllerCore {
@@ -126,6 +138,147 @@ export class GameController extends ControllerCore {
   }
   applyOfflineReward(nowSec: number): BigNum {
     return rewards.applyOfflineReward(this, nowSec);
+  }
+
+  // ---- companions and bonds ----
+  isCompanionJoined(id: CompanionId): boolean {
+    return companions.isCompanionJoined(this, id);
+  }
+  joinedCompanions(): CompanionId[] {
+    return companions.joinedCompanions(this);
+  }
+  pendingJoinCutscenes(): CompanionId[] {
+    return companions.pendingJoinCutscenes(this);
+  }
+  markCutsceneSeen(id: CompanionId): void {
+    companions.markCutsceneSeen(this, id);
+  }
+  canUseCompanionUpgradeTicket(id: CompanionId): boolean {
+    return companions.canUseCompanionUpgradeTicket(this, id);
+  }
+  useCompanionUpgradeTicket(id: CompanionId): boolean {
+    return companions.useCompanionUpgradeTicket(this, id);
+  }
+  bondProgress(bond: BondSpec): number {
+    return companions.bondProgress(this, bond);
+  }
+  bondReached(bond: BondSpec): number {
+    return companions.bondReached(this, bond);
+  }
+  bondClaimed(bond: BondSpec): number {
+    return companions.bondClaimed(this, bond);
+  }
+  canClaimBond(bond: BondSpec): boolean {
+    return companions.canClaimBond(this, bond);
+  }
+  bondClaimableCount(): number {
+    return companions.bondClaimableCount(this);
+  }
+  claimBond(bond: BondSpec): number {
+    return companions.claimBond(this, bond);
+  }
+
+  // ---- skill tree, mirror tree, class and promotion ----
+  skillPointsTotal(): number {
+    return skills.skillPointsTotal(this);
+  }
+  skillPointsSpent(): number {
+    return skills.skillPointsSpent(this);
+  }
+  skillPointsAvailable(): number {
+    return skills.skillPointsAvailable(this);
+  }
+  canLearnSkill(skill: HeroSkill): boolean {
+    return skills.canLearnSkill(this, skill);
+  }
+  learnSkill(skill: HeroSkill): boolean {
+    return skills.learnSkill(this, skill);
+  }
+  canResetSkills(): boolean {
+    return skills.canResetSkills(this);
+  }
+  resetSkills(): boolean {
+    return skills.resetSkills(this);
+  }
+  mirrorSkillNodeCost(): number {
+    return skills.mirrorSkillNodeCost(this);
+  }
+  canUpgradeMirrorSkill(): boolean {
+    return skills.canUpgradeMirrorSkill(this);
+  }
+  upgradeMirrorSkill(): boolean {
+    return skills.upgradeMirrorSkill(this);
+  }
+  upgradeAllMirrorSkills(): number {
+    return skills.upgradeAllMirrorSkills(this);
+  }
+  isHeroClassUnlocked(id: HeroClassId): boolean {
+    return skills.isHeroClassUnlocked(this, id);
+  }
+  selectHeroClass(id: HeroClassId): void {
+    skills.selectHeroClass(this, id);
+  }
+  promotionTrialOpen(): boolean {
+    return skills.promotionTrialOpen(this);
+  }
+  completePromotion(): boolean {
+    return skills.completePromotion(this);
+  }
+  promotionTapDamage(): BigNum {
+    return skills.promotionTapDamage(this);
+  }
+  promotionTrialDps(): BigNum {
+    return skills.promotionTrialDps(this);
+  }
+
+  // ---- titles, bestiary and blessings ----
+  titleClaimed(title: TitleSpec): boolean {
+    return titles.titleClaimed(this, title);
+  }
+  titleUnlocked(title: TitleSpec): boolean {
+    return titles.titleUnlocked(this, title);
+  }
+  canClaimTitle(title: TitleSpec): boolean {
+    return titles.canClaimTitle(this, title);
+  }
+  titleClaimableCount(): number {
+    return titles.titleClaimableCount(this);
+  }
+  claimTitle(title: TitleSpec): number {
+    return titles.claimTitle(this, title);
+  }
+  equipTitle(title: TitleSpec): void {
+    titles.equipTitle(this, title);
+  }
+  equippedTitle(): TitleSpec | null {
+    return titles.equippedTitle(this);
+  }
+  bestiaryLevel(monsterId: string): number {
+    return titles.bestiaryLevel(this, monsterId);
+  }
+  bestiaryRegisteredLevel(monsterId: string): number {
+    return titles.bestiaryRegisteredLevel(this, monsterId);
+  }
+  canRegisterBestiary(monsterId: string): boolean {
+    return titles.canRegisterBestiary(this, monsterId);
+  }
+  bestiaryClaimableCount(): number {
+    return titles.bestiaryClaimableCount(this);
+  }
+  registerBestiary(monsterId: string): number {
+    return titles.registerBestiary(this, monsterId);
+  }
+  registerAllBestiary(): number {
+    return titles.registerAllBestiary(this);
+  }
+  blessingPending(): number {
+    return titles.blessingPending(this);
+  }
+  blessingLeftSec(): number {
+    return titles.blessingLeftSec(this);
+  }
+  rollBlessingOffer(): readonly BlessingKind[] {
+    return titles.rollBlessingOffer(this);
   }
 }
 
