@@ -128,6 +128,13 @@ describe('artifact mine while played', () => {
     expect(c.mineSpeedCarry).toBeCloseTo(0.25, 12);
   });
 
+  it('starts the clock of a fresh record on the first frame, and saves it', async () => {
+    const t = makeController({ artifactMineLastClaimEpochSec: 0 });
+    t.c.tick(0.016);
+    expect(t.c.state.artifactMineLastClaimEpochSec).toBe(NOW);
+    expect(await savesAfter(t)).toBe(1);
+  });
+
   it('pays through the frame tick, a point an hour at level 1', () => {
     const { c, clock } = makeController({ artifactMineLastClaimEpochSec: NOW - 3599 });
     c.tick(0.016);
