@@ -8,15 +8,10 @@ import type { BondSpec } from '../../data/companions';
 import type {
   BlessingKind,
   CompanionId,
-  HeroClassId,
-  HeroSkill,
-  HeroStat,
-  UpgradePurchaseMode,
-} from '../../data/content-ids';
-import type {
-  CompanionId,
   EstateBuilding,
   ExpeditionLength,
+  HeroClassId,
+  HeroSkill,
   HeroStat,
   UpgradePurchaseMode,
 } from '../../data/content-ids';
@@ -289,6 +284,8 @@ export class GameController extends ControllerCore {
   }
   rollBlessingOffer(): readonly BlessingKind[] {
     return titles.rollBlessingOffer(this);
+  }
+
   // ---- estate and expeditions ----
   estateLevel(building: EstateBuilding): number {
     return estate.estateLevel(this, building);
