@@ -35,6 +35,9 @@ import {
 import type { SnapshotMoment } from './hero-derivation';
 import { earnGold, onBattleDefeated, onKill, onStageChanged } from './battle-rewards';
 import { tickAutoUpgrade, tickAutoWeaponUpgrade } from './upgrades';
+import { tickAutoRebirthUpgrade } from './rebirth-area';
+import { tickAutoArtifactUpgrade } from './artifacts-area';
+import { tickAutoGear } from './gear-area';
 
 /** Writes a record; the game's save store in the app, a fake in tests. */
 export interface StateSaver {
@@ -353,7 +356,10 @@ export class ControllerCore {
       this.goldWindowTime = 0;
     }
     tickAutoUpgrade(this, dt);
+    tickAutoRebirthUpgrade(this, dt);
+    tickAutoArtifactUpgrade(this, dt);
     tickAutoWeaponUpgrade(this, dt);
+    tickAutoGear(this, dt);
     this.tickAutoChallenge(dt);
   }
 
