@@ -78,7 +78,14 @@ export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
  * relic discount, never below 1; 0 when it is not owned or already at the cap.
  */
 export function artifactUpgradeCost(c: ControllerCore, spec: ArtifactSpec): number {
-  const level = levelOf(c, spec);
+  return priceOf(spec, levelOf(c, spec), upgradeDiscount(c));
+}
+
+function upgradeDiscount(c: ControllerCore): number {
+  return ArtifactFormulas.effects(c.state.artifactLevels).artifactUpgradeDiscount;
+}
+
+function priceOf(spec: ArtifactSpec, level: number, discount: number): number {
   const base =
     level >= 1 && level < MAX_ARTIFACT_LEVEL
       ? Math.ceil(
@@ -88,7 +95,6 @@ export function artifactUpgradeCost(c: ControllerCore, spec: ArtifactSpec): numb
         )
       : 0;
   if (base < 1) return 0;
-  const discount = ArtifactFormulas.effects(c.state.artifactLevels).artifactUpgradeDiscount;
   return Math.max(1, Math.ceil(base * (1 - discount)));
 }
 
@@ -100,12 +106,13 @@ export function canUpgradeArtifact(c: ControllerCore, spec: ArtifactSpec): boole
 
 /** The owned relic below the cap with the lowest price, affordable or not; earlier on ties. */
 export function cheapestArtifactUpgrade(c: ControllerCore): ArtifactSpec | null {
+  const discount = upgradeDiscount(c);
   let best: ArtifactSpec | null = null;
   let bestCost = 0;
   for (const spec of ArtifactFormulas.artifacts) {
     const level = levelOf(c, spec);
     if (level < 1 || level >= MAX_ARTIFACT_LEVEL) continue;
-    const cost = artifactUpgradeCost(c, spec);
+    const cost = priceOf(spec, level, discount);
     if (best === null || cost < bestCost) {
       best = spec;
       bestCost = cost;

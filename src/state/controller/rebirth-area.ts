@@ -120,9 +120,15 @@ export function rebirth(c: ControllerCore): number {
 
 /** Self-esteem for the track's next level, less the relic discount, at least 1. */
 export function rebirthUpgradeCost(c: ControllerCore, track: RebirthTrack): number {
-  const s = c.state;
-  const base = RebirthFormulas.upgradeCost(s.rebirthLevels.get(track) ?? 0, track);
-  const discount = ArtifactFormulas.effects(s.artifactLevels).rebirthUpgradeDiscount;
+  return trackPrice(c, track, trackDiscount(c));
+}
+
+function trackDiscount(c: ControllerCore): number {
+  return ArtifactFormulas.effects(c.state.artifactLevels).rebirthUpgradeDiscount;
+}
+
+function trackPrice(c: ControllerCore, track: RebirthTrack, discount: number): number {
+  const base = RebirthFormulas.upgradeCost(c.state.rebirthLevels.get(track) ?? 0, track);
   return Math.max(1, Math.ceil(base * (1 - discount)));
 }
 
@@ -151,11 +157,12 @@ export function buyRebirthUpgrade(
 
 /** The cheapest track below its cap, affordable or not; the earlier track on ties. */
 export function nextAutoRebirthUpgrade(c: ControllerCore): RebirthTrack | null {
+  const discount = trackDiscount(c);
   let best: RebirthTrack | null = null;
   let bestCost = 0;
   for (const track of RebirthTrack.values) {
     if (isTrackMaxed(c, track)) continue;
-    const cost = rebirthUpgradeCost(c, track);
+    const cost = trackPrice(c, track, discount);
     if (best === null || cost < bestCost) {
       best = track;
       bestCost = cost;
