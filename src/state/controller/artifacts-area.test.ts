@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ArtifactFormulas } from '../../data/artifacts';
 import type { ArtifactSpec } from '../../data/artifacts';
 import type { ArtifactEffectType } from '../../data/content-ids';
+import { ScriptedRng, seededStreams } from '../../core/random';
 import { makeController, settle } from './controller-fixture';
 
 const table = ArtifactFormulas.artifacts;
@@ -47,6 +48,12 @@ describe('relic draws', () => {
     expect(poor.c.drawArtifact()).toBeNull();
     expect(poor.c.state).toBe(before);
 
+    // The day rolls over before the refusal.
+    poor.clock.set(Date.UTC(2024, 2, 6, 8, 0));
+    expect(poor.c.drawArtifact()).toBeNull();
+    expect(poor.c.state.daily.dateKey).toBe('2024-03-06');
+    expect(poor.c.state.artifactPoints).toBe(3);
+
     const full = makeController({ artifactLevels: owned(27), artifactPoints: 1e6 });
     expect(full.c.unlockedArtifactCount()).toBe(27);
     expect(full.c.canDrawArtifact()).toBe(false);
@@ -67,6 +74,21 @@ describe('relic draws', () => {
     expect(c.state.artifactPoints).toBe(0);
     expect(c.state.daily.artifactActions).toBe(27);
     expect([...c.state.artifactLevels.values()].every((l) => l === 1)).toBe(true);
+  });
+
+  it.each([
+    { name: 'a roll of 0 takes the first candidate', roll: 0, want: 2 },
+    { name: 'a roll landing on a boundary takes the candidate it closes', roll: 0.2, want: 6 },
+    { name: 'a roll near 1 takes the last candidate', roll: 0.9999, want: 26 },
+  ])('walks the weights of the missing relics: $name', ({ roll, want }) => {
+    // Two relics owned: 25 candidates of weight 1, starting at table position 2.
+    const seeded = seededStreams(1);
+    const rolls = new ScriptedRng([roll]);
+    const { c } = makeController(
+      { artifactLevels: owned(2), artifactPoints: 5 },
+      { rng: (stream) => (stream === 'random' ? rolls : seeded(stream)) },
+    );
+    expect(c.drawArtifact()).toBe(table[want]);
   });
 
   it('with one relic missing draws that one, pays the price of 26 and refreshes the fight', async () => {
