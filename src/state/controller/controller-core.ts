@@ -36,6 +36,9 @@ import type { SnapshotMoment } from './hero-derivation';
 import { earnGold, onBattleDefeated, onKill, onStageChanged } from './battle-rewards';
 import { tickAutoUpgrade, tickAutoWeaponUpgrade } from './upgrades';
 import { accrueArtifactMineActiveTime } from './mine-area';
+import { tickAutoRebirthUpgrade } from './rebirth-area';
+import { tickAutoArtifactUpgrade } from './artifacts-area';
+import { tickAutoGear } from './gear-area';
 
 /** Writes a record; the game's save store in the app, a fake in tests. */
 export interface StateSaver {
@@ -354,7 +357,10 @@ export class ControllerCore {
       this.goldWindowTime = 0;
     }
     tickAutoUpgrade(this, dt);
+    tickAutoRebirthUpgrade(this, dt);
+    tickAutoArtifactUpgrade(this, dt);
     tickAutoWeaponUpgrade(this, dt);
+    tickAutoGear(this, dt);
     this.tickAutoChallenge(dt);
     // The artifact mine's clock runs on real time, settled once per wall-clock second.
     this.mineActiveTime += dt;

@@ -6,6 +6,8 @@
 import type { BigNum } from '../../core/big-num';
 import type { BondSpec } from '../../data/companions';
 import type {
+  AccessorySlot,
+  ArmorSlot,
   BlessingKind,
   CompanionId,
   EstateBuilding,
@@ -13,6 +15,8 @@ import type {
   HeroClassId,
   HeroSkill,
   HeroStat,
+  PetId,
+  RebirthTrack,
   UpgradePurchaseMode,
 } from '../../data/content-ids';
 import type { ExpeditionRun } from '../../data/expedition-run';
@@ -20,6 +24,8 @@ import type { HeroClassSpec } from '../../data/hero-classes';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { GameState } from '../game-state';
 import type { TitleSpec } from '../../data/titles';
+import type { ArtifactSpec } from '../../data/artifacts';
+import * as artifacts from './artifacts-area';
 import * as rewards from './battle-rewards';
 import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
@@ -28,6 +34,8 @@ import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-der
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
 import * as skills from './skills-area';
 import * as titles from './titles-area';
+import * as gear from './gear-area';
+import * as rebirths from './rebirth-area';
 import * as upgrades from './upgrades';
 import * as estate from './estate-area';
 import * as mine from './mine-area';
@@ -408,6 +416,156 @@ export class GameController extends ControllerCore {
   }
   crackOre(cell: number): RewardBundle | null {
     return mine.crackOre(this, cell);
+  }
+
+  // ---- artifacts ----
+  unlockedArtifactCount(): number {
+    return artifacts.unlockedArtifactCount(this);
+  }
+  artifactDrawCost(): number {
+    return artifacts.artifactDrawCost(this);
+  }
+  canDrawArtifact(): boolean {
+    return artifacts.canDrawArtifact(this);
+  }
+  drawArtifact(): ArtifactSpec | null {
+    return artifacts.drawArtifact(this);
+  }
+  artifactUpgradeCost(spec: ArtifactSpec): number {
+    return artifacts.artifactUpgradeCost(this, spec);
+  }
+  canUpgradeArtifact(spec: ArtifactSpec): boolean {
+    return artifacts.canUpgradeArtifact(this, spec);
+  }
+  cheapestArtifactUpgrade(): ArtifactSpec | null {
+    return artifacts.cheapestArtifactUpgrade(this);
+  }
+  upgradeArtifact(spec: ArtifactSpec, options: { persist?: boolean } = {}): void {
+    artifacts.upgradeArtifact(this, spec, options);
+  }
+  setAutoArtifactUpgradeEnabled(on: boolean): void {
+    artifacts.setAutoArtifactUpgradeEnabled(this, on);
+  }
+
+  // ---- rebirth ----
+  rebirthEligible(): boolean {
+    return rebirths.rebirthEligible(this);
+  }
+  rebirthsToday(): number {
+    return rebirths.rebirthsToday(this);
+  }
+  rebirthsLeftToday(): number {
+    return rebirths.rebirthsLeftToday(this);
+  }
+  rebirthCooldownLeftSec(): number {
+    return rebirths.rebirthCooldownLeftSec(this);
+  }
+  canRebirth(): boolean {
+    return rebirths.canRebirth(this);
+  }
+  rebirthStartStagePreview(): number {
+    return rebirths.rebirthStartStagePreview(this);
+  }
+  rebirthPointsPreview(): number {
+    return rebirths.rebirthPointsPreview(this);
+  }
+  rebirth(): number {
+    return rebirths.rebirth(this);
+  }
+  rebirthUpgradeCost(track: RebirthTrack): number {
+    return rebirths.rebirthUpgradeCost(this, track);
+  }
+  canBuyRebirthUpgrade(track: RebirthTrack): boolean {
+    return rebirths.canBuyRebirthUpgrade(this, track);
+  }
+  buyRebirthUpgrade(track: RebirthTrack, options: { persist?: boolean } = {}): void {
+    rebirths.buyRebirthUpgrade(this, track, options);
+  }
+  nextAutoRebirthUpgrade(): RebirthTrack | null {
+    return rebirths.nextAutoRebirthUpgrade(this);
+  }
+  setAutoRebirthUpgradeEnabled(on: boolean): void {
+    rebirths.setAutoRebirthUpgradeEnabled(this, on);
+  }
+  rebirthMedalsClaimable(): number {
+    return rebirths.rebirthMedalsClaimable(this);
+  }
+  claimRebirthMedal(): RewardBundle | null {
+    return rebirths.claimRebirthMedal(this);
+  }
+
+  // ---- armour, pets and accessories ----
+  armorLevel(slot: ArmorSlot): number {
+    return gear.armorLevel(this, slot);
+  }
+  armorUpgradeCost(slot: ArmorSlot): number {
+    return gear.armorUpgradeCost(this, slot);
+  }
+  canForgeArmor(slot: ArmorSlot): boolean {
+    return gear.canForgeArmor(this, slot);
+  }
+  forgeArmor(slot: ArmorSlot, onResult?: (tierUp: boolean) => void): boolean {
+    return gear.forgeArmor(this, slot, onResult);
+  }
+  forgeArmorCheapest(): number {
+    return gear.forgeArmorCheapest(this);
+  }
+  setAutoArmorEnabled(on: boolean): void {
+    gear.setAutoArmorEnabled(this, on);
+  }
+  petLevel(pet: PetId): number {
+    return gear.petLevel(this, pet);
+  }
+  activePet(): PetId | null {
+    return gear.activePet(this);
+  }
+  petUnlocked(pet: PetId): boolean {
+    return gear.petUnlocked(this, pet);
+  }
+  hatchPet(pet: PetId): boolean {
+    return gear.hatchPet(this, pet);
+  }
+  petFeedCost(pet: PetId): number {
+    return gear.petFeedCost(this, pet);
+  }
+  canFeedPet(pet: PetId): boolean {
+    return gear.canFeedPet(this, pet);
+  }
+  feedPet(pet: PetId): boolean {
+    return gear.feedPet(this, pet);
+  }
+  feedPetMax(pet: PetId): number {
+    return gear.feedPetMax(this, pet);
+  }
+  cheapestFeedablePet(): PetId | null {
+    return gear.cheapestFeedablePet(this);
+  }
+  setActivePet(pet: PetId): void {
+    gear.setActivePet(this, pet);
+  }
+  petTotalPats(pet: PetId): number {
+    return gear.petTotalPats(this, pet);
+  }
+  petAffection(pet: PetId): number {
+    return gear.petAffection(this, pet);
+  }
+  petPatsLeft(pet: PetId): number {
+    return gear.petPatsLeft(this, pet);
+  }
+  patPet(pet: PetId): boolean {
+    return gear.patPet(this, pet);
+  }
+  setAutoPetEnabled(on: boolean): void {
+    gear.setAutoPetEnabled(this, on);
+  }
+  canMergeAccessory(slot: AccessorySlot): boolean {
+    return gear.canMergeAccessory(this, slot);
+  }
+  anyAccessoryMergeable(): boolean {
+    return gear.anyAccessoryMergeable(this);
+  }
+  mergeAccessories(slot: AccessorySlot): number {
+    return gear.mergeAccessories(this, slot);
   }
 }
 

@@ -1,0 +1,171 @@
+/**
+ * Relics: drawing a new one for artifact points, raising an owned one, and the cheapest-first
+ * auto-upgrader. Every change reaches the running fight at once: new hero numbers, the monsters
+ * per stage and the pierce limit, since relics change all three.
+ */
+import { ArtifactFormulas, MAX_ARTIFACT_LEVEL } from '../../data/artifacts';
+import type { ArtifactSpec } from '../../data/artifacts';
+import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
+import { takeAutoPurchases } from './auto-buy';
+import type { ControllerCore } from './controller-core';
+
+const DRAW_COST_BASE = 4;
+const DRAW_COST_GROWTH = 1.085;
+const UPGRADE_COST_BASE = 3;
+const UPGRADE_COST_GROWTH = 1.18;
+const GRADE_SURCHARGE = 0.22;
+const GRADE_DRAW_WEIGHT = 0.58;
+
+function levelOf(c: ControllerCore, spec: ArtifactSpec): number {
+  return c.state.artifactLevels.get(spec.id) ?? 0;
+}
+
+export function unlockedArtifactCount(c: ControllerCore): number {
+  return ArtifactFormulas.ownedCount(c.state.artifactLevels);
+}
+
+/** Points for the next draw: ceil(4 · 1.085^owned); no discount applies. */
+export function artifactDrawCost(c: ControllerCore): number {
+  return Math.ceil(DRAW_COST_BASE * Math.pow(DRAW_COST_GROWTH, unlockedArtifactCount(c)));
+}
+
+export function canDrawArtifact(c: ControllerCore): boolean {
+  return (
+    unlockedArtifactCount(c) < ArtifactFormulas.artifacts.length &&
+    c.state.artifactPoints >= artifactDrawCost(c)
+  );
+}
+
+/** Hands the fight everything relics change: the hero, the monsters per stage, the pierce limit. */
+export function refreshArtifactBattle(c: ControllerCore): void {
+  c.refreshHero();
+  const effects = ArtifactFormulas.effects(c.state.artifactLevels);
+  c.sim.updateMonstersPerStage(effects.monsterCountReduction);
+  c.sim.updatePierceStageLimit(effects.pierceStageLimit);
+}
+
+/** One relic not yet owned, picked by weight (lower grades are likelier); null when refused. */
+export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
+  c.rolloverDailyIfNeeded();
+  if (!canDrawArtifact(c)) return null;
+  const s = c.state;
+  const candidates = ArtifactFormulas.artifacts.filter((a) => levelOf(c, a) < 1);
+  const weights = candidates.map((a) => Math.pow(GRADE_DRAW_WEIGHT, a.grade - 1));
+  let r = c.random.nextDouble() * weights.reduce((sum, w) => sum + w, 0);
+  let drawn = candidates[candidates.length - 1] as ArtifactSpec;
+  for (let i = 0; i < candidates.length; i++) {
+    r -= weights[i] as number;
+    if (r <= 0) {
+      drawn = candidates[i] as ArtifactSpec;
+      break;
+    }
+  }
+  const cost = artifactDrawCost(c);
+  const levels = new Map(s.artifactLevels);
+  levels.set(drawn.id, 1);
+  c.update({
+    artifactPoints: s.artifactPoints - cost,
+    artifactLevels: levels,
+    daily: s.daily.copyWith({ artifactActions: s.daily.artifactActions + 1 }),
+  });
+  refreshArtifactBattle(c);
+  void c.save();
+  return drawn;
+}
+
+/**
+ * Points for the next level of an owned relic below the cap: the grade-scaled price less the
+ * relic discount, never below 1; 0 when it is not owned or already at the cap.
+ */
+export function artifactUpgradeCost(c: ControllerCore, spec: ArtifactSpec): number {
+  return priceOf(spec, levelOf(c, spec), upgradeDiscount(c));
+}
+
+function upgradeDiscount(c: ControllerCore): number {
+  return ArtifactFormulas.effects(c.state.artifactLevels).artifactUpgradeDiscount;
+}
+
+function priceOf(spec: ArtifactSpec, level: number, discount: number): number {
+  const base =
+    level >= 1 && level < MAX_ARTIFACT_LEVEL
+      ? Math.ceil(
+          (1 + GRADE_SURCHARGE * (spec.grade - 1)) *
+            UPGRADE_COST_BASE *
+            Math.pow(UPGRADE_COST_GROWTH, level - 1),
+        )
+      : 0;
+  if (base < 1) return 0;
+  return Math.max(1, Math.ceil(base * (1 - discount)));
+}
+
+export function canUpgradeArtifact(c: ControllerCore, spec: ArtifactSpec): boolean {
+  const level = levelOf(c, spec);
+  const cost = artifactUpgradeCost(c, spec);
+  return level >= 1 && level < MAX_ARTIFACT_LEVEL && cost >= 1 && c.state.artifactPoints >= cost;
+}
+
+/** The owned relic below the cap with the lowest price, affordable or not; earlier on ties. */
+export function cheapestArtifactUpgrade(c: ControllerCore): ArtifactSpec | null {
+  const discount = upgradeDiscount(c);
+  let best: ArtifactSpec | null = null;
+  let bestCost = 0;
+  for (const spec of ArtifactFormulas.artifacts) {
+    const level = levelOf(c, spec);
+    if (level < 1 || level >= MAX_ARTIFACT_LEVEL) continue;
+    const cost = priceOf(spec, level, discount);
+    if (best === null || cost < bestCost) {
+      best = spec;
+      bestCost = cost;
+    }
+  }
+  return best;
+}
+
+export function upgradeArtifact(
+  c: ControllerCore,
+  spec: ArtifactSpec,
+  { persist = true }: { persist?: boolean } = {},
+): void {
+  c.rolloverDailyIfNeeded();
+  if (!canUpgradeArtifact(c, spec)) return;
+  const s = c.state;
+  const cost = artifactUpgradeCost(c, spec);
+  const levels = new Map(s.artifactLevels);
+  levels.set(spec.id, levelOf(c, spec) + 1);
+  c.update({
+    artifactPoints: s.artifactPoints - cost,
+    artifactLevels: levels,
+    daily: s.daily.copyWith({ artifactActions: s.daily.artifactActions + 1 }),
+  });
+  refreshArtifactBattle(c);
+  if (persist) void c.save();
+}
+
+export function setAutoArtifactUpgradeEnabled(c: ControllerCore, on: boolean): void {
+  if (on === c.state.autoArtifactUpgradeEnabled) return;
+  c.update({ autoArtifactUpgradeEnabled: on });
+  // Primed on: the first purchase happens at the next tick.
+  c.autoArtifactTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
+  void c.save();
+}
+
+export function tickAutoArtifactUpgrade(c: ControllerCore, dt: number): void {
+  if (!c.state.autoArtifactUpgradeEnabled) {
+    c.autoArtifactTime = 0;
+    return;
+  }
+  const { count, left } = takeAutoPurchases(c.autoArtifactTime, dt);
+  c.autoArtifactTime = left;
+  let bought = 0;
+  for (let i = 0; i < count; i++) {
+    const spec = cheapestArtifactUpgrade(c);
+    if (spec === null || !canUpgradeArtifact(c, spec)) {
+      // Short of points: wait a full interval of new time.
+      c.autoArtifactTime = 0;
+      break;
+    }
+    upgradeArtifact(c, spec, { persist: false });
+    bought += 1;
+  }
+  if (bought > 0) void c.save();
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { ArtifactFormulas } from '../../data/artifacts';
+import { ArmorFormulas } from '../../data/armor';
+import { PetFormulas } from '../../data/pets';
+import type { GameState } from '../game-state';
+import { makeController } from './controller-fixture';
+
+const WATCHED = [
+  ['stat', 'statLevels'],
+  ['rebirth', 'rebirthLevels'],
+  ['artifact', 'artifactLevels'],
+  ['weapon', 'weaponLevel'],
+  ['armor', 'armorLevels'],
+  ['pet', 'petLevels'],
+] as const satisfies readonly (readonly [string, keyof GameState])[];
+
+describe('the auto-buyers in the frame tick', () => {
+  it('run in the order stats, rebirth tracks, relics, weapon, then armour and pets', () => {
+    const relic = ArtifactFormulas.artifacts[0]!;
+    const { c } = makeController({
+      weaponLevel: 1,
+      selfEsteem: 1,
+      artifactLevels: new Map([[relic.id, 1]]),
+      artifactPoints: 3,
+      rubies: ArmorFormulas.upgradeCost(0),
+      petLevels: new Map([['phoenix', 1]]),
+      petTreats: PetFormulas.feedCost(1),
+    });
+    const stat = c.cheapestUpgrade()!;
+    c.update({ gold: c.upgradeBaseCost(stat).add(c.weaponUpgradeCost()) });
+    c.setAutoUpgradeEnabled(true);
+    c.setAutoRebirthUpgradeEnabled(true);
+    c.setAutoArtifactUpgradeEnabled(true);
+    c.setAutoWeaponUpgradeEnabled(true);
+    c.setAutoArmorEnabled(true);
+    c.setAutoPetEnabled(true);
+
+    const order: string[] = [];
+    let prev = c.state;
+    c.subscribe(() => {
+      for (const [name, field] of WATCHED) if (c.state[field] !== prev[field]) order.push(name);
+      prev = c.state;
+    });
+    c.tick(0);
+    expect(order).toEqual(['stat', 'rebirth', 'artifact', 'weapon', 'armor', 'pet']);
+  });
+});

@@ -1,0 +1,216 @@
+/**
+ * Rebirth: ending a run for self-esteem points, the limits on when that is allowed, the
+ * permanent tracks the points buy (by hand and by the auto-buyer), and the medals that rebirth
+ * counts earn.
+ */
+import { BigNum } from '../../core/big-num';
+import { ArtifactFormulas } from '../../data/artifacts';
+import { RebirthMedalFormulas } from '../../data/bestiary';
+import { HeroStat, RebirthTrack } from '../../data/content-ids';
+import { HeroClassFormulas } from '../../data/hero-classes';
+import { RebirthFormulas } from '../../data/rebirth';
+import type { RewardBundle } from '../../data/reward-bundle';
+import { grant, scheduleRankingSync } from './battle-rewards';
+import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
+import { takeAutoPurchases } from './auto-buy';
+import type { ControllerCore } from './controller-core';
+
+/** A run must reach this stage (and then lose once) before it can end in a rebirth. */
+const ELIGIBLE_RUN_STAGE = 100;
+const COOLDOWN_SEC = 3600;
+const REBIRTHS_PER_DAY = 5;
+const POINTS_START_STAGE = 80;
+const POINTS_DIVISOR = 100;
+const POINTS_EXPONENT = 1.35;
+const POINTS_FACTOR = 150;
+
+export function rebirthEligible(c: ControllerCore): boolean {
+  const s = c.state;
+  return s.runHighestStage >= ELIGIBLE_RUN_STAGE && s.rebirthDefeatStage >= 1;
+}
+
+/** Rebirths of the local day; a daily record of an earlier day counts as none. */
+export function rebirthsToday(c: ControllerCore): number {
+  const daily = c.state.daily;
+  return daily.dateKey === c.todayKey() ? daily.rebirths : 0;
+}
+
+export function rebirthsLeftToday(c: ControllerCore): number {
+  return Math.max(0, REBIRTHS_PER_DAY - rebirthsToday(c));
+}
+
+/** Seconds until the next rebirth; never more than the full hour, even if the clock went back. */
+export function rebirthCooldownLeftSec(c: ControllerCore): number {
+  const last = c.state.lastRebirthEpochSec;
+  if (last <= 0) return 0;
+  return Math.min(COOLDOWN_SEC, Math.max(0, last + COOLDOWN_SEC - c.nowSec()));
+}
+
+export function canRebirth(c: ControllerCore): boolean {
+  return rebirthEligible(c) && rebirthCooldownLeftSec(c) === 0 && rebirthsLeftToday(c) >= 1;
+}
+
+export function rebirthStartStagePreview(c: ControllerCore): number {
+  const s = c.state;
+  return RebirthFormulas.effects(s.rebirthLevels, { runHighestStage: s.runHighestStage })
+    .startStage;
+}
+
+/** Self-esteem points a rebirth now pays: the run's curve, the relic bonuses and the gain track. */
+export function rebirthPointsPreview(c: ControllerCore): number {
+  const s = c.state;
+  const run = s.runHighestStage;
+  const base =
+    run <= POINTS_START_STAGE
+      ? 0
+      : Math.floor(
+          POINTS_FACTOR * Math.pow((run - POINTS_START_STAGE) / POINTS_DIVISOR, POINTS_EXPONENT),
+        );
+  const relics = ArtifactFormulas.effects(s.artifactLevels);
+  const gain = RebirthFormulas.effects(s.rebirthLevels).selfEsteemGain;
+  return Math.floor((base + relics.selfEsteemFlat) * relics.selfEsteemPercent * gain);
+}
+
+/**
+ * Ends the run: pays the points and starts a new run (and a new fight) at the start stage with
+ * no gold and base stats, keeping attack and HP levels when the run skips stages. Returns the
+ * points paid, 0 when refused.
+ */
+export function rebirth(c: ControllerCore): number {
+  c.rolloverDailyIfNeeded();
+  if (!canRebirth(c)) return 0;
+  const points = rebirthPointsPreview(c);
+  const start = rebirthStartStagePreview(c);
+  const s = c.state;
+  const keep = start >= 2;
+  const statLevels = new Map(
+    HeroStat.values.map((stat): [HeroStat, number] => [
+      stat,
+      keep && (stat === 'attack' || stat === 'hp') ? (s.statLevels.get(stat) ?? 1) : 1,
+    ]),
+  );
+  // A defeat during the result sequence must not count toward the next rebirth.
+  c.rebirthDefeatArmed = false;
+  const count = s.rebirthCount + 1;
+  c.update({
+    gold: BigNum.zero,
+    statLevels,
+    stage: start,
+    runHighestStage: start,
+    goldPerSec: BigNum.zero,
+    selfEsteem: s.selfEsteem + points,
+    totalSelfEsteem: s.totalSelfEsteem + points,
+    rebirthCount: count,
+    rebirthBaselineStage: s.highestStage,
+    rebirthDefeatStage: 0,
+    heroClass: HeroClassFormulas.highestUnlocked(count),
+    lastRebirthEpochSec: c.nowSec(),
+    daily: s.daily.copyWith({ rebirths: s.daily.rebirths + 1 }),
+  });
+  c.goldWindowGold = BigNum.zero;
+  c.goldWindowTime = 0;
+  c.goldPerSec = BigNum.zero;
+  c.goldRateMeasured = false;
+  c.classSkillCooldown = 0;
+  c.replaceSim(start);
+  scheduleRankingSync(c);
+  void c.save();
+  return points;
+}
+
+/** Self-esteem for the track's next level, less the relic discount, at least 1. */
+export function rebirthUpgradeCost(c: ControllerCore, track: RebirthTrack): number {
+  return trackPrice(c, track, trackDiscount(c));
+}
+
+function trackDiscount(c: ControllerCore): number {
+  return ArtifactFormulas.effects(c.state.artifactLevels).rebirthUpgradeDiscount;
+}
+
+function trackPrice(c: ControllerCore, track: RebirthTrack, discount: number): number {
+  const base = RebirthFormulas.upgradeCost(c.state.rebirthLevels.get(track) ?? 0, track);
+  return Math.max(1, Math.ceil(base * (1 - discount)));
+}
+
+function isTrackMaxed(c: ControllerCore, track: RebirthTrack): boolean {
+  return RebirthFormulas.isMaxLevel(track, c.state.rebirthLevels.get(track) ?? 0);
+}
+
+export function canBuyRebirthUpgrade(c: ControllerCore, track: RebirthTrack): boolean {
+  return !isTrackMaxed(c, track) && c.state.selfEsteem >= rebirthUpgradeCost(c, track);
+}
+
+export function buyRebirthUpgrade(
+  c: ControllerCore,
+  track: RebirthTrack,
+  { persist = true }: { persist?: boolean } = {},
+): void {
+  if (!canBuyRebirthUpgrade(c, track)) return;
+  const s = c.state;
+  const cost = rebirthUpgradeCost(c, track);
+  const levels = new Map(s.rebirthLevels);
+  levels.set(track, (s.rebirthLevels.get(track) ?? 0) + 1);
+  c.update({ selfEsteem: s.selfEsteem - cost, rebirthLevels: levels });
+  c.refreshHero();
+  if (persist) void c.save();
+}
+
+/** The cheapest track below its cap, affordable or not; the earlier track on ties. */
+export function nextAutoRebirthUpgrade(c: ControllerCore): RebirthTrack | null {
+  const discount = trackDiscount(c);
+  let best: RebirthTrack | null = null;
+  let bestCost = 0;
+  for (const track of RebirthTrack.values) {
+    if (isTrackMaxed(c, track)) continue;
+    const cost = trackPrice(c, track, discount);
+    if (best === null || cost < bestCost) {
+      best = track;
+      bestCost = cost;
+    }
+  }
+  return best;
+}
+
+export function setAutoRebirthUpgradeEnabled(c: ControllerCore, on: boolean): void {
+  if (on === c.state.autoRebirthUpgradeEnabled) return;
+  c.update({ autoRebirthUpgradeEnabled: on });
+  c.autoRebirthTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
+  void c.save();
+}
+
+export function tickAutoRebirthUpgrade(c: ControllerCore, dt: number): void {
+  if (!c.state.autoRebirthUpgradeEnabled) {
+    c.autoRebirthTime = 0;
+    return;
+  }
+  const { count, left } = takeAutoPurchases(c.autoRebirthTime, dt);
+  c.autoRebirthTime = left;
+  let bought = 0;
+  for (let i = 0; i < count; i++) {
+    const track = nextAutoRebirthUpgrade(c);
+    if (track === null || !canBuyRebirthUpgrade(c, track)) {
+      c.autoRebirthTime = 0;
+      break;
+    }
+    buyRebirthUpgrade(c, track, { persist: false });
+    bought += 1;
+  }
+  if (bought > 0) void c.save();
+}
+
+export function rebirthMedalsClaimable(c: ControllerCore): number {
+  const s = c.state;
+  return Math.max(0, RebirthMedalFormulas.earnedFor(s.rebirthCount) - s.rebirthMedals);
+}
+
+/** Claims the next medal in order and returns its reward; null when none is waiting. */
+export function claimRebirthMedal(c: ControllerCore): RewardBundle | null {
+  if (rebirthMedalsClaimable(c) < 1) return null;
+  const reward = RebirthMedalFormulas.reward(c.state.rebirthMedals);
+  c.update({ rebirthMedals: c.state.rebirthMedals + 1 });
+  grant(c, reward);
+  // Medals raise attack and gold gain.
+  c.refreshHero();
+  void c.save();
+  return reward;
+}
