@@ -14,12 +14,12 @@ export interface SoloFoeOptions {
   readonly random: Rng;
   readonly secondsLeft: number;
   /** Multiplies the hero's damage (a training partner's assist); 1 by default. */
-  readonly damageMultiplier?: number;
+  readonly damageMultiplier?: number | undefined;
   /** The foe's starting health (a wounded tower boss); its full health by default. */
-  readonly foeHp?: BigNum;
+  readonly foeHp?: BigNum | undefined;
   /** The hero's starting health (carried from the previous foe); full by default. */
-  readonly heroHp?: BigNum;
-  readonly isBoss?: boolean;
+  readonly heroHp?: BigNum | undefined;
+  readonly isBoss?: boolean | undefined;
 }
 
 export class SoloFoeBattle extends MeleeBattle {
