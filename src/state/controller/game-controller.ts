@@ -7,11 +7,15 @@ import type { BigNum } from '../../core/big-num';
 import type { HeroStat, UpgradePurchaseMode } from '../../data/content-ids';
 import type { HeroClassSpec } from '../../data/hero-classes';
 import type { RewardBundle } from '../../data/reward-bundle';
+import type { CloudSession, CloudStatus } from '../cloud-save-client';
+import type { GameState } from '../game-state';
+import type { RankingBoard, RankingEntry } from '../ranking-client';
 import * as rewards from './battle-rewards';
 import { ControllerCore } from './controller-core';
 import type { ControllerOptions } from './controller-core';
 import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-derivation';
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
+import * as online from './online-area';
 import * as upgrades from './upgrades';
 
 export class GameController extends ControllerCore {
@@ -125,5 +129,47 @@ export class GameController extends ControllerCore {
   }
   applyOfflineReward(nowSec: number): BigNum {
     return rewards.applyOfflineReward(this, nowSec);
+  }
+
+  // ---- server operations and settings ----
+  cloudLogin(
+    userId: string,
+    password: string,
+    options: { replace?: boolean } = {},
+  ): Promise<CloudSession> {
+    return online.cloudLogin(this, userId, password, options);
+  }
+  cloudStatus(): Promise<CloudStatus> {
+    return online.cloudStatus(this);
+  }
+  cloudUpload(options: { force?: boolean } = {}): Promise<number> {
+    return online.cloudUpload(this, options);
+  }
+  cloudDownload(): Promise<boolean> {
+    return online.cloudDownload(this);
+  }
+  cloudLogout(): Promise<void> {
+    return online.cloudLogout(this);
+  }
+  fetchRanking(): Promise<RankingBoard> {
+    return online.fetchRanking(this);
+  }
+  registerRanking(nickname: string): Promise<RankingEntry> {
+    return online.registerRanking(this, nickname);
+  }
+  syncRankingPresence(): Promise<void> {
+    return online.syncRankingPresence(this);
+  }
+  setLangCode(code: string): GameState {
+    return online.setLangCode(this, code);
+  }
+  setBgmOn(on: boolean): GameState {
+    return online.setBgmOn(this, on);
+  }
+  setSoundOn(on: boolean): GameState {
+    return online.setSoundOn(this, on);
+  }
+  ignoreUpdateBuild(build: number): void {
+    online.ignoreUpdateBuild(this, build);
   }
 }
