@@ -453,6 +453,10 @@ describe('ranking against the server', { timeout: 30_000 }, () => {
     await settle();
     expect(a.ranking.sent).toEqual(['Old Name']);
     expect(a.c.state.nickname).toBe('New Name');
+    // Nor does presence start a second one beside it, even when it is due again.
+    a.clock.advance(7 * 3_600_000);
+    await a.c.syncRankingPresence();
+    expect(a.ranking.sent).toEqual(['Old Name']);
 
     a.ranking.open();
     await presence;
