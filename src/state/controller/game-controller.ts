@@ -34,6 +34,9 @@ import { GameState } from '../game-state';
 import type { TitleSpec } from '../../data/titles';
 import type { ArtifactSpec } from '../../data/artifacts';
 import * as artifacts from './artifacts-area';
+import type { CloudSession, CloudStatus } from '../cloud-save-client';
+import type { GameState } from '../game-state';
+import type { RankingBoard, RankingEntry } from '../ranking-client';
 import * as rewards from './battle-rewards';
 import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
@@ -45,6 +48,7 @@ import * as skills from './skills-area';
 import * as titles from './titles-area';
 import * as gear from './gear-area';
 import * as rebirths from './rebirth-area';
+import * as online from './online-area';
 import * as upgrades from './upgrades';
 import * as estate from './estate-area';
 import * as mine from './mine-area';
@@ -725,6 +729,48 @@ export class GameController extends ControllerCore {
   }
   completeTowerFloor(floor: number): TowerBonusType | null {
     return dungeons.completeTowerFloor(this, floor);
+  }
+
+  // ---- server operations and settings ----
+  cloudLogin(
+    userId: string,
+    password: string,
+    options: { replace?: boolean } = {},
+  ): Promise<CloudSession> {
+    return online.cloudLogin(this, userId, password, options);
+  }
+  cloudStatus(): Promise<CloudStatus> {
+    return online.cloudStatus(this);
+  }
+  cloudUpload(options: { force?: boolean } = {}): Promise<number> {
+    return online.cloudUpload(this, options);
+  }
+  cloudDownload(): Promise<boolean> {
+    return online.cloudDownload(this);
+  }
+  cloudLogout(): Promise<void> {
+    return online.cloudLogout(this);
+  }
+  fetchRanking(): Promise<RankingBoard> {
+    return online.fetchRanking(this);
+  }
+  registerRanking(nickname: string): Promise<RankingEntry> {
+    return online.registerRanking(this, nickname);
+  }
+  syncRankingPresence(): Promise<void> {
+    return online.syncRankingPresence(this);
+  }
+  setLangCode(code: string): GameState {
+    return online.setLangCode(this, code);
+  }
+  setBgmOn(on: boolean): GameState {
+    return online.setBgmOn(this, on);
+  }
+  setSoundOn(on: boolean): GameState {
+    return online.setSoundOn(this, on);
+  }
+  ignoreUpdateBuild(build: number): void {
+    online.ignoreUpdateBuild(this, build);
   }
 }
 

@@ -1,0 +1,277 @@
+/**
+ * The controller's side of the online features and the player's settings: the cloud-save link
+ * (login, status, upload, download, logout), the ranking board (fetch, registration, the
+ * presence submission) and the language, music, sound and dismissed-update switches.
+ *
+ * The login token lives in `cloudToken` in memory; the save store keeps it at rest in secure
+ * storage from the record it writes. Storing or emptying the field and saving is therefore how
+ * the token is kept or dropped. After every wait for the server a disposed controller changes
+ * nothing more, though the operation still hands back the server's answer.
+ */
+import type { JsonObject } from '../../core/json-read';
+import { GameState } from '../game-state';
+import { encodeJson } from '../json-writer';
+import { CloudException } from '../cloud-save-client';
+import type { CloudSession, CloudStatus, CloudSaveRepository } from '../cloud-save-client';
+import {
+  isValidNickname,
+  isValidPlayerUuid,
+  normalizeNickname,
+  RankingException,
+} from '../ranking-client';
+import type { RankingBoard, RankingEntry } from '../ranking-client';
+import { BigNum } from '../../core/big-num';
+import { scheduleRankingSync, submitRanking } from './battle-rewards';
+import type { ControllerCore } from './controller-core';
+
+/** Presence submissions are at most this far apart within one controller's life. */
+export const PRESENCE_INTERVAL_SEC = 21_600;
+
+// ---- cloud save ----
+
+/** Drops the link (user id, token, revision); saves nothing itself. */
+export function clearCloudLink(c: ControllerCore): void {
+  if (c.disposed) return;
+  c.update({ cloudUserId: '', cloudToken: '', cloudRev: 0 });
+}
+
+function cloudClient(c: ControllerCore): CloudSaveRepository {
+  if (c.cloud === null) throw new CloudException('unavailable');
+  return c.cloud;
+}
+
+/** The client of a linked device; the link is checked before the client, as the screens expect. */
+function linkedCloudClient(c: ControllerCore): CloudSaveRepository {
+  if (!c.state.cloudLinked) throw new CloudException('auth');
+  return cloudClient(c);
+}
+
+/** Runs a request of the link; an "auth" answer means the token is gone, so the link is too. */
+async function withLink<T>(c: ControllerCore, request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (e) {
+    if (e instanceof CloudException && e.error === 'auth') clearCloudLink(c);
+    throw e;
+  }
+}
+
+async function saveNowUnlessDisposed(c: ControllerCore): Promise<void> {
+  if (!c.disposed) await c.saveNow();
+}
+
+/**
+ * The cloud payload as plain JSON values, the form the client sends. It goes through the save
+ * writer, so maps, big numbers and doubles come out exactly as in a save file.
+ */
+export function cloudPayloadOf(state: GameState): JsonObject {
+  return JSON.parse(encodeJson(state.toCloudJson())) as JsonObject;
+}
+
+/**
+ * Links this device to an account. A failed login keeps any existing link; a successful one
+ * replaces it and saves at once so the token reaches secure storage.
+ */
+export async function cloudLogin(
+  c: ControllerCore,
+  userId: string,
+  password: string,
+  options: { replace?: boolean } = {},
+): Promise<CloudSession> {
+  const uuid = c.state.playerUuid;
+  if (!isValidPlayerUuid(uuid)) throw new CloudException('uuid');
+  const client = cloudClient(c);
+  const session = await client.login(
+    userId.trim(),
+    password,
+    uuid,
+    c.device,
+    options.replace ?? false,
+  );
+  if (!c.disposed) {
+    c.update({
+      cloudUserId: session.userid,
+      cloudToken: session.token,
+      cloudRev: session.save.found ? session.save.rev : 0,
+    });
+    await c.saveNow();
+  }
+  return session;
+}
+
+/** The link's state and the summary of the account's save; no save. */
+export async function cloudStatus(c: ControllerCore): Promise<CloudStatus> {
+  const client = linkedCloudClient(c);
+  const { playerUuid, cloudToken } = c.state;
+  return withLink(c, client.status(playerUuid, cloudToken));
+}
+
+/**
+ * Uploads the whole game. Unless forced it names the revision this device last saw, so the
+ * server refuses ("conflict") when another upload came in between; a forced upload names none.
+ */
+export async function cloudUpload(
+  c: ControllerCore,
+  options: { force?: boolean } = {},
+): Promise<number> {
+  const client = linkedCloudClient(c);
+  const s = c.state;
+  const payload = cloudPayloadOf(s);
+  const baseRev = options.force === true || s.cloudRev < 1 ? null : s.cloudRev;
+  const rev = await withLink(
+    c,
+    client.upload(baseRev, s.nickname, payload, s.playerUuid, s.cloudToken),
+  );
+  if (!c.disposed) {
+    c.update({ cloudRev: rev, cloudSavedEpochSec: c.nowSec() });
+    await c.saveNow();
+  }
+  return rev;
+}
+
+/**
+ * Replaces the game by the account's save, keeping this device's identity, link and sound,
+ * music and language settings, and restarts the fight at the downloaded stage. False when the
+ * account holds no save.
+ */
+export async function cloudDownload(c: ControllerCore): Promise<boolean> {
+  const client = linkedCloudClient(c);
+  const { playerUuid, cloudToken } = c.state;
+  const data = await withLink(c, client.download(playerUuid, cloudToken));
+  if (data === null) return false;
+  let downloaded: GameState;
+  try {
+    downloaded = GameState.fromJson(data.payload);
+  } catch {
+    throw new CloudException('response');
+  }
+  if (c.disposed) return true;
+  c.cancelPendingSaveTimer();
+  // The record current now, not the one at the start: settings changed during the wait stay.
+  const here = c.state;
+  c.commit(
+    downloaded.copyWith({
+      playerUuid: here.playerUuid,
+      cloudUserId: here.cloudUserId,
+      cloudToken: here.cloudToken,
+      cloudSavedEpochSec: here.cloudSavedEpochSec,
+      soundOn: here.soundOn,
+      bgmOn: here.bgmOn,
+      langCode: here.langCode,
+      cloudRev: data.rev,
+    }),
+  );
+  c.rolloverDailyIfNeeded();
+  c.goldWindowGold = BigNum.zero;
+  c.goldWindowTime = 0;
+  c.goldPerSec = BigNum.zero;
+  // A fresh measurement: until it completes, saves keep the downloaded rate.
+  c.goldRateMeasured = false;
+  c.classSkillCooldown = 0;
+  c.replaceSim(c.state.stage);
+  scheduleRankingSync(c);
+  await c.saveNow();
+  return true;
+}
+
+/**
+ * Unlinks this device. A token the server no longer knows is unlinked all the same; any other
+ * failure keeps the link and reaches the caller.
+ */
+export async function cloudLogout(c: ControllerCore): Promise<void> {
+  if (c.state.cloudLinked) {
+    const client = cloudClient(c);
+    const { playerUuid, cloudToken } = c.state;
+    try {
+      await client.logout(playerUuid, cloudToken);
+    } catch (e) {
+      if (!(e instanceof CloudException && e.error === 'auth')) throw e;
+    }
+  }
+  clearCloudLink(c);
+  await saveNowUnlessDisposed(c);
+}
+
+// ---- ranking ----
+
+/** The board with this player's own entry; changes nothing. */
+export async function fetchRanking(c: ControllerCore): Promise<RankingBoard> {
+  if (c.ranking === null) throw new RankingException('unavailable');
+  return c.ranking.fetch(c.state.playerUuid);
+}
+
+/** Waits until no submission is in flight, ignoring how those end. */
+async function waitForSubmissions(c: ControllerCore): Promise<void> {
+  while (c.rankingSubmission !== null) {
+    try {
+      await c.rankingSubmission;
+    } catch {
+      // Another caller's submission: its outcome is that caller's business.
+    }
+  }
+}
+
+/**
+ * Stores the normalised nickname and submits this player's entry with it. Submissions never
+ * overlap: one already running is waited for first.
+ */
+export async function registerRanking(c: ControllerCore, nickname: string): Promise<RankingEntry> {
+  const name = normalizeNickname(nickname);
+  if (!isValidNickname(name)) throw new RankingException('nickname');
+  if (!isValidPlayerUuid(c.state.playerUuid)) throw new RankingException('uuid');
+  const client = c.ranking;
+  if (client === null) throw new RankingException('unavailable');
+  if (c.rankingSyncTimer !== null) {
+    c.timers.clear(c.rankingSyncTimer);
+    c.rankingSyncTimer = null;
+  }
+  c.update({ nickname: name });
+  void c.save();
+  await waitForSubmissions(c);
+  const entry = await submitRanking(c, client);
+  void c.save();
+  return entry;
+}
+
+/**
+ * Tells the board this player is still around: at most once per six hours of the controller's
+ * life (the first call after start always goes), and never beside another submission. Silent.
+ */
+export async function syncRankingPresence(c: ControllerCore): Promise<void> {
+  const now = c.nowSec();
+  const s = c.state;
+  if (c.ranking === null || c.disposed) return;
+  if (s.nickname === '' || !isValidPlayerUuid(s.playerUuid)) return;
+  if (c.rankingSubmission !== null) return;
+  if (now - c.lastPresenceCheck < PRESENCE_INTERVAL_SEC) return;
+  c.lastPresenceCheck = now;
+  try {
+    await submitRanking(c, c.ranking);
+  } catch {
+    // Presence is best effort; the player sees ranking errors only where they register.
+  }
+}
+
+// ---- settings ----
+
+/** Stores the language code; the settings screen switches the text lookup itself. No save. */
+export function setLangCode(c: ControllerCore, code: string): GameState {
+  return c.update({ langCode: code });
+}
+
+/** Stores the music switch; the settings screen starts or stops the music. No save. */
+export function setBgmOn(c: ControllerCore, on: boolean): GameState {
+  return c.update({ bgmOn: on });
+}
+
+/** Stores the sound-effect switch; the settings screen switches the effects. No save. */
+export function setSoundOn(c: ControllerCore, on: boolean): GameState {
+  return c.update({ soundOn: on });
+}
+
+/** Remembers the highest build whose update offer was answered; a lower one changes nothing. */
+export function ignoreUpdateBuild(c: ControllerCore, build: number): void {
+  if (c.state.ignoredUpdateBuild >= build) return;
+  c.update({ ignoredUpdateBuild: build });
+  void c.save();
+}
