@@ -35,7 +35,6 @@ import type { TitleSpec } from '../../data/titles';
 import type { ArtifactSpec } from '../../data/artifacts';
 import * as artifacts from './artifacts-area';
 import type { CloudSession, CloudStatus } from '../cloud-save-client';
-import type { GameState } from '../game-state';
 import type { RankingBoard, RankingEntry } from '../ranking-client';
 import * as rewards from './battle-rewards';
 import * as companions from './companions-area';
