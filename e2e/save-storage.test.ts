@@ -177,6 +177,33 @@ describe.each(engines)('OPFS save files, $engine', ({ engine, kind, move }) => {
   });
 });
 
+describe('the storage worker', () => {
+  it('that fails to load fails every call, then and later, instead of stalling start-up', async () => {
+    const page = await openLab('worker');
+    await page.route(/\/assets\/opfs-worker-[\w-]+\.js$/, (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    await reload(page);
+    const bounded = <T>(p: Promise<T>) =>
+      Promise.race([p, new Promise<'stalled'>((r) => setTimeout(() => r('stalled'), 10_000))]);
+
+    const loaded = await bounded(load(page));
+    expect(loaded).not.toBe('stalled');
+    const { record, lines } = loaded as Exclude<typeof loaded, 'stalled'>;
+    expect(record).toBeNull();
+    const failure = 'Error: the storage worker failed';
+    expect(messages(lines)).toEqual([
+      `opfs:/tavrel/save.json 세이브 읽기 실패: ${failure}`,
+      `opfs:/tavrel/save.json.tmp 세이브 읽기 실패: ${failure}`,
+      `opfs:/tavrel/save.json.bak 세이브 읽기 실패: ${failure}`,
+    ]);
+    const saved = await bounded(save(page, testRecord({ n: 1 })));
+    expect(saved === 'stalled' ? saved : messages(saved)).toEqual([
+      `세이브 쓰기 실패 — 현재 게임은 계속 진행합니다: ${failure}`,
+    ]);
+  });
+});
+
 describe('the login token in IndexedDB', () => {
   const TOKEN = 'tok-9f2c-SECRET-41d7';
   const read = (page: Page) =>
@@ -263,6 +290,25 @@ describe('the login token in IndexedDB', () => {
       expect(result.files).toBeGreaterThanOrEqual(2);
     },
   );
+
+  it('a store whose database was deleted under it opens it again with a fresh key', async () => {
+    const page = await openLab('auto');
+    await page.evaluate(([n, v]) => (window as unknown as Lab).saveLab.secureWrite(n, v), [
+      'cloudToken',
+      'tok-old',
+    ] as const);
+    // Another tab of the app drops the database; this tab's connection is closed for it.
+    const other = await openLab('auto', false);
+    await other.evaluate(() => (window as unknown as Lab).saveLab.reset());
+
+    await page.evaluate(([n, v]) => (window as unknown as Lab).saveLab.secureWrite(n, v), [
+      'cloudToken',
+      TOKEN,
+    ] as const);
+    expect(await read(page)).toEqual({ value: TOKEN, lines: [] });
+    await reload(page);
+    expect(await read(page)).toEqual({ value: TOKEN, lines: [] });
+  });
 
   it('an emptied token removes the entry', async () => {
     const page = await openLab('auto');
