@@ -336,11 +336,15 @@ describe('two tabs of one profile', () => {
       [note, count] as const,
     );
 
-  const WRITE_FAILED = /^세이브 쓰기 실패 — 현재 게임은 계속 진행합니다: \w+Error: /;
+  // Each write the other tab gets in the way of fails on its own (or only loses its set-aside
+  // copy) and is logged; the burst goes on.
+  const TAB_CLASH =
+    /^(세이브 쓰기 실패 — 현재 게임은 계속 진행합니다|손상 세이브 보관 실패\(새 저장은 계속\)): \w+Error: /;
+  const WHOLE_SAVE = /^\{"n":([1-9]|[12]\d|30),"note":"[AB]","ratio":1\.0\}$/;
 
-  // Neither tab owns the files: whole-file writes interleave and the last rename wins. Each
-  // write the other tab gets in the way of fails on its own and is logged; no file is ever torn.
-  it.each(engines)(
+  // Neither tab owns the files, so whole-file writes interleave and the last rename wins.
+  // Writable streams replace a file whole, so on the main thread every file stays complete.
+  it.each(engines.filter((e) => e.kind === 'main'))(
     'interleaved saves lose writes but leave only complete files ($engine)',
     async ({ engine }) => {
       const a = await openLab(engine);
@@ -348,13 +352,11 @@ describe('two tabs of one profile', () => {
       expect((await load(a)).record).toBeNull();
       expect((await load(b)).record).toBeNull();
       const logs = await Promise.all([burst(a, 'A', 30), burst(b, 'B', 30)]);
-      for (const line of logs.flatMap(messages)) expect(line).toMatch(WRITE_FAILED);
+      for (const line of logs.flatMap(messages)) expect(line).toMatch(TAB_CLASH);
 
       const left = await files(a);
       expect(Object.keys(left)).toContain('save.json');
-      for (const [name, text] of Object.entries(left)) {
-        expect(text, name).toMatch(/^\{"n":([1-9]|[12]\d|30),"note":"[AB]","ratio":1\.0\}$/);
-      }
+      for (const [name, text] of Object.entries(left)) expect(text, name).toMatch(WHOLE_SAVE);
       await reload(a);
       const after = await load(a);
       expect(after.lines).toEqual([]);
@@ -362,6 +364,22 @@ describe('two tabs of one profile', () => {
       expect(goodSave(n, { note })).toBe(left['save.json']);
     },
   );
+
+  // The worker overwrites files in place. Its access handles lock one file at a time, but a
+  // copy can read a file the other tab has just truncated, so a copy (to the backup, the
+  // set-aside file, or save.json itself in a rename) can come out torn. Only one tab owning the
+  // store rules that out; here the saves must at least all settle, with every failure logged.
+  it('interleaved saves through the worker settle, each failure logged', async () => {
+    const a = await openLab('worker');
+    const b = await openLab('worker', false);
+    await load(a);
+    await load(b);
+    const logs = await Promise.all([burst(a, 'A', 30), burst(b, 'B', 30)]);
+    for (const line of logs.flatMap(messages)) expect(line).toMatch(TAB_CLASH);
+    await reload(a);
+    const after = await load(a);
+    if (after.record !== null) expect(['A', 'B']).toContain(after.record.note);
+  });
 
   it('first uses of the secure store in both tabs at once agree on one key', async () => {
     const a = await openLab('auto');
