@@ -6,6 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { saveFilesContract } from '../src/platform/save-files-contract';
 import { goodSave, testRecord } from '../src/state/save-store-test-record';
 import type { TestRecord } from '../src/state/save-store-test-record';
 import type { LabEngine, SaveLab } from './fixtures/save-storage/lab';
@@ -105,7 +106,7 @@ describe.each(engines)('OPFS save files, $engine', ({ engine, kind, move }) => {
   it('keeps the save-files contract', async () => {
     const page = await openLab(engine);
     const results = await page.evaluate(() => (window as unknown as Lab).saveLab.contract());
-    expect(results.length).toBeGreaterThan(0);
+    expect(results.map((r) => r.name)).toEqual(saveFilesContract.map((c) => c.name));
     expect(results.filter((r) => r.error !== null)).toEqual([]);
   });
 
