@@ -3,6 +3,7 @@ import { EncryptedEntryStore, type SealedEntry, type SecureBackend } from './enc
 
 /** The backend as a pair of maps, standing where IndexedDB stands in the browser. */
 class MapBackend implements SecureBackend {
+  closed = false;
   key: unknown = undefined;
   readonly entries = new Map<string, unknown>();
   opens = 0;
@@ -172,5 +173,26 @@ describe('EncryptedEntryStore', () => {
     fail = false;
     await store.write('cloudToken', TOKEN);
     expect(await store.read('cloudToken')).toBe(TOKEN);
+  });
+
+  it('a closed backend is opened again, and the key is read again through the new one', async () => {
+    // A deleted database: the old connection is closed and the next open finds nothing stored.
+    const first = new MapBackend();
+    const second = new MapBackend();
+    let current = first;
+    const store = new EncryptedEntryStore(
+      () => Promise.resolve(current),
+      () => undefined,
+    );
+    await store.write('cloudToken', 'tok-old');
+    first.closed = true;
+    current = second;
+
+    await store.write('cloudToken', TOKEN);
+    expect(second.entries.has('cloudToken')).toBe(true);
+    // Sealed under the key now stored, not the one the store held before, so a later start
+    // (a new store over the same backend) can open it.
+    expect(second.key).toBeDefined();
+    expect(await setup(second).store.read('cloudToken')).toBe(TOKEN);
   });
 });

@@ -20,6 +20,12 @@ export interface SealedEntry {
 
 /** The thin persistence layer under the crypto. */
 export interface SecureBackend {
+  /**
+   * True once the backend can no longer be used (IndexedDB closes a connection when another tab
+   * deletes or upgrades the database, or when site data is cleared). The store then opens a new
+   * one and loads the key again: the one it holds may no longer be stored.
+   */
+  readonly closed?: boolean;
   /** The stored key object, or undefined; any value stored there is returned as is. */
   getKey(): Promise<unknown>;
   /**
@@ -39,6 +45,7 @@ const IV_BYTES = 12;
 
 export class EncryptedEntryStore implements SecureEntryStore {
   private backendPromise: Promise<SecureBackend> | null = null;
+  private opened: SecureBackend | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
 
   constructor(
@@ -98,12 +105,26 @@ export class EncryptedEntryStore implements SecureEntryStore {
     await backend.deleteEntry(name);
   }
 
-  /** Opened once; a failed open is forgotten so the next call tries again. */
+  /**
+   * Opened once and kept while it stays usable; a failed open is forgotten so the next call
+   * tries again, and a closed backend is replaced together with the key read through it.
+   */
   private backend(): Promise<SecureBackend> {
-    this.backendPromise ??= this.openBackend().catch((e: unknown) => {
+    if (this.opened?.closed === true) {
+      this.opened = null;
       this.backendPromise = null;
-      throw e;
-    });
+      this.keyPromise = null;
+    }
+    this.backendPromise ??= this.openBackend().then(
+      (backend) => {
+        this.opened = backend;
+        return backend;
+      },
+      (e: unknown) => {
+        this.backendPromise = null;
+        throw e;
+      },
+    );
     return this.backendPromise;
   }
 

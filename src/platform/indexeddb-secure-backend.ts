@@ -38,9 +38,18 @@ export function openIndexedDbSecureBackend(
         db.close();
         return;
       }
-      // Let a newer version of the app upgrade the database instead of being blocked by us.
-      db.onversionchange = () => db.close();
-      resolve(new IndexedDbSecureBackend(db));
+      const backend = new IndexedDbSecureBackend(db);
+      // Let a newer version of the app upgrade (or another tab delete) the database instead of
+      // being blocked by us; the store opens it again at its next use.
+      db.onversionchange = () => {
+        db.close();
+        backend.closed = true;
+      };
+      // Closed by the browser itself, e.g. when the site's data is cleared.
+      db.onclose = () => {
+        backend.closed = true;
+      };
+      resolve(backend);
     };
   });
 }
@@ -51,6 +60,8 @@ export function openBrowserSecureStore(log: DebugLog): EncryptedEntryStore {
 }
 
 class IndexedDbSecureBackend implements SecureBackend {
+  closed = false;
+
   constructor(private readonly db: IDBDatabase) {}
 
   getKey(): Promise<unknown> {

@@ -204,12 +204,29 @@ describe('OPFS save files', () => {
     expect(root.entries.size).toBe(0);
   });
 
-  it('a crashed worker fails the waiting calls instead of stalling the save chain', async () => {
+  it('a failed worker fails waiting and later calls instead of stalling the save chain', async () => {
     const port: OpfsPort = { onmessage: null, postMessage: () => undefined };
     const files = new OpfsWorkerSaveFiles(port, 'tavrel');
     const waiting = files.writeDurable(SAVE_TMP_FILE, new Uint8Array([1]));
     port.onerror?.(new Event('error'));
     await expect(waiting).rejects.toThrow('the storage worker failed');
+    // A worker script that failed to load answers nothing, however late the call comes.
+    await expect(files.exists(SAVE_FILE)).rejects.toThrow('the storage worker failed');
+  });
+
+  it('a worker that fails before the first call lets the store load and save without stalling', async () => {
+    const port: OpfsPort = { onmessage: null, postMessage: () => undefined };
+    const files = new OpfsWorkerSaveFiles(port, 'tavrel');
+    port.onerror?.(new Event('error'));
+    const { store, lines } = await openStore(files);
+    expect(await store.load()).toBeNull();
+    await store.save(testRecord({ n: 1 }));
+    expect(lines.filter((l) => !/^\s+at /.test(l))).toEqual([
+      'opfs:/tavrel/save.json 세이브 읽기 실패: Error: the storage worker failed',
+      'opfs:/tavrel/save.json.tmp 세이브 읽기 실패: Error: the storage worker failed',
+      'opfs:/tavrel/save.json.bak 세이브 읽기 실패: Error: the storage worker failed',
+      '세이브 쓰기 실패 — 현재 게임은 계속 진행합니다: Error: the storage worker failed',
+    ]);
   });
 
   it('the worker releases its file lock after a failed write', async () => {

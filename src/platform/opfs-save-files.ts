@@ -95,13 +95,18 @@ async function writeWhole(handle: OpfsFile, bytes: Uint8Array): Promise<void> {
 export interface OpfsPort {
   postMessage(message: OpfsRequest): void;
   onmessage: ((event: { data: OpfsReply }) => void) | null;
-  /** A worker that failed to load or crashed: every waiting call fails instead of hanging. */
+  /** A worker that failed to load or crashed: every call fails instead of hanging. */
   onerror?: ((event: unknown) => void) | null;
 }
 
 /** The same operations, run by the worker in `opfs-worker.ts` with sync access handles. */
 export class OpfsWorkerSaveFiles implements SaveFiles {
   private nextId = 1;
+  /**
+   * Set once the worker has failed. Its script may fail to load before the first call is made,
+   * and a dead worker answers nothing, so every later call must fail at once too.
+   */
+  private failure: Error | null = null;
   private readonly pending = new Map<
     number,
     { resolve: (v: OpfsReply) => void; reject: (e: Error) => void }
@@ -118,9 +123,11 @@ export class OpfsWorkerSaveFiles implements SaveFiles {
       call.resolve(event.data);
     };
     port.onerror = () => {
+      const failure = new Error('the storage worker failed');
+      this.failure = failure;
       const calls = [...this.pending.values()];
       this.pending.clear();
-      for (const call of calls) call.reject(new Error('the storage worker failed'));
+      for (const call of calls) call.reject(failure);
     };
   }
 
@@ -157,6 +164,10 @@ export class OpfsWorkerSaveFiles implements SaveFiles {
   private async call(req: Omit<OpfsRequest, 'id' | 'folder'>): Promise<OpfsValue> {
     const id = this.nextId++;
     const reply = await new Promise<OpfsReply>((resolve, reject) => {
+      if (this.failure !== null) {
+        reject(this.failure);
+        return;
+      }
       this.pending.set(id, { resolve, reject });
       try {
         this.port.postMessage({ ...req, id, folder: this.folder });

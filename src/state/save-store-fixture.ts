@@ -1,52 +1,18 @@
 /**
- * Test and benchmark support for the save store: a small stand-in record with its codec, a real
- * temporary save folder, and a store wired to a line log.
+ * Test and benchmark support for the save store in Node: a real temporary save folder and a store
+ * wired to a line log, over the small stand-in record of `save-store-test-record.ts`.
  */
 import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { field, readDouble, readInt, readText } from '../core/json-read';
 import type { SaveFileName, SaveFiles } from '../platform/save-files';
 import { SAVE_FILE_NAMES } from '../platform/save-files';
 import { NodeSaveFiles } from '../platform/node-save-files';
 import { MemorySecureEntryStore, type SecureEntryStore } from '../platform/secure-entry-store';
-import { dbl, encodeJson, type JsonOut } from './json-writer';
-import { SaveStore, type SaveCodec } from './save-store';
+import { SaveStore } from './save-store';
+import { testCodec, type TestRecord } from './save-store-test-record';
 
-export interface TestRecord {
-  readonly n: number;
-  readonly note: string;
-  readonly ratio: number;
-  readonly cloudToken: string;
-}
-
-export function testRecord(patch: Partial<TestRecord> = {}): TestRecord {
-  return { n: 0, note: '', ratio: 1, cloudToken: '', ...patch };
-}
-
-export const testCodec: SaveCodec<TestRecord> = {
-  decode: (root) => ({
-    n: readInt(field(root, 'n'), 0),
-    note: readText(field(root, 'note')),
-    ratio: readDouble(field(root, 'ratio'), 1),
-    cloudToken: readText(field(root, 'cloudToken')),
-  }),
-  encode: (r) =>
-    encodeJson(
-      new Map<string, JsonOut>([
-        ['n', r.n],
-        ['note', r.note],
-        ['ratio', dbl(r.ratio)],
-      ]),
-    ),
-  tokenOf: (r) => r.cloudToken,
-  withToken: (r, cloudToken) => ({ ...r, cloudToken }),
-};
-
-/** The text a good save of `n` holds. */
-export function goodSave(n: number, extra: Partial<TestRecord> = {}): string {
-  return testCodec.encode(testRecord({ n, ...extra }));
-}
+export { goodSave, testCodec, testRecord, type TestRecord } from './save-store-test-record';
 
 /** A real folder under the system's temp folder. */
 export class TempSaveDir {
