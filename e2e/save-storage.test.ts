@@ -262,8 +262,8 @@ describe('the login token in IndexedDB', () => {
       lines: [],
     });
     expect(await save(page, testRecord({ n: 4, cloudToken: TOKEN }))).toEqual([]);
-    // The older file is the backup now; the next write replaces it.
-    expect((await scan(page, TOKEN)).found).toEqual(['opfs:/tavrel/save.json.bak']);
+    // The backup is the loaded save without its token, from the first write on.
+    expect((await scan(page, TOKEN)).found).toEqual([]);
     expect(await save(page, testRecord({ n: 5, cloudToken: TOKEN }))).toEqual([]);
     const clean = await scan(page, TOKEN);
     expect(clean).toEqual({ found: [], files: 2, values: expect.any(Number) as number });
