@@ -4,14 +4,31 @@
  * operations of one part of the game, exposed here under their names.
  */
 import type { BigNum } from '../../core/big-num';
-import type { HeroStat, UpgradePurchaseMode } from '../../data/content-ids';
+import type { GachaResult } from '../../core/gacha';
+import type { AchievementSpec } from '../../data/achievements';
+import type { AuraSkin } from '../../data/auras-blessings';
+import type {
+  DailyQuest,
+  ForgeGrade,
+  HeroStat,
+  ShopItem,
+  UpgradePurchaseMode,
+  WeeklyMission,
+} from '../../data/content-ids';
 import type { HeroClassSpec } from '../../data/hero-classes';
+import type { MerchantDeal } from '../../data/merchant';
 import type { RewardBundle } from '../../data/reward-bundle';
+import type { ChestPrize } from '../../data/side-games';
 import * as rewards from './battle-rewards';
+import * as claims from './claims-area';
+import * as collect from './collect-area';
 import { ControllerCore } from './controller-core';
 import type { ControllerOptions } from './controller-core';
 import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-derivation';
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
+import * as shop from './shop-area';
+import * as sideGames from './side-games-area';
+import * as summons from './summons-area';
 import * as upgrades from './upgrades';
 
 export class GameController extends ControllerCore {
@@ -125,5 +142,190 @@ export class GameController extends ControllerCore {
   }
   applyOfflineReward(nowSec: number): BigNum {
     return rewards.applyOfflineReward(this, nowSec);
+  }
+
+  // ---- claims ----
+  attendanceClaimable(): boolean {
+    return claims.attendanceClaimable(this);
+  }
+  claimAttendance(): RewardBundle | null {
+    return claims.claimAttendance(this);
+  }
+  todayAttendanceFactor(): number {
+    return claims.todayAttendanceFactor(this);
+  }
+  seasonXpNow(): number {
+    return claims.seasonXpNow(this);
+  }
+  seasonClaimedNow(): number {
+    return claims.seasonClaimedNow(this);
+  }
+  seasonClaimableCount(): number {
+    return claims.seasonClaimableCount(this);
+  }
+  claimSeason(options: { upTo?: number } = {}): [number, RewardBundle] {
+    return claims.claimSeason(this, options);
+  }
+  weeklyProgress(mission: WeeklyMission): number {
+    return claims.weeklyProgress(this, mission);
+  }
+  weeklyClaimable(mission: WeeklyMission): boolean {
+    return claims.weeklyClaimable(this, mission);
+  }
+  weeklyChestClaimable(): boolean {
+    return claims.weeklyChestClaimable(this);
+  }
+  weeklyClaimableCount(): number {
+    return claims.weeklyClaimableCount(this);
+  }
+  claimWeekly(mission: WeeklyMission): RewardBundle | null {
+    return claims.claimWeekly(this, mission);
+  }
+  claimWeeklyChest(): RewardBundle | null {
+    return claims.claimWeeklyChest(this);
+  }
+  claimDaily(quest: DailyQuest): void {
+    claims.claimDaily(this, quest);
+  }
+  dailyAllClearClaimable(): boolean {
+    return claims.dailyAllClearClaimable(this);
+  }
+  claimDailyAllClear(): boolean {
+    return claims.claimDailyAllClear(this);
+  }
+  isAchievementDone(spec: AchievementSpec): boolean {
+    return claims.isAchievementDone(this, spec);
+  }
+  achievementProgressText(spec: AchievementSpec): string {
+    return claims.achievementProgressText(this, spec);
+  }
+  claimAchievement(spec: AchievementSpec): void {
+    claims.claimAchievement(this, spec);
+  }
+  gift20Claimable(): boolean {
+    return claims.gift20Claimable(this);
+  }
+  claimGift20(): boolean {
+    return claims.claimGift20(this);
+  }
+  markIntroSeen(): void {
+    claims.markIntroSeen(this);
+  }
+  goldBoostRemainingSec(): number {
+    return claims.goldBoostRemainingSec(this);
+  }
+  shopNotice(): boolean {
+    return collect.shopNotice(this);
+  }
+
+  // ---- shop and merchant ----
+  shopBoughtToday(item: ShopItem): number {
+    return shop.shopBoughtToday(this, item);
+  }
+  canBuy(item: ShopItem): boolean {
+    return shop.canBuy(this, item);
+  }
+  buyShopItem(item: ShopItem): boolean {
+    return shop.buyShopItem(this, item);
+  }
+  auraOwned(aura: AuraSkin): boolean {
+    return shop.auraOwned(this, aura);
+  }
+  buyAura(aura: AuraSkin): boolean {
+    return shop.buyAura(this, aura);
+  }
+  equipAura(aura: AuraSkin): void {
+    shop.equipAura(this, aura);
+  }
+  merchantUnlocked(): boolean {
+    return shop.merchantUnlocked(this);
+  }
+  merchantPresent(): boolean {
+    return shop.merchantPresent(this);
+  }
+  merchantSold(slot: number): boolean {
+    return shop.merchantSold(this, slot);
+  }
+  merchantHasDeals(): boolean {
+    return shop.merchantHasDeals(this);
+  }
+  merchantLeavesInSec(): number {
+    return shop.merchantLeavesInSec(this);
+  }
+  merchantNextVisitInSec(): number {
+    return shop.merchantNextVisitInSec(this);
+  }
+  merchantGreeting(): number {
+    return shop.merchantGreeting(this);
+  }
+  merchantDeals(): readonly MerchantDeal[] {
+    return shop.merchantDeals(this);
+  }
+  merchantGoldPrice(deal: MerchantDeal): BigNum {
+    return shop.merchantGoldPrice(this, deal);
+  }
+  canBuyMerchantDeal(slot: number): boolean {
+    return shop.canBuyMerchantDeal(this, slot);
+  }
+  buyMerchantDeal(slot: number): RewardBundle | null {
+    return shop.buyMerchantDeal(this, slot);
+  }
+
+  // ---- summons ----
+  canUseGacha(): boolean {
+    return summons.canUseGacha(this);
+  }
+  gachaDiscountRate(): number {
+    return summons.gachaDiscountRate(this);
+  }
+  pullCost(count: number): number {
+    return summons.pullCost(this, count);
+  }
+  canPull(count: number): boolean {
+    return summons.canPull(this, count);
+  }
+  maxAffordablePullCount(): number {
+    return summons.maxAffordablePullCount(this);
+  }
+  pull(count: number): GachaResult[] {
+    return summons.pull(this, count);
+  }
+
+  // ---- side games ----
+  rouletteSpinsToday(): number {
+    return sideGames.rouletteSpinsToday(this);
+  }
+  rouletteFreeAvailable(): boolean {
+    return sideGames.rouletteFreeAvailable(this);
+  }
+  roulettePaidLeft(): number {
+    return sideGames.roulettePaidLeft(this);
+  }
+  canSpinRoulette(): boolean {
+    return sideGames.canSpinRoulette(this);
+  }
+  spinRoulette(): [number, RewardBundle] | null {
+    return sideGames.spinRoulette(this);
+  }
+  forgeStrikesUsedToday(): number {
+    return sideGames.forgeStrikesUsedToday(this);
+  }
+  forgeStrikesLeft(): number {
+    return sideGames.forgeStrikesLeft(this);
+  }
+  playForgeStrike(offset: number): [ForgeGrade, RewardBundle] | null {
+    return sideGames.playForgeStrike(this, offset);
+  }
+  chestKeys(): number {
+    return sideGames.chestKeys(this);
+  }
+  openLuckyChest(pick: number): [readonly ChestPrize[], number] | null {
+    return sideGames.openLuckyChest(this, pick);
+  }
+  fairyCatchesLeft(): number {
+    return sideGames.fairyCatchesLeft(this);
+  }
+  catchFairy(): RewardBundle | null {
+    return sideGames.catchFairy(this);
   }
 }
