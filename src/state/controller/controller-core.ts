@@ -35,6 +35,7 @@ import {
 import type { SnapshotMoment } from './hero-derivation';
 import { earnGold, onBattleDefeated, onKill, onStageChanged } from './battle-rewards';
 import { tickAutoUpgrade, tickAutoWeaponUpgrade } from './upgrades';
+import { accrueArtifactMineActiveTime } from './mine-area';
 
 /** Writes a record; the game's save store in the app, a fake in tests. */
 export interface StateSaver {
@@ -355,6 +356,15 @@ export class ControllerCore {
     tickAutoUpgrade(this, dt);
     tickAutoWeaponUpgrade(this, dt);
     this.tickAutoChallenge(dt);
+    // The artifact mine's clock runs on real time, settled once per wall-clock second.
+    this.mineActiveTime += dt;
+    const second = this.nowSec();
+    if (second !== this.lastWallSecond) {
+      this.lastWallSecond = second;
+      const played = this.mineActiveTime;
+      this.mineActiveTime = 0;
+      accrueArtifactMineActiveTime(this, second, played);
+    }
   }
 
   /** Counts one kill toward the combo, haste and the team burst (before its gold is paid). */

@@ -40,7 +40,12 @@ export function makeController(
   const saver = new RecordingSaver();
   const log: string[] = [];
   const c = new GameController({
-    state: GameState.initial.copyWith({ firstPlayEpochSec: clock.nowMs() / 1000, ...patch }),
+    // The artifact mine's clock already runs, so a first tick does not start it (and save).
+    state: GameState.initial.copyWith({
+      firstPlayEpochSec: clock.nowMs() / 1000,
+      artifactMineLastClaimEpochSec: clock.nowMs() / 1000,
+      ...patch,
+    }),
     store: saver,
     clock,
     timers,

@@ -8,13 +8,17 @@ import type { GachaResult } from '../../core/gacha';
 import type { AchievementSpec } from '../../data/achievements';
 import type { AuraSkin } from '../../data/auras-blessings';
 import type {
+  CompanionId,
   DailyQuest,
+  EstateBuilding,
+  ExpeditionLength,
   ForgeGrade,
   HeroStat,
   ShopItem,
   UpgradePurchaseMode,
   WeeklyMission,
 } from '../../data/content-ids';
+import type { ExpeditionRun } from '../../data/expedition-run';
 import type { HeroClassSpec } from '../../data/hero-classes';
 import type { MerchantDeal } from '../../data/merchant';
 import type { RewardBundle } from '../../data/reward-bundle';
@@ -30,6 +34,8 @@ import * as shop from './shop-area';
 import * as sideGames from './side-games-area';
 import * as summons from './summons-area';
 import * as upgrades from './upgrades';
+import * as estate from './estate-area';
+import * as mine from './mine-area';
 
 export class GameController extends ControllerCore {
   constructor(options: ControllerOptions) {
@@ -327,5 +333,129 @@ export class GameController extends ControllerCore {
   }
   catchFairy(): RewardBundle | null {
     return sideGames.catchFairy(this);
+  }
+
+  // ---- estate and expeditions ----
+  estateLevel(building: EstateBuilding): number {
+    return estate.estateLevel(this, building);
+  }
+  estateUnlocked(building: EstateBuilding): boolean {
+    return estate.estateUnlocked(this, building);
+  }
+  estateUpgradeCost(building: EstateBuilding): BigNum | null {
+    return estate.estateUpgradeCost(this, building);
+  }
+  canUpgradeEstate(building: EstateBuilding): boolean {
+    return estate.canUpgradeEstate(this, building);
+  }
+  upgradeEstate(building: EstateBuilding): boolean {
+    return estate.upgradeEstate(this, building);
+  }
+  estateStored(building: EstateBuilding): number {
+    return estate.estateStored(this, building);
+  }
+  estateReady(building: EstateBuilding): boolean {
+    return estate.estateReady(this, building);
+  }
+  estateFill(building: EstateBuilding): number {
+    return estate.estateFill(this, building);
+  }
+  collectEstate(building: EstateBuilding): RewardBundle | null {
+    return estate.collectEstate(this, building);
+  }
+  collectEstateAll(): RewardBundle {
+    return estate.collectEstateAll(this);
+  }
+  estateCollectable(): boolean {
+    return estate.estateCollectable(this);
+  }
+  estateNotice(): boolean {
+    return estate.estateNotice(this);
+  }
+  estateProsperity(): number {
+    return estate.estateProsperity(this);
+  }
+  expeditionOf(companion: CompanionId): ExpeditionRun | null {
+    return estate.expeditionOf(this, companion);
+  }
+  canStartExpedition(companion: CompanionId): boolean {
+    return estate.canStartExpedition(this, companion);
+  }
+  startExpedition(companion: CompanionId, length: ExpeditionLength): boolean {
+    return estate.startExpedition(this, companion, length);
+  }
+  expeditionReward(companion: CompanionId, length: ExpeditionLength): RewardBundle {
+    return estate.expeditionReward(this, companion, length);
+  }
+  claimExpedition(companion: CompanionId): RewardBundle | null {
+    return estate.claimExpedition(this, companion);
+  }
+  expeditionRushCost(companion: CompanionId): number {
+    return estate.expeditionRushCost(this, companion);
+  }
+  rushExpedition(companion: CompanionId): RewardBundle | null {
+    return estate.rushExpedition(this, companion);
+  }
+  expeditionsReady(): number {
+    return estate.expeditionsReady(this);
+  }
+  anyExpeditionReady(): boolean {
+    return estate.anyExpeditionReady(this);
+  }
+
+  // ---- artifact mine and ore vein ----
+  artifactMineYieldMultiplier(): number {
+    return mine.artifactMineYieldMultiplier(this);
+  }
+  artifactMineActiveYieldMultiplier(): number {
+    return mine.artifactMineActiveYieldMultiplier(this);
+  }
+  unclaimedArtifactMinePoints(now: number): number {
+    return mine.unclaimedArtifactMinePoints(this, now);
+  }
+  accrueArtifactMinePoints(now: number): number {
+    return mine.accrueArtifactMinePoints(this, now);
+  }
+  accrueArtifactMineActiveTime(now: number, played: number): number {
+    return mine.accrueArtifactMineActiveTime(this, now, played);
+  }
+  artifactMineUpgradeCost(): number {
+    return mine.artifactMineUpgradeCost(this);
+  }
+  canUpgradeArtifactMine(): boolean {
+    return mine.canUpgradeArtifactMine(this);
+  }
+  upgradeArtifactMine(now: number): void {
+    mine.upgradeArtifactMine(this, now);
+  }
+  visitArtifactMine(): void {
+    mine.visitArtifactMine(this);
+  }
+  currentPickaxeDropChance(): number {
+    return mine.currentPickaxeDropChance(this);
+  }
+  oreBoard(): string {
+    return mine.oreBoard(this);
+  }
+  oreRewardIndexAt(cell: number): number {
+    return mine.oreRewardIndexAt(this, cell);
+  }
+  oreOpenedAt(cell: number): boolean {
+    return mine.oreOpenedAt(this, cell);
+  }
+  oreBoardCleared(): boolean {
+    return mine.oreBoardCleared(this);
+  }
+  ensureOreBoard(): void {
+    mine.ensureOreBoard(this);
+  }
+  refreshOreBoard(): void {
+    mine.refreshOreBoard(this);
+  }
+  canCrackOre(cell: number): boolean {
+    return mine.canCrackOre(this, cell);
+  }
+  crackOre(cell: number): RewardBundle | null {
+    return mine.crackOre(this, cell);
   }
 }

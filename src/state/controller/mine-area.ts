@@ -1,0 +1,193 @@
+/**
+ * Two pickaxe sinks of the dungeon hub. The artifact mine pays artifact points by the hour from
+ * a stored clock (so it keeps mining while the app is closed) and runs at the battle speed while
+ * the game is played; the ore vein is a board of nine hidden rewards cracked one pickaxe each.
+ */
+import { ArtifactFormulas } from '../../data/artifacts';
+import type { DungeonKind } from '../../data/content-ids';
+import { DungeonFormulas, DungeonUnlock } from '../../data/dungeons';
+import { ORE_CELLS, OreFormulas } from '../../data/ore';
+import { RebirthFormulas } from '../../data/rebirth';
+import type { RewardBundle } from '../../data/reward-bundle';
+import { grant } from './battle-rewards';
+import type { ControllerCore } from './controller-core';
+
+/**
+ * The dungeon hub's unlock rule (highest stage and rebirths both reached), for the two kinds
+ * this area opens.
+ */
+function unlocked(c: ControllerCore, kind: DungeonKind): boolean {
+  const rule = DungeonUnlock.of(kind);
+  const s = c.state;
+  return s.highestStage >= rule.minStage && s.rebirthCount >= rule.minRebirths;
+}
+
+// ---- the artifact mine ----
+
+/** Artifact points per mine level and hour: the relics' and the rebirth track's boosts. */
+export function artifactMineYieldMultiplier(c: ControllerCore): number {
+  const s = c.state;
+  return (
+    ArtifactFormulas.effects(s.artifactLevels).artifactPointPercent *
+    RebirthFormulas.effects(s.rebirthLevels).artifactPointGain
+  );
+}
+
+/** The rate while the game runs, which the mine screen shows. */
+export function artifactMineActiveYieldMultiplier(c: ControllerCore): number {
+  return artifactMineYieldMultiplier(c) * c.state.battleSpeed;
+}
+
+/** Whole points mined between the stored clock and `now`; 0 before the clock starts. */
+export function unclaimedArtifactMinePoints(c: ControllerCore, now: number): number {
+  const s = c.state;
+  const last = s.artifactMineLastClaimEpochSec;
+  if (last < 1 || last >= now) return 0;
+  const points = Math.floor(
+    (((now - last) * s.artifactMineLevel) / 3600) * artifactMineYieldMultiplier(c),
+  );
+  return Math.max(0, points);
+}
+
+/**
+ * Pays the whole points mined by `now`. The clock moves only by the seconds those points took,
+ * so the fraction of a point already mined carries into the next accrual. The first call only
+ * starts the clock.
+ */
+export function accrueArtifactMinePoints(c: ControllerCore, now: number): number {
+  const s = c.state;
+  const last = s.artifactMineLastClaimEpochSec;
+  if (last <= 0) {
+    c.update({ artifactMineLastClaimEpochSec: now });
+    void c.save();
+    return 0;
+  }
+  const points = unclaimedArtifactMinePoints(c, now);
+  if (points <= 0) return 0;
+  const used = Math.ceil((points * 3600) / (s.artifactMineLevel * artifactMineYieldMultiplier(c)));
+  c.update({
+    artifactPoints: s.artifactPoints + points,
+    artifactMineLastClaimEpochSec: Math.min(last + Math.max(used, 1), now),
+  });
+  void c.save();
+  return points;
+}
+
+/**
+ * Accrual while the game runs: each real second played at battle speed s moves the clock back
+ * by s − 1 seconds (whole seconds; the fraction waits in the carry), so the mine produces s
+ * times its base rate while played and exactly the base rate while closed.
+ */
+export function accrueArtifactMineActiveTime(
+  c: ControllerCore,
+  now: number,
+  played: number,
+): number {
+  if (c.state.artifactMineLastClaimEpochSec < 1) accrueArtifactMinePoints(c, now);
+  const speed = c.state.battleSpeed;
+  // A non-finite frame time would push the stored clock to infinity.
+  if (Number.isFinite(played) && played > 0 && speed > 1) {
+    c.mineSpeedCarry += played * (speed - 1);
+    const whole = Math.floor(c.mineSpeedCarry);
+    if (whole > 0) {
+      c.mineSpeedCarry -= whole;
+      c.update({
+        artifactMineLastClaimEpochSec: c.state.artifactMineLastClaimEpochSec - whole,
+      });
+    }
+  }
+  return accrueArtifactMinePoints(c, now);
+}
+
+/** Pickaxes for the next mine level. */
+export function artifactMineUpgradeCost(c: ControllerCore): number {
+  return DungeonFormulas.mineUpgradeCost(c.state.artifactMineLevel);
+}
+
+export function canUpgradeArtifactMine(c: ControllerCore): boolean {
+  return unlocked(c, 'artifactMine') && c.state.pickaxes >= artifactMineUpgradeCost(c);
+}
+
+/** Raises the mine one level, paying the time mined so far at the old level first. */
+export function upgradeArtifactMine(c: ControllerCore, now: number): void {
+  if (!canUpgradeArtifactMine(c)) return;
+  accrueArtifactMinePoints(c, now);
+  const s = c.state;
+  c.update({
+    pickaxes: s.pickaxes - DungeonFormulas.mineUpgradeCost(s.artifactMineLevel),
+    artifactMineLevel: s.artifactMineLevel + 1,
+  });
+  void c.save();
+}
+
+/** Counts today's artifact action (the daily quest) when the player opens the mine. */
+export function visitArtifactMine(c: ControllerCore): void {
+  c.rolloverDailyIfNeeded();
+  const daily = c.state.daily;
+  c.update({ daily: daily.copyWith({ artifactActions: daily.artifactActions + 1 }) });
+}
+
+/** The chance that a kill at the current stage drops a pickaxe. */
+export function currentPickaxeDropChance(c: ControllerCore): number {
+  return Math.min(1, 0.1 + 0.0001 * Math.max(0, c.state.stage - 100));
+}
+
+// ---- the ore vein ----
+
+/** The stored board when it is a usable one, else "". */
+export function oreBoard(c: ControllerCore): string {
+  const board = c.state.oreBoard;
+  return OreFormulas.isValidBoard(board) ? board : '';
+}
+
+/** The reward index under a cell; 0 without a board or for a cell off the board. */
+export function oreRewardIndexAt(c: ControllerCore, cell: number): number {
+  const board = oreBoard(c);
+  if (board === '' || !isCell(cell)) return 0;
+  return Number(board.charAt(cell));
+}
+
+export function oreOpenedAt(c: ControllerCore, cell: number): boolean {
+  return OreFormulas.isOpened(c.state.oreOpened, cell);
+}
+
+export function oreBoardCleared(c: ControllerCore): boolean {
+  return OreFormulas.isCleared(c.state.oreOpened);
+}
+
+function newBoard(c: ControllerCore): void {
+  c.update({ oreBoard: OreFormulas.newBoard(c.oreRandom), oreOpened: 0 });
+}
+
+/** Draws a board when none usable is stored (clearing the mask); the screens call it first. */
+export function ensureOreBoard(c: ControllerCore): void {
+  if (!OreFormulas.isValidBoard(c.state.oreBoard)) newBoard(c);
+}
+
+/** A new board once every cell is open; a board with a closed cell is never replaced. */
+export function refreshOreBoard(c: ControllerCore): void {
+  if (!oreBoardCleared(c)) return;
+  newBoard(c);
+  void c.save();
+}
+
+function isCell(cell: number): boolean {
+  return Number.isInteger(cell) && cell >= 0 && cell < ORE_CELLS;
+}
+
+export function canCrackOre(c: ControllerCore, cell: number): boolean {
+  return isCell(cell) && unlocked(c, 'oreVein') && !oreOpenedAt(c, cell) && c.state.pickaxes >= 1;
+}
+
+/** Spends a pickaxe on a closed cell and pays what it hid. */
+export function crackOre(c: ControllerCore, cell: number): RewardBundle | null {
+  if (!canCrackOre(c, cell)) return null;
+  ensureOreBoard(c);
+  const reward = OreFormulas.rewards[oreRewardIndexAt(c, cell)];
+  if (reward === undefined) return null;
+  const s = c.state;
+  c.update({ pickaxes: s.pickaxes - 1, oreOpened: OreFormulas.withOpened(s.oreOpened, cell) });
+  grant(c, reward);
+  void c.save();
+  return reward;
+}
