@@ -8,17 +8,21 @@ import type { GachaResult } from '../../core/gacha';
 import type { AchievementSpec } from '../../data/achievements';
 import type { AuraSkin } from '../../data/auras-blessings';
 import type {
+  BlessingKind,
   CompanionId,
   DailyQuest,
   EstateBuilding,
   ExpeditionLength,
   ForgeGrade,
+  HeroClassId,
+  HeroSkill,
   HeroStat,
   ShopItem,
   UpgradePurchaseMode,
   WeeklyMission,
 } from '../../data/content-ids';
 import type { ExpeditionRun } from '../../data/expedition-run';
+import type { BondSpec } from '../../data/companions';
 import type { HeroClassSpec } from '../../data/hero-classes';
 import type { MerchantDeal } from '../../data/merchant';
 import type { RewardBundle } from '../../data/reward-bundle';
@@ -26,6 +30,8 @@ import type { ChestPrize } from '../../data/side-games';
 import * as rewards from './battle-rewards';
 import * as claims from './claims-area';
 import * as collect from './collect-area';
+import type { TitleSpec } from '../../data/titles';
+import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
 import type { ControllerOptions } from './controller-core';
 import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-derivation';
@@ -33,6 +39,8 @@ import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
 import * as shop from './shop-area';
 import * as sideGames from './side-games-area';
 import * as summons from './summons-area';
+import * as skills from './skills-area';
+import * as titles from './titles-area';
 import * as upgrades from './upgrades';
 import * as estate from './estate-area';
 import * as mine from './mine-area';
@@ -457,5 +465,146 @@ export class GameController extends ControllerCore {
   }
   crackOre(cell: number): RewardBundle | null {
     return mine.crackOre(this, cell);
+  }
+
+  // ---- companions and bonds ----
+  isCompanionJoined(id: CompanionId): boolean {
+    return companions.isCompanionJoined(this, id);
+  }
+  joinedCompanions(): CompanionId[] {
+    return companions.joinedCompanions(this);
+  }
+  pendingJoinCutscenes(): CompanionId[] {
+    return companions.pendingJoinCutscenes(this);
+  }
+  markCutsceneSeen(id: CompanionId): void {
+    companions.markCutsceneSeen(this, id);
+  }
+  canUseCompanionUpgradeTicket(id: CompanionId): boolean {
+    return companions.canUseCompanionUpgradeTicket(this, id);
+  }
+  useCompanionUpgradeTicket(id: CompanionId): boolean {
+    return companions.useCompanionUpgradeTicket(this, id);
+  }
+  bondProgress(bond: BondSpec): number {
+    return companions.bondProgress(this, bond);
+  }
+  bondReached(bond: BondSpec): number {
+    return companions.bondReached(this, bond);
+  }
+  bondClaimed(bond: BondSpec): number {
+    return companions.bondClaimed(this, bond);
+  }
+  canClaimBond(bond: BondSpec): boolean {
+    return companions.canClaimBond(this, bond);
+  }
+  bondClaimableCount(): number {
+    return companions.bondClaimableCount(this);
+  }
+  claimBond(bond: BondSpec): number {
+    return companions.claimBond(this, bond);
+  }
+
+  // ---- skill tree, mirror tree, class and promotion ----
+  skillPointsTotal(): number {
+    return skills.skillPointsTotal(this);
+  }
+  skillPointsSpent(): number {
+    return skills.skillPointsSpent(this);
+  }
+  skillPointsAvailable(): number {
+    return skills.skillPointsAvailable(this);
+  }
+  canLearnSkill(skill: HeroSkill): boolean {
+    return skills.canLearnSkill(this, skill);
+  }
+  learnSkill(skill: HeroSkill): boolean {
+    return skills.learnSkill(this, skill);
+  }
+  canResetSkills(): boolean {
+    return skills.canResetSkills(this);
+  }
+  resetSkills(): boolean {
+    return skills.resetSkills(this);
+  }
+  mirrorSkillNodeCost(): number {
+    return skills.mirrorSkillNodeCost(this);
+  }
+  canUpgradeMirrorSkill(): boolean {
+    return skills.canUpgradeMirrorSkill(this);
+  }
+  upgradeMirrorSkill(): boolean {
+    return skills.upgradeMirrorSkill(this);
+  }
+  upgradeAllMirrorSkills(): number {
+    return skills.upgradeAllMirrorSkills(this);
+  }
+  isHeroClassUnlocked(id: HeroClassId): boolean {
+    return skills.isHeroClassUnlocked(this, id);
+  }
+  selectHeroClass(id: HeroClassId): void {
+    skills.selectHeroClass(this, id);
+  }
+  promotionTrialOpen(): boolean {
+    return skills.promotionTrialOpen(this);
+  }
+  completePromotion(): boolean {
+    return skills.completePromotion(this);
+  }
+  promotionTapDamage(): BigNum {
+    return skills.promotionTapDamage(this);
+  }
+  promotionTrialDps(): BigNum {
+    return skills.promotionTrialDps(this);
+  }
+
+  // ---- titles, bestiary and blessings ----
+  titleClaimed(title: TitleSpec): boolean {
+    return titles.titleClaimed(this, title);
+  }
+  titleUnlocked(title: TitleSpec): boolean {
+    return titles.titleUnlocked(this, title);
+  }
+  canClaimTitle(title: TitleSpec): boolean {
+    return titles.canClaimTitle(this, title);
+  }
+  titleClaimableCount(): number {
+    return titles.titleClaimableCount(this);
+  }
+  claimTitle(title: TitleSpec): number {
+    return titles.claimTitle(this, title);
+  }
+  equipTitle(title: TitleSpec): void {
+    titles.equipTitle(this, title);
+  }
+  equippedTitle(): TitleSpec | null {
+    return titles.equippedTitle(this);
+  }
+  bestiaryLevel(monsterId: string): number {
+    return titles.bestiaryLevel(this, monsterId);
+  }
+  bestiaryRegisteredLevel(monsterId: string): number {
+    return titles.bestiaryRegisteredLevel(this, monsterId);
+  }
+  canRegisterBestiary(monsterId: string): boolean {
+    return titles.canRegisterBestiary(this, monsterId);
+  }
+  bestiaryClaimableCount(): number {
+    return titles.bestiaryClaimableCount(this);
+  }
+  registerBestiary(monsterId: string): number {
+    return titles.registerBestiary(this, monsterId);
+  }
+  registerAllBestiary(): number {
+    return titles.registerAllBestiary(this);
+  }
+  blessingPending(): number {
+    return titles.blessingPending(this);
+  }
+  blessingLeftSec(): number {
+    return titles.blessingLeftSec(this);
+  }
+  rollBlessingOffer(): readonly BlessingKind[] {
+    return titles.rollBlessingOffer(this);
   }
 }
