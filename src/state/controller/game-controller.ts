@@ -11,6 +11,7 @@ import type {
   BlessingKind,
   CompanionId,
   DailyQuest,
+  DungeonKind,
   EstateBuilding,
   ExpeditionLength,
   ForgeGrade,
@@ -18,11 +19,18 @@ import type {
   HeroSkill,
   HeroStat,
   ShopItem,
+  TowerBonusType,
   UpgradePurchaseMode,
   WeeklyMission,
 } from '../../data/content-ids';
 import type { ExpeditionRun } from '../../data/expedition-run';
 import type { BondSpec } from '../../data/companions';
+import type { SoloFoeBattle } from '../../core/dungeon/solo-foe-battle';
+import type {
+  AlbaDungeonBattle,
+  MirrorTrialBattle,
+  RescueLaneBattle,
+} from '../../core/dungeon/story-dungeon-battles';
 import type { HeroClassSpec } from '../../data/hero-classes';
 import type { MerchantDeal } from '../../data/merchant';
 import type { RewardBundle } from '../../data/reward-bundle';
@@ -33,6 +41,7 @@ import * as collect from './collect-area';
 import type { TitleSpec } from '../../data/titles';
 import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
+import * as dungeons from './dungeons-area';
 import type { ControllerOptions } from './controller-core';
 import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-derivation';
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
@@ -606,5 +615,155 @@ export class GameController extends ControllerCore {
   }
   rollBlessingOffer(): readonly BlessingKind[] {
     return titles.rollBlessingOffer(this);
+  }
+
+  // ---- dungeons ----
+  isDungeonUnlocked(kind: DungeonKind): boolean {
+    return dungeons.isDungeonUnlocked(this, kind);
+  }
+  get canEnterAlbaDungeon(): boolean {
+    return dungeons.canEnterAlbaDungeon(this);
+  }
+  enterAlbaDungeon(): boolean {
+    return dungeons.enterAlbaDungeon(this);
+  }
+  currentAlbaDungeonFloor(): number {
+    return dungeons.currentAlbaDungeonFloor(this);
+  }
+  albaDungeonReward(): BigNum {
+    return dungeons.albaDungeonReward(this);
+  }
+  createAlbaDungeonBattle(): AlbaDungeonBattle {
+    return dungeons.createAlbaDungeonBattle(this);
+  }
+  completeAlbaDungeon(floor: number): boolean {
+    return dungeons.completeAlbaDungeon(this, floor);
+  }
+  get rescueAttemptsLeft(): number {
+    return dungeons.rescueAttemptsLeft(this);
+  }
+  get canEnterRescueDungeon(): boolean {
+    return dungeons.canEnterRescueDungeon(this);
+  }
+  enterRescueDungeon(): boolean {
+    return dungeons.enterRescueDungeon(this);
+  }
+  createRescueDungeonBattle(): RescueLaneBattle {
+    return dungeons.createRescueDungeonBattle(this);
+  }
+  completeRescueDungeon(level: number): boolean {
+    return dungeons.completeRescueDungeon(this, level);
+  }
+  get mirrorTrialAttemptsLeft(): number {
+    return dungeons.mirrorTrialAttemptsLeft(this);
+  }
+  canSelectMirrorTrialFloor(floor: number): boolean {
+    return dungeons.canSelectMirrorTrialFloor(this, floor);
+  }
+  enterMirrorTrial(floor: number): boolean {
+    return dungeons.enterMirrorTrial(this, floor);
+  }
+  mirrorTrialReward(floor: number): number {
+    return dungeons.mirrorTrialReward(this, floor);
+  }
+  createMirrorTrialBattle(floor: number): MirrorTrialBattle {
+    return dungeons.createMirrorTrialBattle(this, floor);
+  }
+  completeMirrorTrial(floor: number): number {
+    return dungeons.completeMirrorTrial(this, floor);
+  }
+  get bossRushAttemptsLeft(): number {
+    return dungeons.bossRushAttemptsLeft(this);
+  }
+  get canSweepBossRush(): boolean {
+    return dungeons.canSweepBossRush(this);
+  }
+  enterBossRush(): boolean {
+    return dungeons.enterBossRush(this);
+  }
+  createBossRushBattle(
+    index: number,
+    heroHp: BigNum | null | undefined,
+    secondsLeft: number,
+  ): SoloFoeBattle {
+    return dungeons.createBossRushBattle(this, index, heroHp, secondsLeft);
+  }
+  finishBossRush(defeated: number): [number, number] {
+    return dungeons.finishBossRush(this, defeated);
+  }
+  sweepBossRush(): [number, number] | null {
+    return dungeons.sweepBossRush(this);
+  }
+  get worldBossAttemptsLeft(): number {
+    return dungeons.worldBossAttemptsLeft(this);
+  }
+  get canSweepWorldBoss(): boolean {
+    return dungeons.canSweepWorldBoss(this);
+  }
+  enterWorldBoss(): boolean {
+    return dungeons.enterWorldBoss(this);
+  }
+  get worldBossYardstick(): BigNum {
+    return dungeons.worldBossYardstick(this);
+  }
+  worldBossScore(damage: BigNum): number {
+    return dungeons.worldBossScore(this, damage);
+  }
+  createWorldBossBattle(): SoloFoeBattle {
+    return dungeons.createWorldBossBattle(this);
+  }
+  settleWorldBoss(score: number): dungeons.WorldBossResult {
+    return dungeons.settleWorldBoss(this, score);
+  }
+  finishWorldBoss(damage: BigNum): dungeons.WorldBossResult {
+    return dungeons.finishWorldBoss(this, damage);
+  }
+  sweepWorldBoss(): dungeons.WorldBossResult | null {
+    return dungeons.sweepWorldBoss(this);
+  }
+  get mineShaftAttemptsLeft(): number {
+    return dungeons.mineShaftAttemptsLeft(this);
+  }
+  enterMineShaft(): boolean {
+    return dungeons.enterMineShaft(this);
+  }
+  mineShaftFloorReward(golden: boolean): number {
+    return dungeons.mineShaftFloorReward(this, golden);
+  }
+  createMineShaftBattle(floor: number, heroHp?: BigNum | null): [SoloFoeBattle, boolean] {
+    return dungeons.createMineShaftBattle(this, floor, heroHp);
+  }
+  completeMineShaftFloor(golden: boolean): number {
+    return dungeons.completeMineShaftFloor(this, golden);
+  }
+  get canEnterTraining(): boolean {
+    return dungeons.canEnterTraining(this);
+  }
+  get trainingCompanionToday(): CompanionId | null {
+    return dungeons.trainingCompanionToday(this);
+  }
+  enterTraining(): boolean {
+    return dungeons.enterTraining(this);
+  }
+  createTrainingBattle(wave: number, companion: CompanionId, secondsLeft: number): SoloFoeBattle {
+    return dungeons.createTrainingBattle(this, wave, companion, secondsLeft);
+  }
+  finishTraining(companion: CompanionId, waves: number): number {
+    return dungeons.finishTraining(this, companion, waves);
+  }
+  get towerAttemptsLeft(): number {
+    return dungeons.towerAttemptsLeft(this);
+  }
+  enterTower(): boolean {
+    return dungeons.enterTower(this);
+  }
+  createTowerBattle(heroHp?: BigNum | null): SoloFoeBattle {
+    return dungeons.createTowerBattle(this, heroHp);
+  }
+  recordTowerBossHp(battle: SoloFoeBattle): void {
+    dungeons.recordTowerBossHp(this, battle);
+  }
+  completeTowerFloor(floor: number): TowerBonusType | null {
+    return dungeons.completeTowerFloor(this, floor);
   }
 }
