@@ -5,10 +5,8 @@
 import { enumeration } from '../../core/enumeration';
 import type { MemberOf } from '../../core/enumeration';
 import { nextAchievementsByMetric } from '../../data/achievements';
-import { CompanionLevels } from '../../data/companion-levels';
 import { CompanionId, DailyQuest, EstateBuilding, WeeklyMission } from '../../data/content-ids';
 import { WorldBossFormulas } from '../../data/dungeons';
-import { ExpeditionFormulas } from '../../data/estate';
 import { RewardBundle } from '../../data/reward-bundle';
 import {
   attendanceClaimable,
@@ -26,7 +24,10 @@ import {
   weeklyClaimable,
 } from './claims-area';
 import type { ControllerCore } from './controller-core';
+import * as dungeons from './dungeons-area';
+import * as estate from './estate-area';
 import { rouletteSpinsToday } from './side-games-area';
+import * as titles from './titles-area';
 
 /** The places collect-all visits after the calendar rewards, in visiting order. */
 export const CollectPlace = enumeration('CollectPlace', [
@@ -37,27 +38,6 @@ export const CollectPlace = enumeration('CollectPlace', [
   'worldBoss',
 ]);
 export type CollectPlace = MemberOf<typeof CollectPlace>;
-
-/**
- * What the other areas provide to the badges and to collect-all (the controller itself in the
- * game; a recording fake in tests).
- */
-export interface CollectSources {
-  bestiaryClaimableCount(): number;
-  titleClaimableCount(): number;
-  expeditionsReady(): number;
-  claimExpedition(id: CompanionId): RewardBundle | null;
-  estateCollectable(): boolean;
-  estateReady(building: EstateBuilding): boolean;
-  estateStored(building: EstateBuilding): number;
-  collectEstateAll(): RewardBundle;
-  canSweepBossRush(): boolean;
-  /** (diamonds, self-esteem) of the quick clear, or none. */
-  sweepBossRush(): readonly [number, number] | null;
-  canSweepWorldBoss(): boolean;
-  /** (score, tier, reward) of the quick clear, or none. */
-  sweepWorldBoss(): readonly [number, number, RewardBundle] | null;
-}
 
 /**
  * A running sum of paid bundles. It keeps no gold-boost minutes: a boost is granted in full by
@@ -99,9 +79,9 @@ export class BundleSum {
 // ---- badges ----
 
 /** The rewards menu's badge. It reads the daily record as stored, without the day's rollover. */
-export function claimableRewardCount(c: ControllerCore, n: CollectSources): number {
+export function claimableRewardCount(c: ControllerCore): number {
   const daily = c.state.daily;
-  let count = n.bestiaryClaimableCount() + n.titleClaimableCount();
+  let count = titles.bestiaryClaimableCount(c) + titles.titleClaimableCount(c);
   if (daily.allQuestsClaimed && !daily.allClearClaimed) count += 1;
   count += DailyQuest.values.filter((q) => daily.isAchieved(q) && !daily.claimed.has(q)).length;
   const claimed = c.state.claimedAchievements;
@@ -122,16 +102,16 @@ export function shopNotice(c: ControllerCore): boolean {
 }
 
 /** Whether the collect-all button shows. */
-export function canCollectAll(c: ControllerCore, n: CollectSources): boolean {
+export function canCollectAll(c: ControllerCore): boolean {
   return (
     attendanceClaimable(c) ||
     seasonClaimableCount(c) >= 1 ||
     weeklyClaimableCount(c) >= 1 ||
     dailyAllClearClaimable(c) ||
-    n.expeditionsReady() >= 1 ||
-    n.canSweepBossRush() ||
-    n.canSweepWorldBoss() ||
-    EstateBuilding.values.some((b) => n.estateReady(b))
+    estate.expeditionsReady(c) >= 1 ||
+    dungeons.canSweepBossRush(c) ||
+    dungeons.canSweepWorldBoss(c) ||
+    EstateBuilding.values.some((b) => estate.estateReady(c, b))
   );
 }
 
@@ -147,46 +127,29 @@ function finishedExpeditions(c: ControllerCore): CompanionId[] {
   });
 }
 
-export function collectPlaceReady(
-  c: ControllerCore,
-  n: CollectSources,
-  place: CollectPlace,
-): boolean {
+export function collectPlaceReady(c: ControllerCore, place: CollectPlace): boolean {
   switch (place) {
     case 'expedition':
       return finishedExpeditions(c).length > 0;
     case 'estate':
-      return n.estateCollectable();
+      return estate.estateCollectable(c);
     case 'allClear':
       return dailyAllClearClaimable(c);
     case 'bossRush':
-      return n.canSweepBossRush();
+      return dungeons.canSweepBossRush(c);
     case 'worldBoss':
-      return n.canSweepWorldBoss();
+      return dungeons.canSweepWorldBoss(c);
   }
 }
 
-/** The world boss's reward tier of a score: 0 below 1, else one per doubling, at most 12. */
-function worldBossTier(score: number): number {
-  return score < 1 ? 0 : Math.min(12, Math.floor(Math.log2(score)) + 1);
-}
-
-/** Stored estate amounts below these are not paid out yet. */
-const GOLD_MINE_MIN = 0.1;
-const STORE_MIN = 1;
-
 /** What collecting the place would pay now; empty when it is not ready. */
-export function collectPlacePreview(
-  c: ControllerCore,
-  n: CollectSources,
-  place: CollectPlace,
-): RewardBundle {
-  if (!collectPlaceReady(c, n, place)) return RewardBundle.empty;
+export function collectPlacePreview(c: ControllerCore, place: CollectPlace): RewardBundle {
+  if (!collectPlaceReady(c, place)) return RewardBundle.empty;
   const sum = new BundleSum();
   const s = c.state;
   switch (place) {
     case 'worldBoss':
-      sum.add(WorldBossFormulas.reward(worldBossTier(s.worldBossBest)));
+      sum.add(WorldBossFormulas.reward(dungeons.worldBossTier(s.worldBossBest)));
       break;
     case 'bossRush':
       // The self-esteem the quick clear also pays is no bundle amount.
@@ -197,14 +160,13 @@ export function collectPlacePreview(
       break;
     case 'estate':
       for (const b of EstateBuilding.values) {
-        const stored = n.estateStored(b);
-        if (b === 'goldMine') {
-          if (stored >= GOLD_MINE_MIN) sum.add(new RewardBundle({ goldHours: stored }));
-          continue;
-        }
-        if (stored < STORE_MIN) continue;
+        if (!estate.estateReady(c, b)) continue;
+        const stored = estate.estateStored(c, b);
         const whole = Math.floor(stored);
         switch (b) {
+          case 'goldMine':
+            sum.add(new RewardBundle({ goldHours: stored }));
+            break;
           case 'gemWorkshop':
             sum.add(new RewardBundle({ diamonds: whole }));
             break;
@@ -223,39 +185,32 @@ export function collectPlacePreview(
     case 'expedition':
       for (const id of finishedExpeditions(c)) {
         const run = s.expeditions.get(id);
-        if (run === undefined) continue;
-        const levels = s.companions.get(id) ?? CompanionLevels.zero;
-        sum.add(ExpeditionFormulas.rewardFor(run.length, levels));
+        if (run !== undefined) sum.add(estate.expeditionReward(c, id, run.length));
       }
       break;
   }
   return sum.bundle;
 }
 
-function collectPlaceInto(
-  c: ControllerCore,
-  n: CollectSources,
-  place: CollectPlace,
-  sum: BundleSum,
-): void {
-  if (!collectPlaceReady(c, n, place)) return;
+function collectPlaceInto(c: ControllerCore, place: CollectPlace, sum: BundleSum): void {
+  if (!collectPlaceReady(c, place)) return;
   switch (place) {
     case 'expedition':
-      for (const id of finishedExpeditions(c)) sum.add(n.claimExpedition(id));
+      for (const id of finishedExpeditions(c)) sum.add(estate.claimExpedition(c, id));
       break;
     case 'estate':
-      sum.add(n.collectEstateAll());
+      sum.add(estate.collectEstateAll(c));
       break;
     case 'allClear':
       if (claimDailyAllClear(c)) sum.add(DAILY_ALL_CLEAR_BONUS);
       break;
     case 'bossRush': {
-      const r = n.sweepBossRush();
+      const r = dungeons.sweepBossRush(c);
       if (r !== null) sum.add(new RewardBundle({ diamonds: r[0] }));
       break;
     }
     case 'worldBoss': {
-      const r = n.sweepWorldBoss();
+      const r = dungeons.sweepWorldBoss(c);
       if (r !== null) sum.add(r[2]);
       break;
     }
@@ -263,13 +218,9 @@ function collectPlaceInto(
 }
 
 /** Collects one place: the number of claims made and their summed reward. */
-export function collectPlace(
-  c: ControllerCore,
-  n: CollectSources,
-  place: CollectPlace,
-): [number, RewardBundle] {
+export function collectPlace(c: ControllerCore, place: CollectPlace): [number, RewardBundle] {
   const sum = new BundleSum();
-  collectPlaceInto(c, n, place, sum);
+  collectPlaceInto(c, place, sum);
   return [sum.count, sum.bundle];
 }
 
@@ -278,12 +229,12 @@ export function collectPlace(
  * the weekly chest, then every place. Each claim grants and saves by itself; the returned bundle
  * is the summary shown, without gold-boost minutes.
  */
-export function collectAll(c: ControllerCore, n: CollectSources): [number, RewardBundle] {
+export function collectAll(c: ControllerCore): [number, RewardBundle] {
   const sum = new BundleSum();
   if (attendanceClaimable(c)) sum.add(claimAttendance(c));
   if (seasonClaimableCount(c) > 0) sum.add(claimSeason(c)[1]);
   for (const m of WeeklyMission.values) if (weeklyClaimable(c, m)) sum.add(claimWeekly(c, m));
   if (weeklyChestClaimable(c)) sum.add(claimWeeklyChest(c));
-  for (const place of CollectPlace.values) collectPlaceInto(c, n, place, sum);
+  for (const place of CollectPlace.values) collectPlaceInto(c, place, sum);
   return [sum.count, sum.bundle];
 }

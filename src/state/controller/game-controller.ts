@@ -38,6 +38,7 @@ import type { ChestPrize } from '../../data/side-games';
 import * as rewards from './battle-rewards';
 import * as claims from './claims-area';
 import * as collect from './collect-area';
+import type { CollectPlace } from './collect-area';
 import type { TitleSpec } from '../../data/titles';
 import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
@@ -237,8 +238,26 @@ export class GameController extends ControllerCore {
   goldBoostRemainingSec(): number {
     return claims.goldBoostRemainingSec(this);
   }
+  claimableRewardCount(): number {
+    return collect.claimableRewardCount(this);
+  }
   shopNotice(): boolean {
     return collect.shopNotice(this);
+  }
+  canCollectAll(): boolean {
+    return collect.canCollectAll(this);
+  }
+  collectPlaceReady(place: CollectPlace): boolean {
+    return collect.collectPlaceReady(this, place);
+  }
+  collectPlacePreview(place: CollectPlace): RewardBundle {
+    return collect.collectPlacePreview(this, place);
+  }
+  collectPlace(place: CollectPlace): [number, RewardBundle] {
+    return collect.collectPlace(this, place);
+  }
+  collectAll(): [number, RewardBundle] {
+    return collect.collectAll(this);
   }
 
   // ---- shop and merchant ----

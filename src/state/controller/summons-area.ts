@@ -6,8 +6,8 @@ import { Gacha } from '../../core/gacha';
 import type { GachaResult } from '../../core/gacha';
 import { divTrunc, roundHalfAway } from '../../core/int-math';
 import { CompanionLevels } from '../../data/companion-levels';
-import { CompanionFormulas } from '../../data/companions';
-import { CompanionId, GACHA_GRADE_INFO } from '../../data/content-ids';
+import { GACHA_GRADE_INFO } from '../../data/content-ids';
+import { joinedCompanions } from './companions-area';
 import type { ControllerCore } from './controller-core';
 import { effectSetOf } from './hero-derivation';
 
@@ -15,15 +15,8 @@ const TEN_PRICE = 450;
 const ONE_PRICE = 50;
 const MAX_DISCOUNT = 0.5;
 
-/** The companions that have joined, in companion order: the ones summons can draw. */
-function joined(c: ControllerCore): CompanionId[] {
-  const s = c.state;
-  const days = c.daysPlayed();
-  return CompanionId.values.filter((id) => CompanionFormulas.isJoined(id, s.highestStage, days));
-}
-
 export function canUseGacha(c: ControllerCore): boolean {
-  return joined(c).length > 0;
+  return joinedCompanions(c).length > 0;
 }
 
 export function gachaDiscountRate(c: ControllerCore): number {
@@ -83,7 +76,7 @@ export function maxAffordablePullCount(c: ControllerCore): number {
 export function pull(c: ControllerCore, count: number): GachaResult[] {
   if (!canPull(c, count)) return [];
   const cost = pullCost(c, count);
-  const pool = joined(c);
+  const pool = joinedCompanions(c);
   const companions = new Map(c.state.companions);
   let since = c.state.pullsSinceEpic;
   const results: GachaResult[] = [];
