@@ -34,13 +34,12 @@ describe('summon prices', () => {
     expect(c.pullCost(count)).toBe(want);
   });
 
-  it('caps the discount at one half', () => {
+  it('adds the rebirth-track and hero-skill discounts', () => {
     const { c } = makeController({
       rebirthLevels: new Map([['gachaDiscount', 10]]),
       skillLevels: new Map([['summonDeal', 10]]),
     });
     expect(c.gachaDiscountRate()).toBeCloseTo(0.3);
-    expect(c.gachaDiscountRate()).toBeLessThanOrEqual(0.5);
   });
 
   it.each([
