@@ -4,24 +4,31 @@
  * operations of one part of the game, exposed here under their names.
  */
 import type { BigNum } from '../../core/big-num';
-import type { BondSpec } from '../../data/companions';
+import type { GachaResult } from '../../core/gacha';
+import type { AchievementSpec } from '../../data/achievements';
+import type { AuraSkin } from '../../data/auras-blessings';
 import type {
   AccessorySlot,
   ArmorSlot,
   BlessingKind,
   CompanionId,
+  DailyQuest,
   DungeonKind,
   EstateBuilding,
   ExpeditionLength,
+  ForgeGrade,
   HeroClassId,
   HeroSkill,
   HeroStat,
   PetId,
   RebirthTrack,
+  ShopItem,
   TowerBonusType,
   UpgradePurchaseMode,
+  WeeklyMission,
 } from '../../data/content-ids';
 import type { ExpeditionRun } from '../../data/expedition-run';
+import type { BondSpec } from '../../data/companions';
 import type { SoloFoeBattle } from '../../core/dungeon/solo-foe-battle';
 import type {
   AlbaDungeonBattle,
@@ -29,28 +36,36 @@ import type {
   RescueLaneBattle,
 } from '../../core/dungeon/story-dungeon-battles';
 import type { HeroClassSpec } from '../../data/hero-classes';
+import type { MerchantDeal } from '../../data/merchant';
 import type { RewardBundle } from '../../data/reward-bundle';
-import { GameState } from '../game-state';
-import type { TitleSpec } from '../../data/titles';
-import type { ArtifactSpec } from '../../data/artifacts';
-import * as artifacts from './artifacts-area';
-import type { CloudSession, CloudStatus } from '../cloud-save-client';
-import type { RankingBoard, RankingEntry } from '../ranking-client';
+import type { ChestPrize } from '../../data/side-games';
 import * as rewards from './battle-rewards';
+import * as claims from './claims-area';
+import * as collect from './collect-area';
+import type { CollectPlace } from './collect-area';
+import type { TitleSpec } from '../../data/titles';
 import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
 import * as dungeons from './dungeons-area';
 import type { ControllerOptions } from './controller-core';
 import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-derivation';
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
+import * as shop from './shop-area';
+import * as sideGames from './side-games-area';
+import * as summons from './summons-area';
 import * as skills from './skills-area';
 import * as titles from './titles-area';
-import * as gear from './gear-area';
-import * as rebirths from './rebirth-area';
-import * as online from './online-area';
 import * as upgrades from './upgrades';
 import * as estate from './estate-area';
 import * as mine from './mine-area';
+import { GameState } from '../game-state';
+import type { ArtifactSpec } from '../../data/artifacts';
+import * as artifacts from './artifacts-area';
+import type { CloudSession, CloudStatus } from '../cloud-save-client';
+import type { RankingBoard, RankingEntry } from '../ranking-client';
+import * as gear from './gear-area';
+import * as rebirths from './rebirth-area';
+import * as online from './online-area';
 
 export class GameController extends ControllerCore {
   constructor(options: ControllerOptions) {
@@ -770,6 +785,209 @@ export class GameController extends ControllerCore {
   }
   ignoreUpdateBuild(build: number): void {
     online.ignoreUpdateBuild(this, build);
+  }
+
+  // ---- claims ----
+  attendanceClaimable(): boolean {
+    return claims.attendanceClaimable(this);
+  }
+  claimAttendance(): RewardBundle | null {
+    return claims.claimAttendance(this);
+  }
+  todayAttendanceFactor(): number {
+    return claims.todayAttendanceFactor(this);
+  }
+  seasonXpNow(): number {
+    return claims.seasonXpNow(this);
+  }
+  seasonClaimedNow(): number {
+    return claims.seasonClaimedNow(this);
+  }
+  seasonClaimableCount(): number {
+    return claims.seasonClaimableCount(this);
+  }
+  claimSeason(options: { upTo?: number } = {}): [number, RewardBundle] {
+    return claims.claimSeason(this, options);
+  }
+  weeklyProgress(mission: WeeklyMission): number {
+    return claims.weeklyProgress(this, mission);
+  }
+  weeklyClaimable(mission: WeeklyMission): boolean {
+    return claims.weeklyClaimable(this, mission);
+  }
+  weeklyChestClaimable(): boolean {
+    return claims.weeklyChestClaimable(this);
+  }
+  weeklyClaimableCount(): number {
+    return claims.weeklyClaimableCount(this);
+  }
+  claimWeekly(mission: WeeklyMission): RewardBundle | null {
+    return claims.claimWeekly(this, mission);
+  }
+  claimWeeklyChest(): RewardBundle | null {
+    return claims.claimWeeklyChest(this);
+  }
+  claimDaily(quest: DailyQuest): void {
+    claims.claimDaily(this, quest);
+  }
+  dailyAllClearClaimable(): boolean {
+    return claims.dailyAllClearClaimable(this);
+  }
+  claimDailyAllClear(): boolean {
+    return claims.claimDailyAllClear(this);
+  }
+  isAchievementDone(spec: AchievementSpec): boolean {
+    return claims.isAchievementDone(this, spec);
+  }
+  achievementProgressText(spec: AchievementSpec): string {
+    return claims.achievementProgressText(this, spec);
+  }
+  claimAchievement(spec: AchievementSpec): void {
+    claims.claimAchievement(this, spec);
+  }
+  gift20Claimable(): boolean {
+    return claims.gift20Claimable(this);
+  }
+  claimGift20(): boolean {
+    return claims.claimGift20(this);
+  }
+  markIntroSeen(): void {
+    claims.markIntroSeen(this);
+  }
+  goldBoostRemainingSec(): number {
+    return claims.goldBoostRemainingSec(this);
+  }
+  claimableRewardCount(): number {
+    return collect.claimableRewardCount(this);
+  }
+  shopNotice(): boolean {
+    return collect.shopNotice(this);
+  }
+  canCollectAll(): boolean {
+    return collect.canCollectAll(this);
+  }
+  collectPlaceReady(place: CollectPlace): boolean {
+    return collect.collectPlaceReady(this, place);
+  }
+  collectPlacePreview(place: CollectPlace): RewardBundle {
+    return collect.collectPlacePreview(this, place);
+  }
+  collectPlace(place: CollectPlace): [number, RewardBundle] {
+    return collect.collectPlace(this, place);
+  }
+  collectAll(): [number, RewardBundle] {
+    return collect.collectAll(this);
+  }
+
+  // ---- shop and merchant ----
+  shopBoughtToday(item: ShopItem): number {
+    return shop.shopBoughtToday(this, item);
+  }
+  canBuy(item: ShopItem): boolean {
+    return shop.canBuy(this, item);
+  }
+  buyShopItem(item: ShopItem): boolean {
+    return shop.buyShopItem(this, item);
+  }
+  auraOwned(aura: AuraSkin): boolean {
+    return shop.auraOwned(this, aura);
+  }
+  buyAura(aura: AuraSkin): boolean {
+    return shop.buyAura(this, aura);
+  }
+  equipAura(aura: AuraSkin): void {
+    shop.equipAura(this, aura);
+  }
+  merchantUnlocked(): boolean {
+    return shop.merchantUnlocked(this);
+  }
+  merchantPresent(): boolean {
+    return shop.merchantPresent(this);
+  }
+  merchantSold(slot: number): boolean {
+    return shop.merchantSold(this, slot);
+  }
+  merchantHasDeals(): boolean {
+    return shop.merchantHasDeals(this);
+  }
+  merchantLeavesInSec(): number {
+    return shop.merchantLeavesInSec(this);
+  }
+  merchantNextVisitInSec(): number {
+    return shop.merchantNextVisitInSec(this);
+  }
+  merchantGreeting(): number {
+    return shop.merchantGreeting(this);
+  }
+  merchantDeals(): readonly MerchantDeal[] {
+    return shop.merchantDeals(this);
+  }
+  merchantGoldPrice(deal: MerchantDeal): BigNum {
+    return shop.merchantGoldPrice(this, deal);
+  }
+  canBuyMerchantDeal(slot: number): boolean {
+    return shop.canBuyMerchantDeal(this, slot);
+  }
+  buyMerchantDeal(slot: number): RewardBundle | null {
+    return shop.buyMerchantDeal(this, slot);
+  }
+
+  // ---- summons ----
+  canUseGacha(): boolean {
+    return summons.canUseGacha(this);
+  }
+  gachaDiscountRate(): number {
+    return summons.gachaDiscountRate(this);
+  }
+  pullCost(count: number): number {
+    return summons.pullCost(this, count);
+  }
+  canPull(count: number): boolean {
+    return summons.canPull(this, count);
+  }
+  maxAffordablePullCount(): number {
+    return summons.maxAffordablePullCount(this);
+  }
+  pull(count: number): GachaResult[] {
+    return summons.pull(this, count);
+  }
+
+  // ---- side games ----
+  rouletteSpinsToday(): number {
+    return sideGames.rouletteSpinsToday(this);
+  }
+  rouletteFreeAvailable(): boolean {
+    return sideGames.rouletteFreeAvailable(this);
+  }
+  roulettePaidLeft(): number {
+    return sideGames.roulettePaidLeft(this);
+  }
+  canSpinRoulette(): boolean {
+    return sideGames.canSpinRoulette(this);
+  }
+  spinRoulette(): [number, RewardBundle] | null {
+    return sideGames.spinRoulette(this);
+  }
+  forgeStrikesUsedToday(): number {
+    return sideGames.forgeStrikesUsedToday(this);
+  }
+  forgeStrikesLeft(): number {
+    return sideGames.forgeStrikesLeft(this);
+  }
+  playForgeStrike(offset: number): [ForgeGrade, RewardBundle] | null {
+    return sideGames.playForgeStrike(this, offset);
+  }
+  chestKeys(): number {
+    return sideGames.chestKeys(this);
+  }
+  openLuckyChest(pick: number): [readonly ChestPrize[], number] | null {
+    return sideGames.openLuckyChest(this, pick);
+  }
+  fairyCatchesLeft(): number {
+    return sideGames.fairyCatchesLeft(this);
+  }
+  catchFairy(): RewardBundle | null {
+    return sideGames.catchFairy(this);
   }
 }
 
