@@ -11,6 +11,13 @@ import { HeroStat } from '../src/data/content-ids';
 import { GameState } from '../src/state/game-state';
 import { GameController } from '../src/state/controller/game-controller';
 import type { StateSaver } from '../src/state/controller/controller-core';
+import {
+  newPolicyCounts,
+  playSession,
+  rebirthWhenAllowed,
+  switchEverythingOn,
+} from './headless-policy';
+import type { PolicyCounts } from './headless-policy';
 
 /** Tuesday 2024-03-05 09:00 UTC: outside golden hours. */
 export const HEADLESS_START_MS = Date.UTC(2024, 2, 5, 9, 0, 0);
@@ -20,6 +27,12 @@ export interface HeadlessOptions {
   readonly seconds: number;
   readonly fps: number;
   readonly tapsPerSecond?: number;
+  /**
+   * Every system on: all six auto-buyers, rebirth when allowed, and a play session (claims,
+   * collect-all, summons, side games, expeditions, daily dungeons) every `sessionEverySec`.
+   */
+  readonly allSystems?: boolean;
+  readonly sessionEverySec?: number;
   /** Time every tick (the benchmark); tests leave it off. */
   readonly timeTicks?: boolean;
   /** Called once per simulated second, e.g. to check invariants. */
@@ -36,6 +49,7 @@ export interface HeadlessReport {
   readonly tickMicros: Float64Array;
   readonly wallMs: number;
   readonly lastSaved: GameState | null;
+  readonly policy: PolicyCounts;
 }
 
 class CountingSaver implements StateSaver {
@@ -72,6 +86,10 @@ export async function runHeadless(options: HeadlessOptions): Promise<HeadlessRep
   c.setAutoChallengeEnabled(true);
   c.setAutoUpgradeEnabled(true);
   c.setAutoWeaponUpgradeEnabled(true);
+  const policy = newPolicyCounts();
+  const all = options.allSystems === true;
+  if (all) switchEverythingOn(c);
+  const sessionFrames = Math.max(1, Math.round((options.sessionEverySec ?? 300) * fps));
 
   const frames = Math.round(seconds * fps);
   const dt = 1 / fps;
@@ -82,6 +100,10 @@ export async function runHeadless(options: HeadlessOptions): Promise<HeadlessRep
   for (let f = 1; f <= frames; f++) {
     if (tapEvery > 0 && f % tapEvery === 0) c.tapAttack();
     if (c.state.blessingPending > 0 && c.activeBlessing() === null) c.chooseBlessing('might');
+    if (all) {
+      rebirthWhenAllowed(c, policy);
+      if (f % sessionFrames === 0) playSession(c, policy);
+    }
     if (options.timeTicks === true) {
       const t0 = performance.now();
       c.tick(dt);
@@ -105,6 +127,7 @@ export async function runHeadless(options: HeadlessOptions): Promise<HeadlessRep
     tickMicros,
     wallMs: performance.now() - started,
     lastSaved: saver.last,
+    policy,
   };
 }
 

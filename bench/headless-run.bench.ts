@@ -6,7 +6,9 @@ import { runHeadless } from './headless-game';
 import type { HeadlessReport } from './headless-game';
 
 process.env.TZ = 'UTC';
-const hours = Number(process.argv[2] ?? '1');
+const hours = Number(process.argv[2] ?? '4');
+/** "core": the battle, upgrades and rewards only; anything else: every system on. */
+const allSystems = process.argv[3] !== 'core';
 
 function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
@@ -18,6 +20,13 @@ function describe(label: string, r: HeadlessReport): void {
   console.log(`— ${label}`);
   console.log(`  stage by hour      ${r.stageByHour.join(', ')}  (highest ${s.highestStage})`);
   console.log(`  kills              ${s.totalKills}`);
+  if (allSystems) {
+    const p = r.policy;
+    console.log(`  rebirths per hour  ${(p.rebirths / hours).toFixed(2)}  (${p.rebirths} in all)`);
+    console.log(
+      `  sessions           ${p.collectAllCalls} collect-alls, ${p.pulls} pulls, ${p.dungeonRuns} dungeon runs (${p.dungeonWins} wins)`,
+    );
+  }
   console.log(`  saves per minute   ${(r.saveWrites / (hours * 60)).toFixed(2)}`);
   console.log(
     `  µs per tick        p50 ${percentile(sorted, 0.5).toFixed(1)}  p99 ${percentile(sorted, 0.99).toFixed(1)}  max ${(sorted[sorted.length - 1] ?? 0).toFixed(0)}`,
@@ -25,11 +34,14 @@ function describe(label: string, r: HeadlessReport): void {
   console.log(`  wall per sim hour  ${(r.wallMs / 1000 / hours).toFixed(1)} s`);
 }
 
-const at60 = await runHeadless({ seed: 2026, seconds: hours * 3600, fps: 60, timeTicks: true });
+console.log(`${hours} simulated hours, ${allSystems ? 'every system on' : 'core systems only'}`);
+const run = (fps: number) =>
+  runHeadless({ seed: 2026, seconds: hours * 3600, fps, timeTicks: true, allSystems });
+const at60 = await run(60);
 describe('60 fps', at60);
 globalThis.gc?.();
 console.log(`  heap after run     ${(process.memoryUsage().heapUsed / 2 ** 20).toFixed(1)} MiB`);
-const at30 = await runHeadless({ seed: 2026, seconds: hours * 3600, fps: 30, timeTicks: true });
+const at30 = await run(30);
 describe('30 fps', at30);
 const a = at60.controller.state;
 const b = at30.controller.state;

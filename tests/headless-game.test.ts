@@ -28,6 +28,32 @@ describe('a headless game', () => {
     expect(again.gold.eq(saved.gold)).toBe(true);
   });
 
+  it('plays every system for half an hour with the invariants kept', async () => {
+    const broken: string[] = [];
+    const report = await runHeadless({
+      seed: 11,
+      seconds: 1800,
+      fps: 20,
+      allSystems: true,
+      sessionEverySec: 60,
+      everySecond: (c, second) => {
+        for (const b of brokenInvariants(c)) broken.push(`${second}s: ${b}`);
+      },
+    });
+    expect(broken).toEqual([]);
+    const s = report.controller.state;
+    expect(report.policy.collectAllCalls).toBeGreaterThan(0);
+    expect(report.policy.pulls).toBeGreaterThan(0);
+    expect(s.highestStage).toBeGreaterThan(50);
+    // Reading orders enum-keyed maps and lists by member order, where play left them in the
+    // order things happened; after one read, writing and reading again changes nothing.
+    const read = (text: string) => GameState.fromJson(JSON.parse(text) as Record<string, unknown>);
+    const once = encodeSave(read(encodeSave(s)));
+    expect(encodeSave(read(once))).toBe(once);
+    expect(read(once).totalKills).toBe(s.totalKills);
+    expect(read(once).gold.eq(s.gold)).toBe(true);
+  });
+
   it('replays the same game from the same seed', async () => {
     const a = await runHeadless({ seed: 7, seconds: 120, fps: 30 });
     const b = await runHeadless({ seed: 7, seconds: 120, fps: 30 });
