@@ -50,7 +50,7 @@ function fight(battle: MeleeBattle & { tick(dt: number): void }, speed: number):
 
 function runDungeons(c: GameController, counts: PolicyCounts): void {
   const speed = c.state.battleSpeed;
-  if (c.canEnterAlbaDungeon) {
+  if (c.canEnterAlbaDungeon()) {
     const floor = c.currentAlbaDungeonFloor();
     c.enterAlbaDungeon();
     const battle = c.createAlbaDungeonBattle();
@@ -58,7 +58,7 @@ function runDungeons(c: GameController, counts: PolicyCounts): void {
     counts.dungeonRuns += 1;
     if (battle.result === 'victory' && c.completeAlbaDungeon(floor)) counts.dungeonWins += 1;
   }
-  if (c.canEnterRescueDungeon) {
+  if (c.canEnterRescueDungeon()) {
     const level = c.state.rescueLevel;
     c.enterRescueDungeon();
     counts.dungeonRuns += 1;
@@ -66,9 +66,9 @@ function runDungeons(c: GameController, counts: PolicyCounts): void {
       counts.dungeonWins += 1;
     }
   }
-  if (c.canSweepBossRush) {
+  if (c.canSweepBossRush()) {
     c.sweepBossRush();
-  } else if (c.bossRushAttemptsLeft > 0 && c.enterBossRush()) {
+  } else if (c.bossRushAttemptsLeft() > 0 && c.enterBossRush()) {
     let defeated = 0;
     let heroHp: BigNum | null = null;
     let secondsLeft = 60;
@@ -83,15 +83,15 @@ function runDungeons(c: GameController, counts: PolicyCounts): void {
     if (defeated > 0) counts.dungeonWins += 1;
     c.finishBossRush(defeated);
   }
-  if (c.canSweepWorldBoss) {
+  if (c.canSweepWorldBoss()) {
     c.sweepWorldBoss();
-  } else if (c.worldBossAttemptsLeft > 0 && c.enterWorldBoss()) {
+  } else if (c.worldBossAttemptsLeft() > 0 && c.enterWorldBoss()) {
     const battle = c.createWorldBossBattle();
     fight(battle, speed);
     counts.dungeonRuns += 1;
     c.finishWorldBoss(battle.foeMaxHp.sub(battle.foeHp));
   }
-  if (c.mineShaftAttemptsLeft > 0 && c.enterMineShaft()) {
+  if (c.mineShaftAttemptsLeft() > 0 && c.enterMineShaft()) {
     let heroHp: BigNum | null = null;
     for (let floor = 1; floor <= 50; floor++) {
       const [battle, golden] = c.createMineShaftBattle(floor, heroHp);
@@ -102,7 +102,7 @@ function runDungeons(c: GameController, counts: PolicyCounts): void {
     }
     counts.dungeonRuns += 1;
   }
-  if (c.towerAttemptsLeft > 0 && c.enterTower()) {
+  if (c.towerAttemptsLeft() > 0 && c.enterTower()) {
     const floor = c.state.towerFloor;
     const battle = c.createTowerBattle();
     counts.dungeonRuns += 1;

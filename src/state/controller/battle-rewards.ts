@@ -17,6 +17,7 @@ import { RewardBundle } from '../../data/reward-bundle';
 import { SeasonFormulas } from '../../data/reward-calendar';
 import type { RankingEntry, RankingRepository } from '../ranking-client';
 import type { ControllerCore } from './controller-core';
+import { currentPickaxeDropChance } from './mine-area';
 
 const BOSS_DIAMONDS_PER_DAY = 560;
 const BOSS_LOOT_KILLS_PER_DAY = 150;
@@ -76,8 +77,7 @@ export function onKill(c: ControllerCore, isBoss: boolean): void {
   const festival = c.festivalToday();
   const daily = s.daily;
 
-  const pickaxe =
-    c.random.nextDouble() < Math.min(1, 0.1 + 0.0001 * Math.max(0, stage - 100)) ? 1 : 0;
+  const pickaxe = c.random.nextDouble() < currentPickaxeDropChance(c) ? 1 : 0;
 
   let diamonds = 0;
   if (isBoss && stage % 10 === 0) {

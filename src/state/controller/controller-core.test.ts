@@ -75,7 +75,7 @@ describe('the frame tick', () => {
     expect(c.classSkillCooldown).toBe(0);
     walkIn(c);
     c.tick(0);
-    expect(c.classSkillCooldown).toBe(c.heroClassSpec.skillCooldownSec);
+    expect(c.classSkillCooldown).toBe(c.heroClassSpec().skillCooldownSec);
     expect(c.useHeroClassSkill()).toBe(false);
   });
 

@@ -51,8 +51,10 @@ describe('dungeon unlocks', () => {
   it('gives a locked dungeon no entries and refuses to enter it', () => {
     const { c } = makeController({ highestStage: 1, rebirthCount: 0 });
     const before = c.state;
-    expect([c.rescueAttemptsLeft, c.worldBossAttemptsLeft, c.towerAttemptsLeft]).toEqual([0, 0, 0]);
-    expect(c.canEnterAlbaDungeon).toBe(false);
+    expect([c.rescueAttemptsLeft(), c.worldBossAttemptsLeft(), c.towerAttemptsLeft()]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(c.canEnterAlbaDungeon()).toBe(false);
     expect(c.enterRescueDungeon()).toBe(false);
     expect(c.enterWorldBoss()).toBe(false);
     expect(c.enterMirrorTrial(1)).toBe(false);
@@ -85,29 +87,29 @@ describe('daily entries', () => {
     t.c.enterRescueDungeon();
     t.c.enterTower();
     t.c.enterBossRush();
-    expect([t.c.rescueAttemptsLeft, t.c.towerAttemptsLeft, t.c.bossRushAttemptsLeft]).toEqual([
-      2, 4, 0,
-    ]);
-    expect(t.c.canEnterRescueDungeon).toBe(true);
+    expect([t.c.rescueAttemptsLeft(), t.c.towerAttemptsLeft(), t.c.bossRushAttemptsLeft()]).toEqual(
+      [2, 4, 0],
+    );
+    expect(t.c.canEnterRescueDungeon()).toBe(true);
     t.clock.set(NEXT_DAY_MS);
     const before = t.c.state;
-    expect(t.c.rescueAttemptsLeft).toBe(3);
-    expect(t.c.towerAttemptsLeft).toBe(5);
-    expect(t.c.bossRushAttemptsLeft).toBe(1);
-    expect(t.c.mineShaftAttemptsLeft).toBe(2);
-    expect(t.c.mirrorTrialAttemptsLeft).toBe(1);
-    expect(t.c.canEnterAlbaDungeon).toBe(true);
-    expect(t.c.canEnterTraining).toBe(true);
+    expect(t.c.rescueAttemptsLeft()).toBe(3);
+    expect(t.c.towerAttemptsLeft()).toBe(5);
+    expect(t.c.bossRushAttemptsLeft()).toBe(1);
+    expect(t.c.mineShaftAttemptsLeft()).toBe(2);
+    expect(t.c.mirrorTrialAttemptsLeft()).toBe(1);
+    expect(t.c.canEnterAlbaDungeon()).toBe(true);
+    expect(t.c.canEnterTraining()).toBe(true);
     expect(t.c.state).toBe(before);
   });
 
   it('counts the world boss under its own date key', () => {
     const t = makeController({ ...open, worldBossDateKey: '2024-03-04', worldBossAttempts: 2 });
-    expect(t.c.worldBossAttemptsLeft).toBe(2);
+    expect(t.c.worldBossAttemptsLeft()).toBe(2);
     expect(t.c.enterWorldBoss()).toBe(true);
     expect([t.c.state.worldBossDateKey, t.c.state.worldBossAttempts]).toEqual([TODAY, 1]);
     expect(t.c.enterWorldBoss()).toBe(true);
-    expect(t.c.worldBossAttemptsLeft).toBe(0);
+    expect(t.c.worldBossAttemptsLeft()).toBe(0);
     expect(t.c.enterWorldBoss()).toBe(false);
   });
 
@@ -120,16 +122,16 @@ describe('daily entries', () => {
       false,
     ]);
     expect(c.enterMirrorTrial(8)).toBe(false);
-    expect(c.mirrorTrialAttemptsLeft).toBe(1);
+    expect(c.mirrorTrialAttemptsLeft()).toBe(1);
   });
 });
 
 describe('sweeps', () => {
   it('refuses a boss-rush sweep without a record and keeps the entry', () => {
     const { c } = makeController({ ...open, bossRushBest: 0 });
-    expect(c.canSweepBossRush).toBe(false);
+    expect(c.canSweepBossRush()).toBe(false);
     expect(c.sweepBossRush()).toBeNull();
-    expect(c.bossRushAttemptsLeft).toBe(1);
+    expect(c.bossRushAttemptsLeft()).toBe(1);
   });
 
   it('spends the entry and pays the best rush, self-esteem included', () => {
@@ -138,20 +140,20 @@ describe('sweeps', () => {
     expect(c.sweepBossRush()).toEqual([30, selfEsteem]);
     expect(c.state.diamonds).toBe(40);
     expect(c.state.selfEsteem).toBe(selfEsteem);
-    expect(c.bossRushAttemptsLeft).toBe(0);
+    expect(c.bossRushAttemptsLeft()).toBe(0);
     expect(c.sweepBossRush()).toBeNull();
   });
 
   it('spends a world-boss entry and settles at the best score', () => {
     const none = makeController({ ...open, worldBossBest: 0 });
     expect(none.c.sweepWorldBoss()).toBeNull();
-    expect(none.c.worldBossAttemptsLeft).toBe(2);
+    expect(none.c.worldBossAttemptsLeft()).toBe(2);
 
     const { c } = makeController({ ...open, worldBossBest: 4 });
     const result = c.sweepWorldBoss();
     expect(result?.slice(0, 2)).toEqual([4, 3]);
     expect(c.state.diamonds).toBe(8 * 3 + 15);
-    expect(c.worldBossAttemptsLeft).toBe(1);
+    expect(c.worldBossAttemptsLeft()).toBe(1);
   });
 });
 
@@ -246,7 +248,7 @@ describe('results', () => {
     expect(c.state.worldBossBest).toBe(3);
 
     expect(c.worldBossScore(BigNum.zero)).toBe(0);
-    const result = c.finishWorldBoss(c.worldBossYardstick.scale(1024));
+    const result = c.finishWorldBoss(c.worldBossYardstick().scale(1024));
     expect(result[0]).toBeCloseTo(1024, 6);
     expect(result[1]).toBe(11);
     expect(c.state.worldBossBest).toBeCloseTo(1024, 6);
@@ -367,7 +369,7 @@ describe('battle builders', () => {
   it('builds the world boss from the yardstick and the hero', () => {
     const { c } = makeController(open);
     const battle = c.createWorldBossBattle();
-    expect(battle.foeMaxHp.eq(c.worldBossYardstick.scale(1e9))).toBe(true);
+    expect(battle.foeMaxHp.eq(c.worldBossYardstick().scale(1e9))).toBe(true);
     expect(battle.foeAttack.eq(c.snapshot().maxHp.scale(0.03))).toBe(true);
     expect([battle.secondsLeft, battle.isBoss]).toEqual([30, true]);
     expect(battle.random).toBe(c.random);
@@ -408,8 +410,8 @@ describe('battle builders', () => {
   });
 
   it('names the weekday training partner, none at the weekend', () => {
-    expect(makeController().c.trainingCompanionToday).toBe('jeogyeokmi');
+    expect(makeController().c.trainingCompanionToday()).toBe('jeogyeokmi');
     const saturday = makeController({}, { startMs: TEST_START_MS + 4 * 86_400_000 });
-    expect(saturday.c.trainingCompanionToday).toBeNull();
+    expect(saturday.c.trainingCompanionToday()).toBeNull();
   });
 });

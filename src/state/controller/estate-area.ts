@@ -5,7 +5,6 @@
  * back a reward scaled by its levels.
  */
 import { BigNum } from '../../core/big-num';
-import { CompanionFormulas } from '../../data/companions';
 import { CompanionLevels } from '../../data/companion-levels';
 import { EstateBuilding } from '../../data/content-ids';
 import type { CompanionId, ExpeditionLength } from '../../data/content-ids';
@@ -18,6 +17,8 @@ import {
 import { ExpeditionRun, ExpeditionSpec } from '../../data/expedition-run';
 import { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
+import { countWeekly } from './claims-area';
+import { isCompanionJoined } from './companions-area';
 import type { ControllerCore } from './controller-core';
 
 /** Storage counts as full this close to its capacity (the store is a product of doubles). */
@@ -185,11 +186,7 @@ export function expeditionOf(c: ControllerCore, companion: CompanionId): Expedit
 }
 
 export function canStartExpedition(c: ControllerCore, companion: CompanionId): boolean {
-  const s = c.state;
-  return (
-    CompanionFormulas.isJoined(companion, s.highestStage, c.daysPlayed()) &&
-    expeditionOf(c, companion) === null
-  );
+  return isCompanionJoined(c, companion) && expeditionOf(c, companion) === null;
 }
 
 export function startExpedition(
@@ -214,13 +211,6 @@ export function expeditionReward(
   return ExpeditionFormulas.rewardFor(length, levels);
 }
 
-/** One claimed expedition toward the week's mission (after the daily rollover). */
-function countWeeklyExpedition(c: ControllerCore): void {
-  c.rolloverDailyIfNeeded();
-  const weekly = c.state.weekly;
-  c.update({ weekly: weekly.copyWith({ expeditions: weekly.expeditions + 1 }) });
-}
-
 /** Pays a finished run and frees the companion. */
 export function claimExpedition(c: ControllerCore, companion: CompanionId): RewardBundle | null {
   const run = expeditionOf(c, companion);
@@ -231,7 +221,7 @@ export function claimExpedition(c: ControllerCore, companion: CompanionId): Rewa
   const runs = new Map(s.expeditions);
   runs.delete(companion);
   c.update({ expeditions: runs, totalExpeditions: s.totalExpeditions + 1 });
-  countWeeklyExpedition(c);
+  countWeekly(c, { expeditions: 1 });
   void c.save();
   return reward;
 }

@@ -76,28 +76,28 @@ export class GameController extends ControllerCore {
   private effects(): EffectSet {
     return effectSetOf(this.state, this.daysPlayed());
   }
-  get artifactEffects(): EffectSet['artifact'] {
+  artifactEffects(): EffectSet['artifact'] {
     return this.effects().artifact;
   }
-  get accessoryEffects(): EffectSet['accessory'] {
+  accessoryEffects(): EffectSet['accessory'] {
     return this.effects().accessory;
   }
-  get petEffects(): EffectSet['pet'] {
+  petEffects(): EffectSet['pet'] {
     return this.effects().pet;
   }
-  get armorEffects(): EffectSet['armor'] {
+  armorEffects(): EffectSet['armor'] {
     return this.effects().armor;
   }
-  get heroSkillEffects(): EffectSet['skill'] {
+  heroSkillEffects(): EffectSet['skill'] {
     return this.effects().skill;
   }
-  get towerEffects(): EffectSet['tower'] {
+  towerEffects(): EffectSet['tower'] {
     return this.effects().tower;
   }
-  get mirrorSkillEffects(): EffectSet['mirror'] {
+  mirrorSkillEffects(): EffectSet['mirror'] {
     return this.effects().mirror;
   }
-  get heroClassSpec(): HeroClassSpec {
+  heroClassSpec(): HeroClassSpec {
     return heroClassSpecOf(this.state);
   }
   combatStatsBreakdown(): CombatStatsBreakdown {
@@ -599,7 +599,7 @@ export class GameController extends ControllerCore {
   isDungeonUnlocked(kind: DungeonKind): boolean {
     return dungeons.isDungeonUnlocked(this, kind);
   }
-  get canEnterAlbaDungeon(): boolean {
+  canEnterAlbaDungeon(): boolean {
     return dungeons.canEnterAlbaDungeon(this);
   }
   enterAlbaDungeon(): boolean {
@@ -617,10 +617,10 @@ export class GameController extends ControllerCore {
   completeAlbaDungeon(floor: number): boolean {
     return dungeons.completeAlbaDungeon(this, floor);
   }
-  get rescueAttemptsLeft(): number {
+  rescueAttemptsLeft(): number {
     return dungeons.rescueAttemptsLeft(this);
   }
-  get canEnterRescueDungeon(): boolean {
+  canEnterRescueDungeon(): boolean {
     return dungeons.canEnterRescueDungeon(this);
   }
   enterRescueDungeon(): boolean {
@@ -632,7 +632,7 @@ export class GameController extends ControllerCore {
   completeRescueDungeon(level: number): boolean {
     return dungeons.completeRescueDungeon(this, level);
   }
-  get mirrorTrialAttemptsLeft(): number {
+  mirrorTrialAttemptsLeft(): number {
     return dungeons.mirrorTrialAttemptsLeft(this);
   }
   canSelectMirrorTrialFloor(floor: number): boolean {
@@ -650,10 +650,10 @@ export class GameController extends ControllerCore {
   completeMirrorTrial(floor: number): number {
     return dungeons.completeMirrorTrial(this, floor);
   }
-  get bossRushAttemptsLeft(): number {
+  bossRushAttemptsLeft(): number {
     return dungeons.bossRushAttemptsLeft(this);
   }
-  get canSweepBossRush(): boolean {
+  canSweepBossRush(): boolean {
     return dungeons.canSweepBossRush(this);
   }
   enterBossRush(): boolean {
@@ -672,16 +672,16 @@ export class GameController extends ControllerCore {
   sweepBossRush(): [number, number] | null {
     return dungeons.sweepBossRush(this);
   }
-  get worldBossAttemptsLeft(): number {
+  worldBossAttemptsLeft(): number {
     return dungeons.worldBossAttemptsLeft(this);
   }
-  get canSweepWorldBoss(): boolean {
+  canSweepWorldBoss(): boolean {
     return dungeons.canSweepWorldBoss(this);
   }
   enterWorldBoss(): boolean {
     return dungeons.enterWorldBoss(this);
   }
-  get worldBossYardstick(): BigNum {
+  worldBossYardstick(): BigNum {
     return dungeons.worldBossYardstick(this);
   }
   worldBossScore(damage: BigNum): number {
@@ -699,7 +699,7 @@ export class GameController extends ControllerCore {
   sweepWorldBoss(): dungeons.WorldBossResult | null {
     return dungeons.sweepWorldBoss(this);
   }
-  get mineShaftAttemptsLeft(): number {
+  mineShaftAttemptsLeft(): number {
     return dungeons.mineShaftAttemptsLeft(this);
   }
   enterMineShaft(): boolean {
@@ -714,10 +714,10 @@ export class GameController extends ControllerCore {
   completeMineShaftFloor(golden: boolean): number {
     return dungeons.completeMineShaftFloor(this, golden);
   }
-  get canEnterTraining(): boolean {
+  canEnterTraining(): boolean {
     return dungeons.canEnterTraining(this);
   }
-  get trainingCompanionToday(): CompanionId | null {
+  trainingCompanionToday(): CompanionId | null {
     return dungeons.trainingCompanionToday(this);
   }
   enterTraining(): boolean {
@@ -729,7 +729,7 @@ export class GameController extends ControllerCore {
   finishTraining(companion: CompanionId, waves: number): number {
     return dungeons.finishTraining(this, companion, waves);
   }
-  get towerAttemptsLeft(): number {
+  towerAttemptsLeft(): number {
     return dungeons.towerAttemptsLeft(this);
   }
   enterTower(): boolean {

@@ -4,24 +4,18 @@
  * the game is played; the ore vein is a board of nine hidden rewards cracked one pickaxe each.
  */
 import { ArtifactFormulas } from '../../data/artifacts';
-import type { DungeonKind } from '../../data/content-ids';
-import { DungeonFormulas, DungeonUnlock } from '../../data/dungeons';
+import { DungeonFormulas } from '../../data/dungeons';
 import { ORE_CELLS, OreFormulas } from '../../data/ore';
 import { RebirthFormulas } from '../../data/rebirth';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
+import { isDungeonUnlocked } from './dungeons-area';
 
 /**
  * The dungeon hub's unlock rule (highest stage and rebirths both reached), for the two kinds
  * this area opens.
  */
-function unlocked(c: ControllerCore, kind: DungeonKind): boolean {
-  const rule = DungeonUnlock.of(kind);
-  const s = c.state;
-  return s.highestStage >= rule.minStage && s.rebirthCount >= rule.minRebirths;
-}
-
 // ---- the artifact mine ----
 
 /** Artifact points per mine level and hour: the relics' and the rebirth track's boosts. */
@@ -105,7 +99,7 @@ export function artifactMineUpgradeCost(c: ControllerCore): number {
 }
 
 export function canUpgradeArtifactMine(c: ControllerCore): boolean {
-  return unlocked(c, 'artifactMine') && c.state.pickaxes >= artifactMineUpgradeCost(c);
+  return isDungeonUnlocked(c, 'artifactMine') && c.state.pickaxes >= artifactMineUpgradeCost(c);
 }
 
 /** Raises the mine one level, paying the time mined so far at the old level first. */
@@ -176,7 +170,12 @@ function isCell(cell: number): boolean {
 }
 
 export function canCrackOre(c: ControllerCore, cell: number): boolean {
-  return isCell(cell) && unlocked(c, 'oreVein') && !oreOpenedAt(c, cell) && c.state.pickaxes >= 1;
+  return (
+    isCell(cell) &&
+    isDungeonUnlocked(c, 'oreVein') &&
+    !oreOpenedAt(c, cell) &&
+    c.state.pickaxes >= 1
+  );
 }
 
 /** Spends a pickaxe on a closed cell and pays what it hid. */

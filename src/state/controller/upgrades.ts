@@ -8,6 +8,7 @@ import { HeroStat, PURCHASE_MODE_INFO } from '../../data/content-ids';
 import type { UpgradePurchaseMode } from '../../data/content-ids';
 import { HeroFormulas, HeroStatSpec } from '../../data/hero-stats';
 import { WeaponFormulas } from '../../data/weapon';
+import { takeAutoPurchases } from './auto-buy';
 import type { ControllerCore } from './controller-core';
 
 /** One automatic purchase per this many real seconds, at most `AUTO_MAX_PER_TICK` a tick. */
@@ -154,15 +155,6 @@ export function setAutoUpgradeEnabled(c: ControllerCore, on: boolean): void {
   // Primed on: the first purchase happens at the next tick.
   c.autoUpgradeTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
   void c.save();
-}
-
-/** How many purchases the accumulated time allows now (and takes that time off). */
-function takeAutoPurchases(time: number, dt: number): { count: number; left: number } {
-  const total = time + Math.max(0, dt);
-  const k = Math.floor(total / AUTO_BUY_INTERVAL_SEC);
-  if (k === 0) return { count: 0, left: total };
-  const n = Math.min(k, AUTO_MAX_PER_TICK);
-  return { count: n, left: total - AUTO_BUY_INTERVAL_SEC * n };
 }
 
 export function tickAutoUpgrade(c: ControllerCore, dt: number): void {
