@@ -58,9 +58,7 @@ export class JsonEncodeError extends Error {
 
 /** JSON text of `value`, compact (no spaces), keys in the order described above. */
 export function encodeJson(value: JsonOut): string {
-  const out: string[] = [];
-  write(value, '', out);
-  return out.join('');
+  return new Writer().write(value);
 }
 
 /** The integer as JSON text. Beyond ±2^53 the double's exact integer value is written in full. */
@@ -79,35 +77,55 @@ export function formatDouble(x: number, path = ''): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-function write(value: JsonOut, path: string, out: string[]): void {
-  if (value === null) {
-    out.push('null');
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    out.push(formatInt(value, path));
-  } else if (value instanceof JsonDouble) {
-    out.push(formatDouble(value.value, path));
-  } else if (isArray(value)) {
-    out.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) out.push(',');
-      write(item, `${path}[${i}]`, out);
-    });
-    out.push(']');
-  } else {
+/**
+ * One encoding. The key path is kept as a stack of segments and joined only when a value
+ * fails, so a large save pays nothing for error messages it never shows.
+ */
+class Writer {
+  private readonly path: (string | number)[] = [];
+
+  private pathText(): string {
+    let text = '';
+    for (const segment of this.path) {
+      if (typeof segment === 'number') text += `[${segment}]`;
+      else text += text === '' ? segment : `.${segment}`;
+    }
+    return text;
+  }
+
+  write(value: JsonOut): string {
+    if (value === null) return 'null';
+    if (typeof value === 'boolean') return value ? 'true' : 'false';
+    if (typeof value === 'string') return JSON.stringify(value);
+    if (typeof value === 'number') {
+      // + 0 writes −0 as 0, an integer having no sign of zero.
+      return Number.isSafeInteger(value) ? String(value + 0) : formatInt(value, this.pathText());
+    }
+    if (value instanceof JsonDouble) {
+      const x = value.value;
+      return Number.isFinite(x) ? formatDouble(x) : formatDouble(x, this.pathText());
+    }
+    if (isArray(value)) {
+      let text = '[';
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) text += ',';
+        this.path.push(i);
+        text += this.write(value[i] as JsonOut);
+        this.path.pop();
+      }
+      return `${text}]`;
+    }
     const entries = value instanceof Map ? value.entries() : Object.entries(value);
-    out.push('{');
+    let text = '{';
     let first = true;
     for (const [key, item] of entries as Iterable<[string, JsonOut]>) {
-      if (!first) out.push(',');
+      if (!first) text += ',';
       first = false;
-      out.push(JSON.stringify(key), ':');
-      write(item, path === '' ? key : `${path}.${key}`, out);
+      this.path.push(key);
+      text += `${JSON.stringify(key)}:${this.write(item)}`;
+      this.path.pop();
     }
-    out.push('}');
+    return `${text}}`;
   }
 }
 
