@@ -3,7 +3,7 @@ import { ArtifactFormulas } from '../../data/artifacts';
 import type { ArtifactSpec } from '../../data/artifacts';
 import type { ArtifactEffectType } from '../../data/content-ids';
 import { ScriptedRng, seededStreams } from '../../core/random';
-import { makeController, settle } from './controller-fixture';
+import { makeController, savesAfter } from './controller-fixture';
 
 const table = ArtifactFormulas.artifacts;
 const relicOf = (effect: ArtifactEffectType): ArtifactSpec =>
@@ -14,19 +14,6 @@ function owned(n: number, level = 1, extra: [ArtifactSpec, number][] = []): Map<
   const levels = new Map(table.slice(0, n).map((a): [string, number] => [a.id, level]));
   for (const [spec, l] of extra) levels.set(spec.id, l);
   return levels;
-}
-
-async function savesAfter(
-  t: ReturnType<typeof makeController>,
-  action: () => void,
-): Promise<number> {
-  t.timers.advance(2000);
-  await settle();
-  const before = t.saver.saved.length;
-  action();
-  t.timers.advance(2000);
-  await settle();
-  return t.saver.saved.length - before;
 }
 
 describe('relic draws', () => {

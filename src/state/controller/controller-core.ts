@@ -17,9 +17,7 @@ import { ArtifactFormulas } from '../../data/artifacts';
 import { CompanionFormulas } from '../../data/companions';
 import { BlessingKind } from '../../data/content-ids';
 import type { FestivalKind } from '../../data/content-ids';
-import { DailyState } from '../../data/daily';
 import { RebirthFormulas } from '../../data/rebirth';
-import { WeeklyFormulas, WeeklyState } from '../../data/weekly';
 import { FestivalFormulas } from '../../core/balance';
 import type { DebugLog } from '../../platform/debug-log';
 import type { GameState, GameStatePatch } from '../game-state';
@@ -34,6 +32,7 @@ import {
 } from './hero-derivation';
 import type { SnapshotMoment } from './hero-derivation';
 import { earnGold, onBattleDefeated, onKill, onStageChanged } from './battle-rewards';
+import { dayView } from './day-view';
 import { tickAutoUpgrade, tickAutoWeaponUpgrade } from './upgrades';
 import { accrueArtifactMineActiveTime } from './mine-area';
 import { tickAutoRebirthUpgrade } from './rebirth-area';
@@ -493,24 +492,13 @@ export class ControllerCore {
    * it: the frame tick itself never rolls the day over.
    */
   rolloverDailyIfNeeded(): void {
-    const now = this.clock.now();
-    const today = dayKey(now);
-    const week = WeeklyFormulas.weekKeyFor(now);
     const s = this.current;
-    let weekly = s.weekly;
-    const dayChanged = s.daily.dateKey !== today;
-    if (dayChanged) {
-      const finished = WeeklyFormulas.parseDay(s.daily.dateKey);
-      if (finished !== undefined && WeeklyFormulas.weekKeyFor(finished) === weekly.weekKey) {
-        weekly = weekly.foldDay(s.daily);
-      }
-    }
-    if (weekly.weekKey !== week) weekly = WeeklyState.fresh(week);
-    if (!dayChanged) {
+    const { daily, weekly } = dayView(this);
+    if (daily === s.daily) {
       if (weekly !== s.weekly) this.update({ weekly });
       return;
     }
-    this.update({ daily: DailyState.fresh(today), albaDungeonFloor: 1, weekly });
+    this.update({ daily, albaDungeonFloor: 1, weekly });
   }
 
   private ensureFirstPlayEpoch(): void {

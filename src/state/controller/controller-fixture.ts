@@ -60,3 +60,14 @@ export function makeController(
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** How many writes an action causes, once every earlier save and debounce has settled. */
+export async function savesAfter(t: TestController, action: () => void): Promise<number> {
+  t.timers.advance(2000);
+  await settle();
+  const before = t.saver.saved.length;
+  action();
+  t.timers.advance(2000);
+  await settle();
+  return t.saver.saved.length - before;
+}

@@ -4,25 +4,12 @@ import { ArmorFormulas } from '../../data/armor';
 import { ArmorSlot } from '../../data/content-ids';
 import type { PetId } from '../../data/content-ids';
 import { PetFormulas } from '../../data/pets';
-import { makeController, settle } from './controller-fixture';
+import { makeController, savesAfter } from './controller-fixture';
 
 const ALL_PETS_OPEN = { highestStage: 1000 };
 
 function pets(levels: Partial<Record<PetId, number>>): Map<string, number> {
   return new Map(Object.entries(levels));
-}
-
-async function savesAfter(
-  t: ReturnType<typeof makeController>,
-  action: () => void,
-): Promise<number> {
-  t.timers.advance(2000);
-  await settle();
-  const before = t.saver.saved.length;
-  action();
-  t.timers.advance(2000);
-  await settle();
-  return t.saver.saved.length - before;
 }
 
 /** Counts the records committed while `action` runs. */

@@ -9,7 +9,7 @@ import { HeroClassFormulas } from '../../data/hero-classes';
 import { RebirthFormulas } from '../../data/rebirth';
 import type { GameStatePatch } from '../game-state';
 import { onBattleDefeated, onStageChanged } from './battle-rewards';
-import { makeController, settle } from './controller-fixture';
+import { makeController, settle, savesAfter } from './controller-fixture';
 
 /** A run past stage 100 that has lost at its current stage: a rebirth is allowed. */
 const READY: GameStatePatch = {
@@ -25,19 +25,6 @@ const relicOf = (effect: string): ArtifactSpec =>
 
 function statLevels(level: number): Map<HeroStat, number> {
   return new Map(HeroStat.values.map((s) => [s, level]));
-}
-
-async function savesAfter(
-  t: ReturnType<typeof makeController>,
-  action: () => void,
-): Promise<number> {
-  t.timers.advance(2000);
-  await settle();
-  const before = t.saver.saved.length;
-  action();
-  t.timers.advance(2000);
-  await settle();
-  return t.saver.saved.length - before;
 }
 
 describe('when a rebirth is allowed', () => {
