@@ -159,3 +159,24 @@ export abstract class MeleeBattle implements MeleeContact {
     this.heroHp = healed.gt(max) ? max : healed;
   }
 }
+
+/** A fight against the clock: `secondsLeft` runs down with the battle time each tick is given. */
+export abstract class TimedMeleeBattle extends MeleeBattle {
+  abstract secondsLeft: number;
+
+  tick(dt: number): void {
+    this.step(dt);
+  }
+
+  /** A tap: one extra strike while the fight runs and the hero is in contact. */
+  attack(): void {
+    if (this.fighting && this.inContact) this.strikeTarget();
+  }
+
+  protected get timeLeft(): number | null {
+    return this.secondsLeft;
+  }
+  protected set timeLeft(value: number) {
+    this.secondsLeft = value;
+  }
+}

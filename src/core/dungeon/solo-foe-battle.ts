@@ -2,7 +2,7 @@
 import type { BigNum } from '../big-num';
 import type { HeroSnapshot } from '../hero-snapshot';
 import type { Rng } from '../random';
-import { MeleeBattle } from './melee-battle';
+import { TimedMeleeBattle } from './melee-battle';
 
 /**
  * Named, so the foe's attack and health (both big numbers) can never be swapped by position.
@@ -22,7 +22,7 @@ export interface SoloFoeOptions {
   readonly isBoss?: boolean | undefined;
 }
 
-export class SoloFoeBattle extends MeleeBattle {
+export class SoloFoeBattle extends TimedMeleeBattle {
   readonly foeAttack: BigNum;
   readonly foeMaxHp: BigNum;
   foeHp: BigNum;
@@ -52,21 +52,6 @@ export class SoloFoeBattle extends MeleeBattle {
     return s.attack.scale(
       (this.isBoss ? s.bossDamageMultiplier : s.normalDamageMultiplier) * this.damageMultiplier,
     );
-  }
-
-  tick(dt: number): void {
-    this.step(dt);
-  }
-
-  attack(): void {
-    if (this.fighting && this.inContact) this.strikeTarget();
-  }
-
-  protected get timeLeft(): number | null {
-    return this.secondsLeft;
-  }
-  protected set timeLeft(value: number) {
-    this.secondsLeft = value;
   }
 
   /** A harmless dummy has no strike timer; in contact the tick ends after the hero's strikes. */

@@ -9,7 +9,7 @@ import type { HeroSnapshot } from '../hero-snapshot';
 import type { Rng } from '../random';
 import { timeIsUp } from '../time-step';
 import { DungeonFormulas } from '../../data/dungeons';
-import { MeleeBattle } from './melee-battle';
+import { MeleeBattle, TimedMeleeBattle } from './melee-battle';
 
 /** The part-time job's step: its dialog runs in real time whatever the battle speed. */
 export const ALBA_TICK_SEC = 0.1;
@@ -82,7 +82,7 @@ export class AlbaDungeonBattle extends MeleeBattle {
 const MIRROR_SECONDS = 30;
 
 /** One mirror-trial floor: a 30 s duel with a double that strikes for a share of the hero's HP. */
-export class MirrorTrialBattle extends MeleeBattle {
+export class MirrorTrialBattle extends TimedMeleeBattle {
   readonly mirrorMaxHp: BigNum;
   mirrorHp: BigNum;
   secondsLeft = MIRROR_SECONDS;
@@ -105,21 +105,6 @@ export class MirrorTrialBattle extends MeleeBattle {
   static strikeShare(floor: number): number {
     const k = ((Math.max(1, floor) - 1) % 100) + 1;
     return 0.025 + 0.0002 * k;
-  }
-
-  tick(dt: number): void {
-    this.step(dt);
-  }
-
-  attack(): void {
-    if (this.fighting && this.inContact) this.strikeTarget();
-  }
-
-  protected get timeLeft(): number | null {
-    return this.secondsLeft;
-  }
-  protected set timeLeft(value: number) {
-    this.secondsLeft = value;
   }
 
   protected heroMayStrike(): boolean {
@@ -146,7 +131,7 @@ const RESCUE_KIDNAPPERS = 5;
 export const RESCUE_ADVANCE_SEC = 0.6;
 
 /** One companion rescue: five kidnappers and a boss, fought one at a time within 45 s. */
-export class RescueLaneBattle extends MeleeBattle {
+export class RescueLaneBattle extends TimedMeleeBattle {
   readonly stage: number;
   readonly enemyMaxHp: readonly BigNum[];
   private readonly hp: BigNum[];
@@ -203,21 +188,14 @@ export class RescueLaneBattle extends MeleeBattle {
     return this.advanceLeft > 0 && this.engaged >= 0;
   }
 
-  tick(dt: number): void {
+  override tick(dt: number): void {
     this.walkStarted = false;
     this.step(dt);
   }
 
-  attack(): void {
+  override attack(): void {
     if (!this.fighting || !this.inContact || this.isAdvancing) return;
     this.strikeTarget();
-  }
-
-  protected get timeLeft(): number | null {
-    return this.secondsLeft;
-  }
-  protected set timeLeft(value: number) {
-    this.secondsLeft = value;
   }
 
   /** While walking only the walk advances; the step that ends it fights with the rest of dt. */
