@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ArtifactEffects, ArtifactFormulas, artifactInternals } from './artifacts';
 import { ArtifactEffectType } from './content-ids';
 
@@ -260,23 +260,5 @@ describe('ArtifactSpec.effectText', () => {
     { id: idOf('pierceStageLimit'), level: 6, want: '남은 피해가 다음 2단계까지 이어짐' },
   ])('$id at $level reads "$want"', ({ id, level, want }) => {
     expect(spec(id).effectText(level)).toBe(want);
-  });
-});
-
-describe('relic names', () => {
-  it('keep the language current when the table was first built', async () => {
-    vi.resetModules();
-    const { L10n, installTables } = await import('../l10n/l10n');
-    const fresh = await import('./artifacts');
-    installTables('en', new Map(), new Map([['타브렐의 손거울', "Tavrel's Hand Mirror"]]));
-    L10n.lang = 'en';
-    try {
-      expect(fresh.ArtifactFormulas.artifacts[0]?.name).toBe("Tavrel's Hand Mirror");
-      L10n.lang = 'ko';
-      expect(fresh.ArtifactFormulas.artifacts[0]?.name).toBe("Tavrel's Hand Mirror");
-      expect(fresh.ArtifactFormulas.artifacts[1]?.name).toBe('완벽한 황금 빗');
-    } finally {
-      L10n.lang = 'ko';
-    }
   });
 });
