@@ -43,7 +43,7 @@ const KO_NAMES: readonly string[] = [
 /** Effect-line templates (Korean source texts) and how the bonus fills "{0}". */
 type TextArg = 'multiplier' | 'percent' | 'integer' | 'regularMonsters' | 'pierceStages';
 
-const EFFECT_TEXTS = {
+export const EFFECT_TEXTS = {
   attackBaseMultiplier: ['공격력 배수 {0}', 'multiplier'],
   attackPercent: ['전체 공격력 +{0}', 'percent'],
   hpFlat: ['최대 체력 +{0}', 'integer'],
