@@ -159,7 +159,7 @@ describe('UiStrings', () => {
     { getter: 'kindItem', ko: '아이템 강화', en: 'Item Up' },
     { getter: 'kindStat', ko: '능력치 강화', en: 'Stat Up' },
     { getter: 'dpsLabel', ko: '공격 보조', en: 'ATK Assist' },
-  ] as const)('$getter reads "$ko" in Korean, "$en" in English', async ({ getter, ko, en }) => {
+  ] as const)('$getter reads $ko in Korean, $en in English', async ({ getter, ko, en }) => {
     expect(UiStrings[getter]).toBe(ko);
     await L10n.load('en');
     L10n.lang = 'en';
