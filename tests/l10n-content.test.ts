@@ -7,7 +7,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLang } from '../src/data/content-ids';
+import { ArtifactFormulas } from '../src/data/artifacts';
+import {
+  AppLang,
+  DailyQuest,
+  HeroSkill,
+  TowerBonusType,
+  WeeklyMission,
+} from '../src/data/content-ids';
+import { dailyQuestTitle } from '../src/data/daily';
+import { TowerFormulas } from '../src/data/dungeons';
+import { HeroSkillSpec } from '../src/data/hero-skills';
+import { WEAPON_FORM_KEYS, WeaponFormulas } from '../src/data/weapon';
+import { weeklyMissionTitle } from '../src/data/weekly';
 import { TEXT_KEYS } from '../src/l10n/keys';
 import { L10n } from '../src/l10n/l10n';
 import { SOURCE_TEXTS } from '../src/l10n/source-texts';
@@ -60,7 +72,10 @@ function propertiesOf(value: object): string[] {
  * Walks every value reachable from the modules' exports. Lookups answer with an empty text while
  * the walk runs, so a getter's result never passes for a field's Korean text.
  */
-function walkContent(modules: Readonly<Record<string, object>>): ContentTexts {
+function walkContent(
+  modules: Readonly<Record<string, object>>,
+  textCalls: Readonly<Record<string, () => unknown>>,
+): ContentTexts {
   const found: ContentTexts = { korean: new Map(), sources: new Map(), keys: new Map() };
   const seen = new WeakSet<object>();
   let where = '';
@@ -108,6 +123,10 @@ function walkContent(modules: Readonly<Record<string, object>>): ContentTexts {
     for (const [file, exports] of Object.entries(modules)) {
       visit(exports, `${file.replace(/^.*\//, '')}:`, 0);
     }
+    for (const [label, call] of Object.entries(textCalls)) {
+      where = label;
+      call();
+    }
   } finally {
     for (const spy of spies) spy.mockRestore();
   }
@@ -135,13 +154,23 @@ function literalLookups(code: string): Set<string> {
   );
 }
 
+/** Texts made from a content member or a level: the walk cannot call these itself. */
+const textCalls: Readonly<Record<string, () => unknown>> = {
+  'daily quest titles': () => DailyQuest.values.map(dailyQuestTitle),
+  'weekly mission titles': () => WeeklyMission.values.map(weeklyMissionTitle),
+  'tower bonus names': () => TowerBonusType.values.map((t) => TowerFormulas.name(t)),
+  'weapon form names': () => WEAPON_FORM_KEYS.map((_, form) => WeaponFormulas.formName(form)),
+  'skill descriptions': () => HeroSkill.values.map((s) => HeroSkillSpec.of(s).describe(1)),
+  'relic effect lines': () => ArtifactFormulas.artifacts.map((a) => a.effectText(1)),
+};
+
 const others = AppLang.values.filter((lang) => lang !== 'ko');
 const tables = new Map<AppLang, LanguageTables | undefined>();
 let content: ContentTexts;
 
 beforeAll(async () => {
   for (const lang of others) tables.set(lang, await readTables(lang));
-  content = walkContent(contentModules);
+  content = walkContent(contentModules, textCalls);
 });
 
 afterAll(() => {
@@ -167,7 +196,14 @@ describe('content texts', () => {
     );
     expect([...content.sources.keys()]).toEqual(expect.arrayContaining(['🔒 {0}단계']));
     expect([...content.keys.keys()]).toEqual(
-      expect.arrayContaining(['pet.name.phoenix', 'class.knight.name', 'bond.guardians']),
+      expect.arrayContaining([
+        'pet.name.phoenix',
+        'class.knight.name',
+        'bond.guardians',
+        'd.bossRush',
+        'week.m.kills',
+        'weapon.eternal',
+      ]),
     );
   });
 
