@@ -1,12 +1,15 @@
 /**
- * Every text the content tables show, found at run time: each module under src/data is loaded
- * and every exported value walked (fields, static members, getters), so a name that reaches a
- * table through a constructor argument or a helper is seen as well as a quoted field.
+ * Every text the content tables show, found at run time: each module under src/data (and the
+ * monster table) is loaded and every exported value walked (fields, static members, getters),
+ * so a name that reaches a table through a constructor argument or a helper is seen as well as
+ * a quoted field. Each Korean text must be a source text translated in every language, and each
+ * text key must be held by every language's keyed table.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as balance from '../src/core/balance';
 import { ArtifactFormulas } from '../src/data/artifacts';
 import {
   AppLang,
@@ -134,9 +137,11 @@ function walkContent(
 }
 
 const dataDir = fileURLToPath(new URL('../src/data', import.meta.url));
-const contentModules = import.meta.glob<object>(['../src/data/*.ts', '!../src/data/*.test.ts'], {
-  eager: true,
-});
+const contentModules: Readonly<Record<string, object>> = {
+  ...import.meta.glob<object>(['../src/data/*.ts', '!../src/data/*.test.ts'], { eager: true }),
+  // The monster kinds of the bestiary live with the stage curves.
+  '../src/core/balance.ts': balance,
+};
 
 /** Korean texts quoted in a file's code (comments skipped). */
 function koreanLiterals(code: string): string[] {
@@ -203,6 +208,7 @@ describe('content texts', () => {
         'd.bossRush',
         'week.m.kills',
         'weapon.eternal',
+        'monster.crownMimic',
       ]),
     );
   });
