@@ -119,46 +119,92 @@ describe('source-text lookup', () => {
 
 describe('UiStrings', () => {
   it.each([
-    ['appTitle', 'app.title'],
-    ['tabUpgrade', 'tab.knight'],
-    ['tabWeapon', 'tab.weapon'],
-    ['tabRelics', 'tab.relic'],
-    ['tabAchievements', 'tab.ach'],
-    ['tabRebirth', 'tab.rebirth'],
-    ['tabGacha', 'tab.gacha'],
-    ['tabCompanions', 'tab.comp'],
-    ['stageLabel', 'hud.stage'],
-    ['bestLabel', 'hud.best'],
-    ['hintTitle', 'r.hintTitle'],
-    ['rebirthButton', 'r.button'],
-    ['rebirthCountSuffix', 'r.countSuffix'],
-    ['selfEsteemLabel', 'r.se'],
-    ['rebirthTeaser', 'r.teaser'],
-    ['maxLabel', 'c.max'],
-    ['ok', 'c.ok'],
-    ['perSecSuffix', 'stat.perSec'],
-    ['gachaResultTitle', 'g.title'],
-    ['gachaRates', 'g.rates'],
-    ['gachaHint', 'g.hint'],
-    ['pityLabel', 'g.pity'],
-    ['pullOnce', 'g.one'],
-    ['pullTen', 'g.ten'],
-    ['kindAttack', 'kind.attack'],
-    ['kindItem', 'kind.item'],
-    ['kindStat', 'kind.stat'],
-    ['dpsLabel', 'dps'],
-  ] as const)('%s reads %s in the current language', async (getter, key) => {
-    expect(UiStrings[getter]).toBe(L10n.t(key));
+    { getter: 'appTitle', ko: '타브렐 기사단', en: 'Tavrel Knights' },
+    { getter: 'tabUpgrade', ko: '기사', en: 'Knight' },
+    { getter: 'tabWeapon', ko: '무기', en: 'Weapon' },
+    { getter: 'tabRelics', ko: '유물', en: 'Relics' },
+    { getter: 'tabAchievements', ko: '업적', en: 'Quests' },
+    { getter: 'tabRebirth', ko: '환생', en: 'Rebirth' },
+    { getter: 'tabGacha', ko: '뽑기', en: 'Summon' },
+    { getter: 'tabCompanions', ko: '동료', en: 'Allies' },
+    { getter: 'stageLabel', ko: '단계', en: 'Stage' },
+    { getter: 'bestLabel', ko: '최고', en: 'Best' },
+    { getter: 'hintTitle', ko: '코리사 정체 힌트', en: 'Corissa Identity Hints' },
+    { getter: 'rebirthButton', ko: '환생', en: 'Rebirth' },
+    { getter: 'rebirthCountSuffix', ko: '회 환생', en: ' rebirths' },
+    { getter: 'selfEsteemLabel', ko: '자존감', en: 'Self-Esteem' },
+    {
+      getter: 'rebirthTeaser',
+      ko: '100단계에 도달하면 더 멋진 나를 엿볼 수 있어요',
+      en: 'Reach stage 100 to glimpse a more fabulous self',
+    },
+    { getter: 'maxLabel', ko: 'MAX', en: 'MAX' },
+    { getter: 'ok', ko: '확인', en: 'OK' },
+    { getter: 'perSecSuffix', ko: '/초', en: '/s' },
+    { getter: 'gachaResultTitle', ko: '뽑기 결과', en: 'Summon Results' },
+    {
+      getter: 'gachaRates',
+      ko: '일반 60% · 희귀 30% · 영웅 9% · 전설 1%',
+      en: 'Common 60% · Rare 30% · Epic 9% · Legendary 1%',
+    },
+    {
+      getter: 'gachaHint',
+      ko: '동료 카드를 뽑아 공격·아이템·능력치를 강화하세요',
+      en: 'Summon ally cards to raise attack, items and stats',
+    },
+    { getter: 'pityLabel', ko: '천장', en: 'Pity' },
+    { getter: 'pullOnce', ko: '1회', en: 'x1' },
+    { getter: 'pullTen', ko: '10회', en: 'x10' },
+    { getter: 'kindAttack', ko: '공격 강화', en: 'Attack Up' },
+    { getter: 'kindItem', ko: '아이템 강화', en: 'Item Up' },
+    { getter: 'kindStat', ko: '능력치 강화', en: 'Stat Up' },
+    { getter: 'dpsLabel', ko: '공격 보조', en: 'ATK Assist' },
+  ] as const)('$getter reads $ko in Korean, $en in English', async ({ getter, ko, en }) => {
+    expect(UiStrings[getter]).toBe(ko);
     await L10n.load('en');
     L10n.lang = 'en';
-    expect(UiStrings[getter]).toBe(L10n.t(key));
-    expect(UiStrings[getter]).not.toBe(key);
+    expect(UiStrings[getter]).toBe(en);
   });
 
   it('gives the five quips in order, as a new list each time', () => {
     const quips = UiStrings.upgradeQuips;
-    expect(quips).toEqual(['q1', 'q2', 'q3', 'q4', 'q5'].map((k) => L10n.t(k)));
+    expect(quips).toEqual([
+      '역시 나야!',
+      '더 멋있어졌어!',
+      '이 근육, 이 미모!',
+      '완벽에 완벽을 더했다!',
+      '거울아, 봤지?',
+    ]);
     quips.pop();
     expect(UiStrings.upgradeQuips).toHaveLength(5);
+  });
+
+  it('fills the count of the summon-everything button', async () => {
+    await L10n.load('en');
+    L10n.lang = 'en';
+    expect(UiStrings.pullAll(27)).toBe('All x27');
+  });
+});
+
+describe('corrected translations', () => {
+  it.each([
+    // The tag on a critical hit names the hit ("a critical hit"), not the bare adjective.
+    {
+      name: 'Arabic critical-hit tag',
+      lang: 'ar',
+      text: () => L10n.tr('치명타'),
+      want: 'ضربة حرجة',
+    },
+    // The level label names the bestiary by its title, not as any book.
+    {
+      name: 'German bestiary level',
+      lang: 'de',
+      text: () => L10n.tn('book.level', 3),
+      want: 'Monsterbuch Lv.3',
+    },
+  ] as const)('$name', async ({ lang, text, want }) => {
+    await L10n.load(lang);
+    L10n.lang = lang;
+    expect(text()).toBe(want);
   });
 });

@@ -46,7 +46,6 @@ const numberSuffixKeys: ReadonlySet<string> = new Set(['r.countSuffix']);
 
 const sourceSet: ReadonlySet<string> = new Set(SOURCE_TEXTS);
 const keySet: ReadonlySet<string> = new Set(TEXT_KEYS);
-const koreanKeyedTexts: ReadonlySet<string> = new Set(Object.values(korean));
 
 /** Every language but Korean has table files; Korean is checked as the reference. */
 const present = languagesWithTables();
@@ -139,8 +138,11 @@ describe('keys built from content members', () => {
   });
 });
 
-/** Where the code names a text: a keyed lookup, a source-text lookup, or a Korean content field. */
-function textReferences(code: string): { keys: string[]; sources: string[]; fields: string[] } {
+/**
+ * Where the code names a text by a quoted literal: a keyed or a source-text lookup. Texts the
+ * content tables hold are checked at run time (l10n-content.test.ts).
+ */
+function textReferences(code: string): { keys: string[]; sources: string[] } {
   const literal = String.raw`('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|\x60(?:[^\x60\\$]|\\.)*\x60)`;
   const unquote = (quoted: string): string => {
     const body = quoted.slice(1, -1);
@@ -155,7 +157,6 @@ function textReferences(code: string): { keys: string[]; sources: string[]; fiel
   return {
     keys: find(String.raw`\bL10n\.tn?\(\s*${literal}`),
     sources: find(String.raw`\bL10n\.trf?\(\s*${literal}`),
-    fields: find(String.raw`\bko[A-Z]\w*\s*:\s*${literal}`),
   };
 }
 
@@ -172,13 +173,11 @@ describe('texts the code uses', () => {
     const fixture = [
       `L10n.t('hud.stage'); L10n.tn("g.all", n); L10n.t(key);`,
       `L10n.tr('닫기'); L10n.trf(\`광맥 Lv.{0} ∞\`, [lv]); L10n.tr(spec.koName);`,
-      `const x = { koName: '철벽미', koDescription: "공격력 +{v}%", name: 'x' };`,
       `L10n.trf('게임 v{0} 업데이트가 출시되었습니다.\\n홈페이지에서', []);`,
     ].join('\n');
     expect(textReferences(fixture)).toEqual({
       keys: ['hud.stage', 'g.all'],
       sources: ['닫기', '광맥 Lv.{0} ∞', '게임 v{0} 업데이트가 출시되었습니다.\n홈페이지에서'],
-      fields: ['철벽미', '공격력 +{v}%'],
     });
   });
 
@@ -186,18 +185,11 @@ describe('texts the code uses', () => {
     const root = fileURLToPath(new URL('../src', import.meta.url));
     const unknown: string[] = [];
     for (const file of sourceFilesUnder(root)) {
-      const { keys, sources, fields } = textReferences(readFileSync(file, 'utf8'));
+      const { keys, sources } = textReferences(readFileSync(file, 'utf8'));
       const where = relative(root, file);
       for (const key of keys) if (!keySet.has(key)) unknown.push(`${where}: key ${key}`);
       for (const text of sources) {
         if (!sourceSet.has(text)) unknown.push(`${where}: source ${JSON.stringify(text)}`);
-      }
-      // A Korean field of a content table is shown through the source lookup, unless it merely
-      // glosses a text that the screens take from a keyed table.
-      for (const text of fields) {
-        if (!sourceSet.has(text) && !koreanKeyedTexts.has(text)) {
-          unknown.push(`${where}: Korean field ${JSON.stringify(text)}`);
-        }
       }
     }
     expect(unknown).toEqual([]);

@@ -21,11 +21,16 @@ describe('SeededRng', () => {
   it('stays in range and spreads evenly', () => {
     const rng = new SeededRng(2031 * 7919 + 17);
     const counts = [0, 0, 0, 0, 0, 0];
+    // Counted, not asserted in the loop: one expect per draw would dominate the run time.
+    const outOfRange: number[] = [];
     for (let i = 0; i < 60_000; i++) {
       const d = rng.nextDouble();
-      expect(d >= 0 && d < 1).toBe(true);
-      counts[rng.nextInt(6)]! += 1;
+      if (!(d >= 0 && d < 1)) outOfRange.push(d);
+      const k = rng.nextInt(6);
+      if (Number.isInteger(k) && k >= 0 && k < 6) counts[k]! += 1;
+      else outOfRange.push(k);
     }
+    expect(outOfRange).toEqual([]);
     for (const c of counts) expect(Math.abs(c - 10_000)).toBeLessThan(500);
     let trues = 0;
     for (let i = 0; i < 10_000; i++) if (rng.nextBool()) trues += 1;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ArtifactEffects, ArtifactFormulas, artifactInternals } from './artifacts';
 import { ArtifactEffectType } from './content-ids';
 
@@ -66,13 +66,13 @@ describe('relic table', () => {
 describe('ArtifactSpec.magnitudeAtLevel', () => {
   it.each([
     { name: 'attack base at 1', id: 'relic_001', level: 1, want: 0.12 },
-    { name: 'attack base at 10', id: 'relic_001', level: 10, want: 2.1058 },
-    { name: 'attack base at 50', id: 'relic_001', level: 50, want: 288.0 },
+    { name: 'attack base at 10', id: 'relic_001', level: 10, want: 2.1058482083 },
+    { name: 'attack base at 50', id: 'relic_001', level: 50, want: 288.00218983 },
     { name: 'level 0 counts as 1', id: 'relic_001', level: 0, want: 0.12 },
     { name: 'linear hp', id: idOf('hpFlat'), level: 7, want: 2100 },
     { name: 'linear gold', id: idOf('goldPercent'), level: 10, want: 0.06 },
   ])('$name', ({ id, level, want }) => {
-    expect(spec(id).magnitudeAtLevel(level)).toBeCloseTo(want, 1);
+    expect(spec(id).magnitudeAtLevel(level)).toBeCloseTo(want, 10);
   });
 });
 
@@ -119,9 +119,14 @@ describe('ArtifactFormulas.effects', () => {
     { effect: 'artifactUpgradeDiscount', level: 50, field: 'artifactUpgradeDiscount', want: 0.1 },
     { effect: 'rebirthUpgradeDiscount', level: 50, field: 'rebirthUpgradeDiscount', want: 0.1 },
     { effect: 'offlinePercent', level: 10, field: 'offlinePercent', want: 0.03 },
-    { effect: 'attackBaseMultiplier', level: 10, field: 'attackBaseMultiplier', want: 3.1058 },
+    {
+      effect: 'attackBaseMultiplier',
+      level: 10,
+      field: 'attackBaseMultiplier',
+      want: 3.1058482083,
+    },
   ])('$field of one relic at $level is $want', ({ effect, level, field, want }) => {
-    expect(ArtifactFormulas.effects(new Map([[idOf(effect), level]]))[field]).toBeCloseTo(want, 4);
+    expect(ArtifactFormulas.effects(new Map([[idOf(effect), level]]))[field]).toBeCloseTo(want, 10);
   });
 
   it('caps each discount at 0.5', () => {
@@ -260,23 +265,5 @@ describe('ArtifactSpec.effectText', () => {
     { id: idOf('pierceStageLimit'), level: 6, want: '남은 피해가 다음 2단계까지 이어짐' },
   ])('$id at $level reads "$want"', ({ id, level, want }) => {
     expect(spec(id).effectText(level)).toBe(want);
-  });
-});
-
-describe('relic names', () => {
-  it('keep the language current when the table was first built', async () => {
-    vi.resetModules();
-    const { L10n, installTables } = await import('../l10n/l10n');
-    const fresh = await import('./artifacts');
-    installTables('en', new Map(), new Map([['타브렐의 손거울', "Tavrel's Hand Mirror"]]));
-    L10n.lang = 'en';
-    try {
-      expect(fresh.ArtifactFormulas.artifacts[0]?.name).toBe("Tavrel's Hand Mirror");
-      L10n.lang = 'ko';
-      expect(fresh.ArtifactFormulas.artifacts[0]?.name).toBe("Tavrel's Hand Mirror");
-      expect(fresh.ArtifactFormulas.artifacts[1]?.name).toBe('완벽한 황금 빗');
-    } finally {
-      L10n.lang = 'ko';
-    }
   });
 });

@@ -43,7 +43,7 @@ const KO_NAMES: readonly string[] = [
 /** Effect-line templates (Korean source texts) and how the bonus fills "{0}". */
 type TextArg = 'multiplier' | 'percent' | 'integer' | 'regularMonsters' | 'pierceStages';
 
-const EFFECT_TEXTS = {
+export const EFFECT_TEXTS = {
   attackBaseMultiplier: ['공격력 배수 {0}', 'multiplier'],
   attackPercent: ['전체 공격력 +{0}', 'percent'],
   hpFlat: ['최대 체력 +{0}', 'integer'],
@@ -126,8 +126,8 @@ export function tierMagnitude(effect: ArtifactEffectType, t: number): number {
 export class ArtifactSpec {
   constructor(
     readonly id: string,
-    /** Display name, in the language current when the table was built. */
-    readonly name: string,
+    /** Korean source text of the name. */
+    readonly koName: string,
     readonly effect: ArtifactEffectType,
     /** Bonus per level. */
     readonly magnitude: number,
@@ -135,6 +135,11 @@ export class ArtifactSpec {
     readonly grade: number,
   ) {
     Object.freeze(this);
+  }
+
+  /** The name in the current language: the table outlives a change of language. */
+  get name(): string {
+    return L10n.tr(this.koName);
   }
 
   /** The display tier of the relic screens (the grade under another name). */
@@ -269,13 +274,7 @@ function buildTable(): readonly ArtifactSpec[] {
   return Object.freeze(
     ArtifactEffectType.values.map(
       (effect, i) =>
-        new ArtifactSpec(
-          relicId(i),
-          L10n.tr(KO_NAMES[i] as string),
-          effect,
-          tierMagnitude(effect, 0),
-          1,
-        ),
+        new ArtifactSpec(relicId(i), KO_NAMES[i] as string, effect, tierMagnitude(effect, 0), 1),
     ),
   );
 }
@@ -291,7 +290,7 @@ function buildLegacyTable(): readonly ArtifactSpec[] {
     Array.from({ length: LEGACY_TABLE_SIZE }, (_, a) => {
       const effect = LEGACY_EFFECTS[a % LEGACY_EFFECTS.length] as ArtifactEffectType;
       const t = divTrunc(a, LEGACY_EFFECTS.length);
-      const name = L10n.tr(KO_NAMES[ArtifactEffectType.indexOf(effect)] as string);
+      const name = KO_NAMES[ArtifactEffectType.indexOf(effect)] as string;
       return new ArtifactSpec(relicId(a), name, effect, tierMagnitude(effect, t), t + 1);
     }),
   );

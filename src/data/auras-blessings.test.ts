@@ -1,4 +1,3 @@
-import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { ScriptedRng, SeededRng } from '../core/random';
 import { AuraFormulas, AuraSkin, BlessingFormulas } from './auras-blessings';
@@ -20,9 +19,12 @@ describe('AuraFormulas.byId', () => {
     expect(AuraFormulas.byId('')).toBeUndefined();
     expect(AuraFormulas.byId('Flame')).toBeUndefined();
     expect(AuraFormulas.byId('__proto__')).toBeUndefined();
-    expect(AuraSkin.all.map((a) => a.name)).toEqual(
-      ['aura.flame', 'aura.frost', 'aura.thunder', 'aura.rainbow'].map((key) => L10n.t(key)),
-    );
+    expect(AuraSkin.all.map((a) => a.name)).toEqual([
+      '불꽃 오라',
+      '서리 오라',
+      '번개 오라',
+      '무지개 오라',
+    ]);
   });
 });
 

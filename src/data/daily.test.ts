@@ -1,4 +1,3 @@
-import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonObject } from '../core/json-read';
 import { DailyQuest } from './content-ids';
@@ -180,7 +179,7 @@ describe('DailyState quests', () => {
   });
 
   it('names a quest by its keyed text', () => {
-    expect(dailyQuestTitle('bossRush')).toBe(L10n.t('d.bossRush'));
+    expect(dailyQuestTitle('bossRush')).toBe('코리사 보스 러시 도전');
   });
 });
 

@@ -186,7 +186,8 @@ export class TowerEffects {
   }
 }
 
-const TOWER_BONUS_LABEL: Readonly<Record<TowerBonusType, string>> = {
+/** Korean source texts of the tower bonuses' names. */
+export const TOWER_BONUS_LABEL: Readonly<Record<TowerBonusType, string>> = {
   attack: '공격력 +2%',
   maxHp: '최대 체력 +3%',
   bossDamage: '보스 피해 +3%',

@@ -1,4 +1,3 @@
-import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { EstateBuilding } from './content-ids';
 import { EstateFormulas, EstateSpec, ExpeditionFormulas } from './estate';
@@ -14,7 +13,7 @@ describe('EstateSpec', () => {
       ['petRanch', 400, 0.3],
       ['pickaxeWorkshop', 600, 0.15],
     ]);
-    expect(EstateSpec.of('petRanch').name).toBe(L10n.t('estate.b.petRanch'));
+    expect(EstateSpec.of('petRanch').name).toBe('펫 목장');
   });
 });
 

@@ -1,4 +1,3 @@
-import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { PetId } from './content-ids';
 import { PetEffects, PetFormulas, PetSpec } from './pets';
@@ -21,8 +20,7 @@ describe('PetSpec', () => {
     ]);
     expect(PetSpec.all.map((p) => p.id)).toEqual(PetId.values);
     expect(PetSpec.of('frostWolf').glowColor).toBe(0xffe1f5fe);
-    // No table installed: the keyed text falls back to its key.
-    expect(PetSpec.of('phoenix').name).toBe(L10n.t('pet.name.phoenix'));
+    expect(PetSpec.of('phoenix').name).toBe('불사조');
   });
 });
 

@@ -1,4 +1,3 @@
-import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { ShopItem } from './content-ids';
 import { ShopItemSpec } from './shop';
@@ -24,6 +23,6 @@ describe('ShopItemSpec', () => {
     expect(r('ticket')).toMatchObject({ companionTickets: 1, goldHours: 0 });
     expect(r('boost').goldBoostMinutes).toBe(30);
     expect(r('petTreats').petTreats).toBe(12);
-    expect(ShopItemSpec.of('rubies').name).toBe(L10n.t('shop.item.rubies'));
+    expect(ShopItemSpec.of('rubies').name).toBe('루비 주머니');
   });
 });

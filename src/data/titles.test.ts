@@ -1,4 +1,3 @@
-import { L10n } from '../l10n/l10n';
 import { describe, expect, it } from 'vitest';
 import { TitleMetric } from './content-ids';
 import { TitleFormulas, TitleSpec, type TitleProgressSource } from './titles';
@@ -137,6 +136,6 @@ describe('TitleFormulas', () => {
 
   it('names keys from the id and the metric', () => {
     expect(spec('abyss').nameKey).toBe('title.abyss');
-    expect(spec('abyss').requirementText).toBe(L10n.tn('title.req.stage', spec('abyss').target));
+    expect(spec('abyss').requirementText).toBe('최고 2000단계');
   });
 });

@@ -480,7 +480,7 @@ export const keyed: KeyedTexts = {
     'Karten wachsen mit jedem besiegten Monster — registriere sie für dauerhafte Stärke',
   'book.bonus': 'Monsterbuch-Bonus (bleibt nach Wiedergeburt)',
   'book.registerAll': 'Alle registrieren',
-  'book.level': 'Buch Lv.{n}',
+  'book.level': 'Monsterbuch Lv.{n}',
   'book.registered': 'Registriert!',
   'exp.tab': 'Expeditionen',
   'exp.hint': 'Gefährten auf Expedition kämpfen trotzdem weiter mit',
