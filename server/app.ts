@@ -10,6 +10,7 @@ import type Database from 'better-sqlite3';
 import type { JsonObject } from '../src/core/json-read';
 import { ApiError, errorBody, parseBody, type Reply } from './api-kit';
 import { handleAuth } from './auth-routes';
+import { clientAddress, TrustedProxies } from './client-address';
 import { makeLimiters, type ApiContext } from './context';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './rate-limit';
 import { board, submit } from './ranking-routes';
@@ -40,6 +41,11 @@ export interface GameServerOptions {
   readonly now?: () => number;
   readonly log?: (line: string) => void;
   readonly limits?: Partial<RateLimits>;
+  /**
+   * Addresses of the proxies in front of the server, whose X-Forwarded-For names the client that
+   * the rate limits count. None means every limit is keyed on the socket address.
+   */
+  readonly trustedProxies?: readonly string[];
   /** Cost of the dummy hash; match the cost accounts are created with. */
   readonly passwordCost?: ScryptCost;
 }
@@ -155,6 +161,7 @@ export function createGameServer(opts: GameServerOptions): {
     throw new Error('The release build must be an integer of at least 1');
   }
   const now = opts.now ?? Date.now;
+  const trusted = new TrustedProxies(opts.trustedProxies ?? []);
   const log = opts.log ?? ((line: string) => console.log(line));
   // The dummy hash is made from a random password nobody knows; until it is ready, logins wait.
   const dummy = hashPassword(randomBytes(16).toString('hex'), opts.passwordCost ?? PASSWORD_COST);
@@ -241,7 +248,11 @@ export function createGameServer(opts: GameServerOptions): {
     const input: Incoming = {
       req,
       query: url.searchParams,
-      address: req.socket.remoteAddress ?? '',
+      address: clientAddress(
+        req.socket.remoteAddress ?? '',
+        req.headers['x-forwarded-for'],
+        trusted,
+      ),
       async body(limit) {
         if (!isJsonContentType(req.headers['content-type'])) {
           throw new ApiError(415, 'unsupported_type');

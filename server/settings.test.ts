@@ -44,6 +44,7 @@ describe('settings', () => {
     expect(readSettings({})).toMatchObject({
       port: 8787,
       dbPath: join('data', 'game-server.sqlite'),
+      trustedProxies: [],
       release: { version: '0.1.0', build: 1 },
     });
     expect(
@@ -51,6 +52,7 @@ describe('settings', () => {
         GAME_SERVER_PORT: '9000',
         GAME_SERVER_DATA: dir,
         GAME_APP_ORIGIN: 'http://127.0.0.1:5173/',
+        GAME_TRUSTED_PROXIES: '127.0.0.1, ::1',
         GAME_RELEASE_VERSION: '1.0.3',
         GAME_RELEASE_BUILD: '13',
       }),
@@ -58,6 +60,7 @@ describe('settings', () => {
       port: 9000,
       dbPath: join(dir, 'game-server.sqlite'),
       appOrigin: 'http://127.0.0.1:5173',
+      trustedProxies: ['127.0.0.1', '::1'],
       release: { version: '1.0.3', build: 13 },
     });
   });
@@ -68,6 +71,8 @@ describe('settings', () => {
     { GAME_RELEASE_BUILD: '0' },
     { GAME_APP_ORIGIN: 'https://game.example/app' },
     { GAME_APP_ORIGIN: 'nonsense' },
+    { GAME_TRUSTED_PROXIES: 'proxy.internal' },
+    { GAME_TRUSTED_PROXIES: '127.0.0.1,,10.0.0.2' },
   ])('refuses %o', (env) => {
     expect(() => readSettings(env)).toThrow();
   });

@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { closeSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import type { GameRelease } from './app';
 
@@ -13,6 +14,8 @@ export interface ServerSettings {
   readonly dataDir: string;
   readonly dbPath: string;
   readonly appOrigin?: string;
+  /** The proxies whose X-Forwarded-For is believed; empty when the server faces clients itself. */
+  readonly trustedProxies: readonly string[];
   readonly release: GameRelease;
 }
 
@@ -39,6 +42,17 @@ function originSetting(raw: string | undefined): string | undefined {
   return url.origin;
 }
 
+/** A comma-separated list of IP addresses. */
+function addressesSetting(env: Env, name: string): string[] {
+  const raw = env[name] ?? '';
+  const addresses = raw.split(',').map((a) => a.trim());
+  if (addresses.every((a) => a === '')) return [];
+  for (const a of addresses) {
+    if (isIP(a) === 0) throw new Error(`${name} must list IP addresses separated by commas`);
+  }
+  return addresses;
+}
+
 export function readSettings(env: Env): ServerSettings {
   const dataDir = env['GAME_SERVER_DATA'] ?? 'data';
   const origin = originSetting(env['GAME_APP_ORIGIN']);
@@ -47,6 +61,7 @@ export function readSettings(env: Env): ServerSettings {
     dataDir,
     dbPath: join(dataDir, DB_FILE),
     ...(origin === undefined ? {} : { appOrigin: origin }),
+    trustedProxies: addressesSetting(env, 'GAME_TRUSTED_PROXIES'),
     release: {
       version: env['GAME_RELEASE_VERSION'] ?? '0.1.0',
       build: intSetting(env, 'GAME_RELEASE_BUILD', 1, 1, 2 ** 31 - 1),

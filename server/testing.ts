@@ -26,7 +26,9 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  opts: Partial<Pick<GameServerOptions, 'limits' | 'appOrigin' | 'release'>> = {},
+  opts: Partial<
+    Pick<GameServerOptions, 'limits' | 'appOrigin' | 'release' | 'trustedProxies'>
+  > = {},
 ): Promise<TestServer> {
   const db = openDatabase(':memory:');
   const store = new GameStore(db);
@@ -41,6 +43,7 @@ export async function startTestServer(
     passwordCost: TEST_PASSWORD_COST,
     ...(opts.limits === undefined ? {} : { limits: opts.limits }),
     ...(opts.appOrigin === undefined ? {} : { appOrigin: opts.appOrigin }),
+    ...(opts.trustedProxies === undefined ? {} : { trustedProxies: opts.trustedProxies }),
   });
   const running = await game.listen(0);
   return {
