@@ -14,6 +14,7 @@ import { clientAddress, TrustedProxies } from './client-address';
 import { makeLimiters, type ApiContext } from './context';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './rate-limit';
 import { board, submit } from './ranking-routes';
+import { closeAfterBody, readBody } from './request-body';
 import { download, upload } from './save-routes';
 import { hashPassword, PASSWORD_COST, type ScryptCost } from './secrets';
 import { GameStore } from './store';
@@ -22,8 +23,6 @@ import { randomBytes } from 'node:crypto';
 export const API_DIR = '/v1/deduvu_vode/';
 const SMALL_BODY = 8 * 1024;
 const SAVE_BODY = 256 * 1024;
-/** Past this much unread excess the connection is cut instead of drained. */
-const DRAIN_LIMIT = 1024 * 1024;
 const MAX_BODY_DEPTH = 40;
 
 export interface GameRelease {
@@ -84,43 +83,6 @@ function isJsonContentType(value: string | undefined): boolean {
   const [type = '', ...params] = value.split(';').map((p) => p.trim().toLowerCase());
   if (type !== 'application/json') return false;
   return params.every((p) => p === '' || p === 'charset=utf-8' || p === 'charset="utf-8"');
-}
-
-/**
- * Reads a refused request's body away so the client sees the reply, but cuts the connection once
- * the excess passes DRAIN_LIMIT rather than reading without end.
- */
-function discardBody(req: IncomingMessage): void {
-  let size = 0;
-  req.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > DRAIN_LIMIT) req.destroy();
-  });
-  req.resume();
-}
-
-/** Reads the body up to `limit` bytes; a longer body is a 413 (and is discarded). */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? '0');
-    if (declared > limit) {
-      reject(new ApiError(413, 'too_large'));
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-      else req.pause();
-      if (size > limit) reject(new ApiError(413, 'too_large'));
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-    req.on('close', () => {
-      if (!req.complete) reject(new ApiError(400, 'invalid'));
-    });
-  });
 }
 
 function escapeHtml(s: string): string {
@@ -265,9 +227,11 @@ export function createGameServer(opts: GameServerOptions): {
       sendJson(res, reply.status, reply.body);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      // A refused request may still be sending its body; read it away so the reply arrives.
-      if (!req.complete) discardBody(req);
-      if (e.status === 413 || e.status === 415) res.setHeader('Connection', 'close');
+      // A refused request may still be sending its body: the connection ends after the reply,
+      // once the rest of the body is read away.
+      const bodyPending = !req.complete;
+      if (bodyPending || e.status === 413 || e.status === 415) res.setHeader('Connection', 'close');
+      if (bodyPending) closeAfterBody(req);
       sendError(res, e);
     }
   }
