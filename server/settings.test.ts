@@ -2,7 +2,8 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadSecret, readSettings, SECRET_FILE } from './settings';
+import { DB_FILE, ensureDataDir, loadSecret, readSettings, SECRET_FILE } from './settings';
+import { openDatabase } from './store';
 
 let dir: string;
 beforeEach(() => {
@@ -36,6 +37,47 @@ describe('server secret', () => {
     expect(loadSecret({ GAME_SERVER_SECRET: hex }, dir).toString('hex')).toBe(hex);
     expect(() => loadSecret({ GAME_SERVER_SECRET: 'cd'.repeat(16) }, dir)).toThrow();
     expect(() => loadSecret({ GAME_SERVER_SECRET: 'zz'.repeat(40) }, dir)).toThrow();
+  });
+});
+
+describe('data folder', () => {
+  const modeOf = (path: string) => statSync(path).mode & 0o777;
+
+  it('is made owner-only with its database, whose side files SQLite makes alike', () => {
+    const data = join(dir, 'data');
+    ensureDataDir(data);
+    expect(modeOf(data)).toBe(0o700);
+    const dbPath = join(data, DB_FILE);
+    expect(modeOf(dbPath)).toBe(0o600);
+    const db = openDatabase(dbPath);
+    try {
+      db.exec("INSERT INTO ranking VALUES (1, x'00', 'k', 1, 0, 0, 0, '1', 1)");
+      for (const path of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`])
+        expect(modeOf(path)).toBe(0o600);
+      // A second start over the same folder is accepted.
+      ensureDataDir(data);
+    } finally {
+      db.close();
+    }
+  });
+
+  it.each([
+    { name: 'a folder others can list', file: '', mode: 0o755, fix: 0o700 },
+    { name: 'a group-readable database', file: DB_FILE, mode: 0o640, fix: 0o600 },
+    { name: 'a world-readable write-ahead log', file: `${DB_FILE}-wal`, mode: 0o604, fix: 0o600 },
+    {
+      name: 'a shared-memory file others can write',
+      file: `${DB_FILE}-shm`,
+      mode: 0o620,
+      fix: 0o600,
+    },
+  ])('refuses $name until it is owner-only', ({ file, mode, fix }) => {
+    const path = join(dir, file);
+    if (file !== '') writeFileSync(path, '');
+    chmodSync(path, mode);
+    expect(() => ensureDataDir(dir)).toThrow(`${path} must be accessible by its owner only`);
+    chmodSync(path, fix);
+    expect(() => ensureDataDir(dir)).not.toThrow();
   });
 });
 

@@ -4,7 +4,15 @@
  * built-in secret.
  */
 import { randomBytes } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import type { GameRelease } from './app';
@@ -77,9 +85,31 @@ function decodeSecret(hex: string, where: string): Buffer {
   return Buffer.from(trimmed, 'hex');
 }
 
-/** Creates the data folder (owner-only) when missing. */
+/** Group or other permission bits: any of them lets someone else at what the server keeps. */
+const OTHERS = 0o077;
+
+function refuseIfOthersCan(path: string, fix: string): void {
+  if ((statSync(path).mode & OTHERS) !== 0) {
+    throw new Error(`${path} must be accessible by its owner only (${fix})`);
+  }
+}
+
+/**
+ * Creates the data folder and the database file owner-only when missing, and refuses to start
+ * with either, or SQLite's side files, open to others: the database holds password hashes,
+ * tokens and saves. Refused rather than changed, as the secret file is, so an operator who set
+ * the permissions on purpose hears of it. SQLite gives its -wal and -shm files the database
+ * file's permissions, so an owner-only database keeps them owner-only too.
+ */
 export function ensureDataDir(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  refuseIfOthersCan(dataDir, 'chmod 700');
+  const dbPath = join(dataDir, DB_FILE);
+  for (const path of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (existsSync(path)) refuseIfOthersCan(path, 'chmod 600');
+  }
+  // Left to SQLite, a new database file would be made readable by everyone (mode 644).
+  closeSync(openSync(dbPath, 'a', 0o600));
 }
 
 /**
