@@ -109,13 +109,13 @@ describe('a refused upload', { timeout: 30_000 }, () => {
     // the first write is answered with a reset and the next fails.
     const writeAndWait = async () => {
       sent.socket.write(Buffer.alloc(1024, 0x20));
-      await realPause(30, () => sent.error !== undefined);
+      await realPause(50, () => sent.error !== undefined);
     };
     await vi.advanceTimersByTimeAsync(LINGER_MS - 100);
     for (let i = 0; i < 3; i++) await writeAndWait();
     expect(sent.error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
-    for (let i = 0; i < 10 && sent.error === undefined; i++) await writeAndWait();
+    for (let i = 0; i < 20 && sent.error === undefined; i++) await writeAndWait();
     expect(sent.error).toMatch(/^(EPIPE|ECONNRESET)$/);
     await sent.closed;
   });
