@@ -8,6 +8,7 @@ import { useridKey } from './auth-routes';
 import { verifyPassword } from './secrets';
 import { DB_FILE } from './settings';
 import { GameStore, openDatabase } from './store';
+import { TEST_PASSWORD_COST } from './testing';
 
 describe('account rules', { timeout: 30_000 }, () => {
   const store = new GameStore(openDatabase(':memory:'));
@@ -23,8 +24,9 @@ describe('account rules', { timeout: 30_000 }, () => {
   });
 
   it('keeps ids unique whatever their letter case, and knows unknown ids', async () => {
-    await createUser(store, 'Erin', '', 'first password', 0);
-    await expect(createUser(store, 'ERIN', '', 'other password', 0)).rejects.toThrow(/exists/);
+    await createUser(store, 'Erin', '', 'first password', 0, TEST_PASSWORD_COST);
+    const again = createUser(store, 'ERIN', '', 'other password', 0, TEST_PASSWORD_COST);
+    await expect(again).rejects.toThrow(/exists/);
     expect(() => suspendUser(store, 'nobody')).toThrow(AccountError);
     await expect(resetPassword(store, 'nobody', 'a new password')).rejects.toThrow(AccountError);
   });

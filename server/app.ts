@@ -10,9 +10,11 @@ import type Database from 'better-sqlite3';
 import type { JsonObject } from '../src/core/json-read';
 import { ApiError, errorBody, parseBody, type Reply } from './api-kit';
 import { handleAuth } from './auth-routes';
+import { clientAddress, TrustedProxies } from './client-address';
 import { makeLimiters, type ApiContext } from './context';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './rate-limit';
 import { board, submit } from './ranking-routes';
+import { closeAfterBody, readBody } from './request-body';
 import { download, upload } from './save-routes';
 import { hashPassword, PASSWORD_COST, type ScryptCost } from './secrets';
 import { GameStore } from './store';
@@ -21,8 +23,6 @@ import { randomBytes } from 'node:crypto';
 export const API_DIR = '/v1/deduvu_vode/';
 const SMALL_BODY = 8 * 1024;
 const SAVE_BODY = 256 * 1024;
-/** Past this much unread excess the connection is cut instead of drained. */
-const DRAIN_LIMIT = 1024 * 1024;
 const MAX_BODY_DEPTH = 40;
 
 export interface GameRelease {
@@ -40,6 +40,11 @@ export interface GameServerOptions {
   readonly now?: () => number;
   readonly log?: (line: string) => void;
   readonly limits?: Partial<RateLimits>;
+  /**
+   * Addresses of the proxies in front of the server, whose X-Forwarded-For names the client that
+   * the rate limits count. None means every limit is keyed on the socket address.
+   */
+  readonly trustedProxies?: readonly string[];
   /** Cost of the dummy hash; match the cost accounts are created with. */
   readonly passwordCost?: ScryptCost;
 }
@@ -80,43 +85,6 @@ function isJsonContentType(value: string | undefined): boolean {
   return params.every((p) => p === '' || p === 'charset=utf-8' || p === 'charset="utf-8"');
 }
 
-/**
- * Reads a refused request's body away so the client sees the reply, but cuts the connection once
- * the excess passes DRAIN_LIMIT rather than reading without end.
- */
-function discardBody(req: IncomingMessage): void {
-  let size = 0;
-  req.on('data', (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > DRAIN_LIMIT) req.destroy();
-  });
-  req.resume();
-}
-
-/** Reads the body up to `limit` bytes; a longer body is a 413 (and is discarded). */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? '0');
-    if (declared > limit) {
-      reject(new ApiError(413, 'too_large'));
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-      else req.pause();
-      if (size > limit) reject(new ApiError(413, 'too_large'));
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-    req.on('close', () => {
-      if (!req.complete) reject(new ApiError(400, 'invalid'));
-    });
-  });
-}
-
 function escapeHtml(s: string): string {
   return s.replace(
     /[&<>"']/g,
@@ -155,6 +123,7 @@ export function createGameServer(opts: GameServerOptions): {
     throw new Error('The release build must be an integer of at least 1');
   }
   const now = opts.now ?? Date.now;
+  const trusted = new TrustedProxies(opts.trustedProxies ?? []);
   const log = opts.log ?? ((line: string) => console.log(line));
   // The dummy hash is made from a random password nobody knows; until it is ready, logins wait.
   const dummy = hashPassword(randomBytes(16).toString('hex'), opts.passwordCost ?? PASSWORD_COST);
@@ -241,7 +210,11 @@ export function createGameServer(opts: GameServerOptions): {
     const input: Incoming = {
       req,
       query: url.searchParams,
-      address: req.socket.remoteAddress ?? '',
+      address: clientAddress(
+        req.socket.remoteAddress ?? '',
+        req.headers['x-forwarded-for'],
+        trusted,
+      ),
       async body(limit) {
         if (!isJsonContentType(req.headers['content-type'])) {
           throw new ApiError(415, 'unsupported_type');
@@ -254,9 +227,11 @@ export function createGameServer(opts: GameServerOptions): {
       sendJson(res, reply.status, reply.body);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      // A refused request may still be sending its body; read it away so the reply arrives.
-      if (!req.complete) discardBody(req);
-      if (e.status === 413 || e.status === 415) res.setHeader('Connection', 'close');
+      // A refused request may still be sending its body: the connection ends after the reply,
+      // once the rest of the body is read away.
+      const bodyPending = !req.complete;
+      if (bodyPending || e.status === 413 || e.status === 415) res.setHeader('Connection', 'close');
+      if (bodyPending) closeAfterBody(req);
       sendError(res, e);
     }
   }

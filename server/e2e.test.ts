@@ -4,7 +4,7 @@ import { HttpRankingRepository, RankingException } from '../src/state/ranking-cl
 import { GameRelease, UpdateChecker } from '../src/state/update-checker';
 import type { FetchFn } from '../src/state/server-http';
 import { resetPassword, suspendUser } from './accounts';
-import { startTestServer, type TestServer } from './testing';
+import { startTestServer, TEST_PASSWORD_COST, type TestServer } from './testing';
 
 const DEVICE_A = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const DEVICE_B = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
@@ -181,7 +181,7 @@ describe('cloud save against the server', { timeout: 30_000 }, () => {
 
     await server.createUser('carol', PASSWORD);
     const c = await cloud.login('carol', PASSWORD, DEVICE_B, 'B', false);
-    await resetPassword(server.store, 'carol', 'a new password');
+    await resetPassword(server.store, 'carol', 'a new password', TEST_PASSWORD_COST);
     expect((await cloudCode(cloud.status(DEVICE_B, c.token))).error).toBe('auth');
     await cloud.login('carol', 'a new password', DEVICE_B, 'B', false);
   });

@@ -1,8 +1,14 @@
 /**
  * Starts the reference game server on loopback with its SQLite file in the data folder.
- * Settings: GAME_SERVER_PORT (8787), GAME_SERVER_DATA ("data"), GAME_SERVER_SECRET (hex; else a
- * generated owner-only file), GAME_APP_ORIGIN (the web app's origin for CORS),
- * GAME_RELEASE_VERSION and GAME_RELEASE_BUILD (the published release).
+ * Settings:
+ * - GAME_SERVER_PORT (8787)
+ * - GAME_SERVER_DATA ("data"; the folder and its database must be owner-only, else the start is
+ *   refused)
+ * - GAME_SERVER_SECRET (hex; else a generated owner-only file)
+ * - GAME_APP_ORIGIN (the web app's origin for CORS)
+ * - GAME_TRUSTED_PROXIES (comma-separated addresses of the proxies in front of the server: only
+ *   from these is the client address for the rate limits taken from X-Forwarded-For; none)
+ * - GAME_RELEASE_VERSION and GAME_RELEASE_BUILD (the published release)
  */
 import { createGameServer } from './app';
 import { ensureDataDir, loadSecret, readSettings } from './settings';
@@ -17,6 +23,7 @@ async function main(): Promise<void> {
     db,
     secret,
     release: settings.release,
+    trustedProxies: settings.trustedProxies,
     ...(settings.appOrigin === undefined ? {} : { appOrigin: settings.appOrigin }),
   });
   const running = await game.listen(settings.port);

@@ -4,7 +4,16 @@
  * built-in secret.
  */
 import { randomBytes } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import type { GameRelease } from './app';
 
@@ -13,6 +22,8 @@ export interface ServerSettings {
   readonly dataDir: string;
   readonly dbPath: string;
   readonly appOrigin?: string;
+  /** The proxies whose X-Forwarded-For is believed; empty when the server faces clients itself. */
+  readonly trustedProxies: readonly string[];
   readonly release: GameRelease;
 }
 
@@ -39,6 +50,17 @@ function originSetting(raw: string | undefined): string | undefined {
   return url.origin;
 }
 
+/** A comma-separated list of IP addresses. */
+function addressesSetting(env: Env, name: string): string[] {
+  const raw = env[name] ?? '';
+  const addresses = raw.split(',').map((a) => a.trim());
+  if (addresses.every((a) => a === '')) return [];
+  for (const a of addresses) {
+    if (isIP(a) === 0) throw new Error(`${name} must list IP addresses separated by commas`);
+  }
+  return addresses;
+}
+
 export function readSettings(env: Env): ServerSettings {
   const dataDir = env['GAME_SERVER_DATA'] ?? 'data';
   const origin = originSetting(env['GAME_APP_ORIGIN']);
@@ -47,6 +69,7 @@ export function readSettings(env: Env): ServerSettings {
     dataDir,
     dbPath: join(dataDir, DB_FILE),
     ...(origin === undefined ? {} : { appOrigin: origin }),
+    trustedProxies: addressesSetting(env, 'GAME_TRUSTED_PROXIES'),
     release: {
       version: env['GAME_RELEASE_VERSION'] ?? '0.1.0',
       build: intSetting(env, 'GAME_RELEASE_BUILD', 1, 1, 2 ** 31 - 1),
@@ -62,9 +85,31 @@ function decodeSecret(hex: string, where: string): Buffer {
   return Buffer.from(trimmed, 'hex');
 }
 
-/** Creates the data folder (owner-only) when missing. */
+/** Group or other permission bits: any of them lets someone else at what the server keeps. */
+const OTHERS = 0o077;
+
+function refuseIfOthersCan(path: string, fix: string): void {
+  if ((statSync(path).mode & OTHERS) !== 0) {
+    throw new Error(`${path} must be accessible by its owner only (${fix})`);
+  }
+}
+
+/**
+ * Creates the data folder and the database file owner-only when missing, and refuses to start
+ * with either, or SQLite's side files, open to others: the database holds password hashes,
+ * tokens and saves. Refused rather than changed, as the secret file is, so an operator who set
+ * the permissions on purpose hears of it. SQLite gives its -wal and -shm files the database
+ * file's permissions, so an owner-only database keeps them owner-only too.
+ */
 export function ensureDataDir(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  refuseIfOthersCan(dataDir, 'chmod 700');
+  const dbPath = join(dataDir, DB_FILE);
+  for (const path of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (existsSync(path)) refuseIfOthersCan(path, 'chmod 600');
+  }
+  // Left to SQLite, a new database file would be made readable by everyone (mode 644).
+  closeSync(openSync(dbPath, 'a', 0o600));
 }
 
 /**

@@ -1,11 +1,19 @@
 /**
- * A server for tests and benchmarks: in-memory SQLite, a random secret, a settable clock and a
- * captured log, listening on 127.0.0.1 at a free port.
+ * A server for tests and benchmarks: in-memory SQLite, a random secret, a settable clock, a
+ * captured log and cheap password hashes, listening on 127.0.0.1 at a free port.
  */
 import { randomBytes } from 'node:crypto';
 import { createUser } from './accounts';
 import { createGameServer, type GameServerOptions } from './app';
+import type { ScryptCost } from './secrets';
 import { GameStore, openDatabase } from './store';
+
+/**
+ * A hash cost of about a millisecond: logins and account changes in tests then cost no more than
+ * the rest of a request. Stored hashes carry their cost, so verifying works the same way; only the
+ * account tool's test checks the production cost.
+ */
+export const TEST_PASSWORD_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };
 
 export interface TestServer {
   readonly baseUrl: string;
@@ -18,7 +26,9 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  opts: Partial<Pick<GameServerOptions, 'limits' | 'appOrigin' | 'release'>> = {},
+  opts: Partial<
+    Pick<GameServerOptions, 'limits' | 'appOrigin' | 'release' | 'trustedProxies'>
+  > = {},
 ): Promise<TestServer> {
   const db = openDatabase(':memory:');
   const store = new GameStore(db);
@@ -30,8 +40,10 @@ export async function startTestServer(
     release: opts.release ?? { version: '1.0.3', build: 13 },
     now: () => state.clock,
     log: (line) => logs.push(line),
+    passwordCost: TEST_PASSWORD_COST,
     ...(opts.limits === undefined ? {} : { limits: opts.limits }),
     ...(opts.appOrigin === undefined ? {} : { appOrigin: opts.appOrigin }),
+    ...(opts.trustedProxies === undefined ? {} : { trustedProxies: opts.trustedProxies }),
   });
   const running = await game.listen(0);
   return {
@@ -44,7 +56,8 @@ export async function startTestServer(
     set clock(ms: number) {
       state.clock = ms;
     },
-    createUser: (userid, pwd, name = '') => createUser(store, userid, name, pwd, state.clock),
+    createUser: (userid, pwd, name = '') =>
+      createUser(store, userid, name, pwd, state.clock, TEST_PASSWORD_COST),
     async close() {
       await running.close();
       db.close();
