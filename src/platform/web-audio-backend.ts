@@ -1,0 +1,160 @@
+/**
+ * The browser's audio player for the sound service: one `AudioContext` with one master gain;
+ * effects as decoded buffers played through pools of buffer sources; music through one media
+ * element routed into the same master gain.
+ */
+import type { AudioBackend, StopHandle, VoicePool } from '../game/sound-backend';
+import { ElementMusicPlayer } from './web-audio-music';
+import { AudioUnlock } from './web-audio-unlock';
+
+/** The engine has no Web Audio at all: the game then runs silent. */
+export class AudioUnavailableError extends Error {
+  override readonly name = 'AudioUnavailableError';
+
+  constructor() {
+    super('this browser has no Web Audio');
+    // A fact about the engine, not a code path: a stack trace would only add noise to the log.
+    this.stack = `${this.name}: ${this.message}`;
+  }
+}
+
+const noStop: StopHandle = () => Promise.resolve();
+
+interface Voice {
+  readonly source: AudioBufferSourceNode;
+  readonly gain: GainNode;
+}
+
+/** At most `voices` sources of one buffer at a time; a start on a full pool ends the oldest. */
+class BufferVoicePool implements VoicePool {
+  /** Sources still sounding, oldest first. */
+  private readonly live: Voice[] = [];
+
+  constructor(
+    private readonly context: AudioContext,
+    private readonly master: AudioNode,
+    private readonly buffer: AudioBuffer,
+    private readonly voices: number,
+  ) {}
+
+  start(volume: number): Promise<StopHandle> {
+    // A source started on a locked context would sound later, all at once, with every other
+    // effect asked for meanwhile: an effect before the unlock is dropped instead.
+    if (this.context.state !== 'running') return Promise.resolve(noStop);
+    const oldest = this.live.length >= this.voices ? this.live[0] : undefined;
+    if (oldest !== undefined) this.end(oldest);
+    const source = this.context.createBufferSource();
+    source.buffer = this.buffer;
+    const gain = this.context.createGain();
+    gain.gain.value = volume;
+    source.connect(gain).connect(this.master);
+    const voice: Voice = { source, gain };
+    this.live.push(voice);
+    source.onended = () => this.release(voice);
+    source.start();
+    return Promise.resolve(() => {
+      this.end(voice);
+      return Promise.resolve();
+    });
+  }
+
+  private end(voice: Voice): void {
+    if (!this.live.includes(voice)) return;
+    voice.source.onended = null;
+    voice.source.stop();
+    this.release(voice);
+  }
+
+  private release(voice: Voice): void {
+    const at = this.live.indexOf(voice);
+    if (at < 0) return;
+    this.live.splice(at, 1);
+    voice.source.disconnect();
+    voice.gain.disconnect();
+  }
+}
+
+type AudioContextClass = new (options?: AudioContextOptions) => AudioContext;
+
+export class WebAudioBackend implements AudioBackend {
+  /** None when the engine has no Web Audio. */
+  readonly context: AudioContext | null;
+  /** Everything the game plays passes this node on its way out. */
+  readonly master: GainNode | null;
+  readonly music: ElementMusicPlayer;
+  readonly unlock: AudioUnlock;
+  private readonly buffers = new Map<string, AudioBuffer>();
+
+  constructor(private readonly win: Window = window) {
+    const Context = (win as Window & { AudioContext?: AudioContextClass }).AudioContext;
+    const context = Context === undefined ? null : new Context({ latencyHint: 'interactive' });
+    this.context = context;
+    this.master = context === null ? null : context.createGain();
+    if (context !== null) this.master?.connect(context.destination);
+
+    this.unlock = new AudioUnlock({
+      target: win,
+      isRunning: () => context?.state === 'running',
+      resume: () => (context === null ? Promise.resolve() : context.resume()),
+    });
+
+    const element = win.document.createElement('audio');
+    element.preload = 'auto';
+    let setVolume = (volume: number) => {
+      element.volume = volume;
+    };
+    if (context !== null && this.master !== null) {
+      const musicGain = context.createGain();
+      context.createMediaElementSource(element).connect(musicGain).connect(this.master);
+      setVolume = (volume) => {
+        musicGain.gain.value = volume;
+      };
+    }
+    this.music = new ElementMusicPlayer({
+      element,
+      unlock: this.unlock,
+      setVolume,
+      resolve: (path) => new URL(path, win.document.baseURI).href,
+    });
+
+    if (context !== null) {
+      context.addEventListener('statechange', () => this.unlock.settle());
+      this.unlock.arm();
+      win.document.addEventListener('visibilitychange', () => {
+        if (win.document.visibilityState === 'visible') this.wake();
+      });
+      win.addEventListener('pageshow', () => this.wake());
+    }
+  }
+
+  preload(paths: readonly string[]): Promise<void> {
+    const context = this.context;
+    if (context === null) return Promise.reject(new AudioUnavailableError());
+    return Promise.all(
+      paths.map(async (path) => {
+        const response = await fetch(new URL(path, this.win.document.baseURI));
+        if (!response.ok) throw new Error(`HTTP ${response.status} ${path}`);
+        this.buffers.set(path, await context.decodeAudioData(await response.arrayBuffer()));
+      }),
+    ).then(() => undefined);
+  }
+
+  createPool(path: string, voices: number): VoicePool {
+    const buffer = this.buffers.get(path);
+    if (this.context === null || this.master === null || buffer === undefined) {
+      throw new Error(`not preloaded: ${path}`);
+    }
+    return new BufferVoicePool(this.context, this.master, buffer, voices);
+  }
+
+  /**
+   * Back in the foreground some engines leave the context suspended or interrupted: ask it to
+   * run again and, should it stay locked, wait for the next gesture.
+   */
+  private wake(): void {
+    const context = this.context;
+    if (context === null || context.state === 'running') return;
+    context.resume().catch(() => {});
+    this.unlock.arm();
+  }
+}
