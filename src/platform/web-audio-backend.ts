@@ -82,6 +82,8 @@ export class WebAudioBackend implements AudioBackend {
   /** Everything the game plays passes this node on its way out. */
   readonly master: GainNode | null;
   readonly music: ElementMusicPlayer;
+  /** The one element every track plays through. */
+  readonly musicElement: HTMLAudioElement;
   readonly unlock: AudioUnlock;
   private readonly buffers = new Map<string, AudioBuffer>();
 
@@ -100,6 +102,7 @@ export class WebAudioBackend implements AudioBackend {
 
     const element = win.document.createElement('audio');
     element.preload = 'auto';
+    this.musicElement = element;
     let setVolume = (volume: number) => {
       element.volume = volume;
     };
