@@ -101,6 +101,14 @@ describe('with autoplay allowed', () => {
     expect(errors).toEqual([]);
   });
 
+  it('back in the foreground a suspended context runs again', async () => {
+    const { page } = await open(browser, 'plain');
+    await page.evaluate(() => (window as unknown as Lab).soundLab.suspend());
+    expect((await stateOf(page)).contextState).toBe('suspended');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(async () => (await stateOf(page)).contextState).toBe('running');
+  });
+
   it('plays bgm1.mp3 and moves on to bgm2.mp3 when it ends', async () => {
     const { page, errors } = await open(browser, 'plain');
     await page.evaluate(() => (window as unknown as Lab).soundLab.setBgm(true));
@@ -144,6 +152,10 @@ describe('with autoplay blocked until a gesture', () => {
     expect(playing.musicSrc).toMatch(/\/assets\/audio\/bgm1\.mp3$/);
     expect(playing.contextState).toBe('running');
     expect(playing.lines).toEqual([]);
+    // The hit asked for at start-up, before the unlock, was dropped rather than held back.
+    expect(await page.evaluate(() => (window as unknown as Lab).soundLab.rms())).toBeLessThan(
+      0.001,
+    );
 
     // Unlocked and ready: effects play from now on.
     await page.evaluate(() => (window as unknown as Lab).soundLab.hit());

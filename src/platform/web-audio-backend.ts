@@ -124,9 +124,9 @@ export class WebAudioBackend implements AudioBackend {
       context.addEventListener('statechange', () => this.unlock.settle());
       this.unlock.arm();
       win.document.addEventListener('visibilitychange', () => {
-        if (win.document.visibilityState === 'visible') this.wake();
+        if (win.document.visibilityState === 'visible') this.unlock.retryResume();
       });
-      win.addEventListener('pageshow', () => this.wake());
+      win.addEventListener('pageshow', () => this.unlock.retryResume());
     }
   }
 
@@ -148,16 +148,5 @@ export class WebAudioBackend implements AudioBackend {
       throw new Error(`not preloaded: ${path}`);
     }
     return new BufferVoicePool(this.context, this.master, buffer, voices);
-  }
-
-  /**
-   * Back in the foreground some engines leave the context suspended or interrupted: ask it to
-   * run again and, should it stay locked, wait for the next gesture.
-   */
-  private wake(): void {
-    const context = this.context;
-    if (context === null || context.state === 'running') return;
-    context.resume().catch(() => {});
-    this.unlock.arm();
   }
 }

@@ -231,3 +231,33 @@ describe('completion', () => {
     expect(completions).toBe(0);
   });
 });
+
+describe('back in the foreground', () => {
+  it('asks the context to run again and, while it stays locked, waits for a gesture', () => {
+    let resumes = 0;
+    const locked = new AudioUnlock({
+      target: win,
+      isRunning: () => false,
+      resume: () => {
+        resumes += 1;
+        return Promise.resolve();
+      },
+    });
+    locked.retryResume();
+    expect(resumes).toBe(1);
+    expect([...win.listening].sort()).toEqual([...UNLOCK_EVENTS].sort());
+  });
+
+  it('does nothing while the context runs', () => {
+    contextState = 'running';
+    unlock.retryResume();
+    expect(win.listening.size).toBe(0);
+  });
+
+  it('stops listening once the resumed context runs', async () => {
+    unlock.retryResume();
+    await settle();
+    expect(contextState).toBe('running');
+    expect(win.listening.size).toBe(0);
+  });
+});

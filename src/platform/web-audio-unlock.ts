@@ -48,6 +48,19 @@ export class AudioUnlock {
     this.parked = null;
   }
 
+  /**
+   * Back in the foreground some engines leave the context suspended or interrupted: asks it to
+   * run again and listens for the next gesture until it does.
+   */
+  retryResume(): void {
+    if (this.host.isRunning()) return;
+    this.host.resume().then(
+      () => this.settle(),
+      () => {},
+    );
+    this.arm();
+  }
+
   /** Stops listening when nothing is left to unlock; call when the context's state changes. */
   settle(): void {
     if (!this.armed || this.parked !== null || !this.host.isRunning()) return;
