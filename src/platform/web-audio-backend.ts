@@ -3,8 +3,9 @@
  * effects as decoded buffers played through pools of buffer sources; music through one media
  * element routed into the same master gain.
  */
-import type { AudioBackend, StopHandle, VoicePool } from '../game/sound-backend';
+import type { AudioBackend, VoicePool } from '../game/sound-backend';
 import { ElementMusicPlayer } from './web-audio-music';
+import { BufferVoicePool } from './web-audio-pool';
 import { AudioUnlock } from './web-audio-unlock';
 
 /** The engine has no Web Audio at all: the game then runs silent. */
@@ -15,62 +16,6 @@ export class AudioUnavailableError extends Error {
     super('this browser has no Web Audio');
     // A fact about the engine, not a code path: a stack trace would only add noise to the log.
     this.stack = `${this.name}: ${this.message}`;
-  }
-}
-
-const noStop: StopHandle = () => Promise.resolve();
-
-interface Voice {
-  readonly source: AudioBufferSourceNode;
-  readonly gain: GainNode;
-}
-
-/** At most `voices` sources of one buffer at a time; a start on a full pool ends the oldest. */
-class BufferVoicePool implements VoicePool {
-  /** Sources still sounding, oldest first. */
-  private readonly live: Voice[] = [];
-
-  constructor(
-    private readonly context: AudioContext,
-    private readonly master: AudioNode,
-    private readonly buffer: AudioBuffer,
-    private readonly voices: number,
-  ) {}
-
-  start(volume: number): Promise<StopHandle> {
-    // A source started on a locked context would sound later, all at once, with every other
-    // effect asked for meanwhile: an effect before the unlock is dropped instead.
-    if (this.context.state !== 'running') return Promise.resolve(noStop);
-    const oldest = this.live.length >= this.voices ? this.live[0] : undefined;
-    if (oldest !== undefined) this.end(oldest);
-    const source = this.context.createBufferSource();
-    source.buffer = this.buffer;
-    const gain = this.context.createGain();
-    gain.gain.value = volume;
-    source.connect(gain).connect(this.master);
-    const voice: Voice = { source, gain };
-    this.live.push(voice);
-    source.onended = () => this.release(voice);
-    source.start();
-    return Promise.resolve(() => {
-      this.end(voice);
-      return Promise.resolve();
-    });
-  }
-
-  private end(voice: Voice): void {
-    if (!this.live.includes(voice)) return;
-    voice.source.onended = null;
-    voice.source.stop();
-    this.release(voice);
-  }
-
-  private release(voice: Voice): void {
-    const at = this.live.indexOf(voice);
-    if (at < 0) return;
-    this.live.splice(at, 1);
-    voice.source.disconnect();
-    voice.gain.disconnect();
   }
 }
 
