@@ -157,10 +157,16 @@ describe('with autoplay blocked until a gesture', () => {
       0.001,
     );
 
-    // Unlocked and ready: effects play from now on.
-    await page.evaluate(() => (window as unknown as Lab).soundLab.hit());
+    // Unlocked and ready: effects play from now on (asked again while the hit throttle, moved
+    // by the hit at start-up, may still hold).
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as Lab).soundLab.rms()))
+      .poll(() =>
+        page.evaluate(() => {
+          const lab = (window as unknown as Lab).soundLab;
+          lab.hit();
+          return lab.rms();
+        }),
+      )
       .toBeGreaterThan(0.05);
     expect(errors).toEqual([]);
   });
@@ -178,8 +184,21 @@ describe('with autoplay blocked until a gesture', () => {
     expect(errors).toEqual([]);
   });
 
-  it('an engine without Web Audio runs silent with one log line', async () => {
-    const { page, ready, errors } = await open(browser, 'no-audio');
+  const silentEngines = [
+    {
+      mode: 'no-audio' as const,
+      name: 'an engine without Web Audio runs silent with one log line',
+      error: 'AudioUnavailableError: this browser has no Web Audio',
+    },
+    {
+      mode: 'refused-audio' as const,
+      name: 'an engine that refuses a context runs silent and logs why',
+      error: 'NotSupportedError: too many audio contexts',
+    },
+  ];
+
+  it.each(silentEngines)('$name', async ({ mode, error }) => {
+    const { page, ready, errors } = await open(browser, mode);
     expect(ready.contextState).toBe('none');
     await page.mouse.click(5, 5);
     await page.evaluate(async () => {
@@ -187,11 +206,12 @@ describe('with autoplay blocked until a gesture', () => {
       lab.hit();
       await lab.setBgm(true);
     });
-    expect((await stateOf(page)).lines).toEqual([
-      '효과음 풀 초기화 실패 — 이번 실행에서는 오디오를 비활성화합니다: ' +
-        'AudioUnavailableError: this browser has no Web Audio',
+    const { lines, musicSrc } = await stateOf(page);
+    expect(lines.filter((l) => !/^\s+at /.test(l))).toEqual([
+      '효과음 풀 초기화 실패 — 이번 실행에서는 오디오를 비활성화합니다: ' + error,
     ]);
-    expect((await stateOf(page)).musicSrc).toBe('');
+    if (mode === 'no-audio') expect(lines).toHaveLength(1);
+    expect(musicSrc).toBe('');
     expect(errors).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ export class AudioUnavailableError extends Error {
 type AudioContextClass = new (options?: AudioContextOptions) => AudioContext;
 
 export class WebAudioBackend implements AudioBackend {
-  /** None when the engine has no Web Audio. */
+  /** None when the engine has no Web Audio or refused to make a context. */
   readonly context: AudioContext | null;
   /** Everything the game plays passes this node on its way out. */
   readonly master: GainNode | null;
@@ -31,10 +31,19 @@ export class WebAudioBackend implements AudioBackend {
   readonly musicElement: HTMLAudioElement;
   readonly unlock: AudioUnlock;
   private readonly buffers = new Map<string, AudioBuffer>();
+  /** Why the engine refused to make a context, when it did. */
+  private readonly contextFailure: unknown = null;
 
   constructor(private readonly win: Window = window) {
     const Context = (win as Window & { AudioContext?: AudioContextClass }).AudioContext;
-    const context = Context === undefined ? null : new Context({ latencyHint: 'interactive' });
+    let context: AudioContext | null = null;
+    try {
+      context = Context === undefined ? null : new Context({ latencyHint: 'interactive' });
+    } catch (e) {
+      // An engine may refuse a context (too many, no device): the game runs silent, and start-up
+      // logs the reason.
+      this.contextFailure = e;
+    }
     this.context = context;
     this.master = context === null ? null : context.createGain();
     if (context !== null) this.master?.connect(context.destination);
@@ -77,7 +86,11 @@ export class WebAudioBackend implements AudioBackend {
 
   preload(paths: readonly string[]): Promise<void> {
     const context = this.context;
-    if (context === null) return Promise.reject(new AudioUnavailableError());
+    if (context === null) {
+      return Promise.reject(
+        this.contextFailure instanceof Error ? this.contextFailure : new AudioUnavailableError(),
+      );
+    }
     return Promise.all(
       paths.map(async (path) => {
         const response = await fetch(new URL(path, this.win.document.baseURI));
