@@ -28,5 +28,10 @@ export function makeTestPlatform(): TestPlatform {
 }
 
 export function renderOnPlatform(ui: ReactNode, platform: UiPlatform = makeTestPlatform()) {
-  return render(<UiPlatformProvider platform={platform}>{ui}</UiPlatformProvider>);
+  // A wrapper, so that `rerender` keeps the platform around the new element too.
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <UiPlatformProvider platform={platform}>{children}</UiPlatformProvider>
+    ),
+  });
 }
