@@ -211,6 +211,27 @@ describe('the kit gallery', () => {
     await expect.poll(() => byKey('demo-dialog').count()).toBe(0);
   });
 
+  it('limits a long popup to its share of the screen, its body scrolling, the page behind inert', async () => {
+    await openGallery();
+    await byKey('open-long-dialog').click();
+    const card = byKey('long-dialog');
+    await card.waitFor();
+    expect((await box(card)).height).toBeLessThanOrEqual(0.6 * 844 + 0.5);
+    const body = card.locator('.game-popup-body');
+    const scrolls = await body.evaluate((el) => el.scrollHeight > el.clientHeight + 100);
+    expect(scrolls).toBe(true);
+    // Nothing behind the dialog takes focus while it is open.
+    const behind = await byKey('glow').evaluate((el: HTMLElement) => {
+      el.focus();
+      return document.activeElement === el;
+    });
+    expect(behind).toBe(false);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, 'ui-kit-gallery-long-dialog.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => card.count()).toBe(0);
+  });
+
   it('keeps one toast: a new one replaces the shown one', async () => {
     await openGallery();
     await byKey('show-toast').click();

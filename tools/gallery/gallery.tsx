@@ -457,6 +457,24 @@ function DialogsSection() {
     );
     setResult(value ?? 'dismissed');
   };
+  const openLong = () =>
+    void dialogs.show(() => (
+      <GamePopup
+        accent={GOLD}
+        icon={icon.emojiEventsRounded}
+        title="A long list"
+        maxWidth={420}
+        heightFactor={0.6}
+        bodyPadding={insets.symmetric(12, 6)}
+        testId={key('long-dialog')}
+      >
+        {Array.from({ length: 30 }, (_, i) => (
+          <GameCard key={i} accent={GOLD} dimmed={i % 3 === 2}>
+            <span className="gallery-note">Entry {i + 1}</span>
+          </GameCard>
+        ))}
+      </GamePopup>
+    ));
   const openNested = async () => {
     const value = await dialogs.show<string>(({ close }) => (
       <NestedPopup onChoose={(v) => close(v)} />
@@ -477,6 +495,12 @@ function DialogsSection() {
           accent={PINK}
           onPressed={() => void openPopup(false)}
           testId={key('open-locked-dialog')}
+        />
+        <GameGhostButton
+          label="Open long popup"
+          accent={GOLD}
+          onPressed={openLong}
+          testId={key('open-long-dialog')}
         />
       </Row>
       <Row>

@@ -101,8 +101,13 @@ function DialogLayer({ stack, entry, isTop }: DialogLayerProps) {
     };
   }, []);
 
+  // A tap outside the card: both the press and the release on the space around it. A drag
+  // that starts in the card and ends outside (selecting text) clicks here too, and is no tap.
+  const pressedOutside = useRef(false);
   const dismissOutside = (target: EventTarget, current: EventTarget) => {
-    if (target === current && isTop && entry.dismissible) stack.close(entry.id);
+    const outside = target === current && pressedOutside.current;
+    pressedOutside.current = false;
+    if (outside && isTop && entry.dismissible) stack.close(entry.id);
   };
 
   return (
@@ -114,7 +119,11 @@ function DialogLayer({ stack, entry, isTop }: DialogLayerProps) {
       tabIndex={-1}
     >
       <div className="dialog-barrier" style={{ background: cssColor(entry.barrier) }} />
-      <div className="dialog-place" onClick={(e) => dismissOutside(e.target, e.currentTarget)}>
+      <div
+        className="dialog-place"
+        onPointerDown={(e) => (pressedOutside.current = e.target === e.currentTarget)}
+        onClick={(e) => dismissOutside(e.target, e.currentTarget)}
+      >
         <DialogEntryContext value={info}>
           {entry.render({ id: entry.id, close: info.close })}
         </DialogEntryContext>

@@ -71,7 +71,11 @@ describe('the dialog stack', () => {
     },
     {
       name: 'nothing from a tap on the barrier',
-      act: () => fireEvent.click(document.querySelector('.dialog-place')!),
+      act: () => {
+        const outside = document.querySelector('.dialog-place')!;
+        fireEvent.pointerDown(outside);
+        fireEvent.click(outside);
+      },
       want: undefined,
     },
   ])('resolves with $name', async ({ act: close, want }) => {
@@ -84,10 +88,14 @@ describe('the dialog stack', () => {
     expect(screen.queryByTestId('a-dialog')).toBeNull();
   });
 
-  it('a tap inside the card does not dismiss it', () => {
+  it('a tap inside the card, or a drag from it to outside, does not dismiss it', () => {
     const { stack } = setup();
     void open(stack, 'a');
+    fireEvent.pointerDown(screen.getByTestId('a-dialog'));
     fireEvent.click(screen.getByTestId('a-dialog'));
+    // A drag from the card ends in a click on the space around it.
+    fireEvent.pointerDown(screen.getByText('ok'));
+    fireEvent.click(document.querySelector('.dialog-place')!);
     expect(stack.top()).toBeDefined();
   });
 
