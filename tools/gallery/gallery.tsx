@@ -413,7 +413,7 @@ function GesturesSection() {
         <button
           type="button"
           {...style}
-          className={`${style.className}`}
+          className={`${style.className} game-holdable`}
           data-testid={key('hold-button')}
           {...press}
           onClick={() => setClicks((n) => n + 1)}
@@ -445,7 +445,7 @@ function DialogsSection() {
   const toast = useToast();
   const [result, setResult] = useState('none');
   const openPopup = async (dismissible: boolean) => {
-    const value = await dialogs.show<string>(
+    const value = await dialogs.showDialog<string>(
       ({ close }) => (
         <DemoPopup
           dismissible={dismissible}
@@ -458,7 +458,7 @@ function DialogsSection() {
     setResult(value ?? 'dismissed');
   };
   const openLong = () =>
-    void dialogs.show(() => (
+    void dialogs.showDialog(() => (
       <GamePopup
         accent={GOLD}
         icon={icon.emojiEventsRounded}
@@ -476,7 +476,7 @@ function DialogsSection() {
       </GamePopup>
     ));
   const openNested = async () => {
-    const value = await dialogs.show<string>(({ close }) => (
+    const value = await dialogs.showDialog<string>(({ close }) => (
       <NestedPopup onChoose={(v) => close(v)} />
     ));
     toast.show({ text: `Nested: ${value ?? 'dismissed'}`, durationMs: 1600, testId: key('toast') });

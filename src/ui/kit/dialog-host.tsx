@@ -82,7 +82,7 @@ function DialogLayer({ stack, entry, isTop }: DialogLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const info = useMemo<DialogEntryInfo>(
     () => ({
-      close: (value) => void stack.close(entry.id, value),
+      close: (value) => void stack.closeDialog(entry.id, value),
       titleId,
       cardProps: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, tabIndex: -1 },
     }),
@@ -107,7 +107,7 @@ function DialogLayer({ stack, entry, isTop }: DialogLayerProps) {
   const dismissOutside = (target: EventTarget, current: EventTarget) => {
     const outside = target === current && pressedOutside.current;
     pressedOutside.current = false;
-    if (outside && isTop && entry.dismissible) stack.close(entry.id);
+    if (outside && isTop && entry.dismissible) stack.closeDialog(entry.id);
   };
 
   return (

@@ -24,7 +24,7 @@ function setup() {
 function open(stack: DialogStack, name: string, dismissible = true) {
   let result!: Promise<string | undefined> & { id: unknown };
   act(() => {
-    result = stack.show<string>(
+    result = stack.showDialog<string>(
       ({ close }) => (
         <GamePopup
           accent={0xff5de2ff}
@@ -103,12 +103,12 @@ describe('the dialog stack', () => {
     const { platform, stack } = setup();
     const lower = open(stack, 'lower');
     const upper = open(stack, 'upper');
-    act(() => void stack.close(lower.id as never, 'done'));
+    act(() => void stack.closeDialog(lower.id as never, 'done'));
     await expect(lower).resolves.toBe('done');
     await settle(platform);
     expect(screen.queryByTestId('lower-dialog')).toBeNull();
     expect(screen.getByTestId('upper-dialog')).toBeTruthy();
-    expect(stack.close(lower.id as never, 'again')).toBe(false);
+    expect(stack.closeDialog(lower.id as never, 'again')).toBe(false);
 
     fireEvent.click(screen.getByTestId('upper-ok'));
     await expect(upper).resolves.toBe('upper:ok');

@@ -1,5 +1,5 @@
 /**
- * The one stack of open dialogs. `show` opens a dialog and promises its result: the value it
+ * The one stack of open dialogs. `showDialog` opens a dialog and promises its result: the value it
  * was closed with, or undefined when it was dismissed (Escape, the back gesture, a tap on the
  * barrier). Each dialog closes its own entry by id, so closing one never closes another that
  * opened above it meanwhile. A closed entry stays for its exit transition, then leaves.
@@ -80,7 +80,7 @@ export class DialogStack {
     return this.list.findLast((e) => !e.closing);
   }
 
-  show<T>(
+  showDialog<T>(
     render: (control: DialogControl<T>) => ReactNode,
     options: DialogOptions = {},
   ): DialogPromise<T> {
@@ -100,7 +100,7 @@ export class DialogStack {
   }
 
   /** Closes the dialog `id` with `value`; false when it is not open (closed already, unknown). */
-  close(id: DialogId, value?: unknown): boolean {
+  closeDialog(id: DialogId, value?: unknown): boolean {
     const resolve = this.resolvers.get(id);
     if (resolve === undefined) return false;
     this.resolvers.delete(id);
@@ -117,12 +117,12 @@ export class DialogStack {
   dismissTop(): boolean {
     const top = this.top();
     if (top === undefined || !top.dismissible) return false;
-    return this.close(top.id);
+    return this.closeDialog(top.id);
   }
 
   /** Closes every open dialog with no value, dismissible or not (the app is going away). */
   dispose(): void {
-    for (const e of this.list) if (!e.closing) this.close(e.id);
+    for (const e of this.list) if (!e.closing) this.closeDialog(e.id);
     for (const handle of this.exitTimers.values()) this.timers.clear(handle);
     this.exitTimers.clear();
     this.offBack();

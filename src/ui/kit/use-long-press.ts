@@ -3,6 +3,8 @@
  * `slopPx`; it then ends on release and is cancelled by the system (a scroll, a lost pointer)
  * or by unmounting. The pointer is captured, so the release arrives even off the element. A
  * click that follows a hold is swallowed, and the context menu of a held control never opens.
+ * Give the held element the class `game-holdable` so that the phone does not select its text
+ * or show its callout either.
  */
 import { useEffect, useMemo, useRef } from 'react';
 import type { MouseEvent, PointerEvent } from 'react';
