@@ -55,7 +55,8 @@ export function DialogHost({ stack, children }: DialogHostProps) {
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || stack.top() === undefined) return;
+      // An Escape that ends a text composition (an IME) belongs to the text field.
+      if (event.key !== 'Escape' || event.isComposing || stack.top() === undefined) return;
       event.preventDefault();
       stack.dismissTop();
     };

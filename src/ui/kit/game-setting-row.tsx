@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Argb } from './colors';
-import { WHITE, at, cssColor, named } from './colors';
-import { GameEmblem } from './game-emblem';
 import type { IconGlyph } from './icon-glyph';
+import { rowStyle, SettingRowContent } from './setting-row-content';
 import './kit.css';
 
 export type GameSettingRowProps = {
@@ -28,40 +27,5 @@ export function GameSettingRow({ onTap, testId, ...look }: GameSettingRowProps) 
     >
       <SettingRowContent {...look} />
     </button>
-  );
-}
-
-export function rowStyle(accent: Argb) {
-  return { background: cssColor(at(WHITE, 4.5)), borderColor: cssColor(at(accent, 22)) };
-}
-
-type SettingRowContentProps = Omit<GameSettingRowProps, 'onTap' | 'testId'>;
-
-export function SettingRowContent({
-  icon,
-  title,
-  subtitle,
-  accent,
-  trailing,
-}: SettingRowContentProps) {
-  return (
-    <>
-      <GameEmblem color={accent} icon={icon} size={34} />
-      <span className="game-setting-row-titles">
-        <span className="game-setting-row-title" dir="auto">
-          {title}
-        </span>
-        {subtitle !== undefined && (
-          <span
-            className="game-setting-row-subtitle"
-            dir="auto"
-            style={{ color: cssColor(named.white54) }}
-          >
-            {subtitle}
-          </span>
-        )}
-      </span>
-      {trailing}
-    </>
   );
 }

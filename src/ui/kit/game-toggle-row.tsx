@@ -1,6 +1,6 @@
 import type { Argb } from './colors';
-import { rowStyle, SettingRowContent } from './game-setting-row';
-import { SwitchTrack } from './game-switch';
+import { rowStyle, SettingRowContent } from './setting-row-content';
+import { SwitchTrack } from './switch-track';
 import type { IconGlyph } from './icon-glyph';
 import './kit.css';
 
