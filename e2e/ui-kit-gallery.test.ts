@@ -163,6 +163,25 @@ describe('the kit gallery', () => {
     await expect(page.getByRole('tooltip').textContent()).resolves.toBe('Hunt Speed · MAX ×2');
   });
 
+  it('fades gradient looks through registered colours; the content of a dimmed card switches at once', async () => {
+    await openGallery();
+    const transitions = (testId: string) =>
+      page.getByTestId(testId).evaluate((el) =>
+        el
+          .getAnimations({ subtree: true })
+          .map((a) => (a as CSSTransition).transitionProperty)
+          .sort(),
+      );
+    await byKey('card-dim-button').click();
+    const card = await transitions(key('card-toggle'));
+    expect(card).toEqual(expect.arrayContaining(['--card-border', '--card-glow', '--card-tint']));
+    expect(card).not.toContain('opacity');
+    await byKey('toggle-off').click();
+    expect(await transitions(key('toggle-off'))).toEqual(
+      expect.arrayContaining(['--switch-from', '--switch-to', 'transform']),
+    );
+  });
+
   it('shrinks text to fit, never enlarging it', async () => {
     await openGallery();
     const transform = await byKey('fit')

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogHost } from './dialog-host';
 import { DialogStack } from './dialog-stack';
@@ -172,5 +173,26 @@ describe('the dialog stack', () => {
     fireEvent.click(screen.getByTestId('a-ok'));
     await settle(platform);
     expect(document.activeElement).toBe(appButton);
+  });
+
+  it('under StrictMode a dialog opens once and its close button resolves it once', async () => {
+    const platform = makeTestPlatform();
+    const stack = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
+    renderOnPlatform(
+      <StrictMode>
+        <DialogHost stack={stack}>
+          <span />
+        </DialogHost>
+      </StrictMode>,
+      platform,
+    );
+    const result = open(stack, 'a');
+    expect(screen.getAllByTestId('a-dialog')).toHaveLength(1);
+    expect(platform.backGesture.guards).toBe(1);
+    fireEvent.click(screen.getByTestId('a-close'));
+    await expect(result).resolves.toBeUndefined();
+    await settle(platform);
+    expect(document.querySelectorAll('.dialog-layer')).toHaveLength(0);
+    expect(platform.backGesture.guards).toBe(0);
   });
 });
