@@ -91,6 +91,20 @@ describe('the kit gallery', () => {
     await page.screenshot({ path: join(SHOTS, 'ui-kit-gallery-top.png') });
   });
 
+  it.each([
+    { name: 'small phone', width: 360, height: 640 },
+    { name: 'landscape', width: 844, height: 390 },
+  ])(
+    'fits a $name ($width × $height) without sideways scrolling',
+    async ({ name, width, height }) => {
+      await openGallery();
+      await page.setViewportSize({ width, height });
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: join(SHOTS, `ui-kit-gallery-${name.replace(' ', '-')}.png`) });
+    },
+  );
+
   it('draws the popup in its two forms', async () => {
     await openGallery();
     const dialog = byKey('popup-dialog');
