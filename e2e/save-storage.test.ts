@@ -337,10 +337,10 @@ describe('two tabs of one profile', () => {
       [note, count] as const,
     );
 
-  // Each write the other tab gets in the way of fails on its own (or only loses its set-aside
-  // copy) and is logged; the burst goes on.
+  // Each write the other tab gets in the way of fails on its own (or only loses its backup or
+  // set-aside copy) and is logged; the burst goes on.
   const TAB_CLASH =
-    /^(세이브 쓰기 실패 — 현재 게임은 계속 진행합니다|손상 세이브 보관 실패\(새 저장은 계속\)): \w+Error: /;
+    /^(세이브 쓰기 실패 — 현재 게임은 계속 진행합니다|(백업|손상) 세이브 보관 실패\(새 저장은 계속\)): \w+Error: /;
   const WHOLE_SAVE = /^\{"n":([1-9]|[12]\d|30),"note":"[AB]","ratio":1\.0\}$/;
 
   // Neither tab owns the files, so whole-file writes interleave and the last rename wins.

@@ -1,12 +1,22 @@
-import { constants } from 'node:fs';
-import { copyFile, mkdir, open, readFile, rename, stat } from 'node:fs/promises';
-import { DocumentsUnavailableError, type SaveFileName, type SaveFiles } from './save-files';
+import { constants, type Stats } from 'node:fs';
+import { copyFile, lstat, mkdir, open, readFile, rename, stat } from 'node:fs/promises';
+import {
+  ASIDE_ATTEMPTS,
+  asideName,
+  DocumentsUnavailableError,
+  type SaveFileName,
+  type SaveFiles,
+} from './save-files';
 
 /** Save files in a real folder (tests, tools and a desktop build). */
 export class NodeSaveFiles implements SaveFiles {
   constructor(readonly dir: string) {}
 
   describe(name: SaveFileName): string {
+    return this.pathOf(name);
+  }
+
+  private pathOf(name: string): string {
     return this.dir.endsWith('/') ? `${this.dir}${name}` : `${this.dir}/${name}`;
   }
 
@@ -54,6 +64,20 @@ export class NodeSaveFiles implements SaveFiles {
     await this.syncDir();
   }
 
+  async setAsideNonFile(name: SaveFileName): Promise<string | null> {
+    const path = this.describe(name);
+    const found = await statOrNull(path);
+    if (found === null || found.isFile()) return null;
+    for (let attempt = 1; attempt <= ASIDE_ATTEMPTS; attempt++) {
+      const aside = this.pathOf(asideName(name, attempt));
+      if ((await lstatOrNull(aside)) !== null) continue;
+      await rename(path, aside);
+      await this.syncDir();
+      return aside;
+    }
+    throw new Error(`no free name to move ${path} aside`);
+  }
+
   /**
    * Makes the rename itself durable. Best effort: the rename has already happened, so a folder
    * that cannot be synced (some file systems refuse) must not turn a good write into a failure.
@@ -76,6 +100,26 @@ export class NodeSaveFiles implements SaveFiles {
 export function openNodeDocuments(dir: string | undefined): NodeSaveFiles {
   if (dir === undefined || dir.trim() === '') throw new DocumentsUnavailableError();
   return new NodeSaveFiles(dir);
+}
+
+/** The entry's facts (a link followed), or null when there is none. */
+async function statOrNull(path: string): Promise<Stats | null> {
+  try {
+    return await stat(path);
+  } catch (e) {
+    if (errorCode(e) === 'ENOENT' || errorCode(e) === 'ENOTDIR') return null;
+    throw e;
+  }
+}
+
+/** The entry itself (a dangling link included), or null when the name is free. */
+async function lstatOrNull(path: string): Promise<Stats | null> {
+  try {
+    return await lstat(path);
+  } catch (e) {
+    if (errorCode(e) === 'ENOENT') return null;
+    throw e;
+  }
 }
 
 function errorCode(e: unknown): unknown {

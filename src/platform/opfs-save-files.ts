@@ -14,6 +14,7 @@ import {
   entryExists,
   folderOrNull,
   readAll,
+  setFolderAside,
   type OpfsDir,
   type OpfsFile,
   type OpfsWritable,
@@ -71,6 +72,12 @@ export class OpfsSaveFiles implements SaveFiles {
     }
     await this.copy(src, dst);
     await dir.removeEntry(src);
+  }
+
+  async setAsideNonFile(name: SaveFileName): Promise<string | null> {
+    const dir = await folderOrNull(this.root, this.folder);
+    const aside = await setFolderAside(dir, name, writeWhole);
+    return aside === null ? null : `opfs:/${this.folder}/${aside}`;
   }
 
   private dir(): Promise<OpfsDir> {
@@ -159,6 +166,12 @@ export class OpfsWorkerSaveFiles implements SaveFiles {
 
   async rename(src: SaveFileName, dst: SaveFileName): Promise<void> {
     await this.call({ op: 'rename', names: [src, dst] });
+  }
+
+  async setAsideNonFile(name: SaveFileName): Promise<string | null> {
+    const aside = await this.call({ op: 'setAsideNonFile', names: [name] });
+    if (aside !== null && typeof aside !== 'string') throw new Error('worker gave no name');
+    return aside === null ? null : `opfs:/${this.folder}/${aside}`;
   }
 
   private async call(req: Omit<OpfsRequest, 'id' | 'folder'>): Promise<OpfsValue> {

@@ -34,7 +34,21 @@ export interface SaveFiles {
    * while `dst` is being written and is read right after it.
    */
   rename(src: SaveFileName, dst: SaveFileName): Promise<void>;
+  /**
+   * When a folder or anything else that is not a file holds the name, moves it whole to a free
+   * name beside it ("save.json.aside", "save.json.aside-2", …) and gives that path for the log;
+   * null, changing nothing, when the name holds a file or nothing.
+   */
+  setAsideNonFile(name: SaveFileName): Promise<string | null>;
 }
+
+/** The free name `setAsideNonFile` moves an entry to: the first of these not taken. */
+export function asideName(name: SaveFileName, attempt: number): string {
+  return attempt === 1 ? `${name}.aside` : `${name}.aside-${attempt}`;
+}
+
+/** How many names `setAsideNonFile` tries before it gives up. */
+export const ASIDE_ATTEMPTS = 100;
 
 export const DOCUMENTS_UNAVAILABLE = 'Unable to get application documents directory';
 
