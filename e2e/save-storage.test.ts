@@ -176,6 +176,30 @@ describe.each(engines)('OPFS save files, $engine', ({ engine, kind, move }) => {
     await reload(page);
     expect(await load(page)).toEqual({ record: testRecord({ n: 8 }), lines: [] });
   });
+
+  it('a folder at save.json is moved aside once and the save restored from tmp lands', async () => {
+    const page = await openLab(engine);
+    await page.evaluate((n) => (window as unknown as Lab).saveLab.putFolder(n), 'save.json');
+    await putRaw(page, 'save.json.tmp', goodSave(7));
+    await reload(page);
+
+    const { record, lines } = await load(page);
+    expect(record).toEqual(testRecord({ n: 7 }));
+    expect(
+      messages(lines).map((l) => l.replace(/ 세이브 읽기 실패: .+$/, ' 세이브 읽기 실패')),
+    ).toEqual([
+      'opfs:/tavrel/save.json 세이브 읽기 실패',
+      'opfs:/tavrel/save.json.tmp에서 세이브를 복구했습니다.',
+    ]);
+    expect(messages(await save(page, testRecord({ n: 8 })))).toEqual([
+      'opfs:/tavrel/save.json 자리의 파일이 아닌 항목을 옮겨 두었습니다: opfs:/tavrel/save.json.aside',
+    ]);
+    expect(await files(page)).toEqual({ 'save.json': goodSave(8) });
+    expect(await save(page, testRecord({ n: 9 }))).toEqual([]);
+
+    await reload(page);
+    expect(await load(page)).toEqual({ record: testRecord({ n: 9 }), lines: [] });
+  });
 });
 
 describe('the storage worker', () => {
