@@ -166,9 +166,16 @@ describe('encodeJson against the engine', () => {
     expect(encodeJson(big)).toBe(JSON.stringify(big));
   });
 
-  it('writes only own keys of a plain object', () => {
+  it('writes only own keys of a plain object, even with a key added to Object.prototype', () => {
     const value = Object.create({ inherited: 1 }) as Record<string, JsonOut>;
     value['own'] = 2;
     expect(encodeJson(value)).toBe('{"own":2}');
+    const proto = Object.prototype as Record<string, unknown>;
+    proto['polluted'] = 'x';
+    try {
+      expect(encodeJson({ a: 1, b: { c: 2 } })).toBe('{"a":1,"b":{"c":2}}');
+    } finally {
+      delete proto['polluted'];
+    }
   });
 });

@@ -75,6 +75,25 @@ const INVALID = new Error('invalid JSON value');
 
 const DECODER = new TextDecoder();
 
+/**
+ * True when a for…in over the object gives exactly its own keys: its prototype is null, or
+ * Object.prototype with no enumerable key added to it (a key added there must never reach a
+ * save).
+ */
+function inheritsNoKeys(record: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(record);
+  if (proto === null) return true;
+  if (proto !== Object.prototype) return false;
+  // A for…in over an empty object meets only keys inherited from Object.prototype.
+  for (const key in EMPTY) {
+    void key;
+    return false;
+  }
+  return true;
+}
+
+const EMPTY = {};
+
 /** The UTF-8 bytes of `"key":` for keys met before. */
 const KEY_BYTES = new Map<string, Uint8Array>();
 const KEY_BYTES_MAX = 4096;
@@ -138,13 +157,23 @@ class ByteWriter {
     } else {
       const record = value as { readonly [key: string]: JsonOut };
       this.byte(0x7b);
-      // Own keys only: a key added to Object.prototype must never reach a save.
-      const keys = Object.keys(record);
-      for (let i = 0; i < keys.length; i++) {
-        if (i > 0) this.byte(0x2c);
-        const key = keys[i]!;
-        this.key(key);
-        this.value(record[key]!);
+      if (inheritsNoKeys(record)) {
+        // for…in is the engine's fastest walk over an object, and gives only own keys here.
+        let first = true;
+        for (const key in record) {
+          if (!first) this.byte(0x2c);
+          first = false;
+          this.key(key);
+          this.value(record[key]!);
+        }
+      } else {
+        const keys = Object.keys(record);
+        for (let i = 0; i < keys.length; i++) {
+          if (i > 0) this.byte(0x2c);
+          const key = keys[i]!;
+          this.key(key);
+          this.value(record[key]!);
+        }
       }
       this.byte(0x7d);
     }
