@@ -6,6 +6,7 @@ import {
   DocumentsUnavailableError,
   type SaveFileName,
   type SaveFiles,
+  type SetAside,
 } from './save-files';
 
 /** Save files in a real folder (tests, tools and a desktop build). */
@@ -54,7 +55,7 @@ export class NodeSaveFiles implements SaveFiles {
    * destination (or none), never a half-copied one.
    */
   async copy(src: SaveFileName, dst: SaveFileName): Promise<void> {
-    const part = `${this.describe(dst)}.part`;
+    const part = this.pathOf(partName(dst));
     await copyFile(this.describe(src), part);
     await rename(part, this.describe(dst));
   }
@@ -64,18 +65,22 @@ export class NodeSaveFiles implements SaveFiles {
     await this.syncDir();
   }
 
-  async setAsideNonFile(name: SaveFileName): Promise<string | null> {
-    const path = this.describe(name);
-    const found = await statOrNull(path);
+  async setAsideNonFile(name: SaveFileName): Promise<SetAside | null> {
+    return (await this.moveAsideIfNotFile(name)) ?? this.moveAsideIfNotFile(partName(name));
+  }
+
+  private async moveAsideIfNotFile(name: string): Promise<SetAside | null> {
+    const from = this.pathOf(name);
+    const found = await statOrNull(from);
     if (found === null || found.isFile()) return null;
     for (let attempt = 1; attempt <= ASIDE_ATTEMPTS; attempt++) {
-      const aside = this.pathOf(asideName(name, attempt));
-      if ((await lstatOrNull(aside)) !== null) continue;
-      await rename(path, aside);
+      const to = this.pathOf(asideName(name, attempt));
+      if ((await lstatOrNull(to)) !== null) continue;
+      await rename(from, to);
       await this.syncDir();
-      return aside;
+      return { from, to };
     }
-    throw new Error(`no free name to move ${path} aside`);
+    throw new Error(`no free name to move ${from} aside`);
   }
 
   /**
@@ -94,6 +99,11 @@ export class NodeSaveFiles implements SaveFiles {
       // see above
     }
   }
+}
+
+/** The side file a copy to `name` goes through. */
+function partName(name: SaveFileName): string {
+  return `${name}.part`;
 }
 
 /** The save folder at `dir`; fails like the platform does when no folder is configured. */

@@ -126,7 +126,8 @@ export const saveFilesContract: readonly ContractCase[] = [
       await raw.putFolder(SAVE_TMP_FILE, 'first');
       await raw.putFolder(`${SAVE_TMP_FILE}.aside`, 'taken');
       const moved = await files.setAsideNonFile(SAVE_TMP_FILE);
-      check(moved === files.describe(SAVE_TMP_FILE) + '.aside-2', 'the next free name');
+      check(moved?.from === files.describe(SAVE_TMP_FILE), 'where it was');
+      check(moved?.to === files.describe(SAVE_TMP_FILE) + '.aside-2', 'the next free name');
       check((await raw.folderNote(`${SAVE_TMP_FILE}.aside-2`)) === 'first', 'moved with content');
       check((await raw.folderNote(`${SAVE_TMP_FILE}.aside`)) === 'taken', 'the taken name kept');
       check(!(await files.exists(SAVE_TMP_FILE)), 'the name is free');

@@ -527,7 +527,8 @@ describe('SaveStore past a step that keeps failing', () => {
 describe('SaveStore with a folder at one of its paths', () => {
   const rows: {
     name: string;
-    at: SaveFileName;
+    /** A save name, or the side file a copy to one goes through. */
+    at: string;
     files: Partial<Record<SaveFileName, string>>;
     loads: number;
     /** The files after the first save over the folder. */
@@ -557,6 +558,13 @@ describe('SaveStore with a folder at one of its paths', () => {
     {
       name: 'save.json.bak',
       at: 'save.json.bak',
+      files: { 'save.json': goodSave(1) },
+      loads: 1,
+      after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(1) },
+    },
+    {
+      name: 'save.json.bak.part, the side file of the copy to the backup',
+      at: 'save.json.bak.part',
       files: { 'save.json': goodSave(1) },
       loads: 1,
       after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(1) },

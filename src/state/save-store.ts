@@ -26,6 +26,7 @@ import {
   SAVE_TMP_FILE,
   type SaveFileName,
   type SaveFiles,
+  type SetAside,
 } from '../platform/save-files';
 import type { SecureEntryStore } from '../platform/secure-entry-store';
 import { parseSaveRoot } from './save-text';
@@ -283,14 +284,14 @@ export class SaveStore<R> {
     } catch (e) {
       let moved = false;
       for (const name of names) {
-        let aside: string | null;
+        let aside: SetAside | null;
         try {
           aside = await this.files.setAsideNonFile(name);
         } catch {
           throw e;
         }
         if (aside === null) continue;
-        this.log(`${this.files.describe(name)}${NON_FILE_MOVED}${aside}`);
+        this.log(`${aside.from}${NON_FILE_MOVED}${aside.to}`);
         moved = true;
       }
       if (!moved) throw e;
