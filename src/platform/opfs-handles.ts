@@ -116,15 +116,7 @@ async function copyTree(
 
 /** True for a file, and for a folder of that name too: reading it then fails, and is logged. */
 export async function entryExists(dir: OpfsDir | null, name: string): Promise<boolean> {
-  if (dir === null) return false;
-  try {
-    await dir.getFileHandle(name);
-    return true;
-  } catch (e) {
-    if (isTypeMismatch(e)) return true;
-    if (isNotFound(e)) return false;
-    throw e;
-  }
+  return (await entryKind(dir, name)) !== 'none';
 }
 
 export async function readAll(dir: OpfsDir, name: string): Promise<Uint8Array> {
