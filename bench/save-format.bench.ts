@@ -1,6 +1,7 @@
 /**
- * Encoding and decoding a rich late-game record beside plain JSON of the same data, the floor
- * any save format pays. Run: npx tsx bench/save-format.bench.ts
+ * Encoding and decoding records beside plain JSON of the same data, the floor any save format
+ * pays, at two sizes side by side: a typical save of a few kilobytes (most players, most saves)
+ * and a rich late-game one with thousands of bestiary kinds. Run: npx tsx bench/save-format.bench.ts
  *
  * encode = record → save object → text (our emitter); decode = text → parsed object → record
  * (every read rule and the version checks). The plain columns are JSON.stringify of the parsed
@@ -28,17 +29,29 @@ import { WeeklyState } from '../src/data/weekly';
 import { GameState } from '../src/state/game-state';
 import { encodeSave } from '../src/state/save-format';
 
-const BESTIARY_ENTRIES = 3000;
-const RUNS = 400;
-const WARMUP = 50;
+/** How much the record has collected; everything else is the same at both sizes. */
+interface Collected {
+  readonly label: string;
+  readonly bestiary: number;
+  readonly achievements: number;
+  readonly titles: number;
+  readonly relics: number;
+  /** Timed runs; the small record needs many for a steady median of microseconds. */
+  readonly runs: number;
+}
+
+const SIZES: readonly Collected[] = [
+  { label: 'typical', bestiary: 2, achievements: 4, titles: 1, relics: 3, runs: 20_000 },
+  { label: 'late-game', bestiary: 3000, achievements: 200, titles: 40, relics: 27, runs: 400 },
+];
 
 const rng = new SeededRng(57);
 const n = (max: number) => rng.nextInt(max);
 
-function richState(): GameState {
+function richState(size: Collected): GameState {
   const kills = new Map<string, number>();
   const registered = new Map<string, number>();
-  for (let i = 0; i < BESTIARY_ENTRIES; i++) {
+  for (let i = 0; i < size.bestiary; i++) {
     kills.set(`monster${i}`, 1000 + n(5_000_000));
     registered.set(`monster${i}`, 1 + n(10));
   }
@@ -61,11 +74,14 @@ function richState(): GameState {
     heroClass: 'genesisRadianceDeity',
     rebirthLevels: new Map(RebirthTrack.values.map((t) => [t, n(500)])),
     artifactLevels: new Map(
-      Array.from({ length: 27 }, (_, i) => [`relic_${String(i + 1).padStart(3, '0')}`, 1 + n(50)]),
+      Array.from({ length: size.relics }, (_, i) => [
+        `relic_${String(i + 1).padStart(3, '0')}`,
+        1 + n(50),
+      ]),
     ),
     towerBossHpRatio: 0.4375,
     worldBossBest: 98765432.5,
-    claimedAchievements: ids('ach', 200),
+    claimedAchievements: ids('ach', size.achievements),
     daily: DailyState.fresh('2026-12-21').copyWith({
       kills: 9000,
       claimed: new Set(DailyQuest.values),
@@ -83,7 +99,7 @@ function richState(): GameState {
     expeditions: new Map(
       CompanionId.values.map((c) => [c, new ExpeditionRun('long', 1766290000 + n(9999))]),
     ),
-    titlesClaimed: ids('title', 40),
+    titlesClaimed: ids('title', size.titles),
     armorLevels: new Map(ArmorSlot.values.map((s) => [s, n(60)])),
     accessoryPieces: new Map(
       ['ring', 'necklace'].flatMap((s) => [1, 2, 3, 4, 5].map((g) => [`${s}.${g}`, 1 + n(9)])),
@@ -107,10 +123,10 @@ function richState(): GameState {
 let sink = 0;
 
 /** Median milliseconds of one call. */
-function time(run: () => unknown): number {
-  for (let i = 0; i < WARMUP; i++) run();
+function time(runs: number, run: () => unknown): number {
+  for (let i = 0; i < Math.max(50, runs / 10); i++) run();
   const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
     const out = run();
     samples.push(performance.now() - t0);
@@ -120,29 +136,33 @@ function time(run: () => unknown): number {
   return samples[Math.floor(samples.length / 2)]!;
 }
 
-const state = richState();
-const text = encodeSave(state);
-const plain = JSON.parse(text) as JsonObject;
-if (
-  JSON.stringify(plain).length !==
-  text.length - (text.match(/\.0(?=[,}\]])/g) ?? []).length * 2
-) {
-  throw new Error('the plain object does not hold the same data');
-}
-
-const encode = time(() => encodeSave(state));
-const stringify = time(() => JSON.stringify(plain));
-const decode = time(() => GameState.fromJson(JSON.parse(text) as JsonObject));
-const parse = time(() => JSON.parse(text) as unknown);
-const readOnly = time(() => GameState.fromJson(plain));
-
+const fmt = (ms: number) =>
+  ms < 0.1 ? `${(ms * 1000).toFixed(1).padStart(6)} µs` : `${ms.toFixed(3).padStart(6)} ms`;
 const row = (name: string, ours: number, floor: number) =>
-  `${name.padEnd(8)} ${ours.toFixed(3).padStart(8)} ms   plain ${floor.toFixed(3).padStart(8)} ms   ×${(ours / floor).toFixed(2)}`;
+  `  ${name.padEnd(8)} ${fmt(ours)}   plain ${fmt(floor)}   ×${(ours / floor).toFixed(2)}`;
 
-console.log(
-  `save text: ${(text.length / 1024).toFixed(1)} KiB, ${BESTIARY_ENTRIES} bestiary kinds, median of ${RUNS}`,
-);
-console.log(row('encode', encode, stringify));
-console.log(row('decode', decode, parse));
-console.log(`  of which reading the parsed object: ${readOnly.toFixed(3)} ms`);
+for (const size of SIZES) {
+  const state = richState(size);
+  const text = encodeSave(state);
+  const plain = JSON.parse(text) as JsonObject;
+  if (
+    JSON.stringify(plain).length !==
+    text.length - (text.match(/\.0(?=[,}\]])/g) ?? []).length * 2
+  ) {
+    throw new Error('the plain object does not hold the same data');
+  }
+  const { runs } = size;
+  const encode = time(runs, () => encodeSave(state));
+  const stringify = time(runs, () => JSON.stringify(plain));
+  const decode = time(runs, () => GameState.fromJson(JSON.parse(text) as JsonObject));
+  const parse = time(runs, () => JSON.parse(text) as unknown);
+  const readOnly = time(runs, () => GameState.fromJson(plain));
+
+  console.log(
+    `${size.label} save: ${(text.length / 1024).toFixed(1)} KiB, ${size.bestiary} bestiary kinds, median of ${runs}`,
+  );
+  console.log(row('encode', encode, stringify));
+  console.log(row('decode', decode, parse));
+  console.log(`    of which reading the parsed object: ${fmt(readOnly)}`);
+}
 if (sink < 0) console.log(sink);

@@ -45,6 +45,9 @@ class TimedFiles implements SaveFiles {
   rename(src: SaveFileName, dst: SaveFileName) {
     return this.time('rename+dirsync', () => this.inner.rename(src, dst));
   }
+  setAsideNonFile(name: SaveFileName) {
+    return this.time('set aside', () => this.inner.setAsideNonFile(name));
+  }
 }
 
 function quantile(sorted: readonly number[], q: number): number {

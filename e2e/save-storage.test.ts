@@ -176,6 +176,30 @@ describe.each(engines)('OPFS save files, $engine', ({ engine, kind, move }) => {
     await reload(page);
     expect(await load(page)).toEqual({ record: testRecord({ n: 8 }), lines: [] });
   });
+
+  it('a folder at save.json is moved aside once and the save restored from tmp lands', async () => {
+    const page = await openLab(engine);
+    await page.evaluate((n) => (window as unknown as Lab).saveLab.putFolder(n), 'save.json');
+    await putRaw(page, 'save.json.tmp', goodSave(7));
+    await reload(page);
+
+    const { record, lines } = await load(page);
+    expect(record).toEqual(testRecord({ n: 7 }));
+    expect(
+      messages(lines).map((l) => l.replace(/ 세이브 읽기 실패: .+$/, ' 세이브 읽기 실패')),
+    ).toEqual([
+      'opfs:/tavrel/save.json 세이브 읽기 실패',
+      'opfs:/tavrel/save.json.tmp에서 세이브를 복구했습니다.',
+    ]);
+    expect(messages(await save(page, testRecord({ n: 8 })))).toEqual([
+      'opfs:/tavrel/save.json 자리의 파일이 아닌 항목을 옮겨 두었습니다: opfs:/tavrel/save.json.aside',
+    ]);
+    expect(await files(page)).toEqual({ 'save.json': goodSave(8) });
+    expect(await save(page, testRecord({ n: 9 }))).toEqual([]);
+
+    await reload(page);
+    expect(await load(page)).toEqual({ record: testRecord({ n: 9 }), lines: [] });
+  });
 });
 
 describe('the storage worker', () => {
@@ -337,10 +361,10 @@ describe('two tabs of one profile', () => {
       [note, count] as const,
     );
 
-  // Each write the other tab gets in the way of fails on its own (or only loses its set-aside
-  // copy) and is logged; the burst goes on.
+  // Each write the other tab gets in the way of fails on its own (or only loses its backup or
+  // set-aside copy) and is logged; the burst goes on.
   const TAB_CLASH =
-    /^(세이브 쓰기 실패 — 현재 게임은 계속 진행합니다|손상 세이브 보관 실패\(새 저장은 계속\)): \w+Error: /;
+    /^(세이브 쓰기 실패 — 현재 게임은 계속 진행합니다|(백업|손상) 세이브 보관 실패\(새 저장은 계속\)): \w+Error: /;
   const WHOLE_SAVE = /^\{"n":([1-9]|[12]\d|30),"note":"[AB]","ratio":1\.0\}$/;
 
   // Neither tab owns the files, so whole-file writes interleave and the last rename wins.

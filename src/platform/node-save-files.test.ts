@@ -1,10 +1,27 @@
-import { mkdtemp, mkdir, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeSaveFiles, openNodeDocuments } from './node-save-files';
 import { DOCUMENTS_UNAVAILABLE, SAVE_FILE, SAVE_TMP_FILE } from './save-files';
-import { saveFilesContract } from './save-files-contract';
+import { saveFilesContract, type RawSaveFolder } from './save-files-contract';
+
+/** The contract's access behind the adapter, over the real folder. */
+function rawFolder(dir: string): RawSaveFolder {
+  return {
+    async putFolder(name, note) {
+      await mkdir(join(dir, name, 'inner'), { recursive: true });
+      await writeFile(join(dir, name, 'inner', 'note'), note);
+    },
+    async folderNote(name) {
+      try {
+        return await readFile(join(dir, name, 'inner', 'note'), 'utf8');
+      } catch {
+        return null;
+      }
+    },
+  };
+}
 
 let root: string;
 beforeEach(async () => {
@@ -17,7 +34,8 @@ afterEach(async () => {
 describe('NodeSaveFiles contract', () => {
   it.each(saveFilesContract.map((c) => ({ ...c, label: c.name })))('$label', async (c) => {
     // a folder two levels below one that exists: ensureDir must create the parents
-    await c.run(new NodeSaveFiles(join(root, 'a', 'docs')));
+    const docs = join(root, 'a', 'docs');
+    await c.run(new NodeSaveFiles(docs), rawFolder(docs));
   });
 });
 

@@ -10,7 +10,7 @@ import { OpfsSaveFiles, OpfsWorkerSaveFiles, type OpfsPort } from './opfs-save-f
 import { performOpfsRequest, type OpfsReply, type OpfsRequest } from './opfs-worker-ops';
 import { SAVE_FILE, SAVE_TMP_FILE } from './save-files';
 import { openStore, testRecord } from '../state/save-store-fixture';
-import { saveFilesContract } from './save-files-contract';
+import { saveFilesContract, type RawSaveFolder } from './save-files-contract';
 
 const domError = (name: string) => new DOMException(name, name);
 
@@ -48,10 +48,57 @@ class FakeDir implements OpfsDir {
       : Promise.reject(domError('TypeMismatchError'));
   }
 
-  removeEntry(name: string): Promise<void> {
-    if (!this.entries.delete(name)) return Promise.reject(domError('NotFoundError'));
+  removeEntry(name: string, options?: { recursive?: boolean }): Promise<void> {
+    const e = this.entries.get(name);
+    if (e === undefined) return Promise.reject(domError('NotFoundError'));
+    if (e instanceof FakeDir && e.entries.size > 0 && options?.recursive !== true) {
+      return Promise.reject(domError('InvalidModificationError'));
+    }
+    this.entries.delete(name);
     return Promise.resolve();
   }
+
+  values(): AsyncIterable<{ kind: 'file' | 'directory'; name: string }> {
+    const list = [...this.entries].map(([name, e]) => ({
+      kind: e instanceof FakeDir ? ('directory' as const) : ('file' as const),
+      name,
+    }));
+    return {
+      [Symbol.asyncIterator]: () => {
+        let i = 0;
+        return {
+          next: () =>
+            Promise.resolve(
+              i < list.length
+                ? { value: list[i++]!, done: false as const }
+                : { value: undefined, done: true as const },
+            ),
+        };
+      },
+    };
+  }
+}
+
+/** The contract's access behind the adapter, straight into the stand-in folder. */
+function rawFolder(root: FakeDir): RawSaveFolder {
+  const saveDir = () => root.entries.get('tavrel') as FakeDir;
+  return {
+    putFolder(name, note) {
+      const folder = new FakeDir(root.engine);
+      const inner = new FakeDir(root.engine);
+      const file = new FakeFile(inner, 'note');
+      file.data = new TextEncoder().encode(note);
+      inner.entries.set('note', file);
+      folder.entries.set('inner', inner);
+      saveDir().entries.set(name, folder);
+      return Promise.resolve();
+    },
+    folderNote(name) {
+      const inner = (saveDir().entries.get(name) as FakeDir | undefined)?.entries.get('inner');
+      const note = inner instanceof FakeDir ? inner.entries.get('note') : undefined;
+      return Promise.resolve(note instanceof FakeFile ? new TextDecoder().decode(note.data) : null);
+    },
+  };
 }
 
 class FakeFile {
@@ -150,25 +197,24 @@ function workerPort(root: OpfsDir): OpfsPort {
 const adapters = [
   {
     name: 'main thread with move',
-    make: () =>
-      new OpfsSaveFiles(new FakeDir({ writable: true, move: true, sync: false }), 'tavrel', {
-        move: true,
-      }),
+    make: () => {
+      const root = new FakeDir({ writable: true, move: true, sync: false });
+      return { root, files: new OpfsSaveFiles(root, 'tavrel', { move: true }) };
+    },
   },
   {
     name: 'main thread without move',
-    make: () =>
-      new OpfsSaveFiles(new FakeDir({ writable: true, move: false, sync: false }), 'tavrel', {
-        move: false,
-      }),
+    make: () => {
+      const root = new FakeDir({ writable: true, move: false, sync: false });
+      return { root, files: new OpfsSaveFiles(root, 'tavrel', { move: false }) };
+    },
   },
   {
     name: 'worker with sync handles',
-    make: () =>
-      new OpfsWorkerSaveFiles(
-        workerPort(new FakeDir({ writable: false, move: false, sync: true })),
-        'tavrel',
-      ),
+    make: () => {
+      const root = new FakeDir({ writable: false, move: false, sync: true });
+      return { root, files: new OpfsWorkerSaveFiles(workerPort(root), 'tavrel') };
+    },
   },
 ];
 
@@ -178,13 +224,14 @@ const rows = adapters.flatMap((a) =>
 
 describe('OPFS save files contract', () => {
   it.each(rows)('$label', async ({ a, c }) => {
-    await c.run(a.make());
+    const { root, files } = a.make();
+    await c.run(files, rawFolder(root));
   });
 });
 
 describe('OPFS save files', () => {
   it('name files as opfs paths for the log', () => {
-    expect(adapters[0]!.make().describe(SAVE_FILE)).toBe('opfs:/tavrel/save.json');
+    expect(adapters[0]!.make().files.describe(SAVE_FILE)).toBe('opfs:/tavrel/save.json');
   });
 
   it('the worker refuses names and folders other than the fixed ones', async () => {

@@ -14,12 +14,18 @@ import {
   entryExists,
   folderOrNull,
   readAll,
+  setFolderAside,
   type OpfsDir,
   type OpfsFile,
   type OpfsWritable,
 } from './opfs-handles';
 import type { OpfsReply, OpfsRequest, OpfsValue } from './opfs-worker-ops';
-import { DocumentsUnavailableError, type SaveFileName, type SaveFiles } from './save-files';
+import {
+  DocumentsUnavailableError,
+  type SaveFileName,
+  type SaveFiles,
+  type SetAside,
+} from './save-files';
 
 export const OPFS_FOLDER = 'tavrel';
 
@@ -71,6 +77,14 @@ export class OpfsSaveFiles implements SaveFiles {
     }
     await this.copy(src, dst);
     await dir.removeEntry(src);
+  }
+
+  async setAsideNonFile(name: SaveFileName): Promise<SetAside | null> {
+    const dir = await folderOrNull(this.root, this.folder);
+    const aside = await setFolderAside(dir, name, writeWhole);
+    return aside === null
+      ? null
+      : { from: this.describe(name), to: `opfs:/${this.folder}/${aside}` };
   }
 
   private dir(): Promise<OpfsDir> {
@@ -159,6 +173,14 @@ export class OpfsWorkerSaveFiles implements SaveFiles {
 
   async rename(src: SaveFileName, dst: SaveFileName): Promise<void> {
     await this.call({ op: 'rename', names: [src, dst] });
+  }
+
+  async setAsideNonFile(name: SaveFileName): Promise<SetAside | null> {
+    const aside = await this.call({ op: 'setAsideNonFile', names: [name] });
+    if (aside !== null && typeof aside !== 'string') throw new Error('worker gave no name');
+    return aside === null
+      ? null
+      : { from: this.describe(name), to: `opfs:/${this.folder}/${aside}` };
   }
 
   private async call(req: Omit<OpfsRequest, 'id' | 'folder'>): Promise<OpfsValue> {

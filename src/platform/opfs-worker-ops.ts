@@ -3,10 +3,18 @@
  * (the one write API every engine's OPFS has). Kept apart from the worker's wiring so the logic
  * can run anywhere.
  */
-import { entryExists, folderOrNull, readAll, type OpfsDir, type OpfsFile } from './opfs-handles';
+import {
+  entryExists,
+  folderOrNull,
+  readAll,
+  setFolderAside,
+  type OpfsDir,
+  type OpfsFile,
+} from './opfs-handles';
 import { SAVE_FILE_NAMES, type SaveFileName } from './save-files';
 
-export type OpfsOp = 'ensureDir' | 'exists' | 'readBytes' | 'writeDurable' | 'copy' | 'rename';
+export type OpfsOp =
+  'ensureDir' | 'exists' | 'readBytes' | 'writeDurable' | 'copy' | 'rename' | 'setAsideNonFile';
 
 export interface OpfsRequest {
   readonly id: number;
@@ -16,7 +24,8 @@ export interface OpfsRequest {
   readonly bytes?: Uint8Array;
 }
 
-export type OpfsValue = boolean | Uint8Array | undefined;
+/** `setAsideNonFile` answers with the aside name, or null when nothing moved. */
+export type OpfsValue = boolean | Uint8Array | string | null | undefined;
 
 export type OpfsReply =
   | { readonly id: number; readonly ok: true; readonly value?: OpfsValue }
@@ -69,6 +78,8 @@ async function perform(root: OpfsDir, req: OpfsRequest): Promise<OpfsValue> {
       await dir.removeEntry(need(a));
       return undefined;
     }
+    case 'setAsideNonFile':
+      return setFolderAside(await folderOrNull(root, req.folder), need(a), writeFlushed);
   }
 }
 

@@ -13,8 +13,16 @@ import type { SaveFiles } from './save-files';
 
 export interface ContractCase {
   readonly name: string;
-  /** `files` is a fresh adapter over an empty (not yet created) folder. */
-  run(files: SaveFiles): Promise<void>;
+  /** `files` is a fresh adapter over an empty (not yet created) folder; `raw` reaches behind it. */
+  run(files: SaveFiles, raw: RawSaveFolder): Promise<void>;
+}
+
+/** Direct access to the adapter's folder, to put there what the adapter itself never would. */
+export interface RawSaveFolder {
+  /** Makes a folder at `name` in the save folder, holding "inner/note" with `note`. */
+  putFolder(name: string, note: string): Promise<void>;
+  /** The text of "inner/note" in the folder at `name`; null when there is no such folder. */
+  folderNote(name: string): Promise<string | null>;
 }
 
 const text = (s: string) => new TextEncoder().encode(s);
@@ -103,6 +111,30 @@ export const saveFilesContract: readonly ContractCase[] = [
       await rejects(files.copy(SAVE_TMP_FILE, SAVE_FILE), 'copy of a missing file');
       await rejects(files.rename(SAVE_TMP_FILE, SAVE_FILE), 'rename of a missing file');
       check((await read(files, SAVE_FILE)) === 'keep', 'destination untouched');
+    },
+  },
+  {
+    name: 'a folder at a save name is moved aside whole to a free name; files and gaps stay',
+    async run(files, raw) {
+      check((await files.setAsideNonFile(SAVE_FILE)) === null, 'nothing to move before ensureDir');
+      await files.ensureDir();
+      check((await files.setAsideNonFile(SAVE_FILE)) === null, 'nothing at the name');
+      await files.writeDurable(SAVE_FILE, text('keep'));
+      check((await files.setAsideNonFile(SAVE_FILE)) === null, 'a file is no folder');
+      check((await read(files, SAVE_FILE)) === 'keep', 'the file stays');
+
+      await raw.putFolder(SAVE_TMP_FILE, 'first');
+      await raw.putFolder(`${SAVE_TMP_FILE}.aside`, 'taken');
+      const moved = await files.setAsideNonFile(SAVE_TMP_FILE);
+      check(moved?.from === files.describe(SAVE_TMP_FILE), 'where it was');
+      check(moved?.to === files.describe(SAVE_TMP_FILE) + '.aside-2', 'the next free name');
+      check((await raw.folderNote(`${SAVE_TMP_FILE}.aside-2`)) === 'first', 'moved with content');
+      check((await raw.folderNote(`${SAVE_TMP_FILE}.aside`)) === 'taken', 'the taken name kept');
+      check(!(await files.exists(SAVE_TMP_FILE)), 'the name is free');
+      check((await files.setAsideNonFile(SAVE_TMP_FILE)) === null, 'nothing left to move');
+      await files.writeDurable(SAVE_TMP_FILE, text('next'));
+      await files.rename(SAVE_TMP_FILE, SAVE_FILE);
+      check((await read(files, SAVE_FILE)) === 'next', 'the name works as a file again');
     },
   },
   {

@@ -34,7 +34,28 @@ export interface SaveFiles {
    * while `dst` is being written and is read right after it.
    */
   rename(src: SaveFileName, dst: SaveFileName): Promise<void>;
+  /**
+   * When a folder or anything else that is not a file holds the name, or a side file the
+   * adapter keeps for it (a copy's part file), moves that entry whole to a free name beside it
+   * ("save.json.aside", "save.json.aside-2", …) and gives both paths for the log; null,
+   * changing nothing, when they hold files or nothing.
+   */
+  setAsideNonFile(name: SaveFileName): Promise<SetAside | null>;
 }
+
+/** Where `setAsideNonFile` found an entry that is not a file, and where it moved it. */
+export interface SetAside {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** The free name `setAsideNonFile` moves an entry to: the first of these not taken. */
+export function asideName(name: string, attempt: number): string {
+  return attempt === 1 ? `${name}.aside` : `${name}.aside-${attempt}`;
+}
+
+/** How many names `setAsideNonFile` tries before it gives up. */
+export const ASIDE_ATTEMPTS = 100;
 
 export const DOCUMENTS_UNAVAILABLE = 'Unable to get application documents directory';
 

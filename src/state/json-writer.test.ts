@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BigNum } from '../core/big-num';
+import { SeededRng } from '../core/random';
 import {
   bigOut,
   dbl,
@@ -111,5 +112,70 @@ describe('encodeJson', () => {
     expect(encodeJson(bigOut(BigNum.zero))).toBe('{"m":0.0,"e":0}');
     expect(encodeJson(bigOut(BigNum.fromNum(1000)))).toBe('{"m":1.0,"e":3}');
     expect(encodeJson(bigOut(BigNum.fromJson({ m: 1.2345, e: 4 })))).toBe('{"m":1.2345,"e":4}');
+  });
+});
+
+describe('encodeJson against the engine', () => {
+  /** Code units from every range that matters: ASCII, escapes, Hangul, pairs, lone halves. */
+  const UNITS = [0x41, 0x7a, 0x22, 0x5c, 0x0a, 0x01, 0x7f, 0xe9, 0xac00, 0xd55c, 0x2028];
+  const EMOJI = '😀';
+
+  function randomText(rng: SeededRng): string {
+    let text = '';
+    const length = rng.nextInt(12);
+    for (let i = 0; i < length; i++) {
+      const pick = rng.nextInt(UNITS.length + 3);
+      if (pick === UNITS.length) text += EMOJI;
+      else if (pick === UNITS.length + 1) text += '\ud83d';
+      else if (pick === UNITS.length + 2) text += '\udc00';
+      else text += String.fromCharCode(UNITS[pick]!);
+    }
+    return text;
+  }
+
+  /** A value and the plain form JSON.stringify writes the same way (keys never integer-like). */
+  function randomValue(rng: SeededRng, depth: number): [JsonOut, unknown] {
+    const kind = rng.nextInt(depth > 3 ? 3 : 6);
+    if (kind === 0) {
+      const n = rng.nextInt(3) === 0 ? rng.nextInt(10) : rng.nextInt(2_000_000_000) - 1e9;
+      return [n, n];
+    }
+    if (kind === 1) {
+      const t = randomText(rng);
+      return [t, t];
+    }
+    if (kind === 2) return rng.nextInt(2) === 0 ? [true, true] : [null, null];
+    const count = rng.nextInt(8);
+    const pairs = Array.from({ length: count }, () => randomValue(rng, depth + 1));
+    if (kind === 3) return [pairs.map(([v]) => v), pairs.map(([, p]) => p)];
+    const keys = pairs.map((_, i) => `k${i}${randomText(rng)}`);
+    const plain = Object.fromEntries(keys.map((k, i) => [k, pairs[i]![1]]));
+    if (kind === 4) return [new Map(keys.map((k, i) => [k, pairs[i]![0]])), plain];
+    return [Object.fromEntries(keys.map((k, i) => [k, pairs[i]![0]])), plain];
+  }
+
+  it('writes generated values byte for byte as JSON.stringify does, large ones included', () => {
+    const rng = new SeededRng(4242);
+    for (let round = 0; round < 300; round++) {
+      const [value, plain] = randomValue(rng, 0);
+      // The same value twice: the second run writes the keys it has already seen.
+      expect(encodeJson(value)).toBe(JSON.stringify(plain));
+      expect(encodeJson(value)).toBe(JSON.stringify(plain));
+    }
+    const big = Array.from({ length: 3000 }, (_, i) => `${i}:${randomText(rng)}한글`);
+    expect(encodeJson(big)).toBe(JSON.stringify(big));
+  });
+
+  it('writes only own keys of a plain object, even with a key added to Object.prototype', () => {
+    const value = Object.create({ inherited: 1 }) as Record<string, JsonOut>;
+    value['own'] = 2;
+    expect(encodeJson(value)).toBe('{"own":2}');
+    const proto = Object.prototype as Record<string, unknown>;
+    proto['polluted'] = 'x';
+    try {
+      expect(encodeJson({ a: 1, b: { c: 2 } })).toBe('{"a":1,"b":{"c":2}}');
+    } finally {
+      delete proto['polluted'];
+    }
   });
 });

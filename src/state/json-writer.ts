@@ -13,7 +13,8 @@
  * - arrays, texts, booleans and `null` as in JSON.
  *
  * Encoding fails with a `JsonEncodeError` on a non-finite number or an integer with a fraction;
- * the error names the key path of the bad value.
+ * the error names the key path of the bad value. Two writers keep these rules: a fast one that
+ * writes bytes and knows no key path, and a careful one that runs only to name a bad value.
  */
 
 import type { BigNum } from '../core/big-num';
@@ -58,7 +59,214 @@ export class JsonEncodeError extends Error {
 
 /** JSON text of `value`, compact (no spaces), keys in the order described above. */
 export function encodeJson(value: JsonOut): string {
-  return new Writer().write(value);
+  const out = new ByteWriter();
+  try {
+    out.value(value);
+  } catch (e) {
+    // The fast writer keeps no key path; the careful one runs again only to name the bad value.
+    if (e === INVALID) return new Writer().write(value);
+    throw e;
+  }
+  return out.text();
+}
+
+/** Thrown by the fast writer at a value it cannot write; never escapes `encodeJson`. */
+const INVALID = new Error('invalid JSON value');
+
+const DECODER = new TextDecoder();
+
+/**
+ * True when a for…in over the object gives exactly its own keys: its prototype is null, or
+ * Object.prototype with no enumerable key added to it (a key added there must never reach a
+ * save).
+ */
+function inheritsNoKeys(record: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(record);
+  if (proto === null) return true;
+  if (proto !== Object.prototype) return false;
+  // A for…in over an empty object meets only keys inherited from Object.prototype.
+  for (const key in EMPTY) {
+    void key;
+    return false;
+  }
+  return true;
+}
+
+const EMPTY = {};
+
+/** The UTF-8 bytes of `"key":` for keys met before. */
+const KEY_BYTES = new Map<string, Uint8Array>();
+const KEY_BYTES_MAX = 4096;
+
+/**
+ * The fast writer: the text goes as UTF-8 bytes into one growing buffer and is decoded once at
+ * the end. Joining strings instead costs an allocation per piece, and a save is a few hundred
+ * small pieces, which made it several times slower than the engine's JSON.stringify.
+ */
+class ByteWriter {
+  /** One buffer for every encoding (they never overlap), grown to the largest save seen. */
+  private static shared = new Uint8Array(16384);
+  private buf = ByteWriter.shared;
+  private n = 0;
+
+  text(): string {
+    return DECODER.decode(this.buf.subarray(0, this.n));
+  }
+
+  value(value: JsonOut): void {
+    const kind = typeof value;
+    if (kind === 'number') {
+      const n = value as number;
+      // Most integers of a save are single digits: levels, counts, zeros.
+      if (n >= 0 && n <= 9 && Number.isInteger(n)) this.byte(0x30 + n);
+      else if (Number.isSafeInteger(n)) this.ascii(String(n + 0));
+      else if (Number.isInteger(n)) this.ascii(BigInt(n).toString());
+      else throw INVALID;
+      return;
+    }
+    if (kind === 'string') {
+      this.string(value as string);
+      return;
+    }
+    if (kind === 'boolean') {
+      this.ascii(value === true ? 'true' : 'false');
+      return;
+    }
+    if (value === null) {
+      this.ascii('null');
+    } else if (value instanceof JsonDouble) {
+      if (!Number.isFinite(value.value)) throw INVALID;
+      this.ascii(formatDouble(value.value));
+    } else if (isArray(value)) {
+      this.byte(0x5b); // [
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) this.byte(0x2c); // ,
+        this.value(value[i] as JsonOut);
+      }
+      this.byte(0x5d); // ]
+    } else if (value instanceof Map) {
+      this.byte(0x7b); // {
+      let first = true;
+      for (const [key, item] of value as ReadonlyMap<string, JsonOut>) {
+        if (!first) this.byte(0x2c);
+        first = false;
+        this.key(key);
+        this.value(item);
+      }
+      this.byte(0x7d); // }
+    } else {
+      const record = value as { readonly [key: string]: JsonOut };
+      this.byte(0x7b);
+      if (inheritsNoKeys(record)) {
+        // for…in is the engine's fastest walk over an object, and gives only own keys here.
+        let first = true;
+        for (const key in record) {
+          if (!first) this.byte(0x2c);
+          first = false;
+          this.key(key);
+          this.value(record[key]!);
+        }
+      } else {
+        const keys = Object.keys(record);
+        for (let i = 0; i < keys.length; i++) {
+          if (i > 0) this.byte(0x2c);
+          const key = keys[i]!;
+          this.key(key);
+          this.value(record[key]!);
+        }
+      }
+      this.byte(0x7d);
+    }
+  }
+
+  /**
+   * A key and its colon. The same few hundred keys come back in every save, so their bytes are
+   * kept; a save's many map keys (thousands of bestiary kinds) stop the keeping at a bound.
+   */
+  private key(key: string): void {
+    let bytes = KEY_BYTES.get(key);
+    if (bytes === undefined) {
+      const start = this.n;
+      this.string(key);
+      this.byte(0x3a);
+      if (KEY_BYTES.size >= KEY_BYTES_MAX) return;
+      bytes = this.buf.slice(start, this.n);
+      KEY_BYTES.set(key, bytes);
+      return;
+    }
+    this.room(bytes.length);
+    this.buf.set(bytes, this.n);
+    this.n += bytes.length;
+  }
+
+  /**
+   * A JSON string. Only quotes, backslashes, control characters and surrogates take the engine's
+   * escaping (which also keeps a lone surrogate as "\udXXX"); the plain ASCII and Hangul texts
+   * of a save never do.
+   */
+  private string(text: string): void {
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) {
+        this.chars(JSON.stringify(text));
+        return;
+      }
+    }
+    this.byte(0x22);
+    this.chars(text);
+    this.byte(0x22);
+  }
+
+  /** Text known to be ASCII: numbers and literals. */
+  private ascii(text: string): void {
+    this.room(text.length);
+    const buf = this.buf;
+    let n = this.n;
+    for (let i = 0; i < text.length; i++) buf[n++] = text.charCodeAt(i);
+    this.n = n;
+  }
+
+  /** Any well-formed text, as UTF-8. */
+  private chars(text: string): void {
+    this.room(text.length * 3);
+    const buf = this.buf;
+    let n = this.n;
+    for (let i = 0; i < text.length; i++) {
+      let c = text.charCodeAt(i);
+      if (c < 0x80) {
+        buf[n++] = c;
+      } else if (c < 0x800) {
+        buf[n++] = 0xc0 | (c >> 6);
+        buf[n++] = 0x80 | (c & 0x3f);
+      } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+        // A pair (the only surrogates left here): one code point of four bytes.
+        c = 0x10000 + ((c - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00);
+        buf[n++] = 0xf0 | (c >> 18);
+        buf[n++] = 0x80 | ((c >> 12) & 0x3f);
+        buf[n++] = 0x80 | ((c >> 6) & 0x3f);
+        buf[n++] = 0x80 | (c & 0x3f);
+      } else {
+        buf[n++] = 0xe0 | (c >> 12);
+        buf[n++] = 0x80 | ((c >> 6) & 0x3f);
+        buf[n++] = 0x80 | (c & 0x3f);
+      }
+    }
+    this.n = n;
+  }
+
+  private byte(b: number): void {
+    this.room(1);
+    this.buf[this.n++] = b;
+  }
+
+  /** Makes room for `more` bytes. */
+  private room(more: number): void {
+    if (this.n + more <= this.buf.length) return;
+    const next = new Uint8Array(Math.max(this.buf.length * 2, this.n + more));
+    next.set(this.buf.subarray(0, this.n));
+    this.buf = next;
+    ByteWriter.shared = next;
+  }
 }
 
 /** The integer as JSON text. Beyond ±2^53 the double's exact integer value is written in full. */
@@ -78,8 +286,8 @@ export function formatDouble(x: number, path = ''): string {
 }
 
 /**
- * One encoding. The key path is kept as a stack of segments and joined only when a value
- * fails, so a large save pays nothing for error messages it never shows.
+ * The careful writer, run only for a value the fast one refused: it keeps the key path as a
+ * stack of segments and names it in the error.
  */
 class Writer {
   private readonly path: (string | number)[] = [];

@@ -14,6 +14,16 @@ const read = (json: JsonObject): GameState => GameState.fromJson(json);
 const readText = (text: string): GameState => GameState.fromJson(JSON.parse(text) as JsonObject);
 const initial = GameState.initial;
 
+/** The error `run` throws; fails the test when it returns instead. */
+function thrownBy(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a throw, and the call returned');
+}
+
 /**
  * A late-game save in the current format, one key per line in writing order. Reading and
  * writing it again must give these exact bytes.
@@ -732,12 +742,7 @@ describe('read rules', () => {
       key: 'albaDungeonFloor',
     },
   ])('$name fails the read', ({ text, key }) => {
-    let error: unknown;
-    try {
-      readText(text);
-    } catch (e) {
-      error = e;
-    }
+    const error = thrownBy(() => readText(text));
     expect(error).toBeInstanceOf(SaveFieldError);
     expect(error).toBeInstanceOf(TypeError);
     expect((error as SaveFieldError).key).toBe(key);
@@ -748,11 +753,8 @@ describe('read rules', () => {
     expect(() => read({ nickname: 123456789, cloudToken: 'SECRET' })).toThrow(
       '"nickname": expected string, got number',
     );
-    try {
-      read({ cloudToken: ['SECRET-TOKEN'] });
-    } catch (e) {
-      expect(String(e)).not.toContain('SECRET');
-    }
+    const error = thrownBy(() => read({ cloudToken: ['SECRET-TOKEN'] }));
+    expect(String(error)).toBe('SaveFieldError: "cloudToken": expected string, got array');
   });
 });
 

@@ -76,6 +76,10 @@ class CrashingFiles implements SaveFiles {
     if (this.step(`rename ${src} ${dst}`)) throw new Crash();
     return this.inner.rename(src, dst);
   }
+  async setAsideNonFile(name: SaveFileName) {
+    if (this.step(`set aside ${name}`)) throw new Crash();
+    return this.inner.setAsideNonFile(name);
+  }
 }
 
 const OLD = 1;
@@ -93,6 +97,8 @@ interface Scenario {
   outcomes: Outcome[];
   /** The outcome when the tmp write is cut short halfway. */
   cutShort: Outcome;
+  /** A login token the loaded file carries: no other file may hold it at any crash point. */
+  token?: string;
 }
 
 const scenarios: Scenario[] = [
@@ -132,6 +138,23 @@ const scenarios: Scenario[] = [
     ],
     outcomes: ['tmp:1', 'tmp:1', 'tmp:1', 'tmp:1', 'main:1', 'main:1'],
     cutShort: 'main:1',
+  },
+  {
+    name: 'after a good load of an older file carrying the login token',
+    files: {
+      'save.json': '{"n":1,"note":"","ratio":1.0,"cloudToken":"tok-OLD-9f3"}',
+      'save.json.bak': goodSave(0),
+    },
+    loads: OLD,
+    ops: [
+      'ensureDir',
+      'write save.json.tmp',
+      'write save.json.bak',
+      'rename save.json.tmp save.json',
+    ],
+    outcomes: ['main:1', 'main:1', 'main:1', 'main:1'],
+    cutShort: 'main:1',
+    token: 'tok-OLD-9f3',
   },
 ];
 
@@ -176,6 +199,11 @@ describe('a write cut short', () => {
     const from =
       lines.length === 0 ? 'main' : /save\.json\.tmp에서/.test(lines.at(-1)!) ? 'tmp' : '?';
     expect(loaded === null ? 'none' : `${from}:${loaded.n}`).toBe(want);
+    if (s.token !== undefined) {
+      const { 'save.json': main, ...others } = await dir.contents();
+      expect(Object.values(others).filter((text) => text?.includes(s.token!))).toEqual([]);
+      if (want === 'main:2') expect(main).not.toContain(s.token);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -20,7 +20,8 @@ import {
   type TestRecord,
 } from './save-store-fixture';
 
-type Op = 'ensureDir' | 'exists' | 'readBytes' | 'writeDurable' | 'copy' | 'rename';
+type Op =
+  'ensureDir' | 'exists' | 'readBytes' | 'writeDurable' | 'copy' | 'rename' | 'setAsideNonFile';
 
 /** Real files with a hook before every operation, to record, hold or fail it. */
 class HookedFiles implements SaveFiles {
@@ -60,6 +61,10 @@ class HookedFiles implements SaveFiles {
     await this.hook('rename', src, dst);
     return this.inner.rename(src, dst);
   }
+  async setAsideNonFile(name: SaveFileName) {
+    await this.hook('setAsideNonFile', name);
+    return this.inner.setAsideNonFile(name);
+  }
 }
 
 function ioError(code: string, text: string): Error {
@@ -97,6 +102,8 @@ class CountingSecure implements SecureEntryStore {
 }
 
 const WRITE_FAILED = '세이브 쓰기 실패 — 현재 게임은 계속 진행합니다: ';
+const BACKUP_FAILED = '백업 세이브 보관 실패(새 저장은 계속): ';
+const RESTORE_MOVE_FAILED = '복구한 세이브 이동 실패(새 저장은 계속): ';
 
 let dir: TempSaveDir;
 beforeEach(async () => {
@@ -275,20 +282,6 @@ describe('SaveStore with an unreadable save.json', () => {
     }
   });
 
-  it('a directory in place of save.json fails the read and every write, each logged', async () => {
-    await mkdir(join(dir.path, 'save.json'));
-    await dir.put('save.json.bak', goodSave(5));
-    const { store, lines } = await openStore(dir.files());
-    expect(await store.load()).toEqual(testRecord({ n: 5 }));
-    await store.save(testRecord({ n: 6 }));
-    const got = messages(lines);
-    expect(got[0]).toMatch(/^.+\/save\.json 세이브 읽기 실패: Error: EISDIR/);
-    expect(got[1]).toBe(restored('save.json.bak'));
-    expect(got[2]).toMatch(/^손상 세이브 보관 실패\(새 저장은 계속\): Error: E/);
-    expect(got[3]).toMatch(/^세이브 쓰기 실패 — 현재 게임은 계속 진행합니다: Error: E/);
-    expect((await dir.contents())['save.json.tmp']).toBe(goodSave(6));
-  });
-
   it('never puts the file content into a log line', async () => {
     await dir.put('save.json', '{"cloudToken":"LEAKY-TOKEN-77" oops}');
     await dir.put('save.json.tmp', '{"cloudToken":"LEAKY-TOKEN-77"');
@@ -386,15 +379,6 @@ describe('SaveStore write failures', () => {
       bak: goodSave(1), // the backup was refreshed before the rename
     },
     {
-      name: 'a failing copy to the backup',
-      op: 'copy',
-      arg: 'save.json.bak',
-      error: ioError('EIO', 'i/o error, copyfile'),
-      line: `${WRITE_FAILED}Error: EIO: i/o error, copyfile`,
-      stack: true,
-      bak: goodSave(0),
-    },
-    {
       name: 'a failing creation of the folder',
       op: 'ensureDir',
       error: ioError('EROFS', 'read-only file system, mkdir'),
@@ -468,6 +452,172 @@ describe('SaveStore write failures', () => {
       'save.json': goodSave(1),
       'save.json.corrupt': null,
     });
+  });
+});
+
+describe('SaveStore past a step that keeps failing', () => {
+  it('a backup copy that keeps failing is logged each time and every save still lands', async () => {
+    await dir.put('save.json', goodSave(1));
+    await dir.put('save.json.bak', goodSave(0));
+    const files = new HookedFiles(dir.files());
+    files.before = (op, args) => {
+      if (op === 'copy' && args.includes('save.json.bak'))
+        throw ioError('EIO', 'i/o error, copyfile');
+    };
+    const { store, lines } = await openStore(files);
+    await store.load();
+    await store.save(testRecord({ n: 2 }));
+    await store.save(testRecord({ n: 3 }));
+    expect(lines).toEqual([
+      `${BACKUP_FAILED}Error: EIO: i/o error, copyfile`,
+      `${BACKUP_FAILED}Error: EIO: i/o error, copyfile`,
+    ]);
+    expect(await dir.contents()).toMatchObject({
+      'save.json': goodSave(3),
+      'save.json.bak': goodSave(0),
+      'save.json.tmp': null,
+    });
+  });
+
+  it.each([
+    { name: 'once', always: false, token: '' },
+    { name: 'every time', always: true, token: '' },
+    { name: 'every time, from a file with the token', always: true, token: 'tok-IN-TMP-4a' },
+  ])(
+    'after a load from tmp, a move onto save.json that fails $name still lets each save land',
+    async ({ always, token }) => {
+      await dir.put('save.json', '{"n":');
+      await dir.put(
+        'save.json.tmp',
+        token === '' ? goodSave(1) : `{"n":1,"note":"","ratio":1.0,"cloudToken":"${token}"}`,
+      );
+      await dir.put('save.json.bak', goodSave(0));
+      const files = new HookedFiles(dir.files());
+      let renames = 0;
+      files.before = (op) => {
+        if (op === 'rename' && (always || renames++ === 0))
+          throw ioError('EACCES', 'permission denied, rename');
+      };
+      const { store, lines } = await openStore(files);
+      expect(await store.load()).toEqual(testRecord({ n: 1, cloudToken: token }));
+      lines.length = 0;
+
+      await store.save(testRecord({ n: 2, cloudToken: token }));
+      const moveFailed = `${RESTORE_MOVE_FAILED}Error: EACCES: permission denied, rename`;
+      expect(messages(lines)).toEqual(
+        always
+          ? [moveFailed, `${WRITE_FAILED}Error: EACCES: permission denied, rename`]
+          : [moveFailed],
+      );
+      // The loaded save was copied to the backup before tmp was written again.
+      expect(await dir.contents()).toEqual({
+        'save.json': always ? '{"n":' : goodSave(2),
+        'save.json.tmp': always ? goodSave(2) : null,
+        'save.json.bak': goodSave(1),
+        'save.json.corrupt': '{"n":',
+      });
+      expect((await (await openStore(dir.files())).store.load())?.n).toBe(2);
+
+      await store.save(testRecord({ n: 3 }));
+      expect((await (await openStore(dir.files())).store.load())?.n).toBe(3);
+    },
+  );
+});
+
+describe('SaveStore with a folder at one of its paths', () => {
+  const rows: {
+    name: string;
+    /** A save name, or the side file a copy to one goes through. */
+    at: string;
+    files: Partial<Record<SaveFileName, string>>;
+    loads: number;
+    /** The files after the first save over the folder. */
+    after: Partial<Record<SaveFileName, string | null>>;
+  }[] = [
+    {
+      name: 'save.json, loaded from tmp',
+      at: 'save.json',
+      files: { 'save.json.tmp': goodSave(1), 'save.json.bak': goodSave(0) },
+      loads: 1,
+      after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(0), 'save.json.corrupt': null },
+    },
+    {
+      name: 'save.json, loaded from bak',
+      at: 'save.json',
+      files: { 'save.json.bak': goodSave(1) },
+      loads: 1,
+      after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(1), 'save.json.corrupt': null },
+    },
+    {
+      name: 'save.json.tmp',
+      at: 'save.json.tmp',
+      files: { 'save.json': goodSave(1) },
+      loads: 1,
+      after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(1), 'save.json.tmp': null },
+    },
+    {
+      name: 'save.json.bak',
+      at: 'save.json.bak',
+      files: { 'save.json': goodSave(1) },
+      loads: 1,
+      after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(1) },
+    },
+    {
+      name: 'save.json.bak.part, the side file of the copy to the backup',
+      at: 'save.json.bak.part',
+      files: { 'save.json': goodSave(1) },
+      loads: 1,
+      after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(1) },
+    },
+    {
+      name: 'save.json.corrupt',
+      at: 'save.json.corrupt',
+      files: { 'save.json': '[]', 'save.json.bak': goodSave(1) },
+      loads: 1,
+      after: { 'save.json': goodSave(2), 'save.json.bak': goodSave(1), 'save.json.corrupt': '[]' },
+    },
+  ];
+
+  it.each(rows)(
+    '$name: the folder is moved aside once, logged, and the save lands',
+    async (row) => {
+      await mkdir(join(dir.path, row.at, 'inner'), { recursive: true });
+      await writeFile(join(dir.path, row.at, 'inner', 'note'), 'kept');
+      for (const [name, text] of Object.entries(row.files)) {
+        await dir.put(name as SaveFileName, text);
+      }
+      const { store, lines } = await openStore(dir.files());
+      expect((await store.load())?.n).toBe(row.loads);
+      lines.length = 0;
+
+      await store.save(testRecord({ n: 2 }));
+      expect(messages(lines)).toEqual([
+        `${path(row.at)} 자리의 파일이 아닌 항목을 옮겨 두었습니다: ${path(row.at)}.aside`,
+      ]);
+      expect(await dir.contents()).toMatchObject(row.after);
+      // Moved whole, content and all.
+      expect(await readFile(join(dir.path, `${row.at}.aside`, 'inner', 'note'), 'utf8')).toBe(
+        'kept',
+      );
+      expect((await (await openStore(dir.files())).store.load())?.n).toBe(2);
+
+      await store.save(testRecord({ n: 3 }));
+      expect(messages(lines)).toHaveLength(1);
+      expect((await dir.contents())['save.json']).toBe(goodSave(3));
+    },
+  );
+
+  it('a second folder at the same path takes the next free name', async () => {
+    await dir.put('save.json', goodSave(1));
+    await mkdir(join(dir.path, 'save.json.tmp'));
+    await mkdir(join(dir.path, 'save.json.tmp.aside'));
+    const { store, lines } = await openStore(dir.files());
+    await store.load();
+    await store.save(testRecord({ n: 2 }));
+    expect(lines).toEqual([
+      `${path('save.json.tmp')} 자리의 파일이 아닌 항목을 옮겨 두었습니다: ${path('save.json.tmp.aside-2')}`,
+    ]);
+    expect((await dir.contents())['save.json']).toBe(goodSave(2));
   });
 });
 

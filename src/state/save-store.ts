@@ -9,6 +9,10 @@
  * previous or the new one, and "save.json.bak" the one before: reading main, then tmp, then bak
  * always finds a complete save.
  *
+ * No step that keeps failing may hold back every later save: a folder (or anything else that is
+ * not a file) at one of the four names is moved aside once and the step tried again, and a
+ * backup or set-aside copy that fails is only logged.
+ *
  * The cloud login token never reaches the files: it lives in one secure-storage entry, and the
  * codec leaves it out of the text it encodes.
  */
@@ -22,6 +26,7 @@ import {
   SAVE_TMP_FILE,
   type SaveFileName,
   type SaveFiles,
+  type SetAside,
 } from '../platform/save-files';
 import type { SecureEntryStore } from '../platform/secure-entry-store';
 import { parseSaveRoot } from './save-text';
@@ -59,14 +64,16 @@ export class SaveStore<R> {
   /** The token now in secure storage as far as this store knows ("" for none). */
   private storedToken = '';
   /**
-   * True after a load from "save.json.tmp" until that file is moved onto "save.json": the loaded
-   * save exists only there, so it must not be overwritten before it has a second home.
+   * True after a load from "save.json.tmp" until the first write has tried to move that file onto
+   * "save.json": the loaded save exists only there, so it must not be overwritten before it has
+   * a second home.
    */
   private loadedOnlyInTmp = false;
   /**
-   * After loading a file that still carried the login token: the loaded save re-encoded without
-   * it. The first write makes it the backup instead of copying the old file, whose token would
-   * otherwise stay on disk in the clear.
+   * After loading a file that still carried the login token, until the first write has replaced
+   * "save.json": the loaded save re-encoded without it. That write puts it into the backup
+   * directly instead of copying the old file there, whose token would otherwise reach the backup
+   * in the clear, even if only until a later step.
    */
   private scrubbedBackup: string | null = null;
 
@@ -164,34 +171,23 @@ export class SaveStore<R> {
     if (token !== this.storedToken) await this.storeToken(token);
     try {
       await this.files.ensureDir();
-      let keepBackup = false;
-      if (this.loadedOnlyInTmp) {
-        // Overwriting "save.json.tmp" now would leave the loaded save nowhere if this write is
-        // cut short. Set the unreadable main file aside and move the loaded save onto it
-        // first; the backup stays as it was, as it would for any write after such a load.
-        await this.setMainAside();
-        await this.files.rename(SAVE_TMP_FILE, SAVE_FILE);
-        this.loadedOnlyInTmp = false;
-        this.mainFileGood = true;
-        keepBackup = true;
-      }
-      await this.files.writeDurable(SAVE_TMP_FILE, new TextEncoder().encode(text));
+      const keepBackup = this.loadedOnlyInTmp && (await this.moveLoadedTmpToMain());
+      const bytes = new TextEncoder().encode(text);
+      await this.retryPastNonFiles([SAVE_TMP_FILE], () =>
+        this.files.writeDurable(SAVE_TMP_FILE, bytes),
+      );
+      let backupClean = false;
       if (!keepBackup) {
-        if (this.mainFileGood) {
-          if (await this.files.exists(SAVE_FILE)) {
-            await this.files.copy(SAVE_FILE, SAVE_BACKUP_FILE);
-          }
-        } else {
-          await this.setMainAside();
-        }
+        if (this.mainFileGood) backupClean = await this.refreshBackup();
+        else await this.setMainAside();
       }
-      await this.files.rename(SAVE_TMP_FILE, SAVE_FILE);
+      await this.retryPastNonFiles([SAVE_TMP_FILE, SAVE_FILE], () =>
+        this.files.rename(SAVE_TMP_FILE, SAVE_FILE),
+      );
       this.mainFileGood = true;
       if (this.scrubbedBackup !== null) {
-        await this.files.writeDurable(
-          SAVE_BACKUP_FILE,
-          new TextEncoder().encode(this.scrubbedBackup),
-        );
+        // The backup was kept as it was, and it may be the token-holding file that loaded.
+        if (!backupClean) await this.writeBackup(this.scrubbedBackup);
         this.scrubbedBackup = null;
       }
     } catch (e) {
@@ -199,14 +195,108 @@ export class SaveStore<R> {
     }
   }
 
+  /**
+   * Moves the save loaded from "save.json.tmp" onto "save.json" before tmp is written again:
+   * overwriting it first would leave the loaded save nowhere if that write were cut short. The
+   * unreadable main file is set aside first; the backup stays as it was. True when it moved.
+   *
+   * When the move fails the write goes on in the ordinary sequence, so a move that keeps failing
+   * cannot hold back every later save; the loaded save is copied to the backup first, its second
+   * home while tmp is rewritten.
+   */
+  private async moveLoadedTmpToMain(): Promise<boolean> {
+    this.loadedOnlyInTmp = false;
+    await this.setMainAside();
+    try {
+      await this.retryPastNonFiles([SAVE_TMP_FILE, SAVE_FILE], () =>
+        this.files.rename(SAVE_TMP_FILE, SAVE_FILE),
+      );
+    } catch (e) {
+      this.log(`${RESTORE_MOVE_FAILED}${describeError(e)}`);
+      if (this.scrubbedBackup !== null) await this.writeBackup(this.scrubbedBackup);
+      else await this.copyBackup(SAVE_TMP_FILE);
+      return false;
+    }
+    this.mainFileGood = true;
+    return true;
+  }
+
+  /**
+   * Refreshes the backup from the good main file, or, when that file still carries the login
+   * token, writes the loaded save without it instead of copying the token there. A failure is
+   * only logged: an old backup must not stop the new save. True when the clean text was written.
+   */
+  private async refreshBackup(): Promise<boolean> {
+    if (this.scrubbedBackup !== null) return this.writeBackup(this.scrubbedBackup);
+    if (await this.files.exists(SAVE_FILE)) await this.copyBackup(SAVE_FILE);
+    return false;
+  }
+
+  private async copyBackup(src: SaveFileName): Promise<void> {
+    try {
+      await this.retryPastNonFiles([src, SAVE_BACKUP_FILE], () =>
+        this.files.copy(src, SAVE_BACKUP_FILE),
+      );
+    } catch (e) {
+      this.log(`${BACKUP_FAILED}${describeError(e)}`);
+    }
+  }
+
+  private async writeBackup(text: string): Promise<boolean> {
+    try {
+      const bytes = new TextEncoder().encode(text);
+      await this.retryPastNonFiles([SAVE_BACKUP_FILE], () =>
+        this.files.writeDurable(SAVE_BACKUP_FILE, bytes),
+      );
+      return true;
+    } catch (e) {
+      this.log(`${BACKUP_FAILED}${describeError(e)}`);
+      return false;
+    }
+  }
+
   /** Copies a main file of unconfirmed soundness to "save.json.corrupt"; a failure is only logged. */
   private async setMainAside(): Promise<void> {
     if (!(await this.files.exists(SAVE_FILE))) return;
     try {
-      await this.files.copy(SAVE_FILE, SAVE_CORRUPT_FILE);
+      await this.retryPastNonFiles([SAVE_FILE, SAVE_CORRUPT_FILE], async (again) => {
+        // A main entry that was no file has been moved aside whole: nothing is left to copy.
+        if (again && !(await this.files.exists(SAVE_FILE))) return;
+        await this.files.copy(SAVE_FILE, SAVE_CORRUPT_FILE);
+      });
     } catch (e) {
-      this.log(`손상 세이브 보관 실패(새 저장은 계속): ${describeError(e)}`);
+      this.log(`${CORRUPT_COPY_FAILED}${describeError(e)}`);
     }
+  }
+
+  /**
+   * Runs one file step. When it fails while one of `names` holds a folder or another non-file,
+   * which would fail the same step of every later save, that entry is moved aside, logged, and
+   * the step runs once more. Any other failure is the step's own and is passed on.
+   */
+  private async retryPastNonFiles(
+    names: readonly SaveFileName[],
+    run: (again: boolean) => Promise<void>,
+  ): Promise<void> {
+    try {
+      await run(false);
+      return;
+    } catch (e) {
+      let moved = false;
+      for (const name of names) {
+        let aside: SetAside | null;
+        try {
+          aside = await this.files.setAsideNonFile(name);
+        } catch {
+          throw e;
+        }
+        if (aside === null) continue;
+        this.log(`${aside.from}${NON_FILE_MOVED}${aside.to}`);
+        moved = true;
+      }
+      if (!moved) throw e;
+    }
+    await run(true);
   }
 
   /**
@@ -232,6 +322,11 @@ export class SaveStore<R> {
 }
 
 const WRITE_FAILED = '세이브 쓰기 실패 — 현재 게임은 계속 진행합니다: ';
+const CORRUPT_COPY_FAILED = '손상 세이브 보관 실패(새 저장은 계속): ';
+const BACKUP_FAILED = '백업 세이브 보관 실패(새 저장은 계속): ';
+const RESTORE_MOVE_FAILED = '복구한 세이브 이동 실패(새 저장은 계속): ';
+/** Between the path the entry was at and the path it was moved to. */
+const NON_FILE_MOVED = ' 자리의 파일이 아닌 항목을 옮겨 두었습니다: ';
 
 function describeError(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
