@@ -18,6 +18,7 @@ import {
   type EffectFile,
   type MusicTrack,
 } from './sound-files';
+import { describeError, stackFrames } from '../core/error-text';
 
 /** A coin effect less than this many whole milliseconds after the last played one is dropped. */
 export const COIN_THROTTLE_MS = 250;
@@ -318,16 +319,4 @@ function ignoreFailure(step: () => Promise<void>): void {
   } catch {
     // a player that throws at once is as good as one that rejects
   }
-}
-
-function describeError(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-/** The stack without its header line, which only repeats the name and message. */
-function stackFrames(e: unknown): string {
-  if (!(e instanceof Error) || typeof e.stack !== 'string') return '';
-  const head = `${e.name}: ${e.message}`;
-  const stack = e.stack.startsWith(head) ? e.stack.slice(head.length) : e.stack;
-  return stack.replace(/^\n+/, '');
 }

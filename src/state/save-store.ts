@@ -30,6 +30,7 @@ import {
 } from '../platform/save-files';
 import type { SecureEntryStore } from '../platform/secure-entry-store';
 import { parseSaveRoot } from './save-text';
+import { describeError, stackFrames } from '../core/error-text';
 
 /** How the store turns its record into save text and back. */
 export interface SaveCodec<R> {
@@ -327,15 +328,3 @@ const BACKUP_FAILED = '백업 세이브 보관 실패(새 저장은 계속): ';
 const RESTORE_MOVE_FAILED = '복구한 세이브 이동 실패(새 저장은 계속): ';
 /** Between the path the entry was at and the path it was moved to. */
 const NON_FILE_MOVED = ' 자리의 파일이 아닌 항목을 옮겨 두었습니다: ';
-
-function describeError(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-/** The stack without its header line, which only repeats the name and message. */
-function stackFrames(e: unknown): string {
-  if (!(e instanceof Error) || typeof e.stack !== 'string') return '';
-  const head = `${e.name}: ${e.message}`;
-  const stack = e.stack.startsWith(head) ? e.stack.slice(head.length) : e.stack;
-  return stack.replace(/^\n+/, '');
-}
