@@ -102,7 +102,7 @@ const POSES: readonly Pose[] = [
   { bob: 0, liftLeft: 0, liftRight: 0, lean: 0, hand: [76, 118], blade: 0.18, swoosh: false },
   { bob: 2.2, liftLeft: 4, liftRight: 0, lean: 1, hand: [76, 120], blade: 0.28, swoosh: false },
   { bob: 1, liftLeft: 0, liftRight: 2, lean: 3, hand: [72, 62], blade: 2.7, swoosh: false },
-  { bob: -1, liftLeft: 2, liftRight: 0, lean: -4, hand: [30, 92], blade: -1.05, swoosh: true },
+  { bob: -1, liftLeft: 2, liftRight: 0, lean: -4, hand: [40, 88], blade: -0.62, swoosh: true },
 ];
 
 const O = 1.25;
