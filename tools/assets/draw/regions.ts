@@ -808,12 +808,14 @@ const starlightCity: Painter = (ctx, f, t, rng) => {
     ctx.fillRect(x, hz, rng.range(4, 14), 260);
   }
   ctx.restore();
-  ctx.fillStyle = rgba('#ffffff', 0.35);
-  for (let k = 0; k < 6; k++) {
-    const y = hz + 30 + k * k * 12;
-    const w = 20 + k * 16;
-    ctx.fillRect(f.w / 2 - w / 2, y, w, 4 + k * 2);
-  }
+  // Puddles catching the pink and cyan light.
+  scatter(ctx, f, rng, hz + 40, 18, (x, y, s) => {
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(1, 0.22);
+    glow(ctx, 0, 0, 70 * s, rng.pick([t.accent, t.light]), 0.45);
+    ctx.restore();
+  });
 };
 
 const mirrorCastle: Painter = (ctx, f, t, rng) => {
