@@ -47,7 +47,8 @@ const MONSTER_CELL = 512;
 /** Landscapes are saved at the lowest WebP quality that keeps enough detail (≥ 110 KB). */
 const WEBP_QUALITIES = [84, 86, 88, 90, 92, 94];
 const WEBP_MIN_BYTES = 110 * 1024;
-const MP3_KBPS = 96;
+// 112 kbps is the lowest rate at which the encoder keeps 44.1 kHz instead of resampling to 32 kHz.
+const MP3_KBPS = 112;
 
 function write(path: string, bytes: Uint8Array): void {
   const file = join(ROOT, path);

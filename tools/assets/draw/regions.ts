@@ -465,12 +465,22 @@ const auroraSnowfield: Painter = (ctx, f, t, rng) => {
   }
   ctx.restore();
   ridge(ctx, f, rng, {
-    base: hz - 30,
-    amp: 110,
-    waves: 1.4,
+    base: hz - 70,
+    amp: 120,
+    waves: 2.6,
+    sharp: 0.85,
+    top: mix('#c5d6ff', t.sky, 0.35),
+    bottom: mix(t.sky, t.accent, 0.3),
+  });
+  haze(ctx, f, hz - 40, 50, t.light, 0.2);
+  ridge(ctx, f, rng, {
+    base: hz - 20,
+    amp: 90,
+    waves: 1.7,
     sharp: 0.8,
-    top: '#e8f1ff',
-    bottom: mix(t.sky, t.accent, 0.4),
+    top: '#f2f7ff',
+    bottom: mix(t.sky, t.accent, 0.45),
+    rim: rgba('#ffffff', 0.6),
   });
   haze(ctx, f, hz - 10, 40, t.light, 0.3);
   ridge(ctx, f, rng, { base: hz + 12, amp: 20, waves: 2, top: '#f5f9ff', bottom: t.ground });
