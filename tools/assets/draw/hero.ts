@@ -101,8 +101,8 @@ interface Pose {
 const POSES: readonly Pose[] = [
   { bob: 0, liftLeft: 0, liftRight: 0, lean: 0, hand: [76, 118], blade: 0.18, swoosh: false },
   { bob: 2.2, liftLeft: 4, liftRight: 0, lean: 1, hand: [76, 120], blade: 0.28, swoosh: false },
-  { bob: 1, liftLeft: 0, liftRight: 2, lean: 3, hand: [72, 62], blade: 2.7, swoosh: false },
-  { bob: -1, liftLeft: 2, liftRight: 0, lean: -4, hand: [40, 88], blade: -0.62, swoosh: true },
+  { bob: 1, liftLeft: 0, liftRight: 2, lean: 3, hand: [72, 62], blade: 2.85, swoosh: false },
+  { bob: -1, liftLeft: 2, liftRight: 0, lean: -4, hand: [44, 88], blade: -0.58, swoosh: true },
 ];
 
 const O = 1.25;
