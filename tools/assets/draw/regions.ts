@@ -65,7 +65,29 @@ const sunnyMeadow: Painter = (ctx, f, t, rng) => {
     [0.6, t.sky],
     [1, lighten(t.sky, 0.55)],
   ]);
-  sun(ctx, f.w * 0.2, f.h * 0.14, 46, '#fff59d', '#ffe082');
+  // Soft beams fanning out of the sun.
+  ctx.save();
+  ctx.globalCompositeOperation = 'lighter';
+  for (let k = 0; k < 7; k++) {
+    const a = 0.15 + k * 0.17;
+    const g = ctx.createLinearGradient(
+      f.w * 0.2,
+      f.h * 0.14,
+      f.w * 0.2 + Math.cos(a) * 900,
+      f.h * 0.14 + Math.sin(a) * 900,
+    );
+    g.addColorStop(0, rgba('#fff8d6', 0.12));
+    g.addColorStop(1, rgba('#fff8d6', 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(f.w * 0.2, f.h * 0.14);
+    ctx.lineTo(f.w * 0.2 + Math.cos(a - 0.06) * 900, f.h * 0.14 + Math.sin(a - 0.06) * 900);
+    ctx.lineTo(f.w * 0.2 + Math.cos(a + 0.06) * 900, f.h * 0.14 + Math.sin(a + 0.06) * 900);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.restore();
+  sun(ctx, f.w * 0.2, f.h * 0.14, 46, '#fffbe0', '#ffd54f');
   for (const [x, y, w] of [
     [0.62, 0.16, 300],
     [0.9, 0.3, 220],
@@ -89,8 +111,15 @@ const sunnyMeadow: Painter = (ctx, f, t, rng) => {
     top: lighten(t.accent, 0.2),
     bottom: t.accent,
   });
-  for (const x of [0.08, 0.16, 0.84, 0.93]) {
-    roundTree(ctx, f.w * x, hz + 30, 0.9 + rng.next() * 0.3, '#4f9a3a', '#6d4c41');
+  // Trees at three depths, the nearest framing the picture's edges.
+  for (const [x, dy, scale] of [
+    [0.27, 12, 0.5],
+    [0.72, 12, 0.55],
+    [0.33, 14, 0.4],
+    [0.13, 30, 0.95],
+    [0.85, 30, 1.0],
+  ] as const) {
+    roundTree(ctx, f.w * x, hz + dy, scale, mix('#4f9a3a', t.sky, 0.3 * (1 - scale)), '#6d4c41');
   }
   ground(ctx, f, hz + 24, t.ground, t.light, lighten(t.ground, 0.25));
   // A winding dirt path towards the clearing.
@@ -103,7 +132,28 @@ const sunnyMeadow: Painter = (ctx, f, t, rng) => {
   ctx.lineTo(f.w * 0.3, f.h);
   ctx.quadraticCurveTo(f.w * 0.4, f.h * 0.72, f.w * 0.47, hz + 26);
   ctx.fill();
+  ctx.clip();
+  // Darker wheel ruts along the edges of the path and a sunlit middle.
+  const ruts = ctx.createRadialGradient(f.w / 2, f.h * 0.9, 20, f.w / 2, f.h * 0.9, f.w * 0.25);
+  ruts.addColorStop(0, rgba('#fff3d0', 0.35));
+  ruts.addColorStop(1, rgba('#8d6e4a', 0.35));
+  ctx.fillStyle = ruts;
+  ctx.fillRect(0, hz, f.w, f.h - hz);
   ctx.restore();
+  scatter(
+    ctx,
+    f,
+    rng,
+    hz + 40,
+    30,
+    (x, y, s) => {
+      ctx.fillStyle = rgba('#9e8a6a', 0.8);
+      ctx.beginPath();
+      ctx.ellipse(f.w / 2 + (x - f.w / 2) * 0.25, y, 5 * s, 3 * s, 0, 0, Math.PI * 2);
+      ctx.fill();
+    },
+    false,
+  );
   scatter(ctx, f, rng, hz + 30, 260, (x, y, s) => {
     if (rng.next() < 0.3)
       flower(ctx, x, y, s * 1.6, rng.pick(['#ff80ab', '#fff59d', '#ffffff', '#ce93d8']));
