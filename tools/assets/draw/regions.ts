@@ -286,6 +286,27 @@ const crystalCavern: Painter = (ctx, f, t, rng) => {
     ctx.fill();
   }
   ground(ctx, f, hz, t.ground, t.light, mix(t.ground, t.accent, 0.3));
+  // Rock walls framing the cave on both sides, lit at their edges by the crystals.
+  for (const side of [-1, 1] as const) {
+    const edge = side < 0 ? 0 : f.w;
+    const g = ctx.createLinearGradient(edge, 0, f.w / 2, 0);
+    g.addColorStop(0, darken(t.ground, 0.6));
+    g.addColorStop(0.6, darken(t.ground, 0.3));
+    g.addColorStop(1, mix(t.ground, t.accent, 0.4));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(edge, 0);
+    ctx.lineTo(edge + side * -f.w * 0.2, 0);
+    ctx.quadraticCurveTo(
+      edge + side * -f.w * 0.08,
+      f.h * 0.3,
+      edge + side * -f.w * 0.13,
+      f.h * 0.55,
+    );
+    ctx.quadraticCurveTo(edge + side * -f.w * 0.05, f.h * 0.62, edge, f.h * 0.66);
+    ctx.closePath();
+    ctx.fill();
+  }
   for (const [x, y, s] of [
     [0.08, 0.78, 1.6],
     [0.92, 0.8, 1.7],
@@ -302,8 +323,15 @@ const crystalCavern: Painter = (ctx, f, t, rng) => {
     ctx.ellipse(x, y, 8 * s, 3 * s, 0, 0, Math.PI * 2);
     ctx.fill();
   });
-  for (let i = 0; i < 30; i++)
-    sparkle(ctx, rng.range(0, f.w), rng.range(0, f.h * 0.8), rng.range(3, 9), '#ffffff');
+  for (let i = 0; i < 14; i++) {
+    sparkle(
+      ctx,
+      rng.range(f.w * 0.15, f.w * 0.85),
+      rng.range(f.h * 0.2, f.h * 0.6),
+      rng.range(3, 7),
+      t.light,
+    );
+  }
 };
 
 const sunsetBeach: Painter = (ctx, f, t, rng) => {
