@@ -286,3 +286,58 @@ describe('reference frames', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('screen art elements', () => {
+  /** RGBA at the centre of the first canvas under a control key. */
+  const centreOf = (testId: string) =>
+    page.evaluate((id) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${id}"] canvas`);
+      if (!canvas) return null;
+      const ctx = canvas.getContext('2d');
+      const d = ctx?.getImageData(
+        Math.floor(canvas.width / 2),
+        Math.floor(canvas.height / 2),
+        1,
+        1,
+      ).data;
+      return d ? Array.from(d) : null;
+    }, testId);
+
+  it('show the chosen cell tinted, a broken sheet as a smiley, and a locked pet as a silhouette', async () => {
+    await page.evaluate(() =>
+      (window as unknown as { harness: { mountScreens(): Promise<void> } }).harness.mountScreens(),
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="cell-broken"] svg') !== null,
+    );
+    await page.waitForTimeout(300);
+    // Column 3 is white; a grey tint multiplies it to grey.
+    expectNear((await centreOf('cell-3')) as Rgba, [0x80, 0x80, 0x80, 255], 2);
+    expectNear((await centreOf('cell-0-mirror')) as Rgba, [255, 0, 0, 255], 2);
+    const locked = await page.evaluate(() => {
+      const canvas = document.querySelector(
+        '[data-testid="portrait-locked"] canvas',
+      ) as HTMLCanvasElement;
+      const d = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      let opaque = 0;
+      let off = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if ((d[i + 3] ?? 0) < 250) continue;
+        opaque++;
+        if (
+          Math.abs((d[i] ?? 0) - 0x1b) +
+            Math.abs((d[i + 1] ?? 0) - 0x22) +
+            Math.abs((d[i + 2] ?? 0) - 0x36) >
+          6
+        )
+          off++;
+      }
+      return { opaque, off };
+    });
+    expect(locked.opaque).toBeGreaterThan(200);
+    expect(locked.off).toBe(0);
+    mkdirSync(FRAMES_DIR, { recursive: true });
+    await page.locator('#react-root').screenshot({ path: join(FRAMES_DIR, 'screen-art.png') });
+    expect(errors).toEqual([]);
+  });
+});
