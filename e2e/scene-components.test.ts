@@ -231,23 +231,32 @@ describe('full-scene overlays', () => {
 });
 
 describe('blur', () => {
-  it('the shadow fallback matches the filter blur within tolerance', async () => {
-    const profile = async (blur: string) => {
-      await show('blur', { w: 120, h: 120, blur, radius: 20, sigma: 6 });
-      return page.evaluate(() =>
-        (window as unknown as { harness: Harness }).harness.read(0, 60, 120, 1),
-      );
-    };
-    const filtered = await profile('filter');
-    const shadowed = await profile('shadow');
+  const profile = async (blur: string, scale: number) => {
+    await show('blur', { w: 120, h: 120, blur, radius: 20, sigma: 6, scale });
+    return page.evaluate(() =>
+      (window as unknown as { harness: Harness }).harness.read(0, 60, 120, 1),
+    );
+  };
+  const worstGap = (a: number[], b: number[]) => {
     let worst = 0;
-    for (let i = 0; i < filtered.length; i += 4)
-      worst = Math.max(worst, Math.abs((filtered[i] ?? 0) - (shadowed[i] ?? 0)));
-    expect(worst).toBeLessThanOrEqual(24);
+    for (let i = 0; i < a.length; i += 4)
+      worst = Math.max(worst, Math.abs((a[i] ?? 0) - (b[i] ?? 0)));
+    return worst;
+  };
+
+  it('the shadow fallback matches the filter blur within tolerance', async () => {
+    const filtered = await profile('filter', 1);
+    const shadowed = await profile('shadow', 1);
+    expect(worstGap(filtered, shadowed)).toBeLessThanOrEqual(24);
     // Both really blur: soft at the disc's edge, full in its middle.
     expect(filtered[(60 + 20) * 4]).toBeGreaterThan(0x40);
     expect(filtered[(60 + 20) * 4]).toBeLessThan(0xe0);
     expect(shadowed[60 * 4]).toBeGreaterThan(0xf0);
+  });
+
+  it.each(['filter', 'shadow'])('a %s blur follows the transform scale', async (mode) => {
+    // The same disc drawn at half the size under a scale of 2 must look the same.
+    expect(worstGap(await profile(mode, 1), await profile(mode, 2))).toBeLessThanOrEqual(8);
   });
 });
 

@@ -30,7 +30,7 @@ export function comboBarY(count: number): number {
 }
 
 const comboStyles = new Map<number, TextStyle>();
-function comboStyle(color: number): TextStyle {
+export function comboStyle(color: number): TextStyle {
   let style = comboStyles.get(color);
   if (!style) {
     style = new TextStyle({
@@ -48,7 +48,7 @@ function comboStyle(color: number): TextStyle {
   return style;
 }
 
-const BONUS_STYLE = new TextStyle({
+export const COMBO_BONUS_STYLE = new TextStyle({
   size: 10.5,
   weight: 800,
   color: 0xffffd54f,
@@ -93,7 +93,7 @@ export class ComboCounter extends PositionComponent {
     if (percent > 0) {
       if (this.bonusFor !== percent || !this.bonus) {
         this.bonusFor = percent;
-        this.bonus = new TextLayout(`+${percent}%`, BONUS_STYLE);
+        this.bonus = new TextLayout(`+${percent}%`, COMBO_BONUS_STYLE);
       }
       p.fillCircle(8, 28.5, 5.5, 0xff8d6e00);
       p.fillCircle(8, 28.5, 4.6, 0xffffd54f);
