@@ -260,6 +260,17 @@ describe('blur', () => {
   });
 });
 
+describe('painter robustness', () => {
+  it('clamps opacities into [0, 1] and skips negative radii and non-finite gradients without throwing', async () => {
+    await show('robust', { w: 140, h: 100 });
+    expectNear(await pixel(25, 25), [0, 255, 0, 255], 0);
+    expectNear(await pixel(75, 25), [0, 0, 255, 255], 0);
+    expectNear(await pixel(115, 25), [0, 0, 0, 255], 0);
+    expectNear(await pixel(50, 50), [0, 0, 0, 255], 0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('region picture', () => {
   it.each([
     { w: 390, h: 300 },
