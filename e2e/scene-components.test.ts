@@ -300,6 +300,7 @@ describe('reference frames', () => {
     { name: 'pet-row', w: 400, h: 300 },
     { name: 'banners', w: 400, h: 300 },
     { name: 'weather-grid', w: 1000, h: 300 },
+    { name: 'hero-close', w: 400, h: 300 },
     { name: 'effects-grid', w: 800, h: 450 },
   ])('$name', async ({ name, w, h }) => {
     await show(name, { w, h });
