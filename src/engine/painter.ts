@@ -363,6 +363,22 @@ export class Painter {
     this.endShape(blur);
   }
 
+  /**
+   * Fills the closed polygon of the first `count` points of `coords` (x0, y0, x1, y1, …).
+   * Takes a reusable array, so a shape drawn every frame allocates nothing.
+   */
+  fillPolygon(coords: ArrayLike<number>, count: number, fill: Fill, blur = 0): void {
+    if (count < 3) return;
+    this.beginShape(fill, blur, false);
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(coords[0] ?? 0, coords[1] ?? 0);
+    for (let i = 1; i < count; i++) ctx.lineTo(coords[2 * i] ?? 0, coords[2 * i + 1] ?? 0);
+    ctx.closePath();
+    ctx.fill();
+    this.endShape(blur);
+  }
+
   /** Fills the path that `build` traces (called with the context, after the blur set-up). */
   fillPath(build: (path: CanvasPath) => void, fill: Fill, blur = 0): void {
     this.beginShape(fill, blur, false);
