@@ -12,7 +12,14 @@ function fakeCanvas(): HTMLCanvasElement {
     width: 300,
     height: 150,
     getBoundingClientRect: () => ({ left: 10, top: 20, width: 0, height: 0 }),
-    addEventListener: () => undefined,
+    listeners: new Map<string, (e: unknown) => void>(),
+    addEventListener(
+      this: { listeners: Map<string, (e: unknown) => void> },
+      type: string,
+      fn: (e: unknown) => void,
+    ) {
+      this.listeners.set(type, fn);
+    },
     removeEventListener: () => undefined,
   } as unknown as HTMLCanvasElement;
   const ctx = new Proxy(
@@ -104,6 +111,20 @@ describe('game host', () => {
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/broken component/);
     expect(before.steps).toHaveLength(5);
+  });
+
+  it('gives taps in logical pixels relative to the canvas', async () => {
+    const taps: { x: number; y: number }[] = [];
+    const game = new (class extends Game {
+      override onTapDown(point: { x: number; y: number }): void {
+        taps.push(point);
+      }
+    })();
+    const { canvas } = await started(game);
+    const listeners = (canvas as unknown as { listeners: Map<string, (e: unknown) => void> })
+      .listeners;
+    listeners.get('pointerdown')?.({ clientX: 110, clientY: 70 });
+    expect(taps).toEqual([{ x: 100, y: 50 }]);
   });
 
   it('does not update before the game has loaded', async () => {
