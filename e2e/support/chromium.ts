@@ -6,7 +6,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -32,9 +32,19 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function launchChromium(): Promise<BrowserSession> {
+/** A phone as the game's screens are built for: 390 × 844, touch, English. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+};
+
+export async function launchChromium(options: BrowserContextOptions = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'knight-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
+    ...options,
     executablePath: findChromium(),
     headless: true,
     args: [

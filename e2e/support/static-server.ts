@@ -11,6 +11,13 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
 };
 
 export interface ServedBundle {
@@ -18,9 +25,27 @@ export interface ServedBundle {
   close(): Promise<void>;
 }
 
-export async function buildAndServe(root: string): Promise<ServedBundle> {
+export interface BuildOptions {
+  /**
+   * Build as players get it (production React, quiet service worker). The test runner sets
+   * NODE_ENV to "test", which a build would otherwise pass on to the bundle.
+   */
+  readonly production?: boolean;
+}
+
+export async function buildAndServe(
+  root: string,
+  options: BuildOptions = {},
+): Promise<ServedBundle> {
   const outDir = mkdtempSync(join(tmpdir(), 'knight-bundle-'));
-  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const env = process.env['NODE_ENV'];
+  if (options.production === true) process.env['NODE_ENV'] = 'production';
+  try {
+    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (env === undefined) delete process.env['NODE_ENV'];
+    else process.env['NODE_ENV'] = env;
+  }
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
