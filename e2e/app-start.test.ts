@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GameState } from '../src/state/game-state';
+import { encodeSave } from '../src/state/save-format';
 import { launchChromium, PHONE } from './support/chromium';
 import type { BrowserSession } from './support/chromium';
 import { buildAndServe } from './support/static-server';
@@ -30,17 +32,35 @@ beforeAll(async () => {
 afterEach(async () => {
   await session?.close();
   session = null;
-  expect(problems).toEqual([]);
+  const seen = problems;
   problems = [];
+  expect(seen).toEqual([]);
 });
 
 afterAll(async () => {
   await bundle?.close();
 });
 
-async function freshProfile(): Promise<BrowserSession> {
-  session = await launchChromium(PHONE);
+async function freshProfile(locale = 'en-US'): Promise<BrowserSession> {
+  session = await launchChromium({ ...PHONE, locale });
   return session;
+}
+
+/** Puts a save into the origin's private file system before the app has ever run there. */
+async function putSave(page: Page, text: string): Promise<void> {
+  // A blank page of the app's origin, so nothing but this script touches the save.
+  const blank = `${bundle.url}blank-for-test`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tavrel', { create: true });
+    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
+    await stream.write(content);
+    await stream.close();
+  }, text);
 }
 
 async function newPage(s: BrowserSession): Promise<Page> {
@@ -55,6 +75,9 @@ async function newPage(s: BrowserSession): Promise<Page> {
 const gameShown = (page: Page) =>
   page.getByTestId('game-safe-area').waitFor({ state: 'attached', timeout: 20_000 });
 
+const persistRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { persistRequests: number }).persistRequests);
+
 /** The save file as the game wrote it into the origin's private file system. */
 const savedFile = (page: Page) =>
   page.evaluate(async () => {
@@ -67,6 +90,16 @@ const savedFile = (page: Page) =>
 describe('the app in the browser', () => {
   it('starts on a fresh profile and saves its new player id before anything else', async () => {
     const page = await newPage(await freshProfile());
+    await page.addInitScript(() => {
+      const proto = StorageManager.prototype;
+      const persist = proto.persist; // eslint-disable-line @typescript-eslint/unbound-method
+      const counted = window as unknown as { persistRequests: number };
+      counted.persistRequests = 0;
+      proto.persist = function (this: StorageManager) {
+        counted.persistRequests += 1;
+        return persist.call(this);
+      };
+    });
     await page.goto(bundle.url);
     await gameShown(page);
     expect(await page.title()).toBe('Tavrel Knights');
@@ -76,11 +109,33 @@ describe('the app in the browser', () => {
 
     const first = await savedFile(page);
     expect(first.playerUuid).toMatch(V4);
+    // Asked at the first start only, so the browser does not evict the save under storage
+    // pressure (and a browser that asks the player asks once).
+    await expect.poll(() => persistRequests(page)).toBe(1);
     await page.screenshot({ path: join(SHOTS, 'app-started.png') });
 
     await page.reload();
     await gameShown(page);
     expect((await savedFile(page)).playerUuid).toBe(first.playerUuid);
+    expect(await persistRequests(page)).toBe(0);
+  });
+
+  it.each([
+    { name: 'a saved language wins over the device', saved: 'ja', locale: 'en-US', html: 'ja' },
+    { name: 'no saved language follows the device', saved: '', locale: 'de-DE', html: 'de' },
+  ])('starts in the right language: $name', async ({ saved, locale, html }) => {
+    const page = await newPage(await freshProfile(locale));
+    const uuid = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+    await putSave(
+      page,
+      encodeSave(GameState.initial.copyWith({ langCode: saved, playerUuid: uuid })),
+    );
+    await page.goto(bundle.url);
+    await gameShown(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(html);
+    expect(await page.title()).toBe(html === 'ja' ? 'タヴレル騎士団' : 'Tavrels Ritterorden');
+    expect(await page.getByTestId(`lang-${saved}`).count()).toBe(1);
+    expect((await savedFile(page)).playerUuid).toBe(uuid);
   });
 
   it('shows "already open" in a second tab, which starts once the first has closed', async () => {
