@@ -55,7 +55,6 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
         background_color: '#080C18',
         theme_color: '#0D1426',
         categories: ['games'],

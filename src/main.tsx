@@ -31,6 +31,7 @@ import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
 import './ui/app/app-theme.css';
 
 const log = consoleDebugLog;
+const serverBaseUrl = buildInfo.serverUrl === '' ? null : buildInfo.serverUrl;
 
 function render(root: Root, node: ReactNode): void {
   root.render(<StrictMode>{node}</StrictMode>);
@@ -83,9 +84,9 @@ async function main(): Promise<void> {
       newUuid: () => crypto.randomUUID(),
       packageInfo: () => ({ version: buildInfo.version, build: buildInfo.build }),
       server:
-        buildInfo.serverUrl === ''
+        serverBaseUrl === null
           ? null
-          : { baseUrl: buildInfo.serverUrl, fetch: (url, init) => fetch(url, init) },
+          : { baseUrl: serverBaseUrl, fetch: (url, init) => fetch(url, init) },
       deviceLocale: () => locale,
       osVersion: () => osVersionText(),
       loadLanguage: (lang) => L10n.load(lang),
@@ -108,7 +109,7 @@ async function main(): Promise<void> {
 
   render(
     root,
-    <AppEnvironmentContext value={{ deviceLocale: locale, log }}>
+    <AppEnvironmentContext value={{ deviceLocale: locale, serverBaseUrl, log }}>
       <ControllerProvider controller={started.controller}>
         <TavrelKnightApp />
       </ControllerProvider>
@@ -116,4 +117,6 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main().catch((e: unknown) => {
+  log(`시작 실패: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+});

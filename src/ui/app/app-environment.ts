@@ -5,11 +5,17 @@ import type { DebugLog } from '../../platform/debug-log';
 export interface AppEnvironment {
   /** The device's locale name, used when the save names no language. */
   readonly deviceLocale: string;
+  /**
+   * The game server's base address as the build sets it, for the release check and its
+   * download page; null when the build names none (the online features are unavailable).
+   */
+  readonly serverBaseUrl: string | null;
   readonly log: DebugLog;
 }
 
 export const AppEnvironmentContext = createContext<AppEnvironment>({
   deviceLocale: 'en',
+  serverBaseUrl: null,
   log: () => {},
 });
 
