@@ -8,6 +8,7 @@
 // server of your own; the local one is then not started), GAME_BUILD (the build number).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { get } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -98,4 +99,21 @@ start(
   ],
   process.env,
 );
-console.log(`\nTavrel Knights is being served at ${appOrigin}/  (Ctrl+C stops it)\n`);
+
+/** Resolves once the address answers, so the printed address works when it is printed. */
+function answering(url, triesLeft) {
+  return new Promise((resolve) => {
+    const retry = () => {
+      if (triesLeft <= 0 || stopping) resolve(false);
+      else setTimeout(() => resolve(answering(url, triesLeft - 1)), 200);
+    };
+    get(url, (res) => {
+      res.resume();
+      resolve(true);
+    }).on('error', retry);
+  });
+}
+
+if (await answering(`${appOrigin}/`, 100)) {
+  console.log(`\nTavrel Knights is being served at ${appOrigin}/  (Ctrl+C stops it)\n`);
+}
