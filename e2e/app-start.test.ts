@@ -172,6 +172,9 @@ describe('the app in the browser', () => {
     await page.reload();
     await gameShown(page);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The English tables are a chunk of their own, loaded on demand: they came from the cache.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.title()).toBe('Tavrel Knights');
 
     // The API is not answered from a cache or by the app page: offline, a request fails (and
     // the browser logs that failure, which is the one console error expected here).
