@@ -10,6 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,6 +32,77 @@ function serverUrlSetting(raw: string | undefined): string {
 
 const API_PATH = /\/v1\/deduvu_vode\//;
 
+/** The web app manifest and the service worker; the offline browser test builds with it too. */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  // A waiting update takes over only when every tab of the game has closed: a reload in
+  // the middle of play would throw away what the next save has not written yet.
+  registerType: 'prompt',
+  injectRegister: false,
+  includeAssets: [],
+  manifest: {
+    id: '/',
+    name: 'Tavrel Knights',
+    short_name: 'Tavrel',
+    description: 'An idle role-playing game: the knight Tavrel fights on while you are away.',
+    lang: 'en',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#080C18',
+    theme_color: '#0D1426',
+    categories: ['games'],
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: 'icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    // The shell, the icons, every picture and every effect: the game starts and plays with
+    // no network. Music is cached as each track is first played, to keep the install small.
+    globPatterns: [
+      '**/*.{js,css,html,webmanifest,woff2}',
+      'icons/*.png',
+      'assets/images/**/*.{png,webp,jpg,jpeg,gif,svg}',
+      'assets/audio/*.wav',
+    ],
+    globIgnores: ['**/node_modules/**'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    navigateFallback: 'index.html',
+    // The game server's API is never answered from a cache, nor by the app page.
+    navigateFallbackDenylist: [API_PATH],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/assets\/audio\/bgm\d+\.mp3$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'tavrel-music',
+          // The player asks for byte ranges; the whole track is fetched and kept instead,
+          // and later ranges are cut from the kept copy.
+          rangeRequests: true,
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 8 },
+          plugins: [
+            {
+              requestWillFetch: ({ request }) =>
+                Promise.resolve(new Request(request.url, { credentials: 'same-origin' })),
+            },
+          ],
+        },
+      },
+    ],
+  },
+};
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -38,67 +110,5 @@ export default defineConfig({
     __GAME_SERVER_URL__: JSON.stringify(serverUrlSetting(process.env['GAME_SERVER_URL'])),
   },
   build: { target: 'es2022' },
-  plugins: [
-    VitePWA({
-      // A waiting update takes over only when every tab of the game has closed: a reload in
-      // the middle of play would throw away what the next save has not written yet.
-      registerType: 'prompt',
-      injectRegister: false,
-      includeAssets: [],
-      manifest: {
-        id: '/',
-        name: 'Tavrel Knights',
-        short_name: 'Tavrel',
-        description: 'An idle role-playing game: the knight Tavrel fights on while you are away.',
-        lang: 'en',
-        dir: 'ltr',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        background_color: '#080C18',
-        theme_color: '#0D1426',
-        categories: ['games'],
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          {
-            src: 'icons/icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-      workbox: {
-        // The shell, the icons, every picture and every effect: the game starts and plays with
-        // no network. Music is cached as each track is first played, to keep the install small.
-        globPatterns: [
-          '**/*.{js,css,html,webmanifest,woff2}',
-          'icons/*.png',
-          'assets/images/**/*.{png,webp,jpg,jpeg,gif,svg}',
-          'assets/audio/*.wav',
-        ],
-        globIgnores: ['**/node_modules/**'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        navigateFallback: 'index.html',
-        // The game server's API is never answered from a cache, nor by the app page.
-        navigateFallbackDenylist: [API_PATH],
-        runtimeCaching: [
-          {
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && /^\/assets\/audio\/bgm\d+\.mp3$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'tavrel-music',
-              rangeRequests: true,
-              cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 8 },
-            },
-          },
-        ],
-      },
-    }),
-  ],
+  plugins: [VitePWA(pwaOptions)],
 });

@@ -51,9 +51,12 @@ function randomSeed(): bigint {
 
 /** Sets the effect switch from the save and starts the sound service. */
 async function startSound(_state: GameState): Promise<void> {
-  // SOUND START-UP — the one call site, wired when the sound service joins the app:
+  // SOUND START-UP — the one call site, to be wired when the sound service joins the app
+  // (src/game/sound.ts with its browser player src/platform/web-audio-backend.ts):
+  //   Sound.install({ backend: new WebAudioBackend(), clock: systemClock, log });
   //   Sound.enabled = _state.soundOn;
   //   await Sound.init();
+  // Until then the game starts silent.
 }
 
 async function main(): Promise<void> {

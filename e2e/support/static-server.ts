@@ -55,8 +55,29 @@ export async function buildAndServe(
     }
     try {
       if (!statSync(file).isFile()) throw new Error('not a file');
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const bytes = readFileSync(file);
+      // One byte range, as media players ask for and ordinary servers answer.
+      const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+      if (range !== null) {
+        const start = Number(range[1]);
+        const end = Math.min(
+          range[2] === '' ? bytes.length - 1 : Number(range[2]),
+          bytes.length - 1,
+        );
+        if (start > end) {
+          res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` }).end();
+          return;
+        }
+        res.writeHead(206, {
+          'Content-Type': type,
+          'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+        });
+        res.end(bytes.subarray(start, end + 1));
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(bytes);
     } catch {
       res.writeHead(404).end();
     }
