@@ -1,0 +1,145 @@
+/// <reference types="vite-plugin-pwa/client" />
+/**
+ * The composition root: takes the one-tab lock, builds the save store, the server clients and
+ * the one game controller over the browser's adapters, and mounts the app. The controller is
+ * built here, before React, so StrictMode's double rendering can never make two of them.
+ */
+import { StrictMode } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { seededStreams } from './core/random';
+import { Sound } from './game/sound';
+import { L10n } from './l10n/l10n';
+import { buildInfo } from './platform/build-info';
+import { consoleDebugLog } from './platform/debug-log';
+import { deviceLocale, osVersionText } from './platform/device-info';
+import { historyBackGesture } from './platform/history-back-gesture';
+import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
+import { holdInstanceLock } from './platform/instance-lock';
+import { openOpfsDocuments } from './platform/opfs-save-files';
+import { DocumentsUnavailableError } from './platform/save-files';
+import { requestPersistentStorage } from './platform/storage-persistence';
+import { systemClock } from './platform/system-clock';
+import { systemFrames } from './platform/system-frames';
+import { systemTimers } from './platform/system-timers';
+import { WebAudioBackend } from './platform/web-audio-backend';
+import type { GameState } from './state/game-state';
+import { AppEnvironmentContext } from './ui/app/app-environment';
+import { startGame, startNoticeLanguage } from './ui/app/start-up';
+import { StartUpNotice } from './ui/app/start-up-notice';
+import type { StartUpNoticeKind } from './ui/app/start-up-notice';
+import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
+import { ControllerProvider } from './ui/game-store';
+import { DialogHost } from './ui/kit/dialog-host';
+import { DialogStack } from './ui/kit/dialog-stack';
+import './ui/kit/fonts';
+import { ToastHost } from './ui/kit/toast-host';
+import { UiPlatformProvider } from './ui/kit/ui-platform';
+import type { UiPlatform } from './ui/kit/ui-platform';
+import './ui/app/app-theme.css';
+
+const log = consoleDebugLog;
+const serverBaseUrl = buildInfo.serverUrl === '' ? null : buildInfo.serverUrl;
+
+function render(root: Root, node: ReactNode): void {
+  root.render(<StrictMode>{node}</StrictMode>);
+}
+
+async function showNotice(root: Root, kind: StartUpNoticeKind, locale: string): Promise<void> {
+  await startNoticeLanguage(locale, log);
+  document.title = L10n.t('app.title');
+  render(root, <StartUpNotice kind={kind} />);
+}
+
+/** A seed for the controller's random streams, from the platform's secure generator. */
+function randomSeed(): bigint {
+  const words = crypto.getRandomValues(new Uint32Array(2));
+  return (BigInt(words[0]!) << 32n) | BigInt(words[1]!);
+}
+
+/** Sets the effect switch from the save and starts the sound service. */
+async function startSound(state: GameState): Promise<void> {
+  Sound.install({ backend: new WebAudioBackend(window), clock: systemClock, log });
+  Sound.enabled = state.soundOn;
+  await Sound.init();
+}
+
+async function main(): Promise<void> {
+  // Offline play: the service worker caches the app shell, the pictures and the effects.
+  registerSW({
+    immediate: true,
+    onRegisterError: (e: unknown) => {
+      log(`서비스 워커 등록 실패: ${e instanceof Error ? e.name : String(e)}`);
+    },
+  });
+
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+  const locale = deviceLocale();
+
+  if ((await holdInstanceLock(log)) === 'taken') {
+    await showNotice(root, 'already-open', locale);
+    return;
+  }
+
+  let started;
+  try {
+    started = await startGame({
+      documents: () => openOpfsDocuments(),
+      secure: openBrowserSecureStore(log),
+      log,
+      newUuid: () => crypto.randomUUID(),
+      packageInfo: () => ({ version: buildInfo.version, build: buildInfo.build }),
+      server:
+        serverBaseUrl === null
+          ? null
+          : { baseUrl: serverBaseUrl, fetch: (url, init) => fetch(url, init) },
+      deviceLocale: () => locale,
+      osVersion: () => osVersionText(),
+      loadLanguage: (lang) => L10n.load(lang),
+      startSound,
+      platform: {
+        clock: systemClock,
+        timers: systemTimers,
+        rng: seededStreams(randomSeed()),
+        log,
+      },
+    });
+  } catch (e) {
+    log(`시작 실패: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    const kind = e instanceof DocumentsUnavailableError ? 'storage-unavailable' : 'start-failed';
+    await showNotice(root, kind, locale);
+    return;
+  }
+
+  if (started.firstStart) requestPersistentStorage(log);
+
+  const platform: UiPlatform = {
+    timers: systemTimers,
+    frames: systemFrames,
+    backGesture: historyBackGesture(),
+  };
+  // Above the language-keyed subtree, so open dialogs and the shown toast survive a change.
+  const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
+  render(
+    root,
+    <AppEnvironmentContext value={{ deviceLocale: locale, serverBaseUrl, log }}>
+      <ControllerProvider controller={started.controller}>
+        <UiPlatformProvider platform={platform}>
+          <ToastHost>
+            <DialogHost stack={dialogs}>
+              <TavrelKnightApp />
+            </DialogHost>
+          </ToastHost>
+        </UiPlatformProvider>
+      </ControllerProvider>
+    </AppEnvironmentContext>,
+  );
+}
+
+main().catch((e: unknown) => {
+  log(`시작 실패: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+});
