@@ -308,8 +308,13 @@ export class ControllerCore {
 
   // ---- the frame ----
 
-  /** One frame of `dt` real seconds. */
-  tick(dt: number): void {
+  /**
+   * One frame of `dt` real seconds. A frame time that is not a finite number of at least 0 counts
+   * as 0: one bad value from the frame loop would otherwise turn every clock it touches into NaN
+   * and stop the fight and the auto-buyers for good.
+   */
+  tick(frameSec: number): void {
+    const dt = Number.isFinite(frameSec) && frameSec > 0 ? frameSec : 0;
     const battleDt = dt * this.current.battleSpeed;
     this.simulation.tick(battleDt);
     if (this.combo > 0) {
