@@ -353,10 +353,9 @@ export const ArtifactFormulas = {
   },
 
   effects(levels: ArtifactLevels): ArtifactEffects {
-    const sums = Object.fromEntries(ArtifactEffectType.values.map((t) => [t, 0])) as Record<
-      ArtifactEffectType,
-      number
-    >;
+    // A plain loop: building the zero sums with Object.fromEntries costs twice the whole sum.
+    const sums = {} as Record<ArtifactEffectType, number>;
+    for (const t of ArtifactEffectType.values) sums[t] = 0;
     const byId = ArtifactFormulas.byId;
     for (const [id, level] of levels) {
       const spec = byId.get(id);

@@ -36,14 +36,6 @@ export function canDrawArtifact(c: ControllerCore): boolean {
   );
 }
 
-/** Hands the fight everything relics change: the hero, the monsters per stage, the pierce limit. */
-export function refreshArtifactBattle(c: ControllerCore): void {
-  c.refreshHero();
-  const effects = ArtifactFormulas.effects(c.state.artifactLevels);
-  c.sim.updateMonstersPerStage(effects.monsterCountReduction);
-  c.sim.updatePierceStageLimit(effects.pierceStageLimit);
-}
-
 /** One relic not yet owned, picked by weight (lower grades are likelier); null when refused. */
 export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
   c.rolloverDailyIfNeeded();
@@ -68,7 +60,7 @@ export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
     artifactLevels: levels,
     daily: s.daily.copyWith({ artifactActions: s.daily.artifactActions + 1 }),
   });
-  refreshArtifactBattle(c);
+  c.refreshRelics();
   void c.save();
   return drawn;
 }
@@ -82,7 +74,7 @@ export function artifactUpgradeCost(c: ControllerCore, spec: ArtifactSpec): numb
 }
 
 function upgradeDiscount(c: ControllerCore): number {
-  return ArtifactFormulas.effects(c.state.artifactLevels).artifactUpgradeDiscount;
+  return c.effects().artifact.artifactUpgradeDiscount;
 }
 
 function priceOf(spec: ArtifactSpec, level: number, discount: number): number {
@@ -137,7 +129,7 @@ export function upgradeArtifact(
     artifactLevels: levels,
     daily: s.daily.copyWith({ artifactActions: s.daily.artifactActions + 1 }),
   });
-  refreshArtifactBattle(c);
+  c.refreshRelics();
   if (persist) void c.save();
 }
 

@@ -4,7 +4,6 @@
  * counts earn.
  */
 import { BigNum } from '../../core/big-num';
-import { ArtifactFormulas } from '../../data/artifacts';
 import { RebirthMedalFormulas } from '../../data/bestiary';
 import { HeroStat, RebirthTrack } from '../../data/content-ids';
 import { HeroClassFormulas } from '../../data/hero-classes';
@@ -66,8 +65,8 @@ export function rebirthPointsPreview(c: ControllerCore): number {
       : Math.floor(
           POINTS_FACTOR * Math.pow((run - POINTS_START_STAGE) / POINTS_DIVISOR, POINTS_EXPONENT),
         );
-  const relics = ArtifactFormulas.effects(s.artifactLevels);
-  const gain = RebirthFormulas.effects(s.rebirthLevels).selfEsteemGain;
+  const relics = c.effects().artifact;
+  const gain = c.effects().rebirth.selfEsteemGain;
   return Math.floor((base + relics.selfEsteemFlat) * relics.selfEsteemPercent * gain);
 }
 
@@ -124,7 +123,7 @@ export function rebirthUpgradeCost(c: ControllerCore, track: RebirthTrack): numb
 }
 
 function trackDiscount(c: ControllerCore): number {
-  return ArtifactFormulas.effects(c.state.artifactLevels).rebirthUpgradeDiscount;
+  return c.effects().artifact.rebirthUpgradeDiscount;
 }
 
 function trackPrice(c: ControllerCore, track: RebirthTrack, discount: number): number {
