@@ -7,6 +7,7 @@ import { ArtifactFormulas, MAX_ARTIFACT_LEVEL } from '../../data/artifacts';
 import type { ArtifactSpec } from '../../data/artifacts';
 import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
 import { takeAutoPurchases } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
 const DRAW_COST_BASE = 4;
@@ -99,18 +100,14 @@ export function canUpgradeArtifact(c: ControllerCore, spec: ArtifactSpec): boole
 /** The owned relic below the cap with the lowest price, affordable or not; earlier on ties. */
 export function cheapestArtifactUpgrade(c: ControllerCore): ArtifactSpec | null {
   const discount = upgradeDiscount(c);
-  let best: ArtifactSpec | null = null;
-  let bestCost = 0;
-  for (const spec of ArtifactFormulas.artifacts) {
-    const level = levelOf(c, spec);
-    if (level < 1 || level >= MAX_ARTIFACT_LEVEL) continue;
-    const cost = priceOf(spec, level, discount);
-    if (best === null || cost < bestCost) {
-      best = spec;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(
+    ArtifactFormulas.artifacts,
+    (spec) => {
+      const level = levelOf(c, spec);
+      return level < 1 || level >= MAX_ARTIFACT_LEVEL ? null : priceOf(spec, level, discount);
+    },
+    lowerNumber,
+  );
 }
 
 export function upgradeArtifact(

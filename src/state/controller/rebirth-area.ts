@@ -12,6 +12,7 @@ import type { RewardBundle } from '../../data/reward-bundle';
 import { grant, scheduleRankingSync } from './battle-rewards';
 import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
 import { takeAutoPurchases } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
 /** A run must reach this stage (and then lose once) before it can end in a rebirth. */
@@ -157,17 +158,11 @@ export function buyRebirthUpgrade(
 /** The cheapest track below its cap, affordable or not; the earlier track on ties. */
 export function nextAutoRebirthUpgrade(c: ControllerCore): RebirthTrack | null {
   const discount = trackDiscount(c);
-  let best: RebirthTrack | null = null;
-  let bestCost = 0;
-  for (const track of RebirthTrack.values) {
-    if (isTrackMaxed(c, track)) continue;
-    const cost = trackPrice(c, track, discount);
-    if (best === null || cost < bestCost) {
-      best = track;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(
+    RebirthTrack.values,
+    (track) => (isTrackMaxed(c, track) ? null : trackPrice(c, track, discount)),
+    lowerNumber,
+  );
 }
 
 export function setAutoRebirthUpgradeEnabled(c: ControllerCore, on: boolean): void {
