@@ -10,11 +10,7 @@ import { takeAutoPurchases } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
-const DRAW_COST_BASE = 4;
-const DRAW_COST_GROWTH = 1.085;
-const UPGRADE_COST_BASE = 3;
-const UPGRADE_COST_GROWTH = 1.18;
-const GRADE_SURCHARGE = 0.22;
+/** A relic one grade higher is this much less likely to be drawn. */
 const GRADE_DRAW_WEIGHT = 0.58;
 
 function levelOf(c: ControllerCore, spec: ArtifactSpec): number {
@@ -27,7 +23,7 @@ export function unlockedArtifactCount(c: ControllerCore): number {
 
 /** Points for the next draw: ceil(4 · 1.085^owned); no discount applies. */
 export function artifactDrawCost(c: ControllerCore): number {
-  return Math.ceil(DRAW_COST_BASE * Math.pow(DRAW_COST_GROWTH, unlockedArtifactCount(c)));
+  return ArtifactFormulas.drawCost(unlockedArtifactCount(c));
 }
 
 export function canDrawArtifact(c: ControllerCore): boolean {
@@ -79,14 +75,7 @@ function upgradeDiscount(c: ControllerCore): number {
 }
 
 function priceOf(spec: ArtifactSpec, level: number, discount: number): number {
-  const base =
-    level >= 1 && level < MAX_ARTIFACT_LEVEL
-      ? Math.ceil(
-          (1 + GRADE_SURCHARGE * (spec.grade - 1)) *
-            UPGRADE_COST_BASE *
-            Math.pow(UPGRADE_COST_GROWTH, level - 1),
-        )
-      : 0;
+  const base = ArtifactFormulas.levelPrice(spec.grade, level);
   if (base < 1) return 0;
   return Math.max(1, Math.ceil(base * (1 - discount)));
 }

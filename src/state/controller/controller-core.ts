@@ -14,6 +14,7 @@ import { dayKey, isoWeekday } from '../../core/local-date';
 import type { Rng, RngFactory } from '../../core/random';
 import type { TimerHandle, Timers } from '../../core/timers';
 import { CompanionFormulas } from '../../data/companions';
+import { BLESSING_DURATION_SEC } from '../../data/auras-blessings';
 import { BlessingKind } from '../../data/content-ids';
 import type { FestivalKind } from '../../data/content-ids';
 import { RebirthFormulas } from '../../data/rebirth';
@@ -64,7 +65,6 @@ const TEAM_BURST_KILLS = 100;
 const TEAM_BURST_HITS = 5;
 const AUTO_CHALLENGE_SEC = 2.5;
 const GOLD_WINDOW_SEC = 10;
-const BLESSING_SEC = 600;
 const SAVE_DEBOUNCE_MS = 1000;
 const AUTOSAVE_MS = 30_000;
 const DAYS_PLAYED_CACHE_MS = 1000;
@@ -466,7 +466,7 @@ export class ControllerCore {
     this.update({
       blessingPending: s.blessingPending - 1,
       blessingKind: kind,
-      blessingUntil: this.nowSec() + BLESSING_SEC,
+      blessingUntil: this.nowSec() + BLESSING_DURATION_SEC,
     });
     this.lastSeenBlessing = kind;
     this.refreshHero();
