@@ -19,7 +19,7 @@ import { BlessingKind } from '../../data/content-ids';
 import type { FestivalKind } from '../../data/content-ids';
 import { RebirthFormulas } from '../../data/rebirth';
 import { FestivalFormulas } from '../../core/balance';
-import type { DebugLog } from '../../platform/debug-log';
+import type { DebugLog } from '../debug-log';
 import type { GameState, GameStatePatch } from '../game-state';
 import type { CloudSaveRepository } from '../cloud-save-client';
 import type { RankingEntry, RankingRepository } from '../ranking-client';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { BigNum } from '../../core/big-num';
 import { DailyState } from '../../data/daily';
-import { MemorySecureEntryStore } from '../../platform/secure-entry-store';
+import { MemorySecureEntryStore } from '../secure-entry-store';
 import { CloudException, HttpCloudSaveRepository } from '../cloud-save-client';
 import type { GameState, GameStatePatch } from '../game-state';
 import { HttpRankingRepository, RankingException } from '../ranking-client';
