@@ -5,8 +5,7 @@
  */
 import { ArtifactFormulas, MAX_ARTIFACT_LEVEL } from '../../data/artifacts';
 import type { ArtifactSpec } from '../../data/artifacts';
-import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
-import { takeAutoPurchases } from './auto-buy';
+import { runAutoBuyer, setAutoBuyer } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
@@ -99,13 +98,15 @@ export function cheapestArtifactUpgrade(c: ControllerCore): ArtifactSpec | null 
   );
 }
 
-export function upgradeArtifact(
-  c: ControllerCore,
-  spec: ArtifactSpec,
-  { persist = true }: { persist?: boolean } = {},
-): void {
+/** One level of an owned relic; a debounced save follows. */
+export function upgradeArtifact(c: ControllerCore, spec: ArtifactSpec): void {
+  if (artifactLevelUp(c, spec)) void c.save();
+}
+
+/** One relic level without a save (the auto-upgrader saves once per frame). */
+function artifactLevelUp(c: ControllerCore, spec: ArtifactSpec): boolean {
   c.rolloverDailyIfNeeded();
-  if (!canUpgradeArtifact(c, spec)) return;
+  if (!canUpgradeArtifact(c, spec)) return false;
   const s = c.state;
   const cost = artifactUpgradeCost(c, spec);
   const levels = new Map(s.artifactLevels);
@@ -116,34 +117,19 @@ export function upgradeArtifact(
     daily: s.daily.copyWith({ artifactActions: s.daily.artifactActions + 1 }),
   });
   c.refreshRelics();
-  if (persist) void c.save();
+  return true;
 }
 
 export function setAutoArtifactUpgradeEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoArtifactUpgradeEnabled) return;
-  c.update({ autoArtifactUpgradeEnabled: on });
-  // Primed on: the first purchase happens at the next tick.
-  c.autoArtifactTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
-  void c.save();
+  setAutoBuyer(c, 'autoArtifactUpgradeEnabled', on, c.buyers.relics);
 }
 
+/** The relic auto-upgrader: the cheapest owned relic; one save for a frame with purchases. */
 export function tickAutoArtifactUpgrade(c: ControllerCore, dt: number): void {
-  if (!c.state.autoArtifactUpgradeEnabled) {
-    c.autoArtifactTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoArtifactTime, dt);
-  c.autoArtifactTime = left;
-  let bought = 0;
-  for (let i = 0; i < count; i++) {
+  const on = c.state.autoArtifactUpgradeEnabled;
+  const bought = runAutoBuyer(c.buyers.relics, on, dt, () => {
     const spec = cheapestArtifactUpgrade(c);
-    if (spec === null || !canUpgradeArtifact(c, spec)) {
-      // Short of points: wait a full interval of new time.
-      c.autoArtifactTime = 0;
-      break;
-    }
-    upgradeArtifact(c, spec, { persist: false });
-    bought += 1;
-  }
+    return spec !== null && artifactLevelUp(c, spec);
+  });
   if (bought > 0) void c.save();
 }

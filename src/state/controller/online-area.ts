@@ -163,12 +163,12 @@ export async function cloudDownload(c: ControllerCore): Promise<boolean> {
     }),
   );
   c.rolloverDailyIfNeeded();
-  c.goldWindowGold = BigNum.zero;
-  c.goldWindowTime = 0;
-  c.goldPerSec = BigNum.zero;
+  c.goldRate.windowGold = BigNum.zero;
+  c.goldRate.windowTime = 0;
+  c.goldRate.perSec = BigNum.zero;
   // A fresh measurement: until it completes, saves keep the downloaded rate.
-  c.goldRateMeasured = false;
-  c.classSkillCooldown = 0;
+  c.goldRate.measured = false;
+  c.fight.classSkillCooldown = 0;
   c.replaceSim(c.state.stage);
   scheduleRankingSync(c);
   await c.saveNow();
@@ -203,9 +203,9 @@ export async function fetchRanking(c: ControllerCore): Promise<RankingBoard> {
 
 /** Waits until no submission is in flight, ignoring how those end. */
 async function waitForSubmissions(c: ControllerCore): Promise<void> {
-  while (c.rankingSubmission !== null) {
+  while (c.rankingTimers.submission !== null) {
     try {
-      await c.rankingSubmission;
+      await c.rankingTimers.submission;
     } catch {
       // Another caller's submission: its outcome is that caller's business.
     }
@@ -222,9 +222,9 @@ export async function registerRanking(c: ControllerCore, nickname: string): Prom
   if (!isValidPlayerUuid(c.state.playerUuid)) throw new RankingException('uuid');
   const client = c.ranking;
   if (client === null) throw new RankingException('unavailable');
-  if (c.rankingSyncTimer !== null) {
-    c.timers.clear(c.rankingSyncTimer);
-    c.rankingSyncTimer = null;
+  if (c.rankingTimers.syncTimer !== null) {
+    c.timers.clear(c.rankingTimers.syncTimer);
+    c.rankingTimers.syncTimer = null;
   }
   c.update({ nickname: name });
   void c.save();
@@ -243,9 +243,9 @@ export async function syncRankingPresence(c: ControllerCore): Promise<void> {
   const s = c.state;
   if (c.ranking === null || c.disposed) return;
   if (s.nickname === '' || !isValidPlayerUuid(s.playerUuid)) return;
-  if (c.rankingSubmission !== null) return;
-  if (now - c.lastPresenceCheck < PRESENCE_INTERVAL_SEC) return;
-  c.lastPresenceCheck = now;
+  if (c.rankingTimers.submission !== null) return;
+  if (now - c.rankingTimers.lastPresenceCheck < PRESENCE_INTERVAL_SEC) return;
+  c.rankingTimers.lastPresenceCheck = now;
   try {
     await submitRanking(c, c.ranking);
   } catch {
