@@ -22,7 +22,8 @@ import type { DebugLog } from '../debug-log';
 import type { GameState, GameStatePatch } from '../game-state';
 import type { CloudSaveRepository } from '../cloud-save-client';
 import type { RankingRepository } from '../ranking-client';
-import { deriveWith, EffectCache } from './hero-derivation';
+import { EffectCache } from './effect-cache';
+import { deriveWith } from './hero-derivation';
 import type { EffectSet, SnapshotMoment } from './hero-derivation';
 import { dayView } from './day-view';
 import {
