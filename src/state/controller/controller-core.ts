@@ -211,6 +211,12 @@ export class ControllerCore {
    * and is never read, with old ones.
    */
   get sim(): BattleSim {
+    this.handOverHero();
+    return this.simulation;
+  }
+
+  /** Hands the fight the hero's new numbers (and the relics' stage settings) if they changed. */
+  private handOverHero(): void {
     if (this.heroStale) {
       this.heroStale = false;
       this.simulation.updateHero(this.snapshot());
@@ -221,7 +227,6 @@ export class ControllerCore {
       this.simulation.updateMonstersPerStage(relics.monsterCountReduction);
       this.simulation.updatePierceStageLimit(relics.pierceStageLimit);
     }
-    return this.simulation;
   }
 
   replaceSim(stage: number): void {
@@ -239,10 +244,23 @@ export class ControllerCore {
       monstersPerStage: artifacts.monsterCountReduction,
       stage,
       pierceStageLimit: artifacts.pierceStageLimit,
-      onGold: (gold) => hooks.onGold(gold),
-      onStageChanged: (s) => hooks.onStageChanged(s),
-      onKill: (isBoss) => hooks.onKill(isBoss),
-      onDefeat: (s) => hooks.onDefeat(s),
+      // A reward paid inside the fight's own step reaches its next blow, as at any other time.
+      onGold: (gold) => {
+        hooks.onGold(gold);
+        this.handOverHero();
+      },
+      onStageChanged: (s) => {
+        hooks.onStageChanged(s);
+        this.handOverHero();
+      },
+      onKill: (isBoss) => {
+        hooks.onKill(isBoss);
+        this.handOverHero();
+      },
+      onDefeat: (s) => {
+        hooks.onDefeat(s);
+        this.handOverHero();
+      },
       combatRandom: this.rng(`combat#${this.simCount}`),
       spawnRandom: this.rng(`spawn#${this.simCount}`),
     });
