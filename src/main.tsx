@@ -19,7 +19,7 @@ import { historyBackGesture } from './platform/history-back-gesture';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
 import { openOpfsDocuments } from './platform/opfs-save-files';
-import { DocumentsUnavailableError } from './platform/save-files';
+import { DocumentsUnavailableError } from './state/save-files';
 import { requestPersistentStorage } from './platform/storage-persistence';
 import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';

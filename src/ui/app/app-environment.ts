@@ -1,6 +1,6 @@
 /** Facts of the device that screens need and may not read from the browser themselves. */
 import { createContext, useContext } from 'react';
-import type { DebugLog } from '../../platform/debug-log';
+import type { DebugLog } from '../../core/debug-log';
 
 export interface AppEnvironment {
   /** The device's locale name, used when the save names no language. */

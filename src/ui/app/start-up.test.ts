@@ -8,8 +8,8 @@ import { seededStreams } from '../../core/random';
 import { ManualTimers } from '../../core/timers';
 import type { AppLang } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
-import { MemorySecureEntryStore } from '../../platform/secure-entry-store';
-import { SAVE_FILE } from '../../platform/save-files';
+import { MemorySecureEntryStore } from '../../state/secure-entry-store';
+import { SAVE_FILE } from '../../state/save-files';
 import { HttpCloudSaveRepository } from '../../state/cloud-save-client';
 import { GameState } from '../../state/game-state';
 import { HttpRankingRepository } from '../../state/ranking-client';
@@ -20,6 +20,7 @@ import { startGame } from './start-up';
 import type { StartUpDeps } from './start-up';
 import { deviceLabel, parseBuildNumber } from './start-up-facts';
 import { versionText } from './version-text';
+import { coreOf } from '../../state/controller/test-seam';
 
 const NEW_UUID = '0f8e2c4a-7b1d-4e3f-9a6b-5c2d1e0f3a4b';
 const UPPER_UUID = 'A1B2C3D4-E5F6-4A7B-8C9D-0E1F2A3B4C5D';
@@ -106,7 +107,7 @@ describe('start-up', () => {
     expect(state.stage).toBe(GameState.initial.stage);
     expect(JSON.parse((await savedText()) ?? '{}')).toMatchObject({ playerUuid: NEW_UUID });
     expect(run.savedAtPackageInfo()).toContain(NEW_UUID);
-    expect(started.controller.device).toBe('android · 13');
+    expect(coreOf(started.controller).device).toBe('android · 13');
   });
 
   it.each([
@@ -145,10 +146,11 @@ describe('start-up', () => {
     const { controller, gameBuild, appVersion } = await startGame(d);
 
     expect([gameBuild, appVersion]).toEqual([want, '2.1.0']);
-    expect(controller.ranking).toBeInstanceOf(HttpRankingRepository);
-    expect(controller.cloud).toBeInstanceOf(HttpCloudSaveRepository);
-    const ranking = controller.ranking as HttpRankingRepository;
-    const cloud = controller.cloud as HttpCloudSaveRepository;
+    const { ranking, cloud } = coreOf(controller);
+    expect(ranking).toBeInstanceOf(HttpRankingRepository);
+    expect(cloud).toBeInstanceOf(HttpCloudSaveRepository);
+    if (!(ranking instanceof HttpRankingRepository) || !(cloud instanceof HttpCloudSaveRepository))
+      return;
     expect([ranking.gameBuild, ranking.gameVersion]).toEqual([want, '2.1.0']);
     expect([cloud.gameBuild, cloud.gameVersion]).toEqual([want, '2.1.0']);
   });
@@ -156,7 +158,7 @@ describe('start-up', () => {
   it('builds no clients when the build names no game server', async () => {
     const { deps: d } = deps({ server: null });
     const { controller } = await startGame(d);
-    expect([controller.ranking, controller.cloud]).toEqual([null, null]);
+    expect([coreOf(controller).ranking, coreOf(controller).cloud]).toEqual([null, null]);
   });
 
   it.each([

@@ -7,9 +7,9 @@
  */
 import type { AppLang } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
-import type { DebugLog } from '../../platform/debug-log';
-import type { SaveFiles } from '../../platform/save-files';
-import type { SecureEntryStore } from '../../platform/secure-entry-store';
+import type { DebugLog } from '../../core/debug-log';
+import type { SaveFiles } from '../../state/save-files';
+import type { SecureEntryStore } from '../../state/secure-entry-store';
 import { HttpCloudSaveRepository } from '../../state/cloud-save-client';
 import { gameControllerProvider } from '../../state/controller/game-controller';
 import type { ControllerPlatform, GameController } from '../../state/controller/game-controller';
