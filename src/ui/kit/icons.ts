@@ -50,6 +50,14 @@ import groupsRoundedSvg from '@material-symbols/svg-400/rounded/groups-fill.svg?
 import refreshRoundedSvg from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
 import contentCopyRoundedSvg from '@material-symbols/svg-400/rounded/content_copy-fill.svg?raw';
 import shieldRoundedSvg from '@material-symbols/svg-400/rounded/shield-fill.svg?raw';
+import shieldOutlinedSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
+import flagRoundedSvg from '@material-symbols/svg-400/rounded/flag-fill.svg?raw';
+import keyboardArrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down-fill.svg?raw';
+import keyboardArrowUpSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_up-fill.svg?raw';
+import arrowDropDownSvg from '@material-symbols/svg-400/rounded/arrow_drop_down-fill.svg?raw';
+import sunnyRoundedSvg from '@material-symbols/svg-400/rounded/sunny-fill.svg?raw';
+import diamondRoundedSvg from '@material-symbols/svg-400/rounded/diamond-fill.svg?raw';
+import cycloneRoundedSvg from '@material-symbols/svg-400/rounded/cyclone-fill.svg?raw';
 
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
@@ -97,3 +105,11 @@ export const groupsRounded = /* @__PURE__ */ glyph(groupsRoundedSvg);
 export const refreshRounded = /* @__PURE__ */ glyph(refreshRoundedSvg);
 export const contentCopyRounded = /* @__PURE__ */ glyph(contentCopyRoundedSvg);
 export const shieldRounded = /* @__PURE__ */ glyph(shieldRoundedSvg);
+export const shieldOutlined = /* @__PURE__ */ glyph(shieldOutlinedSvg);
+export const flagRounded = /* @__PURE__ */ glyph(flagRoundedSvg);
+export const keyboardArrowDown = /* @__PURE__ */ glyph(keyboardArrowDownSvg);
+export const keyboardArrowUp = /* @__PURE__ */ glyph(keyboardArrowUpSvg);
+export const arrowDropDown = /* @__PURE__ */ glyph(arrowDropDownSvg);
+export const sunnyRounded = /* @__PURE__ */ glyph(sunnyRoundedSvg);
+export const diamondRounded = /* @__PURE__ */ glyph(diamondRoundedSvg);
+export const cycloneRounded = /* @__PURE__ */ glyph(cycloneRoundedSvg);
