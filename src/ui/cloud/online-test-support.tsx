@@ -36,6 +36,7 @@ export interface DeviceOptions {
   readonly ranking?: RankingRepository | null;
   readonly patch?: GameStatePatch;
   readonly device?: string;
+  readonly services?: Partial<ScreenServices>;
 }
 
 export function renderDevice(options: DeviceOptions): ScreenDevice {
@@ -66,6 +67,7 @@ export function renderDevice(options: DeviceOptions): ScreenDevice {
       return Promise.resolve();
     },
     log: (line) => lines.push(line),
+    ...options.services,
   };
   render(
     <UiPlatformProvider platform={platform}>
