@@ -5,7 +5,7 @@
  */
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import type { DebugLog } from '../../state/debug-log';
+import type { DebugLog } from '../../core/debug-log';
 
 export interface PackageInfo {
   /** The version text, such as "1.0.3". */
