@@ -210,4 +210,34 @@ describe('the online screens', () => {
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth > innerWidth);
     expect(overflow).toBe(false);
   });
+
+  it.each([
+    { name: 'small-phone', width: 360, height: 640 },
+    { name: 'landscape', width: 844, height: 390 },
+  ])('settings and the ranking board fit a $name screen', async ({ name, width, height }) => {
+    const page = await phone({ stage: '12' });
+    await page.setViewportSize({ width, height });
+    const fits = async (testId: string | null) => {
+      const card = testId === null ? page.getByRole('dialog') : page.getByTestId(testId);
+      await page.waitForTimeout(400);
+      const box = await card.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(height);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth > innerWidth)).toBe(
+        false,
+      );
+    };
+    await openSettings(page);
+    await fits(k.settingsDialog);
+    await shot(page, `settings-${name}`);
+    await page.getByTestId(k.settingsClose).tap();
+    await page.getByTestId(k.settingsDialog).waitFor({ state: 'detached' });
+    await page.getByTestId('harness-open-ranking').tap();
+    // The board of the earlier registration has arrived.
+    await page.getByRole('group', { name: '#1' }).waitFor();
+    await fits(null);
+    await shot(page, `ranking-${name}`);
+  });
 });
