@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ManualClock } from '../../core/clock';
 import { Sound } from '../../game/sound';
+import { FakeAudioBackend } from '../../game/sound-fake-backend';
 import { L10n } from '../../l10n/l10n';
 import { BigNum } from '../../core/big-num';
 import { renderDevice } from '../cloud/online-test-support';
@@ -39,35 +41,46 @@ describe('the settings popup', () => {
     expect(within(dialog).getByTestId(k.settingsCloudLogin)).toBeTruthy();
   });
 
-  it.each([
-    { name: 'effects', key: k.settingsSfx, field: 'soundOn', sound: () => Sound.enabled },
-    {
-      name: 'music',
-      key: k.settingsBgm,
-      field: 'bgmOn',
-      sound: () => (Sound as unknown as { _bgmEnabled: boolean })._bgmEnabled,
-    },
-  ] as const)(
-    'the $name switch changes the record and the sound service together',
-    async ({ key, field, sound }) => {
-      const d = withShortcut({ soundOn: true, bgmOn: true });
-      await openSettings();
-      const row = screen.getByTestId(key);
-      expect(row.getAttribute('aria-checked')).toBe('true');
-      fireEvent.click(row);
-      expect([d.c.state[field], sound(), row.getAttribute('aria-checked')]).toEqual([
-        false,
-        false,
-        'false',
-      ]);
-      fireEvent.click(row);
-      expect([d.c.state[field], sound(), row.getAttribute('aria-checked')]).toEqual([
-        true,
-        true,
-        'true',
-      ]);
-    },
-  );
+  it('the effect switch silences what still sounds and the record follows; on again, effects play', async () => {
+    const backend = new FakeAudioBackend();
+    Sound.install({ backend, clock: new ManualClock(0), log: () => {} });
+    await Sound.init();
+    const d = withShortcut({ soundOn: true });
+    await openSettings();
+    await waitFor(() => expect(backend.voices.length).toBe(1)); // the button's own click
+    const row = screen.getByTestId(k.settingsSfx);
+    fireEvent.click(row);
+    await waitFor(() => expect(backend.voices[0]?.stopped).toBe(true));
+    expect([d.c.state.soundOn, Sound.enabled, row.getAttribute('aria-checked')]).toEqual([
+      false,
+      false,
+      'false',
+    ]);
+    fireEvent.click(row);
+    expect([d.c.state.soundOn, Sound.enabled, row.getAttribute('aria-checked')]).toEqual([
+      true,
+      true,
+      'true',
+    ]);
+    Sound.button();
+    await waitFor(() => expect(backend.voices.length).toBe(2));
+  });
+
+  it('the music switch starts and stops the music and the record follows', async () => {
+    const backend = new FakeAudioBackend();
+    Sound.install({ backend, clock: new ManualClock(0), log: () => {} });
+    await Sound.init();
+    const d = withShortcut({ bgmOn: false });
+    await openSettings();
+    const row = screen.getByTestId(k.settingsBgm);
+    expect(row.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(row);
+    expect(d.c.state.bgmOn).toBe(true);
+    await waitFor(() => expect(backend.music.calls.some((c) => c.startsWith('play '))).toBe(true));
+    fireEvent.click(row);
+    expect([d.c.state.bgmOn, row.getAttribute('aria-checked')]).toEqual([false, 'false']);
+    await waitFor(() => expect(backend.music.calls.at(-1)).toBe('stop'));
+  });
 
   it('the language row shows the code, "ZHHANT" in full; its tile reads "繁"', async () => {
     L10n.lang = 'zhHant';
