@@ -80,6 +80,8 @@ describe('signing in', { timeout: 20_000 }, () => {
     await signIn('Bob', 'wrong password');
     const error = await screen.findByTestId(k.cloudLoginError);
     expect(error.textContent).toBe('Wrong ID or password');
+    // Nothing can submit the fields by address: they sit in no form.
+    expect(document.querySelector('form')).toBeNull();
     expect(screen.getByTestId<HTMLInputElement>(k.cloudLoginId).value).toBe('Bob');
     expect(screen.getByTestId<HTMLButtonElement>(k.cloudLoginSubmit).disabled).toBe(false);
 
