@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeController } from '../state/controller/controller-fixture';
-import { ControllerProvider, useController, useGame, useGameSelect } from './game-store';
 import { coreOf } from '../state/controller/test-seam';
+import { ControllerProvider, useController, useGame, useGameSelect } from './game-store';
 
 /** Counts renders of a component reading the game one way. */
 function probe(read: () => string) {

@@ -59,6 +59,30 @@ export const controlKeys = {
   settingsLanguage: 'settings-language',
   languageDialog: 'language-dialog',
   langTile: (code: string) => `lang-${code}`,
+
+  // Cloud save
+  settingsCloudLogin: 'settings-cloud-login',
+  settingsCloudCard: 'settings-cloud-card',
+  settingsCloudUser: 'settings-cloud-user',
+  settingsCloudLogout: 'settings-cloud-logout',
+  settingsCloudSavedAt: 'settings-cloud-saved-at',
+  settingsCloudUpload: 'settings-cloud-upload',
+  settingsCloudDownload: 'settings-cloud-download',
+  settingsCloudMessage: 'settings-cloud-message',
+  cloudLoginDialog: 'cloud-login-dialog',
+  cloudLoginClose: 'cloud-login-close',
+  cloudLoginId: 'cloud-login-id',
+  cloudLoginPw: 'cloud-login-pw',
+  cloudLoginError: 'cloud-login-error',
+  cloudLoginSubmit: 'cloud-login-submit',
+  cloudConfirmDialog: 'cloud-confirm-dialog',
+  cloudConfirmCancel: 'cloud-confirm-cancel',
+  cloudConfirm: (action: 'overwrite' | 'download' | 'logout' | 'replace') =>
+    `cloud-confirm-${action}`,
+
+  // Ranking
+  rankingNicknameField: 'ranking-nickname-field',
+  rankingRegisterButton: 'ranking-register-button',
 } as const;
 
 /** The keys of the kit gallery's own sections and probes. */
