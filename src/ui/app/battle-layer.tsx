@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
+import { SettingsShortcut } from '../settings/settings-shortcut';
 import { AutoChallengeShortcut } from './auto-challenge-shortcut';
 import { BattleTopResources } from './battle-top-resources';
 import { ChallengeNextButton } from './challenge-next-button';
@@ -39,6 +40,7 @@ export function BattleLayer({ scene }: BattleLayerProps) {
         data-testid={controlKeys.rightSideMenu}
         style={{ top: rightMenuTop(height), height: rightMenuHeight(height) }}
       >
+        <SettingsShortcut />
         <AutoChallengeShortcut />
       </div>
       <div className="battle-overlay battle-left-chips" data-testid={controlKeys.merchantSlot} />
