@@ -32,6 +32,8 @@ import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
 import { ControllerProvider } from './ui/game-store';
+import { ScreenServicesProvider } from './ui/settings/screen-services';
+import type { ScreenServices } from './ui/settings/screen-services';
 import { DialogHost } from './ui/kit/dialog-host';
 import { DialogStack } from './ui/kit/dialog-stack';
 import './ui/kit/fonts';
@@ -122,6 +124,12 @@ async function main(): Promise<void> {
     frames: systemFrames,
     backGesture: historyBackGesture(),
   };
+  const services: ScreenServices = {
+    packageInfo: () => Promise.resolve({ version: buildInfo.version, build: buildInfo.build }),
+    accountHost: serverBaseUrl === null ? '' : new URL(serverBaseUrl).host,
+    copyText: (text) => navigator.clipboard.writeText(text),
+    log,
+  };
   // Above the language-keyed subtree, so open dialogs and the shown toast survive a change.
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   render(
@@ -129,11 +137,13 @@ async function main(): Promise<void> {
     <AppEnvironmentContext value={{ deviceLocale: locale, serverBaseUrl, log }}>
       <ControllerProvider controller={started.controller}>
         <UiPlatformProvider platform={platform}>
-          <ToastHost>
-            <DialogHost stack={dialogs}>
-              <TavrelKnightApp />
-            </DialogHost>
-          </ToastHost>
+          <ScreenServicesProvider services={services}>
+            <ToastHost>
+              <DialogHost stack={dialogs}>
+                <TavrelKnightApp />
+              </DialogHost>
+            </ToastHost>
+          </ScreenServicesProvider>
         </UiPlatformProvider>
       </ControllerProvider>
     </AppEnvironmentContext>,
