@@ -26,19 +26,14 @@ import { systemFrames } from './platform/system-frames';
 import { systemTimers } from './platform/system-timers';
 import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameState } from './state/game-state';
-import { AppEnvironmentContext } from './ui/app/app-environment';
+import { AppProviders } from './ui/app/app-providers';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
-import { ControllerProvider } from './ui/game-store';
-import { ScreenServicesProvider } from './ui/settings/screen-services';
 import type { ScreenServices } from './ui/settings/screen-services';
-import { DialogHost } from './ui/kit/dialog-host';
 import { DialogStack } from './ui/kit/dialog-stack';
 import './ui/kit/fonts';
-import { ToastHost } from './ui/kit/toast-host';
-import { UiPlatformProvider } from './ui/kit/ui-platform';
 import type { UiPlatform } from './ui/kit/ui-platform';
 import './ui/app/app-theme.css';
 
@@ -130,23 +125,18 @@ async function main(): Promise<void> {
     copyText: (text) => navigator.clipboard.writeText(text),
     log,
   };
-  // Above the language-keyed subtree, so open dialogs and the shown toast survive a change.
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   render(
     root,
-    <AppEnvironmentContext value={{ deviceLocale: locale, serverBaseUrl, log }}>
-      <ControllerProvider controller={started.controller}>
-        <UiPlatformProvider platform={platform}>
-          <ScreenServicesProvider services={services}>
-            <ToastHost>
-              <DialogHost stack={dialogs}>
-                <TavrelKnightApp />
-              </DialogHost>
-            </ToastHost>
-          </ScreenServicesProvider>
-        </UiPlatformProvider>
-      </ControllerProvider>
-    </AppEnvironmentContext>,
+    <AppProviders
+      controller={started.controller}
+      environment={{ deviceLocale: locale, serverBaseUrl, log }}
+      platform={platform}
+      services={services}
+      dialogs={dialogs}
+    >
+      <TavrelKnightApp />
+    </AppProviders>,
   );
 }
 
