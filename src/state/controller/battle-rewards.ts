@@ -8,11 +8,9 @@ import { BigNum } from '../../core/big-num';
 import { OfflineReward, OFFLINE_MAX_SECONDS, OFFLINE_MIN_SECONDS } from '../../core/offline-reward';
 import { divTrunc } from '../../core/int-math';
 import { AccessoryFormulas } from '../../data/accessories';
-import { ArtifactFormulas } from '../../data/artifacts';
 import { AccessorySlot } from '../../data/content-ids';
 import { EstateFormulas } from '../../data/estate';
 import { HeroSkillFormulas } from '../../data/hero-skills';
-import { RebirthFormulas } from '../../data/rebirth';
 import { RewardBundle } from '../../data/reward-bundle';
 import { SeasonFormulas } from '../../data/reward-calendar';
 import type { RankingEntry, RankingRepository } from '../ranking-client';
@@ -229,8 +227,8 @@ export function applyOfflineReward(c: ControllerCore, nowSec: number): BigNum {
   if (c.offlinePaidForSave === s.lastSaveEpochSec) return BigNum.zero;
   c.offlinePaidForSave = s.lastSaveEpochSec;
   const efficiency = Math.min(
-    RebirthFormulas.effects(s.rebirthLevels).offline +
-      ArtifactFormulas.effects(s.artifactLevels).offlinePercent +
+    c.effects().rebirth.offline +
+      c.effects().artifact.offlinePercent +
       HeroSkillFormulas.effects(s.skillLevels).offlineEfficiencyAdd,
     OFFLINE_EFFICIENCY_CAP,
   );

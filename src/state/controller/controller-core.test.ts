@@ -106,6 +106,32 @@ describe('the frame tick', () => {
   });
 });
 
+describe('a bad frame time', () => {
+  it.each([
+    { name: 'NaN', dt: Number.NaN },
+    { name: 'infinity', dt: Number.POSITIVE_INFINITY },
+    { name: 'minus infinity', dt: Number.NEGATIVE_INFINITY },
+    { name: 'negative', dt: -0.5 },
+  ])('$name counts as 0, and the fight and the buyers run on afterwards', ({ dt }) => {
+    const { c } = makeController({
+      autoUpgradeEnabled: true,
+      gold: BigNum.fromNum(1e6),
+    });
+    walkIn(c);
+    const hpBefore = c.sim.monsterHp;
+    c.tick(dt);
+    expect(c.goldWindowTime).toBe(0);
+    expect(c.autoUpgradeTime).toBe(0);
+    expect(c.state.totalUpgrades).toBe(0);
+    for (let i = 0; i < 60; i++) c.tick(1 / 60);
+    // The hero keeps hitting and the stat buyer keeps buying.
+    expect(c.sim.monsterHp.lt(hpBefore) || c.state.totalKills > 0).toBe(true);
+    expect(c.state.totalUpgrades).toBeGreaterThan(0);
+    expect(Number.isFinite(c.autoUpgradeTime)).toBe(true);
+    expect(c.goldWindowTime).toBeCloseTo(1, 9);
+  });
+});
+
 describe('days and weeks', () => {
   const at = (y: number, m: number, d: number, h = 10) => Date.UTC(y, m - 1, d, h);
 

@@ -13,8 +13,8 @@ import type { HeroSnapshot } from '../../core/hero-snapshot';
 import { dayKey, isoWeekday } from '../../core/local-date';
 import type { Rng, RngFactory } from '../../core/random';
 import type { TimerHandle, Timers } from '../../core/timers';
-import { ArtifactFormulas } from '../../data/artifacts';
 import { CompanionFormulas } from '../../data/companions';
+import { BLESSING_DURATION_SEC } from '../../data/auras-blessings';
 import { BlessingKind } from '../../data/content-ids';
 import type { FestivalKind } from '../../data/content-ids';
 import { RebirthFormulas } from '../../data/rebirth';
@@ -25,12 +25,12 @@ import type { CloudSaveRepository } from '../cloud-save-client';
 import type { RankingEntry, RankingRepository } from '../ranking-client';
 import {
   classSkillBonusOf,
-  deriveHeroSnapshot,
-  effectSetOf,
+  deriveWith,
+  EffectCache,
   heroClassSpecOf,
   tapDamageMultiplierOf,
 } from './hero-derivation';
-import type { SnapshotMoment } from './hero-derivation';
+import type { EffectSet, SnapshotMoment } from './hero-derivation';
 import { earnGold, onBattleDefeated, onKill, onStageChanged } from './battle-rewards';
 import { dayView } from './day-view';
 import { tickAutoUpgrade, tickAutoWeaponUpgrade } from './upgrades';
@@ -65,7 +65,6 @@ const TEAM_BURST_KILLS = 100;
 const TEAM_BURST_HITS = 5;
 const AUTO_CHALLENGE_SEC = 2.5;
 const GOLD_WINDOW_SEC = 10;
-const BLESSING_SEC = 600;
 const SAVE_DEBOUNCE_MS = 1000;
 const AUTOSAVE_MS = 30_000;
 const DAYS_PLAYED_CACHE_MS = 1000;
@@ -98,6 +97,11 @@ export class ControllerCore {
   private simCount = 0;
 
   private simulation: BattleSim;
+  /** The hero's inputs changed since the fight last got its numbers (see `sim`). */
+  private heroStale = false;
+  /** Relic levels changed: the fight also needs its monsters per stage and pierce limit. */
+  private relicsStale = false;
+  private readonly effectCache = new EffectCache();
   private readonly autosaveTimer: TimerHandle;
   rankingSyncTimer: TimerHandle | null = null;
   /** The ranking submission in flight, if any: only one runs at a time. */
@@ -220,18 +224,34 @@ export class ControllerCore {
 
   // ---- the fight ----
 
-  /** The running main-stage fight; replaced on rebirth and cloud download. */
+  /**
+   * The running main-stage fight; replaced on rebirth and cloud download. Whoever reaches it
+   * first after a change of the hero's inputs hands it the new numbers, so the fight never runs,
+   * and is never read, with old ones.
+   */
   get sim(): BattleSim {
+    if (this.heroStale) {
+      this.heroStale = false;
+      this.simulation.updateHero(this.snapshot());
+    }
+    if (this.relicsStale) {
+      this.relicsStale = false;
+      const relics = this.effects().artifact;
+      this.simulation.updateMonstersPerStage(relics.monsterCountReduction);
+      this.simulation.updatePierceStageLimit(relics.pierceStageLimit);
+    }
     return this.simulation;
   }
 
   replaceSim(stage: number): void {
+    this.heroStale = false;
+    this.relicsStale = false;
     this.simulation = this.createSim(stage);
   }
 
   private createSim(stage: number): BattleSim {
     this.simCount += 1;
-    const artifacts = ArtifactFormulas.effects(this.current.artifactLevels);
+    const artifacts = this.effects().artifact;
     return new BattleSim({
       hero: this.snapshot(),
       monstersPerStage: artifacts.monsterCountReduction,
@@ -272,21 +292,36 @@ export class ControllerCore {
     };
   }
 
-  snapshot(): HeroSnapshot {
-    return deriveHeroSnapshot(this.current, this.moment());
+  /** Every effect record of the current record (recomputed only where its inputs changed). */
+  effects(): EffectSet {
+    return this.effectCache.of(this.current, this.daysPlayed());
   }
 
-  /** Hands the running fight fresh hero numbers. */
+  snapshot(): HeroSnapshot {
+    const moment = this.moment();
+    return deriveWith(this.current, moment, this.effectCache.of(this.current, moment.daysPlayed));
+  }
+
+  /**
+   * The hero's inputs changed: the fight gets fresh numbers before it next runs or is read. A
+   * burst of purchases (six auto-buyers, up to ten each a frame) then derives the hero once.
+   */
   refreshHero(): void {
-    this.simulation.updateHero(this.snapshot());
+    this.heroStale = true;
+  }
+
+  /** Relics change the hero, the monsters per stage and the pierce limit (handed over lazily). */
+  refreshRelics(): void {
+    this.heroStale = true;
+    this.relicsStale = true;
   }
 
   tapDamageMultiplier(): number {
-    return tapDamageMultiplierOf(effectSetOf(this.current, this.daysPlayed()));
+    return tapDamageMultiplierOf(this.effects());
   }
 
   classSkillDamageBonusMultiplier(): number {
-    return classSkillBonusOf(effectSetOf(this.current, this.daysPlayed()));
+    return classSkillBonusOf(this.effects());
   }
 
   /** Whole local days since the first play (cached for a second). */
@@ -308,10 +343,15 @@ export class ControllerCore {
 
   // ---- the frame ----
 
-  /** One frame of `dt` real seconds. */
-  tick(dt: number): void {
+  /**
+   * One frame of `dt` real seconds. A frame time that is not a finite number of at least 0 counts
+   * as 0: one bad value from the frame loop would otherwise turn every clock it touches into NaN
+   * and stop the fight and the auto-buyers for good.
+   */
+  tick(frameSec: number): void {
+    const dt = Number.isFinite(frameSec) && frameSec > 0 ? frameSec : 0;
     const battleDt = dt * this.current.battleSpeed;
-    this.simulation.tick(battleDt);
+    this.sim.tick(battleDt);
     if (this.combo > 0) {
       this.comboTimeLeft -= battleDt;
       if (this.comboTimeLeft <= 0) this.combo = 0;
@@ -331,12 +371,12 @@ export class ControllerCore {
       this.refreshHero();
     }
     this.classSkillCooldown = Math.max(0, this.classSkillCooldown - battleDt);
-    if (this.teamBurstPending && this.simulation.approachProgress >= 1) {
+    if (this.teamBurstPending && this.sim.approachProgress >= 1) {
       const multiplier =
         heroClassSpecOf(this.current).skillDamageMultiplier *
         this.classSkillDamageBonusMultiplier() *
         2;
-      if (this.simulation.heroSkill(TEAM_BURST_HITS, multiplier)) {
+      if (this.sim.heroSkill(TEAM_BURST_HITS, multiplier)) {
         this.teamBurstPending = false;
         this.teamBurstCount += 1;
       }
@@ -344,7 +384,7 @@ export class ControllerCore {
     if (
       this.current.autoSkillEnabled &&
       this.classSkillCooldown <= 0 &&
-      this.simulation.approachProgress >= 1
+      this.sim.approachProgress >= 1
     ) {
       this.useHeroClassSkill();
     }
@@ -394,7 +434,7 @@ export class ControllerCore {
 
   /** One tap attack; false during a walk-in or with no live monster. */
   tapAttack(): boolean {
-    const landed = this.simulation.manualAttack(this.tapDamageMultiplier());
+    const landed = this.sim.manualAttack(this.tapDamageMultiplier());
     if (landed) {
       this.rolloverDailyIfNeeded();
       const daily = this.current.daily;
@@ -406,7 +446,7 @@ export class ControllerCore {
   useHeroClassSkill(): boolean {
     if (this.classSkillCooldown > 0) return false;
     const spec = heroClassSpecOf(this.current);
-    const fired = this.simulation.heroSkill(
+    const fired = this.sim.heroSkill(
       spec.skillHits,
       spec.skillDamageMultiplier * this.classSkillDamageBonusMultiplier(),
     );
@@ -426,7 +466,7 @@ export class ControllerCore {
     this.update({
       blessingPending: s.blessingPending - 1,
       blessingKind: kind,
-      blessingUntil: this.nowSec() + BLESSING_SEC,
+      blessingUntil: this.nowSec() + BLESSING_DURATION_SEC,
     });
     this.lastSeenBlessing = kind;
     this.refreshHero();
@@ -444,7 +484,7 @@ export class ControllerCore {
   }
 
   private tickAutoChallenge(dt: number): void {
-    if (this.current.autoChallengeEnabled && this.simulation.farming) {
+    if (this.current.autoChallengeEnabled && this.sim.farming) {
       this.autoChallengeTime += Math.max(0, dt);
       if (this.autoChallengeTime >= AUTO_CHALLENGE_SEC) this.challengeNext();
     } else {
@@ -453,7 +493,7 @@ export class ControllerCore {
   }
 
   challengeNext(): void {
-    this.simulation.challengeNext();
+    this.sim.challengeNext();
     this.autoChallengeTime = 0;
   }
 

@@ -48,7 +48,7 @@ import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
 import * as dungeons from './dungeons-area';
 import type { ControllerOptions } from './controller-core';
-import { combatStatsBreakdownOf, effectSetOf, heroClassSpecOf } from './hero-derivation';
+import { combatStatsBreakdownOf, heroClassSpecOf } from './hero-derivation';
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
 import * as shop from './shop-area';
 import * as sideGames from './side-games-area';
@@ -73,9 +73,6 @@ export class GameController extends ControllerCore {
   }
 
   // ---- hero numbers ----
-  private effects(): EffectSet {
-    return effectSetOf(this.state, this.daysPlayed());
-  }
   artifactEffects(): EffectSet['artifact'] {
     return this.effects().artifact;
   }
@@ -101,7 +98,7 @@ export class GameController extends ControllerCore {
     return heroClassSpecOf(this.state);
   }
   combatStatsBreakdown(): CombatStatsBreakdown {
-    return combatStatsBreakdownOf(this.state, this.moment());
+    return combatStatsBreakdownOf(this.state, this.moment(), this.effects());
   }
 
   // ---- stat and weapon upgrades ----

@@ -11,6 +11,7 @@ import { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
 import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
 import { takeAutoPurchases } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
 /** Bulk forging and feeding stop after this many levels. */
@@ -37,16 +38,9 @@ export function canForgeArmor(c: ControllerCore, slot: ArmorSlot): boolean {
 
 /** The slot with the lowest price; the earlier slot on ties. */
 function cheapestArmorSlot(c: ControllerCore): ArmorSlot {
-  let best: ArmorSlot = 'helmet';
-  let bestCost = armorUpgradeCost(c, best);
-  for (const slot of ArmorSlot.values) {
-    const cost = armorUpgradeCost(c, slot);
-    if (cost < bestCost) {
-      best = slot;
-      bestCost = cost;
-    }
-  }
-  return best;
+  const slot = cheapestOf(ArmorSlot.values, (s) => armorUpgradeCost(c, s), lowerNumber);
+  // Every slot is always on offer.
+  return slot ?? 'helmet';
 }
 
 /** One level of a slot for its rubies; the caller has checked the price. */
@@ -180,17 +174,11 @@ export function feedPetMax(c: ControllerCore, pet: PetId): number {
 
 /** Of the hatched pets the treats can feed now, the cheapest; the earlier pet on ties. */
 export function cheapestFeedablePet(c: ControllerCore): PetId | null {
-  let best: PetId | null = null;
-  let bestCost = 0;
-  for (const pet of PetId.values) {
-    if (!canFeedPet(c, pet)) continue;
-    const cost = petFeedCost(c, pet);
-    if (best === null || cost < bestCost) {
-      best = pet;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(
+    PetId.values,
+    (pet) => (canFeedPet(c, pet) ? petFeedCost(c, pet) : null),
+    lowerNumber,
+  );
 }
 
 /** Makes a hatched pet the following one. Pet bonuses do not depend on which pet follows. */

@@ -3,10 +3,8 @@
  * a stored clock (so it keeps mining while the app is closed) and runs at the battle speed while
  * the game is played; the ore vein is a board of nine hidden rewards cracked one pickaxe each.
  */
-import { ArtifactFormulas } from '../../data/artifacts';
 import { DungeonFormulas } from '../../data/dungeons';
 import { ORE_CELLS, OreFormulas } from '../../data/ore';
-import { RebirthFormulas } from '../../data/rebirth';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
@@ -20,11 +18,8 @@ import { isDungeonUnlocked } from './dungeons-area';
 
 /** Artifact points per mine level and hour: the relics' and the rebirth track's boosts. */
 export function artifactMineYieldMultiplier(c: ControllerCore): number {
-  const s = c.state;
-  return (
-    ArtifactFormulas.effects(s.artifactLevels).artifactPointPercent *
-    RebirthFormulas.effects(s.rebirthLevels).artifactPointGain
-  );
+  const e = c.effects();
+  return e.artifact.artifactPointPercent * e.rebirth.artifactPointGain;
 }
 
 /** The rate while the game runs, which the mine screen shows. */

@@ -4,7 +4,6 @@
  * counts earn.
  */
 import { BigNum } from '../../core/big-num';
-import { ArtifactFormulas } from '../../data/artifacts';
 import { RebirthMedalFormulas } from '../../data/bestiary';
 import { HeroStat, RebirthTrack } from '../../data/content-ids';
 import { HeroClassFormulas } from '../../data/hero-classes';
@@ -13,6 +12,7 @@ import type { RewardBundle } from '../../data/reward-bundle';
 import { grant, scheduleRankingSync } from './battle-rewards';
 import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
 import { takeAutoPurchases } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
 /** A run must reach this stage (and then lose once) before it can end in a rebirth. */
@@ -66,8 +66,8 @@ export function rebirthPointsPreview(c: ControllerCore): number {
       : Math.floor(
           POINTS_FACTOR * Math.pow((run - POINTS_START_STAGE) / POINTS_DIVISOR, POINTS_EXPONENT),
         );
-  const relics = ArtifactFormulas.effects(s.artifactLevels);
-  const gain = RebirthFormulas.effects(s.rebirthLevels).selfEsteemGain;
+  const relics = c.effects().artifact;
+  const gain = c.effects().rebirth.selfEsteemGain;
   return Math.floor((base + relics.selfEsteemFlat) * relics.selfEsteemPercent * gain);
 }
 
@@ -124,7 +124,7 @@ export function rebirthUpgradeCost(c: ControllerCore, track: RebirthTrack): numb
 }
 
 function trackDiscount(c: ControllerCore): number {
-  return ArtifactFormulas.effects(c.state.artifactLevels).rebirthUpgradeDiscount;
+  return c.effects().artifact.rebirthUpgradeDiscount;
 }
 
 function trackPrice(c: ControllerCore, track: RebirthTrack, discount: number): number {
@@ -158,17 +158,11 @@ export function buyRebirthUpgrade(
 /** The cheapest track below its cap, affordable or not; the earlier track on ties. */
 export function nextAutoRebirthUpgrade(c: ControllerCore): RebirthTrack | null {
   const discount = trackDiscount(c);
-  let best: RebirthTrack | null = null;
-  let bestCost = 0;
-  for (const track of RebirthTrack.values) {
-    if (isTrackMaxed(c, track)) continue;
-    const cost = trackPrice(c, track, discount);
-    if (best === null || cost < bestCost) {
-      best = track;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(
+    RebirthTrack.values,
+    (track) => (isTrackMaxed(c, track) ? null : trackPrice(c, track, discount)),
+    lowerNumber,
+  );
 }
 
 export function setAutoRebirthUpgradeEnabled(c: ControllerCore, on: boolean): void {

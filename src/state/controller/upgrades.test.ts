@@ -3,6 +3,7 @@ import { BigNum } from '../../core/big-num';
 import { HeroStat } from '../../data/content-ids';
 import { HeroFormulas } from '../../data/hero-stats';
 import { makeController, settle } from './controller-fixture';
+import { upgradeOffer } from './upgrades';
 
 function levels(patch: Partial<Record<HeroStat, number>>): Map<HeroStat, number> {
   return new Map(HeroStat.values.map((s) => [s, patch[s] ?? 1]));
@@ -51,16 +52,28 @@ describe('stat purchases', () => {
   });
 
   it('picks the cheapest stat, the earlier one on a tie, never a locked or maxed one', () => {
-    const { c } = makeController();
-    const cheapest = c.cheapestUpgrade();
-    const costs = HeroStat.values
-      .filter((s) => c.isUpgradeUnlocked(s))
-      .map((s) => c.upgradeBaseCost(s));
-    expect(costs.every((cost) => cost.gte(c.upgradeBaseCost(cheapest!)))).toBe(true);
-    const firstAtThatCost = HeroStat.values.find(
-      (s) => c.isUpgradeUnlocked(s) && c.upgradeBaseCost(s).eq(c.upgradeBaseCost(cheapest!)),
-    );
-    expect(cheapest).toBe(firstAtThatCost);
+    // Next-level prices: attack 94,935; hp 764,240; critChance 377,376; goldGain 61,104. Maxed:
+    // attackSpeed (235,977) and critDamage (20,939, the cheapest of all). Locked: double attack
+    // (407,566, crit chance is one level short) and triple attack.
+    const { c } = makeController({
+      statLevels: levels({
+        attack: 120,
+        hp: 150,
+        attackSpeed: 81,
+        critChance: 90,
+        critDamage: 31,
+        goldGain: 100,
+      }),
+    });
+    expect(c.cheapestUpgrade()).toBe('goldGain');
+    expect(upgradeOffer(c, 'critDamage')).toBeNull();
+    expect(upgradeOffer(c, 'attackSpeed')).toBeNull();
+    expect(upgradeOffer(c, 'doubleAttackChance')).toBeNull();
+    expect(upgradeOffer(c, 'tripleAttackChance')).toBeNull();
+    expect(upgradeOffer(c, 'attack')?.log10).toBeCloseTo(Math.log10(94_935.12), 6);
+    // No two stats of the price table ever cost exactly the same, so the tie rule is pinned on
+    // the pick itself (cheapest.test.ts); a locked stat always costs more than the stat that
+    // unlocks it, so only the offer shows the lock.
   });
 
   it('hands the fight the stronger hero', () => {

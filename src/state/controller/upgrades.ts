@@ -9,6 +9,7 @@ import type { UpgradePurchaseMode } from '../../data/content-ids';
 import { HeroFormulas, HeroStatSpec } from '../../data/hero-stats';
 import { WeaponFormulas } from '../../data/weapon';
 import { takeAutoPurchases } from './auto-buy';
+import { cheapestOf, lowerBigNum } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
 /** One automatic purchase per this many real seconds, at most `AUTO_MAX_PER_TICK` a tick. */
@@ -134,19 +135,14 @@ export function buyUpgrade(c: ControllerCore, stat: HeroStat): number {
   return buyUpgradeMode(c, stat, 'one');
 }
 
+/** What the stat auto-buyer is offered: the next level's price, or null when locked or maxed. */
+export function upgradeOffer(c: ControllerCore, stat: HeroStat): BigNum | null {
+  return isUpgradeUnlocked(c, stat) && !isMaxLevel(c, stat) ? upgradeBaseCost(c, stat) : null;
+}
+
 /** The unlocked, unmaxed stat with the lowest next price; ties go to the earlier stat. */
 export function cheapestUpgrade(c: ControllerCore): HeroStat | null {
-  let best: HeroStat | null = null;
-  let bestCost: BigNum | null = null;
-  for (const stat of HeroStat.values) {
-    if (!isUpgradeUnlocked(c, stat) || isMaxLevel(c, stat)) continue;
-    const cost = upgradeBaseCost(c, stat);
-    if (bestCost === null || cost.lt(bestCost)) {
-      best = stat;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(HeroStat.values, (stat) => upgradeOffer(c, stat), lowerBigNum);
 }
 
 export function setAutoUpgradeEnabled(c: ControllerCore, on: boolean): void {
