@@ -32,7 +32,12 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function launchChromium(): Promise<BrowserSession> {
+export interface LaunchOptions {
+  /** Command-line switches added to the defaults (for example an autoplay policy). */
+  extraArgs?: readonly string[];
+}
+
+export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'knight-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -44,6 +49,7 @@ export async function launchChromium(): Promise<BrowserSession> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      ...(options.extraArgs ?? []),
     ],
   });
   return {
