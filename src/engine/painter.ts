@@ -59,8 +59,18 @@ function blurFilter(sigmaDevice: number): string {
 type Tints = Map<string, Map<number, Surface>>;
 const tintCache = new WeakMap<object, Tints>();
 
-/** True when `ctx.filter = 'blur(...)'` really blurs (checked by drawing one pixel). */
+let filterBlurDetected: boolean | null = null;
+
+/**
+ * True when `ctx.filter = 'blur(...)'` really blurs (checked once by drawing one pixel; some
+ * engines accept the property and ignore it).
+ */
 export function detectFilterBlur(surfaces: SurfaceFactory = defaultSurfaceFactory): boolean {
+  filterBlurDetected ??= probeFilterBlur(surfaces);
+  return filterBlurDetected;
+}
+
+function probeFilterBlur(surfaces: SurfaceFactory): boolean {
   try {
     const ctx = context2d(surfaces(9, 9));
     if (!('filter' in ctx)) return false;

@@ -45,12 +45,6 @@ export class PositionComponent extends Component {
   set y(v: number) {
     this.position.y = v;
   }
-  get width(): number {
-    return this.size.x;
-  }
-  get height(): number {
-    return this.size.y;
-  }
 
   /** Writes the local → parent map into `out`. */
   localTransform(out: Matrix = new Matrix()): Matrix {
