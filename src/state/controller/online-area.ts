@@ -9,7 +9,8 @@
  * nothing more, though the operation still hands back the server's answer.
  */
 import type { JsonObject } from '../../core/json-read';
-import { GameState } from '../game-state';
+import type { GameState } from '../game-state';
+import { readGameState, writeCloudJson } from '../save-format';
 import { encodeJson } from '../json-writer';
 import { CloudException } from '../cloud-save-client';
 import type { CloudSession, CloudStatus, CloudSaveRepository } from '../cloud-save-client';
@@ -65,7 +66,7 @@ async function saveNowUnlessDisposed(c: ControllerCore): Promise<void> {
  * writer, so maps, big numbers and doubles come out exactly as in a save file.
  */
 export function cloudPayloadOf(state: GameState): JsonObject {
-  return JSON.parse(encodeJson(state.toCloudJson())) as JsonObject;
+  return JSON.parse(encodeJson(writeCloudJson(state))) as JsonObject;
 }
 
 /**
@@ -141,7 +142,7 @@ export async function cloudDownload(c: ControllerCore): Promise<boolean> {
   if (data === null) return false;
   let downloaded: GameState;
   try {
-    downloaded = GameState.fromJson(data.payload);
+    downloaded = readGameState(data.payload);
   } catch {
     throw new CloudException('response');
   }
