@@ -40,8 +40,13 @@ const SHADOW_SHIFT = 32768;
 function clamp01(v: number): number {
   return v > 0 ? (v < 1 ? v : 1) : 0;
 }
+/** Negative and NaN radii become 0 (the canvas throws on a negative radius). */
 function nonNegative(v: number): number {
-  return v > 0 ? v : 0;
+  return v > 0 ? (v === Infinity ? 0 : v) : 0;
+}
+/** Gradient coordinates must be finite or the canvas throws. */
+function finite(v: number): number {
+  return Number.isFinite(v) ? v : 0;
 }
 
 const filterCache = new Map<number, string>();
@@ -109,9 +114,14 @@ export class Painter {
   /** Starts a frame: the transform is reset to the given device scale. */
   begin(deviceScale: number): void {
     this.depth = 0;
-    this.stack[0] = (this.stack[0] ?? new Matrix()).copyFrom(
-      new Matrix(deviceScale, 0, 0, deviceScale, 0, 0),
-    );
+    const base = this.stack[0] ?? new Matrix();
+    base.a = deviceScale;
+    base.b = 0;
+    base.c = 0;
+    base.d = deviceScale;
+    base.e = 0;
+    base.f = 0;
+    this.stack[0] = base;
     this.ctx = this.target;
     this.targetWidth = this.target.canvas.width;
     this.targetHeight = this.target.canvas.height;
@@ -168,7 +178,7 @@ export class Painter {
     colors: readonly number[],
     stops?: readonly number[],
   ): Gradient {
-    const g = this.ctx.createLinearGradient(x0, y0, x1, y1);
+    const g = this.ctx.createLinearGradient(finite(x0), finite(y0), finite(x1), finite(y1));
     addStops(g, colors, stops);
     return new Gradient(g, colors[0] ?? 0);
   }
@@ -180,7 +190,9 @@ export class Painter {
     colors: readonly number[],
     stops?: readonly number[],
   ): Gradient {
-    const g = this.ctx.createRadialGradient(cx, cy, 0, cx, cy, nonNegative(radius));
+    const x = finite(cx);
+    const y = finite(cy);
+    const g = this.ctx.createRadialGradient(x, y, 0, x, y, nonNegative(radius));
     addStops(g, colors, stops);
     return new Gradient(g, colors[0] ?? 0);
   }
@@ -348,6 +360,22 @@ export class Painter {
     ctx.beginPath();
     ctx.arc(cx, cy, r, start, start + sweep, sweep < 0);
     ctx.stroke();
+    this.endShape(blur);
+  }
+
+  /**
+   * Fills the closed polygon of the first `count` points of `coords` (x0, y0, x1, y1, …).
+   * Takes a reusable array, so a shape drawn every frame allocates nothing.
+   */
+  fillPolygon(coords: ArrayLike<number>, count: number, fill: Fill, blur = 0): void {
+    if (count < 3) return;
+    this.beginShape(fill, blur, false);
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(coords[0] ?? 0, coords[1] ?? 0);
+    for (let i = 1; i < count; i++) ctx.lineTo(coords[2 * i] ?? 0, coords[2 * i + 1] ?? 0);
+    ctx.closePath();
+    ctx.fill();
     this.endShape(blur);
   }
 

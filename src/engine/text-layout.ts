@@ -23,8 +23,12 @@ export interface TextStyleSpec {
   readonly shadows?: readonly TextShadow[];
 }
 
-/** The families every text falls back through; the colour emoji font draws emoji glyphs. */
-export const FALLBACK_FAMILIES = '"NotoColorEmoji", "Noto Color Emoji", sans-serif';
+/**
+ * The families every text falls back through. A plain text face comes before the colour emoji
+ * font: that font also has digits and a space, which would otherwise replace them whenever the
+ * main family is missing.
+ */
+export const FALLBACK_FAMILIES = '"Noto Sans", "NotoColorEmoji", "Noto Color Emoji", sans-serif';
 
 export class TextStyle {
   readonly family: string;

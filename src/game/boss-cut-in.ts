@@ -11,8 +11,13 @@ import { TextLayout, TextStyle } from '../engine/text-layout';
 
 export const CUT_IN_SECONDS = 1.6;
 
-const BOSS_STYLE = new TextStyle({ size: 13, weight: 900, letterSpacing: 6, color: 0xffffd54f });
-const NAME_STYLE = new TextStyle({
+export const CUT_IN_BOSS_STYLE = new TextStyle({
+  size: 13,
+  weight: 900,
+  letterSpacing: 6,
+  color: 0xffffd54f,
+});
+export const CUT_IN_NAME_STYLE = new TextStyle({
   size: 22,
   weight: 900,
   color: 0xffffffff,
@@ -51,7 +56,10 @@ export class BossCutIn extends PositionComponent {
     p.fillRect(0, 0, w, bar, black);
     p.fillRect(0, h - bar, w, bar, black);
 
-    this.layouts ??= [new TextLayout('👑 BOSS', BOSS_STYLE), new TextLayout(this.name, NAME_STYLE)];
+    this.layouts ??= [
+      new TextLayout('👑 BOSS', CUT_IN_BOSS_STYLE),
+      new TextLayout(this.name, CUT_IN_NAME_STYLE),
+    ];
     const [boss, name] = this.layouts;
     p.save();
     p.translate(w / 2 - (1 - i) * w + o * w, 0.3 * h);

@@ -6,11 +6,13 @@ import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
-import type { Painter } from '../engine/painter';
+import type { Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { TextLayout, TextStyle } from '../engine/text-layout';
 
 export const COMBO_MIN_SHOWN = 5;
+/** Room around the texts in their bitmap for the glow shadows. */
+const RASTER_PAD = 16;
 
 export function comboColor(count: number): number {
   if (count < 50) return 0xffffe082;
@@ -30,7 +32,7 @@ export function comboBarY(count: number): number {
 }
 
 const comboStyles = new Map<number, TextStyle>();
-function comboStyle(color: number): TextStyle {
+export function comboStyle(color: number): TextStyle {
   let style = comboStyles.get(color);
   if (!style) {
     style = new TextStyle({
@@ -48,7 +50,7 @@ function comboStyle(color: number): TextStyle {
   return style;
 }
 
-const BONUS_STYLE = new TextStyle({
+export const COMBO_BONUS_STYLE = new TextStyle({
   size: 10.5,
   weight: 800,
   color: 0xffffd54f,
@@ -63,10 +65,9 @@ export class ComboCounter extends PositionComponent {
   lastCount = 0;
   /** 1 on each rise of the count, falling 5 per second (also called pop). */
   pulse = 0;
-  private layoutFor = -1;
-  private label: TextLayout | null = null;
-  private bonusFor = -1;
-  private bonus: TextLayout | null = null;
+  /** The count whose texts `label` holds; they are drawn once per count into a bitmap. */
+  private labelFor = -1;
+  private label: Raster | null = null;
 
   constructor(position: Point, priority = 16) {
     super({ position, anchor: Anchor.topLeft, priority });
@@ -78,28 +79,35 @@ export class ComboCounter extends PositionComponent {
     this.pulse = Math.max(0, this.pulse - 5 * dt);
   }
 
+  /** The label, the coin and the bonus text, drawn once at the largest pop scale. */
+  private rasterizeTexts(p: Painter, count: number, color: number, percent: number): Raster {
+    const label = new TextLayout(`COMBO ×${count}`, comboStyle(color));
+    const bonus = percent > 0 ? new TextLayout(`+${percent}%`, COMBO_BONUS_STYLE) : null;
+    const w = Math.max(label.width, bonus ? 16 + bonus.width : 0) + 2 * RASTER_PAD;
+    const h = Math.max(label.height, bonus ? 21 + bonus.height : 0) + 2 * RASTER_PAD;
+    return p.rasterize(w, h, p.matrix.meanScale * 1.18, (r) => {
+      r.translate(RASTER_PAD, RASTER_PAD);
+      r.fillText(label, 0, 0);
+      if (!bonus) return;
+      r.fillCircle(8, 28.5, 5.5, 0xff8d6e00);
+      r.fillCircle(8, 28.5, 4.6, 0xffffd54f);
+      r.fillCircle(8 - 1.4, 28.5 - 1.4, 1.4, withAlpha(0xffffffff, 0.75));
+      r.fillText(bonus, 16, 21);
+    });
+  }
+
   override render(p: Painter): void {
     const count = this.count;
     if (count < COMBO_MIN_SHOWN) return;
     const color = comboColor(count);
-    if (this.layoutFor !== count || !this.label) {
-      this.layoutFor = count;
-      this.label = new TextLayout(`COMBO ×${count}`, comboStyle(color));
-    }
     const percent = comboBonusPercent(count);
+    if (this.labelFor !== count || !this.label) {
+      this.labelFor = count;
+      this.label = this.rasterizeTexts(p, count, color, percent);
+    }
     p.save();
     p.scale(1 + 0.18 * this.pulse);
-    p.fillText(this.label, 0, 0);
-    if (percent > 0) {
-      if (this.bonusFor !== percent || !this.bonus) {
-        this.bonusFor = percent;
-        this.bonus = new TextLayout(`+${percent}%`, BONUS_STYLE);
-      }
-      p.fillCircle(8, 28.5, 5.5, 0xff8d6e00);
-      p.fillCircle(8, 28.5, 4.6, 0xffffd54f);
-      p.fillCircle(8 - 1.4, 28.5 - 1.4, 1.4, withAlpha(0xffffffff, 0.75));
-      p.fillText(this.bonus, 16, 21);
-    }
+    p.drawRaster(this.label, -RASTER_PAD, -RASTER_PAD);
     p.restore();
     const y = comboBarY(count);
     p.fillRRect(2, y, 70, 3, 2, withAlpha(0xff000000, 0.45));

@@ -4,7 +4,7 @@
  * so it follows the device's time zone without any setting.
  */
 import { lerpColor, withAlpha } from '../engine/color';
-import { clamp } from '../engine/easing';
+import { clamp, frac } from '../engine/easing';
 import type { Point } from '../engine/geometry';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
@@ -76,8 +76,4 @@ export class DayNight extends PositionComponent {
       );
     }
   }
-}
-
-function frac(v: number): number {
-  return v - Math.floor(v);
 }

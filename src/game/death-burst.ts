@@ -13,6 +13,9 @@ import type { Rng } from '../engine/random';
 
 export const DEATH_BURST_SECONDS = 0.62;
 
+/** A shard's rhombus (0, −s), (0.6 s, 0), (0, s), (−0.6 s, 0), refilled for each shard. */
+const RHOMBUS = new Float64Array(8);
+
 export interface Shard {
   readonly vx: number;
   readonly vy: number;
@@ -91,13 +94,11 @@ export class DeathBurst extends PositionComponent {
       p.save();
       p.translate(s.vx * e, s.vy * e + 220 * e * e);
       p.rotate(s.spin + 6 * e);
-      p.fillPath((path) => {
-        path.moveTo(0, -size);
-        path.lineTo(0.6 * size, 0);
-        path.lineTo(0, size);
-        path.lineTo(-0.6 * size, 0);
-        path.closePath();
-      }, color);
+      RHOMBUS[1] = -size;
+      RHOMBUS[2] = 0.6 * size;
+      RHOMBUS[5] = size;
+      RHOMBUS[6] = -0.6 * size;
+      p.fillPolygon(RHOMBUS, 4, color);
       p.restore();
     }
   }

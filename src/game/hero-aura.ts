@@ -1,10 +1,9 @@
 /** Glowing rings under the hero in the class or aura-skin colour, flaring on each lunge. */
-import { withAlpha } from '../engine/color';
+import { hsvToArgb, withAlpha } from '../engine/color';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
-import { hsvToArgb } from '../engine/color';
 import type { HeroClassId } from '../data/content-ids';
 import type { AuraSkin } from '../data/auras-blessings';
 

@@ -15,6 +15,9 @@ export type LootKind = (typeof LOOT_KINDS)[number];
 export const LOOT_GRAVITY = 1100;
 const REST_SECONDS = 0.25;
 const TAU = Math.PI * 2;
+/** The gem's lower part and its crown. */
+const GEM_PAVILION = [-8, -2, 8, -2, 0, 9] as const;
+const GEM_CROWN = [-8, -2, -4, -7, 4, -7, 8, -2] as const;
 
 export class LootDrop extends PositionComponent {
   readonly kind: LootKind;
@@ -99,19 +102,8 @@ export class LootDrop extends PositionComponent {
     const gem = ruby ? 0xffff2d55 : 0xff4dd0e1;
     const light = ruby ? 0xffff9eb1 : 0xffe0f7fa;
     p.fillCircle(0, 0, 11, withAlpha(gem, 0.45), 6);
-    p.fillPath((path) => {
-      path.moveTo(-8, -2);
-      path.lineTo(8, -2);
-      path.lineTo(0, 9);
-      path.closePath();
-    }, gem);
-    p.fillPath((path) => {
-      path.moveTo(-8, -2);
-      path.lineTo(-4, -7);
-      path.lineTo(4, -7);
-      path.lineTo(8, -2);
-      path.closePath();
-    }, light);
+    p.fillPolygon(GEM_PAVILION, 3, gem);
+    p.fillPolygon(GEM_CROWN, 4, light);
     p.strokeLine(-3, -5, 0, 6, 1.2, withAlpha(0xffffffff, 0.7));
   }
 }

@@ -1,7 +1,6 @@
 /** A golden column of light shooting up from the hero's feet after an upgrade, with sparks. */
-import { frac } from '../engine/easing';
 import { withAlpha } from '../engine/color';
-import { clamp01, easeOut } from '../engine/easing';
+import { clamp01, easeOut, frac } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
 import type { Painter } from '../engine/painter';

@@ -19,6 +19,17 @@ const MAX_OTHERS = 2;
 /** Room around the text in its bitmap for the shadow. */
 const RASTER_PAD = 26;
 
+/** The banner text's style in its colour. */
+export function bannerStyle(color: number): TextStyle {
+  return new TextStyle({
+    size: 26,
+    weight: 900,
+    letterSpacing: 2,
+    color,
+    shadows: [{ color: 0xff000000, offsetX: 2, offsetY: 3, blur: 10 }],
+  });
+}
+
 export class StageBanner extends PositionComponent {
   readonly text: string;
   readonly color: number;
@@ -37,13 +48,7 @@ export class StageBanner extends PositionComponent {
     });
     this.text = text;
     this.color = color;
-    this.style = new TextStyle({
-      size: 26,
-      weight: 900,
-      letterSpacing: 2,
-      color,
-      shadows: [{ color: 0xff000000, offsetX: 2, offsetY: 3, blur: 10 }],
-    });
+    this.style = bannerStyle(color);
   }
 
   get layout(): TextLayout {
