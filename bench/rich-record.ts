@@ -130,7 +130,7 @@ export function runRichBuyers(seconds: number, fps: number): RichBuyersReport {
   // Timed after the frames, so every purchase path is compiled as in a long session.
   const purchaseMicros = new Map<string, number>([
     ['stats', timePurchases('stats', 20_000, (c) => c.buyUpgrade(c.cheapestUpgrade()!) > 0)],
-    ['weapon', timePurchases('weapon', 10_000, (c) => c.upgradeWeapon({ persist: false }))],
+    ['weapon', timePurchases('weapon', 10_000, (c) => c.upgradeWeapon())],
     [
       'rebirth tracks',
       timePurchases('rebirth tracks', 5_000, (c) => {

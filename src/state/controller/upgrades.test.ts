@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { BigNum } from '../../core/big-num';
 import { HeroStat } from '../../data/content-ids';
 import { HeroFormulas } from '../../data/hero-stats';
@@ -66,11 +67,11 @@ describe('stat purchases', () => {
       }),
     });
     expect(c.cheapestUpgrade()).toBe('goldGain');
-    expect(upgradeOffer(c, 'critDamage')).toBeNull();
-    expect(upgradeOffer(c, 'attackSpeed')).toBeNull();
-    expect(upgradeOffer(c, 'doubleAttackChance')).toBeNull();
-    expect(upgradeOffer(c, 'tripleAttackChance')).toBeNull();
-    expect(upgradeOffer(c, 'attack')?.log10).toBeCloseTo(Math.log10(94_935.12), 6);
+    expect(upgradeOffer(coreOf(c), 'critDamage')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'attackSpeed')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'doubleAttackChance')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'tripleAttackChance')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'attack')?.log10).toBeCloseTo(Math.log10(94_935.12), 6);
     // No two stats of the price table ever cost exactly the same, so the tie rule is pinned on
     // the pick itself (cheapest.test.ts); a locked stat always costs more than the stat that
     // unlocks it, so only the offer shows the lock.
@@ -90,16 +91,16 @@ describe('the stat auto-buyer', () => {
     c.setAutoUpgradeEnabled(true);
     c.tick(0.2);
     expect(c.state.totalUpgrades).toBe(2);
-    expect(c.autoUpgradeTime).toBeCloseTo(0.08, 9);
+    expect(coreOf(c).buyers.stats.time).toBeCloseTo(0.08, 9);
   });
 
   it('stops when gold runs short, clears its time, and never saves', async () => {
     const { c, saver, timers } = makeController({ autoUpgradeEnabled: true });
-    c.update({ gold: c.upgradeBaseCost(c.cheapestUpgrade()!) });
-    c.autoUpgradeTime = 1;
+    coreOf(c).update({ gold: c.upgradeBaseCost(c.cheapestUpgrade()!) });
+    coreOf(c).buyers.stats.time = 1;
     c.tick(0);
     expect(c.state.totalUpgrades).toBe(1);
-    expect(c.autoUpgradeTime).toBe(0);
+    expect(coreOf(c).buyers.stats.time).toBe(0);
     timers.advance(2000);
     await settle();
     expect(saver.saved.length).toBe(0);
@@ -127,7 +128,7 @@ describe('the weapon', () => {
     const afterSwitch = saver.saved.length;
     c.tick(1.2);
     expect(c.state.weaponLevel).toBe(4);
-    expect(c.autoWeaponTime).toBe(0);
+    expect(coreOf(c).buyers.weapon.time).toBe(0);
     timers.advance(1000);
     await settle();
     expect(saver.saved.length).toBe(afterSwitch + 1);
