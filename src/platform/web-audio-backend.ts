@@ -29,7 +29,7 @@ export class WebAudioBackend implements AudioBackend {
   readonly music: ElementMusicPlayer;
   /** The one element every track plays through. */
   readonly musicElement: HTMLAudioElement;
-  readonly unlock: AudioUnlock;
+  private readonly unlock: AudioUnlock;
   private readonly buffers = new Map<string, AudioBuffer>();
   /** Why the engine refused to make a context, when it did. */
   private readonly contextFailure: unknown = null;
