@@ -156,10 +156,10 @@ describe('auditAssets', () => {
 });
 
 describe('assetPathsIn', () => {
-  it('finds full and bare asset literals and gives them their folder', () => {
+  it('finds full and bare asset literals, gives them their folder, and skips other files', () => {
     const source = `const a = 'assets/images/regions/01_sunny_meadow.webp';
       sheet: "characters/generated/tavrel_3d_sheet.png", play('coin.wav'); const t = \`bgm1.mp3\`;
-      const icon = 'icons/star.svg';`;
+      const icon = 'icons/star.svg'; const pwa = '/icons/app-192.png'; const logo = 'logo.png';`;
     expect(assetPathsIn(source)).toEqual([
       'assets/images/regions/01_sunny_meadow.webp',
       'assets/images/characters/generated/tavrel_3d_sheet.png',

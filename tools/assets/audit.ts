@@ -134,11 +134,14 @@ export function auditAssets(
   return { problems, lines, totalBytes };
 }
 
-const ASSET_LITERAL = /['"`]((?:assets\/(?:images|audio)\/)?[\w./-]+\.(?:png|webp|wav|mp3))['"`]/g;
+/** Where the app's pictures and sounds live: full paths, the image folders, or a bare sound file. */
+const ASSET_LITERAL =
+  /['"`]((?:assets\/(?:images|audio)\/|(?:characters|monsters|regions|dungeons)\/)[\w./-]+\.(?:png|webp|wav|mp3)|[\w-]+\.(?:wav|mp3))['"`]/g;
 
 /**
- * The asset paths a source file names as string literals, made full ("assets/…"): a bare
- * image path below the image folder gets the image prefix, a bare sound file the audio prefix.
+ * The asset paths a source file names as string literals, made full ("assets/…"): a path below
+ * one of the image folders gets the image prefix, a bare sound file the audio prefix. Other
+ * files (icons, fonts, manifest pictures) are not the generator's and are left alone.
  */
 export function assetPathsIn(source: string): string[] {
   const found: string[] = [];

@@ -2,7 +2,7 @@
  * `npm run assets:sheet [out.png]`: one PNG, for review, of every committed picture and cell at
  * the size a phone shows it: each region cropped as the battle scene crops it (portrait and
  * landscape), hero frames in their 86 × 138 box, companions at 92 × 56 and in a 42 × 34 portrait,
- * monsters in the scene's size and at 56 px, the store as the dungeon card and stage show it.
+ * monsters in the scene's size and at 56 px, the store as the dungeon stage and card show it.
  * Written outside the repository (default: the system's temp folder).
  */
 import { writeFileSync } from 'node:fs';
@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   const monsters = await load(MONSTER_ATLAS);
   const store = await load(STORE_BACKDROP);
 
-  const canvas = createCanvas(WIDTH, 2760);
+  const canvas = createCanvas(WIDTH, 2850);
   const ctx = canvas.getContext('2d');
   ctx.fillStyle = '#0e1424';
   ctx.fillRect(0, 0, canvas.width, canvas.height);
@@ -136,7 +136,7 @@ async function main(): Promise<void> {
     ctx.fillRect(x - 4, y - 4, 320, 112);
     cell(ctx, companions, COMPANION_GRID, 0, r, x, y, 92, 56);
     cell(ctx, companions, COMPANION_GRID, 1, r, x + 96, y, 92, 56);
-    cell(ctx, companions, COMPANION_GRID, 0, r, x, y + 66, 42 * (92 / 56) * (34 / 42), 34);
+    cell(ctx, companions, COMPANION_GRID, 0, r, x, y + 70, 42, 42 * (56 / 92));
     cell(ctx, companions, COMPANION_GRID, 1, r, x + 196, y, 120, 100 * 0.73);
   }
   y += 124;
@@ -155,10 +155,11 @@ async function main(): Promise<void> {
   y += 410;
 
   // The store: the part-time-job stage (cover) and the dungeon card (cover, 170 × 110).
-  label(ctx, 'Store: stage 390×520 and card 170×110', PAD, y + 14);
+  label(ctx, 'Store: stage 370×600 (portrait), 700×300 (landscape) and card 170×110', PAD, y + 14);
   y += 26;
-  cover(ctx, store, PAD, y, 390, 520);
-  cover(ctx, store, PAD + 410, y, 170, 110);
+  cover(ctx, store, PAD, y, 370, 600);
+  cover(ctx, store, PAD + 390, y, 700, 300);
+  cover(ctx, store, PAD + 1110, y, 170, 110);
   writeFileSync(out, canvas.toBuffer('image/png'));
   console.log(`Contact sheet: ${out}`);
 }

@@ -2,6 +2,7 @@
  * `npm run assets`: draws every picture and synthesises every sound the app loads, from fixed
  * seeds, into public/assets/. The outputs are committed, so building the app never needs this.
  */
+import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +47,8 @@ const MONSTER_CELL = 512;
 /** Landscapes are saved at the lowest WebP quality that keeps enough detail (≥ 110 KB). */
 const WEBP_QUALITIES = [84, 86, 88, 90, 92, 94];
 const WEBP_MIN_BYTES = 110 * 1024;
-const MP3_KBPS = 96;
+// 112 kbps is the lowest rate at which the encoder keeps 44.1 kHz instead of resampling to 32 kHz.
+const MP3_KBPS = 112;
 
 function write(path: string, bytes: Uint8Array): void {
   const file = join(ROOT, path);
@@ -99,23 +101,45 @@ function storePicture(): Canvas {
   return canvas;
 }
 
-function main(): void {
+function writeTrack(index: number): void {
+  const file = MUSIC_TRACKS[index];
+  const mood = MOODS[index];
+  if (!file || !mood) throw new Error(`no music track ${index}`);
+  write(AUDIO_PREFIX + file, encodeMp3(renderTrack(mood), RATE, MP3_KBPS));
+}
+
+/** Runs this script again for one music track, in its own process, so tracks render in parallel. */
+function trackProcess(index: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [...process.execArgv, fileURLToPath(import.meta.url), `--track=${index}`],
+      { stdio: 'inherit' },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`music track ${index} failed (exit ${code})`)),
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  const track = process.argv.find((arg) => arg.startsWith('--track='));
+  if (track) {
+    writeTrack(Number(track.slice('--track='.length)));
+    return;
+  }
   const started = performance.now();
-  console.log('Pictures');
+  const music = Promise.all(MUSIC_TRACKS.map((_, i) => trackProcess(i)));
   REGION_IMAGES.forEach((path, i) => write(IMAGE_PREFIX + path, webp(regionPicture(i))));
   HERO_SHEETS.forEach((path, i) => write(IMAGE_PREFIX + path, heroSheet(i).toBuffer('image/png')));
   write(IMAGE_PREFIX + COMPANION_SHEET, companionSheet().toBuffer('image/png'));
   write(IMAGE_PREFIX + MONSTER_ATLAS, monsterAtlas().toBuffer('image/png'));
   write(IMAGE_PREFIX + STORE_BACKDROP, webp(storePicture()));
-  console.log('Sounds');
   for (const file of EFFECT_FILES)
     write(AUDIO_PREFIX + file, encodeWav([renderEffect(file)], RATE));
-  MUSIC_TRACKS.forEach((file, i) => {
-    const mood = MOODS[i];
-    if (!mood) throw new Error(`no mood for ${file}`);
-    write(AUDIO_PREFIX + file, encodeMp3(renderTrack(mood), RATE, MP3_KBPS));
-  });
+  await music;
   console.log(`Done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main();
+await main();

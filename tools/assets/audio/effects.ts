@@ -125,7 +125,7 @@ function gacha(): Float32Array {
 
 /** A swelling major fanfare: brass-like chords opening up, a rising top note and a timpani roll. */
 function rebirth(): Float32Array {
-  const out = samples(2.0);
+  const out = samples(1.9);
   const rng = new Random(41);
   const brass = (start: number, duration: number, chord: readonly number[], gain: number) => {
     for (const n of chord) {
@@ -144,14 +144,14 @@ function rebirth(): Float32Array {
   };
   brass(0, 0.5, [55, 60, 64], 0.12);
   brass(0.42, 0.5, [57, 62, 65], 0.12);
-  brass(0.84, 1.16, [55, 60, 64, 67, 72], 0.12);
+  brass(0.84, 1.06, [55, 60, 64, 67, 72], 0.12);
   addTone(out, {
     start: 0.84,
-    duration: 1.16,
+    duration: 1.06,
     freq: midiToHz(76),
     wave: 'triangle',
     gain: 0.22,
-    amp: (t) => envelopeAt({ attack: 0.05, decay: 0.3, sustain: 0.7, release: 0.6 }, t, 0.56),
+    amp: (t) => envelopeAt({ attack: 0.05, decay: 0.3, sustain: 0.7, release: 0.6 }, t, 0.46),
     vibrato: [0.15, 6],
   });
   lowpass(out, (t) => 900 + 4200 * Math.min(1, t / 1.1), 0.9);
@@ -167,7 +167,7 @@ function rebirth(): Float32Array {
   }
   addNoise(out, rng, {
     start: 0.84,
-    duration: 1.1,
+    duration: 1.0,
     gain: 0.08,
     amp: (t) => pluck(t, 0.35),
     highpass: 6000,

@@ -46,7 +46,7 @@ function figure(
   const cloth: Shade = { outline: O, gloss: 0.2, rim: 0.7 };
   const skin: Shade = { outline: O, gloss: 0.15, rim: 0.5, light: 0.2 };
   const y = -bounce;
-  contactShadow(ctx, 50, FEET, 15, 2.4, 0.45);
+  contactShadow(ctx, 50, FEET, 15, 2.4, 0.3);
   // Legs and shoes.
   limb(ctx, [46, 48 + y], [45.5, FEET - 3], 2.6, 2.4, SKIN, skin);
   limb(ctx, [54, 48 + y], [54.5, FEET - 3], 2.6, 2.4, SKIN, skin);
@@ -318,9 +318,9 @@ const healer: CompanionDrawing = (ctx, support) => {
     hat: 'veil',
   };
   const staffX = support ? 64 : 62;
-  const top = support ? 8 : 18;
+  const top = support ? 12 : 18;
   if (support) {
-    glow(ctx, staffX, top, 18, '#69f0ae', 0.6);
+    glow(ctx, staffX, top, 12, '#69f0ae', 0.6);
     glow(ctx, 50, 36, 30, '#f8bbd0', 0.35);
   }
   figure(ctx, look, { left: [40, 44], right: [staffX, top + 18] }, support ? 1.5 : 0);

@@ -101,8 +101,8 @@ interface Pose {
 const POSES: readonly Pose[] = [
   { bob: 0, liftLeft: 0, liftRight: 0, lean: 0, hand: [76, 118], blade: 0.18, swoosh: false },
   { bob: 2.2, liftLeft: 4, liftRight: 0, lean: 1, hand: [76, 120], blade: 0.28, swoosh: false },
-  { bob: 1, liftLeft: 0, liftRight: 2, lean: 3, hand: [72, 62], blade: 2.7, swoosh: false },
-  { bob: -1, liftLeft: 2, liftRight: 0, lean: -4, hand: [30, 92], blade: -1.05, swoosh: true },
+  { bob: 1, liftLeft: 0, liftRight: 2, lean: 3, hand: [72, 62], blade: 2.85, swoosh: false },
+  { bob: -1, liftLeft: 2, liftRight: 0, lean: -4, hand: [44, 88], blade: -0.58, swoosh: true },
 ];
 
 const O = 1.25;
@@ -117,10 +117,10 @@ export function drawHero(ctx: Ctx, frame: number, palette: HeroPalette): void {
   const b = pose.bob;
   const lx = pose.lean;
 
-  contactShadow(ctx, 50, feetY, 30, 5, 0.45);
+  contactShadow(ctx, 50, feetY, 30, 5, 0.3);
   if (p.extra === 'wings') drawWings(ctx, lx, b, p);
   if (p.extra === 'halo') drawHalo(ctx, 50 + lx, 62 + b, p);
-  if (p.bladeGlow) glow(ctx, 50, 100, 55, p.bladeGlow, 0.18);
+  if (p.bladeGlow) glow(ctx, 50, 100, 48, p.bladeGlow, 0.18);
 
   // Legs and boots.
   const leg = (x: number, lift: number) => {
@@ -167,6 +167,17 @@ export function drawHero(ctx: Ctx, frame: number, palette: HeroPalette): void {
     p.cape,
     cloth,
   );
+  // A trim along the hem, so even a pale cape reads against the armour.
+  ctx.save();
+  ctx.strokeStyle = p.trim;
+  ctx.lineWidth = 2.4;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(24 + capeSway, 143);
+  ctx.quadraticCurveTo(36 + capeSway, 141, 50 + capeSway, 144);
+  ctx.quadraticCurveTo(64 + capeSway, 141, 76 + capeSway, 143);
+  ctx.stroke();
+  ctx.restore();
   // Cape folds.
   ctx.save();
   ctx.strokeStyle = rgba(p.capeInner, 0.55);
@@ -356,7 +367,7 @@ function drawHalo(ctx: Ctx, x: number, y: number, p: HeroPalette): void {
 }
 
 function drawWings(ctx: Ctx, lx: number, b: number, p: HeroPalette): void {
-  glow(ctx, 50, 90, 60, '#fff3b0', 0.5);
+  glow(ctx, 50, 90, 48, '#fff3b0', 0.5);
   for (const side of [-1, 1]) {
     const x = (v: number) => 50 + lx + side * v;
     for (let k = 0; k < 3; k++) {

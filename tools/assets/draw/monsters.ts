@@ -27,7 +27,7 @@ type Monster = (ctx: Ctx) => void;
 const O = 1.3; // outline width in cell units (≈ 6.7 px in a 512 px cell)
 
 function feetShadow(ctx: Ctx, rx = 30): void {
-  contactShadow(ctx, 50, 94, rx, 5, 0.4);
+  contactShadow(ctx, 50, 94, rx, 5, 0.28);
 }
 
 function face(

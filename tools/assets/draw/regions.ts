@@ -65,7 +65,29 @@ const sunnyMeadow: Painter = (ctx, f, t, rng) => {
     [0.6, t.sky],
     [1, lighten(t.sky, 0.55)],
   ]);
-  sun(ctx, f.w * 0.2, f.h * 0.14, 46, '#fff59d', '#ffe082');
+  // Soft beams fanning out of the sun.
+  ctx.save();
+  ctx.globalCompositeOperation = 'lighter';
+  for (let k = 0; k < 7; k++) {
+    const a = 0.15 + k * 0.17;
+    const g = ctx.createLinearGradient(
+      f.w * 0.2,
+      f.h * 0.14,
+      f.w * 0.2 + Math.cos(a) * 900,
+      f.h * 0.14 + Math.sin(a) * 900,
+    );
+    g.addColorStop(0, rgba('#fff8d6', 0.12));
+    g.addColorStop(1, rgba('#fff8d6', 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(f.w * 0.2, f.h * 0.14);
+    ctx.lineTo(f.w * 0.2 + Math.cos(a - 0.06) * 900, f.h * 0.14 + Math.sin(a - 0.06) * 900);
+    ctx.lineTo(f.w * 0.2 + Math.cos(a + 0.06) * 900, f.h * 0.14 + Math.sin(a + 0.06) * 900);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.restore();
+  sun(ctx, f.w * 0.2, f.h * 0.14, 46, '#fffbe0', '#ffd54f');
   for (const [x, y, w] of [
     [0.62, 0.16, 300],
     [0.9, 0.3, 220],
@@ -89,8 +111,15 @@ const sunnyMeadow: Painter = (ctx, f, t, rng) => {
     top: lighten(t.accent, 0.2),
     bottom: t.accent,
   });
-  for (const x of [0.08, 0.16, 0.84, 0.93]) {
-    roundTree(ctx, f.w * x, hz + 30, 0.9 + rng.next() * 0.3, '#4f9a3a', '#6d4c41');
+  // Trees at three depths, the nearest framing the picture's edges.
+  for (const [x, dy, scale] of [
+    [0.27, 12, 0.5],
+    [0.72, 12, 0.55],
+    [0.33, 14, 0.4],
+    [0.13, 30, 0.95],
+    [0.85, 30, 1.0],
+  ] as const) {
+    roundTree(ctx, f.w * x, hz + dy, scale, mix('#4f9a3a', t.sky, 0.3 * (1 - scale)), '#6d4c41');
   }
   ground(ctx, f, hz + 24, t.ground, t.light, lighten(t.ground, 0.25));
   // A winding dirt path towards the clearing.
@@ -103,7 +132,28 @@ const sunnyMeadow: Painter = (ctx, f, t, rng) => {
   ctx.lineTo(f.w * 0.3, f.h);
   ctx.quadraticCurveTo(f.w * 0.4, f.h * 0.72, f.w * 0.47, hz + 26);
   ctx.fill();
+  ctx.clip();
+  // Darker wheel ruts along the edges of the path and a sunlit middle.
+  const ruts = ctx.createRadialGradient(f.w / 2, f.h * 0.9, 20, f.w / 2, f.h * 0.9, f.w * 0.25);
+  ruts.addColorStop(0, rgba('#fff3d0', 0.35));
+  ruts.addColorStop(1, rgba('#8d6e4a', 0.35));
+  ctx.fillStyle = ruts;
+  ctx.fillRect(0, hz, f.w, f.h - hz);
   ctx.restore();
+  scatter(
+    ctx,
+    f,
+    rng,
+    hz + 40,
+    30,
+    (x, y, s) => {
+      ctx.fillStyle = rgba('#9e8a6a', 0.8);
+      ctx.beginPath();
+      ctx.ellipse(f.w / 2 + (x - f.w / 2) * 0.25, y, 5 * s, 3 * s, 0, 0, Math.PI * 2);
+      ctx.fill();
+    },
+    false,
+  );
   scatter(ctx, f, rng, hz + 30, 260, (x, y, s) => {
     if (rng.next() < 0.3)
       flower(ctx, x, y, s * 1.6, rng.pick(['#ff80ab', '#fff59d', '#ffffff', '#ce93d8']));
@@ -139,6 +189,15 @@ const mirrorForest: Painter = (ctx, f, t, rng) => {
       g.addColorStop(1, darken(tone, 0.4));
       ctx.fillStyle = g;
       ctx.fillRect(x - trunkW / 2, 0, trunkW, hz + 40 * scale);
+      // Roots flaring into the ground, and a glint where the mirror bark catches the light.
+      ctx.beginPath();
+      ctx.moveTo(x - trunkW * 1.3, hz + 44 * scale);
+      ctx.quadraticCurveTo(x - trunkW * 0.5, hz + 20 * scale, x - trunkW / 2, hz);
+      ctx.lineTo(x + trunkW / 2, hz);
+      ctx.quadraticCurveTo(x + trunkW * 0.5, hz + 20 * scale, x + trunkW * 1.3, hz + 44 * scale);
+      ctx.closePath();
+      ctx.fill();
+      if (r > 0) sparkle(ctx, x + trunkW * 0.05, rng.range(f.h * 0.25, hz), 8 * scale, '#ffffff');
       // Crowns: soft teal masses at the top.
       for (let k = 0; k < 3; k++) {
         const cx = x + rng.range(-70, 70) * scale;
@@ -157,6 +216,19 @@ const mirrorForest: Painter = (ctx, f, t, rng) => {
     haze(ctx, f, hz + 10, 60, t.light, 0.18);
   });
   ground(ctx, f, hz + 20, t.ground, t.light, mix(t.ground, t.light, 0.3));
+  // Undergrowth along the foot of the trees.
+  for (let i = 0; i < 22; i++) {
+    const x = (i + rng.range(0, 1)) * (f.w / 22);
+    const r = rng.range(30, 60) * (Math.abs(x - f.w / 2) < f.w * 0.2 ? 0.6 : 1);
+    const g = ctx.createRadialGradient(x - r * 0.3, hz + 20 - r * 0.4, 0, x, hz + 20, r);
+    g.addColorStop(0, lighten(t.accent, 0.1));
+    g.addColorStop(0.7, mix(t.accent, t.ground, 0.6));
+    g.addColorStop(1, rgba(t.ground, 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(x, hz + 20, r, Math.PI, 2 * Math.PI);
+    ctx.fill();
+  }
   // A mirror pond reflecting the light behind the fight.
   ctx.save();
   ctx.translate(f.w * 0.5, f.h * 0.66);
@@ -214,6 +286,27 @@ const crystalCavern: Painter = (ctx, f, t, rng) => {
     ctx.fill();
   }
   ground(ctx, f, hz, t.ground, t.light, mix(t.ground, t.accent, 0.3));
+  // Rock walls framing the cave on both sides, lit at their edges by the crystals.
+  for (const side of [-1, 1] as const) {
+    const edge = side < 0 ? 0 : f.w;
+    const g = ctx.createLinearGradient(edge, 0, f.w / 2, 0);
+    g.addColorStop(0, darken(t.ground, 0.6));
+    g.addColorStop(0.6, darken(t.ground, 0.3));
+    g.addColorStop(1, mix(t.ground, t.accent, 0.4));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(edge, 0);
+    ctx.lineTo(edge + side * -f.w * 0.2, 0);
+    ctx.quadraticCurveTo(
+      edge + side * -f.w * 0.08,
+      f.h * 0.3,
+      edge + side * -f.w * 0.13,
+      f.h * 0.55,
+    );
+    ctx.quadraticCurveTo(edge + side * -f.w * 0.05, f.h * 0.62, edge, f.h * 0.66);
+    ctx.closePath();
+    ctx.fill();
+  }
   for (const [x, y, s] of [
     [0.08, 0.78, 1.6],
     [0.92, 0.8, 1.7],
@@ -230,8 +323,15 @@ const crystalCavern: Painter = (ctx, f, t, rng) => {
     ctx.ellipse(x, y, 8 * s, 3 * s, 0, 0, Math.PI * 2);
     ctx.fill();
   });
-  for (let i = 0; i < 30; i++)
-    sparkle(ctx, rng.range(0, f.w), rng.range(0, f.h * 0.8), rng.range(3, 9), '#ffffff');
+  for (let i = 0; i < 14; i++) {
+    sparkle(
+      ctx,
+      rng.range(f.w * 0.15, f.w * 0.85),
+      rng.range(f.h * 0.2, f.h * 0.6),
+      rng.range(3, 7),
+      t.light,
+    );
+  }
 };
 
 const sunsetBeach: Painter = (ctx, f, t, rng) => {
@@ -443,12 +543,22 @@ const auroraSnowfield: Painter = (ctx, f, t, rng) => {
   }
   ctx.restore();
   ridge(ctx, f, rng, {
-    base: hz - 30,
-    amp: 110,
-    waves: 1.4,
+    base: hz - 70,
+    amp: 120,
+    waves: 2.6,
+    sharp: 0.85,
+    top: mix('#c5d6ff', t.sky, 0.35),
+    bottom: mix(t.sky, t.accent, 0.3),
+  });
+  haze(ctx, f, hz - 40, 50, t.light, 0.2);
+  ridge(ctx, f, rng, {
+    base: hz - 20,
+    amp: 90,
+    waves: 1.7,
     sharp: 0.8,
-    top: '#e8f1ff',
-    bottom: mix(t.sky, t.accent, 0.4),
+    top: '#f2f7ff',
+    bottom: mix(t.sky, t.accent, 0.45),
+    rim: rgba('#ffffff', 0.6),
   });
   haze(ctx, f, hz - 10, 40, t.light, 0.3);
   ridge(ctx, f, rng, { base: hz + 12, amp: 20, waves: 2, top: '#f5f9ff', bottom: t.ground });
@@ -471,43 +581,88 @@ const auroraSnowfield: Painter = (ctx, f, t, rng) => {
 const volcanoFortress: Painter = (ctx, f, t, rng) => {
   const hz = f.h * HORIZON;
   sky(ctx, f, [
-    [0, darken(t.sky, 0.5)],
+    [0, darken(t.sky, 0.55)],
     [0.6, t.sky],
-    [1, mix(t.sky, t.accent, 0.5)],
+    [1, mix(t.sky, t.accent, 0.55)],
   ]);
-  // Volcano with a glowing crater and smoke.
-  glow(ctx, f.w * 0.5, hz - 220, 260, t.accent, 0.5);
-  ctx.save();
-  const v = ctx.createLinearGradient(0, hz - 240, 0, hz);
-  v.addColorStop(0, '#3b1a17');
-  v.addColorStop(1, '#1c1012');
-  ctx.fillStyle = v;
-  ctx.beginPath();
-  ctx.moveTo(f.w * 0.16, hz + 10);
-  ctx.lineTo(f.w * 0.44, hz - 230);
-  ctx.lineTo(f.w * 0.56, hz - 230);
-  ctx.lineTo(f.w * 0.84, hz + 10);
-  ctx.fill();
-  ctx.strokeStyle = '#ff8a3d';
-  ctx.shadowColor = '#ff5722';
-  ctx.shadowBlur = 24;
-  ctx.lineWidth = 7;
-  ctx.beginPath();
-  ctx.moveTo(f.w * 0.5, hz - 228);
-  ctx.quadraticCurveTo(f.w * 0.47, hz - 150, f.w * 0.52, hz - 80);
-  ctx.quadraticCurveTo(f.w * 0.55, hz - 40, f.w * 0.5, hz);
-  ctx.stroke();
-  ctx.restore();
-  for (let i = 0; i < 7; i++) {
-    const r = 70 + i * 22;
-    const cx = f.w * (0.5 + i * 0.035);
-    const cy = hz - 270 - i * 50;
-    const smoke = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-    smoke.addColorStop(0, rgba('#3a2424', 0.55 - i * 0.05));
+  // A far ridge of dark mountains under the red sky.
+  ridge(ctx, f, rng, {
+    base: hz - 20,
+    amp: 60,
+    waves: 2.2,
+    sharp: 0.7,
+    top: mix(t.sky, '#2b1416', 0.6),
+    bottom: darken(t.sky, 0.4),
+  });
+  // The volcano: concave slopes, a glowing crater, lava running down and a plume of smoke.
+  const cx = f.w * 0.5;
+  const top = hz - 250;
+  for (let i = 0; i < 9; i++) {
+    const r = 80 + i * 26;
+    const x = cx + Math.sin(i * 0.9) * 30 + i * 18;
+    const y = top - 40 - i * 44;
+    const smoke = ctx.createRadialGradient(x, y, 0, x, y, r);
+    smoke.addColorStop(0, rgba(mix('#5a3a3a', t.accent, i < 2 ? 0.4 : 0), 0.6 - i * 0.05));
     smoke.addColorStop(1, rgba('#3a2424', 0));
     ctx.fillStyle = smoke;
-    ctx.fillRect(cx - r, cy - r, 2 * r, 2 * r);
+    ctx.fillRect(x - r, y - r, 2 * r, 2 * r);
   }
+  glow(ctx, cx, top, 200, t.accent, 0.7);
+  ctx.save();
+  const body = ctx.createLinearGradient(cx - 420, 0, cx + 420, 0);
+  body.addColorStop(0, '#1a0f11');
+  body.addColorStop(0.4, '#4a2622');
+  body.addColorStop(0.55, '#3a1d1b');
+  body.addColorStop(1, '#120a0c');
+  ctx.fillStyle = body;
+  ctx.beginPath();
+  ctx.moveTo(cx - 480, hz + 20);
+  ctx.quadraticCurveTo(cx - 150, hz - 60, cx - 70, top);
+  ctx.lineTo(cx + 70, top);
+  ctx.quadraticCurveTo(cx + 150, hz - 60, cx + 480, hz + 20);
+  ctx.closePath();
+  ctx.fill();
+  ctx.clip();
+  // Rim light from the lava on the slopes.
+  const rim = ctx.createLinearGradient(0, top, 0, hz);
+  rim.addColorStop(0, rgba(t.accent, 0.55));
+  rim.addColorStop(0.4, rgba(t.accent, 0.08));
+  rim.addColorStop(1, rgba(t.accent, 0));
+  ctx.fillStyle = rim;
+  ctx.fillRect(cx - 500, top, 1000, hz - top + 30);
+  ctx.shadowColor = '#ff5722';
+  ctx.shadowBlur = 26;
+  ctx.lineCap = 'round';
+  for (const [dx, bend, width] of [
+    [-20, -90, 9],
+    [25, 70, 7],
+    [0, -20, 5],
+  ] as const) {
+    const g = ctx.createLinearGradient(0, top, 0, hz);
+    g.addColorStop(0, '#ffe082');
+    g.addColorStop(1, '#ff5722');
+    ctx.strokeStyle = g;
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    ctx.moveTo(cx + dx, top + 4);
+    ctx.bezierCurveTo(
+      cx + dx + bend * 0.3,
+      top + 90,
+      cx + dx + bend,
+      hz - 120,
+      cx + dx + bend * 1.6,
+      hz + 10,
+    );
+    ctx.stroke();
+  }
+  ctx.restore();
+  ctx.fillStyle = '#ffcc80';
+  ctx.shadowColor = '#ff6d00';
+  ctx.shadowBlur = 30;
+  ctx.beginPath();
+  ctx.ellipse(cx, top + 2, 70, 10, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.shadowBlur = 0;
   // Fortress towers on both sides.
   for (const [x, s] of [
     [0.12, 1.1],
@@ -515,34 +670,48 @@ const volcanoFortress: Painter = (ctx, f, t, rng) => {
   ] as const) {
     fortressTower(ctx, f.w * x, hz + 60, s, t.accent);
   }
-  ground(ctx, f, hz + 10, t.ground, t.accent, mix(t.ground, t.accent, 0.25));
-  // Lava rivers crossing the dark ground.
+  haze(ctx, f, hz + 10, 40, t.accent, 0.25);
+  ground(ctx, f, hz + 10, t.ground, t.accent, mix(t.ground, t.accent, 0.3));
+  // Cracks of lava glowing through the dark rock floor.
   ctx.save();
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
   ctx.shadowColor = '#ff5722';
-  ctx.shadowBlur = 30;
-  for (const [x0, x1] of [
-    [0.05, 0.3],
-    [0.95, 0.72],
-  ] as const) {
-    const g = ctx.createLinearGradient(0, hz, 0, f.h);
-    g.addColorStop(0, '#ff7043');
-    g.addColorStop(1, '#ffca28');
-    ctx.strokeStyle = g;
-    ctx.lineWidth = 16;
-    ctx.lineCap = 'round';
+  ctx.shadowBlur = 22;
+  for (let i = 0; i < 9; i++) {
+    const side = i % 2 === 0 ? -1 : 1;
+    const y0 = hz + 40 + rng.range(0, f.h - hz - 60);
+    const depth = (y0 - hz) / (f.h - hz);
+    let x = f.w / 2 + side * rng.range(0.25, 0.48) * f.w;
+    let y = y0;
+    ctx.strokeStyle = rgba('#ff9e40', 0.9);
+    ctx.lineWidth = 2 + depth * 6;
     ctx.beginPath();
-    ctx.moveTo(f.w * x0, f.h);
-    ctx.quadraticCurveTo(f.w * (x0 + x1) * 0.5, f.h * 0.8, f.w * x1, hz + 30);
+    ctx.moveTo(x, y);
+    for (let k = 0; k < 5; k++) {
+      x += rng.range(20, 60) * (1 + depth) * -side * 0.6;
+      y += rng.range(-10, 10) * (1 + depth);
+      ctx.lineTo(x, y);
+    }
     ctx.stroke();
   }
   ctx.restore();
-  scatter(ctx, f, rng, hz + 30, 70, (x, y, s) => {
-    ctx.fillStyle = rgba('#000000', 0.35);
+  // Lit basalt rocks.
+  scatter(ctx, f, rng, hz + 30, 40, (x, y, s) => {
+    const r = 20 * s;
+    const g = ctx.createLinearGradient(x - r, y - r, x + r, y);
+    g.addColorStop(0, mix('#3a2a2a', t.accent, 0.35));
+    g.addColorStop(0.5, '#2a1c1e');
+    g.addColorStop(1, '#120b0c');
+    ctx.fillStyle = g;
     ctx.beginPath();
-    ctx.ellipse(x, y, 16 * s, 6 * s, 0, 0, Math.PI * 2);
+    ctx.moveTo(x - r, y);
+    ctx.lineTo(x - r * 0.6, y - r * 0.7);
+    ctx.lineTo(x + r * 0.3, y - r * 0.9);
+    ctx.lineTo(x + r, y - r * 0.3);
+    ctx.lineTo(x + r * 0.9, y);
+    ctx.closePath();
     ctx.fill();
-    ctx.fillStyle = rgba('#ff8a65', 0.5);
-    ctx.fillRect(x - 4 * s, y - 1, 8 * s, 2);
   });
   for (let i = 0; i < 40; i++) {
     glow(ctx, rng.range(0, f.w), rng.range(0, f.h * 0.8), rng.range(5, 12), '#ffab40', 0.8);
@@ -727,12 +896,14 @@ const starlightCity: Painter = (ctx, f, t, rng) => {
     ctx.fillRect(x, hz, rng.range(4, 14), 260);
   }
   ctx.restore();
-  ctx.fillStyle = rgba('#ffffff', 0.35);
-  for (let k = 0; k < 6; k++) {
-    const y = hz + 30 + k * k * 12;
-    const w = 20 + k * 16;
-    ctx.fillRect(f.w / 2 - w / 2, y, w, 4 + k * 2);
-  }
+  // Puddles catching the pink and cyan light.
+  scatter(ctx, f, rng, hz + 40, 18, (x, y, s) => {
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(1, 0.22);
+    glow(ctx, 0, 0, 70 * s, rng.pick([t.accent, t.light]), 0.45);
+    ctx.restore();
+  });
 };
 
 const mirrorCastle: Painter = (ctx, f, t, rng) => {

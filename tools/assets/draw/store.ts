@@ -10,7 +10,11 @@ import type { Ctx } from './kit';
 import { grain, vignette } from './scenery';
 import type { Frame } from './scenery';
 
-export const STORE_SIZE: Frame = { w: 1280, h: 960 };
+/**
+ * Portrait, because the dungeon's scene window is taller than wide on a phone held upright and
+ * covers it about the centre; the card art crops the middle band.
+ */
+export const STORE_SIZE: Frame = { w: 960, h: 1280 };
 
 const PRODUCT_COLOURS = [
   '#ff7043',
@@ -243,9 +247,9 @@ function drawSideShelf(ctx: Ctx, rng: Random, f: Frame, side: -1 | 1, inner: num
 
 function drawCounter(ctx: Ctx, f: Frame): void {
   const x = f.w * 0.17;
-  const y = f.h * 0.4;
-  const w = f.w * 0.16;
-  const h = f.h * 0.15;
+  const y = f.h * 0.38;
+  const w = f.w * 0.22;
+  const h = f.h * 0.09;
   ctx.save();
   ctx.shadowColor = rgba('#000000', 0.3);
   ctx.shadowBlur = 24;
