@@ -10,6 +10,7 @@ import { LootDrop } from './loot-drop';
 import { ENTRANCE_SECONDS } from './monster-3d-component';
 import type { Monster3dComponent } from './monster-3d-component';
 import { PowerUpPillar } from './power-up-pillar';
+import { coreOf } from '../state/controller/test-seam';
 import { makeScene } from './scene-fixture';
 import type { TestScene } from './scene-fixture';
 import { StageBanner } from './stage-banner';
@@ -206,7 +207,7 @@ describe('monster sync', () => {
         const old = t.scene._monster;
         const added = recordAdds(t);
         hitStop = t.scene._hitStop;
-        t.c.replaceSim(t.c.sim.stage);
+        coreOf(t.c).replaceSim(t.c.sim.stage);
         t.sound.clear();
         t.frame();
         return { old, added };
@@ -270,12 +271,12 @@ describe('hero and buff sync', () => {
     const added = recordAdds(t);
     t.frame();
     expect(banners(added)).toEqual([]);
-    t.c.update({ armorLevels: armor(30) });
+    coreOf(t.c).update({ armorLevels: armor(30) });
     t.frame();
     const rose = ofType(added, StageBanner);
     expect(rose.map((b) => [b.text.startsWith('🛡️ '), b.color])).toEqual([[true, 0xff7fe7ff]]);
     expect(t.scene._hero.armorTint).toBe(0xff7fe7ff);
-    t.c.update({ armorLevels: armor(20) });
+    coreOf(t.c).update({ armorLevels: armor(20) });
     t.frame();
     expect(ofType(added, StageBanner)).toHaveLength(1);
     expect(t.scene._hero.armorTint).toBe(0xffb0c4de);
@@ -286,12 +287,12 @@ describe('hero and buff sync', () => {
     const added = recordAdds(t);
     t.frame();
     for (let i = 1; i <= 20; i++) {
-      t.c.update({ totalUpgrades: i });
+      coreOf(t.c).update({ totalUpgrades: i });
       t.frames(3);
     }
     expect(ofType(added, PowerUpPillar)).toHaveLength(1);
     t.frames(60);
-    t.c.update({ totalUpgrades: 21 });
+    coreOf(t.c).update({ totalUpgrades: 21 });
     t.frame();
     expect(ofType(added, PowerUpPillar)).toHaveLength(2);
   });

@@ -8,6 +8,7 @@
  * this file holds the fields, loading, layout, the frame update, drawing and taps.
  */
 import type { BattleSim } from '../core/battle-sim';
+import type { Clock } from '../core/clock';
 import type { BigNum } from '../core/big-num';
 import { monsterForEncounter } from '../core/balance';
 import type { CompanionId, HeroClassId } from '../data/content-ids';
@@ -90,6 +91,8 @@ export interface KnightGameOptions {
   readonly fairyRandom: Rng;
   /** The debug log. */
   readonly log: (line: string) => void;
+  /** The local wall clock of the day-and-night tint. */
+  readonly clock: Clock;
   /** A transparent stand-in for a sheet that failed to load, of the sheet's grid. */
   readonly placeholderImage?: (grid: Grid) => ImageLike;
 }
@@ -135,6 +138,7 @@ export class KnightGame extends Game {
   readonly _sound: SceneSound;
   readonly _images: ImageCache;
   readonly _log: (line: string) => void;
+  readonly _clock: Clock;
   private readonly placeholder: (grid: Grid) => ImageLike;
 
   _timeBank = 0;
@@ -218,6 +222,7 @@ export class KnightGame extends Game {
     this._fxRng = options.fxRandom;
     this._fairyRng = options.fairyRandom;
     this._log = options.log;
+    this._clock = options.clock;
     this.placeholder = options.placeholderImage ?? transparentImage;
   }
 
@@ -306,7 +311,7 @@ export class KnightGame extends Game {
     this._background = new RegionBackground(size, region ?? null);
     this._atmosphere = new BattleAtmosphere(size, theme);
     this._weather = new RegionWeather(size, theme.name);
-    this._dayNight = new DayNight(size, c.clock);
+    this._dayNight = new DayNight(size, this._clock);
     this._heroAura = new HeroAura(HERO_CLASS_COLORS[heroClass], { x: W / 2, y: H - 10 });
     this._hero = new Hero3dComponent(this.sheetOf(heroClass), { x: W / 2, y: this._heroBaseY });
     this._heroShadow = new GroundShadow({ x: W / 2, y: H - 10 }, 1);

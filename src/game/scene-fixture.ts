@@ -117,6 +117,7 @@ export async function makeScene(
     fxRandom: seededRandom(options.seed ?? 11),
     fairyRandom: seededRandom(12),
     log: (line) => t.log.push(line),
+    clock: t.clock,
     placeholderImage: (grid) => fakeImage(grid.columns * 8, grid.rows * 8, 'placeholder'),
   });
   scene.setAttached(true);
