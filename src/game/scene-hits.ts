@@ -14,7 +14,7 @@ import { ClassSkillEffect } from './class-skill-effect';
 import { DamageText } from './damage-text';
 import { HERO_CLASS_COLORS } from './hero-aura';
 import { attackProfile, HitSpark, ImpactBurst, SlashEffect } from './hit-effects';
-import type { KnightGame } from './knight-game';
+import type { BattleSceneBase as KnightGame } from './battle-scene-base';
 import { CriticalText, SkillTitle } from './skill-texts';
 import { BuffNotes, HealSparkles, PetBolt, ShieldDome, SupportProjectile } from './support-effects';
 import { SwordArc } from './sword-arc';
@@ -60,7 +60,7 @@ export function showMonsterDamage(g: KnightGame, damage: BigNum, critical: boole
   }
   g._lastFxAt = g._time;
   const profile = attackProfile(critical);
-  g._spawnSwingFx(critical);
+  spawnSwingFx(g, critical);
   monster.flash = 1;
   g._hero.attack();
   g._heroLunge = 1;
@@ -73,9 +73,9 @@ export function showMonsterDamage(g: KnightGame, damage: BigNum, critical: boole
     g._hitStop = Math.max(g._hitStop, 0.05);
     g._zoomPunch = Math.max(g._zoomPunch, 0.45);
   }
-  g._companionCombo();
+  companionCombo(g);
   const impact = { x: g.W / 2, y: g._enemyBaseY - monster.size.y / 2 };
-  g._petShot(impact);
+  petShot(g, impact);
   let at: Point;
   if (g._tapPoint) {
     at = tapNumberPoint(g._tapPoint, g._tapHits, g.W, g.H);
@@ -171,8 +171,8 @@ export function showHeroDamage(g: KnightGame, damage: BigNum): void {
     g._startShake(0.28, 7);
     g._bossVignette.pulse = 1;
   }
-  g._companionAct('cheolbyeokmi', { force: true });
-  g._companionAct('chiyumi', { force: true });
+  companionAct(g, 'cheolbyeokmi', true);
+  companionAct(g, 'chiyumi', true);
   g.add(
     new DamageText(
       `-${damage.format()}`,
@@ -224,7 +224,7 @@ export function companionAct(g: KnightGame, id: CompanionId, force: boolean): vo
         x: monster.x - (c - 0.5) * 0.3 * monster.size.x,
         y: monster.y - (0.35 + 0.25 * d) * monster.size.y,
       };
-      g.add(new SupportProjectile(id, launch, (at) => g._companionHitEnemy(at, id), target));
+      g.add(new SupportProjectile(id, launch, (at) => companionHitEnemy(g, at, id), target));
       break;
     }
   }
@@ -234,7 +234,7 @@ export function companionCombo(g: KnightGame): void {
   if (g._time - g._lastComboAt < 0.35) return;
   g._lastComboAt = g._time;
   const id: CompanionId = g._fxRng.nextBool() ? 'jeogyeokmi' : 'pokbalmi';
-  if ((g._companionCooldowns.get(id) ?? 0) < 0.5) g._companionAct(id, { force: true });
+  if ((g._companionCooldowns.get(id) ?? 0) < 0.5) companionAct(g, id, true);
 }
 
 export function companionHitEnemy(g: KnightGame, point: Point, id: CompanionId): void {

@@ -18,12 +18,13 @@ import { DeathBurst } from './death-burst';
 import { DyingFoe } from './dying-foe';
 import { FeverEdge } from './fever-edge';
 import { HERO_CLASS_COLORS, heroAuraColor } from './hero-aura';
-import type { KnightGame } from './knight-game';
+import type { BattleSceneBase as KnightGame } from './battle-scene-base';
 import { Monster3dComponent } from './monster-3d-component';
 import { PetSprite } from './pet-sprite';
 import { PowerUpPillar } from './power-up-pillar';
 import { REGION_THEMES, regionIndexForStage, themeForStage } from './region-theme';
 import type { RegionTheme } from './region-theme';
+import { companionAct } from './scene-hits';
 import { ScreenFlash } from './screen-flash';
 
 const GOLD_TEXT = 0xffffd54f;
@@ -117,7 +118,7 @@ export function syncMonster(g: KnightGame): void {
   g._atmosphere.theme = theme;
   g._weather.region = theme.name;
   g._skyColor = theme.sky;
-  void g._loadRegionBackground(regionIndexForStage(sim.stage));
+  void loadRegionBackground(g, regionIndexForStage(sim.stage));
 }
 
 /** Only the latest load started may change the picture; a failure keeps the old one. */
@@ -254,7 +255,7 @@ export function syncTeamBurst(g: KnightGame): void {
   const b = c.teamBurstCount;
   if (b === g._seenBursts) return;
   g._seenBursts = b;
-  for (const id of c.joinedCompanions()) g._companionAct(id, { force: true });
+  for (const id of c.joinedCompanions()) companionAct(g, id, true);
   g._hero.skill();
   g._startShake(0.5, 11);
   g._zoomPunch = 1.0;
