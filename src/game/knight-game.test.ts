@@ -374,6 +374,51 @@ describe('hits, taps and the fairy', () => {
     expect(t.sound.count('coin')).toBe(caught ? 1 : 0);
   });
 
+  it.each([
+    {
+      name: 'caught, it shakes, rains coins, drops eight pieces and rings the gacha',
+      caught: true,
+      // The list is gone through twice, in order.
+      loot: ['ruby', 'ruby', 'ruby', 'treat', 'ruby', 'ruby', 'ruby', 'treat'],
+      banner: '💰 ',
+      sounds: ['gacha'],
+    },
+    {
+      name: 'fled, it shows only the grey banner',
+      caught: false,
+      loot: [],
+      banner: '💨 ',
+      sounds: [],
+    },
+  ])('a treasure $name', async ({ caught, loot, banner, sounds }) => {
+    const t = await standing();
+    const added = recordAdds(t);
+    t.sound.clear();
+    t.scene._onTreasure(caught, BigNum.fromNum(1234));
+    expect(ofType(added, LootDrop).map((l) => l.kind)).toEqual(loot);
+    expect(ofType(added, LootDrop).map((l) => l.delay)).toEqual(loot.map((_, i) => 0.03 * i));
+    expect(banners(added).map((b) => b.slice(0, banner.length))).toEqual([banner]);
+    expect(t.sound.calls).toEqual(sounds);
+    expect(t.scene._monsterVanished).toBe(!caught);
+    expect(t.scene._shakeDuration).toBe(caught ? 0.35 : 0);
+  });
+
+  it('the first fairy comes after 90 s, and none while no catch is left today', async () => {
+    const t = await makeScene({ fairyDateKey: '2024-03-05', fairyCaught: 20 });
+    t.frames(950, 0.1);
+    expect(t.scene._fairy).toBeNull();
+    coreOf(t.c).update({ fairyCaught: 19 });
+    t.frame(0.1);
+    expect(t.scene._fairy).not.toBeNull();
+    expect(t.sound.count('join')).toBe(1);
+
+    const fresh = await makeScene();
+    fresh.frames(899, 0.1);
+    expect(fresh.scene._fairy).toBeNull();
+    fresh.frames(2, 0.1);
+    expect(fresh.scene._fairy).not.toBeNull();
+  });
+
   it('the pet fires a bolt on every third shown hit', async () => {
     const t = await standing({
       patch: { petLevels: new Map([['phoenix', 30]]), activePet: 'phoenix', highestStage: 200 },

@@ -7,7 +7,7 @@ import { TextStyle } from '../engine/text-layout';
 
 export const CRITICAL_TEXT_SECONDS = 0.55;
 
-const CRITICAL_STYLE = new TextStyle({
+export const CRITICAL_STYLE = new TextStyle({
   size: 15,
   weight: 900,
   italic: true,

@@ -7,8 +7,9 @@
  */
 import { useEffect, useRef } from 'react';
 import { GameHost } from '../../engine/game-host';
-import type { FrameScheduler } from '../../engine/game-host';
+import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import type { Game } from '../../engine/game';
+import type { BlurMode } from '../../engine/painter';
 
 export type BattleCanvasProps = {
   readonly game: Game;
@@ -17,6 +18,10 @@ export type BattleCanvasProps = {
   /** False while the app is hidden: the host is taken down and the battle stands still. */
   readonly running?: boolean;
   readonly log?: (line: string) => void;
+  /** How blurs are drawn (default: the canvas filter where the engine supports it). */
+  readonly blurMode?: BlurMode;
+  /** Fonts to load before the scene lays out its first text. */
+  readonly fonts?: GameHostOptions['fonts'];
   readonly className?: string;
 };
 
@@ -25,6 +30,8 @@ export function BattleCanvas({
   scheduler,
   running = true,
   log,
+  fonts,
+  blurMode,
   className,
 }: BattleCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -38,10 +45,17 @@ export function BattleCanvas({
     const canvas = canvasRef.current;
     if (!canvas || !running) return undefined;
     const write = (line: string) => (logRef.current ?? console.error)(line);
-    const host = new GameHost({ canvas, game, scheduler, log: write });
+    const host = new GameHost({
+      canvas,
+      game,
+      scheduler,
+      log: write,
+      ...(fonts ? { fonts } : {}),
+      ...(blurMode ? { blurMode } : {}),
+    });
     host.start().catch((error: unknown) => write(`scene start failed: ${String(error)}`));
     return () => host.dispose();
-  }, [game, scheduler, running]);
+  }, [game, scheduler, running, fonts, blurMode]);
 
   return (
     <canvas
