@@ -158,6 +158,19 @@ describe('component tree', () => {
     ]);
   });
 
+  it('an add to a parent removed earlier in the same frame never mounts', () => {
+    const log: string[] = [];
+    const game = new Game();
+    const parent = new Probe('parent', log);
+    game.add(parent);
+    frame(game, log);
+    parent.removeFromParent();
+    const late = new Probe('late', log);
+    parent.add(late);
+    expect(frame(game, log)).toEqual(['remove parent']);
+    expect(late.isRemoved).toBe(true);
+  });
+
   it('removing a parent retires its children too', () => {
     const log: string[] = [];
     const game = new Game();

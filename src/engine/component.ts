@@ -187,6 +187,12 @@ export class Component {
 
   private static mount(parent: Component, child: Component, queue: LifecycleQueue): void {
     if (child._state !== 'pending' || child._parent !== parent) return;
+    if (!parent.isMounted) {
+      // The parent left the tree before this add took effect: the child never joins.
+      child._state = 'removed';
+      child._parent = null;
+      return;
+    }
     parent.sortIfNeeded();
     insertSorted(parent._children, child);
     child._queue = queue;

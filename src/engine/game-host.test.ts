@@ -4,6 +4,7 @@ import { Game } from './game';
 import { GameHost } from './game-host';
 import type { FrameScheduler } from './game-host';
 import { ImageCache } from './image-cache';
+import { TextStyle } from './text-layout';
 import type { ImageLike } from './surface';
 
 /** A canvas whose 2D context accepts every call and draws nothing (the maths is under test). */
@@ -125,6 +126,40 @@ describe('game host', () => {
       .listeners;
     listeners.get('pointerdown')?.({ clientX: 110, clientY: 70 });
     expect(taps).toEqual([{ x: 100, y: 50 }]);
+  });
+
+  it('loads the fonts before the game lays anything out, and survives a font that fails', async () => {
+    const order: string[] = [];
+    const game = new (class extends Game {
+      override onLoad(): Promise<void> {
+        order.push('game');
+        return Promise.resolve();
+      }
+    })();
+    const host = new GameHost({
+      canvas: fakeCanvas(),
+      game,
+      scheduler: new ManualFrames(),
+      blurMode: 'shadow',
+      fonts: {
+        loader: {
+          load: (font) => {
+            order.push(font);
+            return font.includes('italic')
+              ? Promise.reject(new Error('no face'))
+              : Promise.resolve();
+          },
+        },
+        styles: [
+          new TextStyle({ size: 26, weight: 900 }),
+          new TextStyle({ size: 17, weight: 900, italic: true }),
+        ],
+      },
+    });
+    await host.start({ manual: true });
+    expect(order).toHaveLength(3);
+    expect(order[2]).toBe('game');
+    expect(game.isLoaded).toBe(true);
   });
 
   it('does not update before the game has loaded', async () => {

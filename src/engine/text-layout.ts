@@ -30,6 +30,15 @@ export interface TextStyleSpec {
  */
 export const FALLBACK_FAMILIES = '"Noto Sans", "NotoColorEmoji", "Noto Color Emoji", sans-serif';
 
+/**
+ * The CSS family list of a family name. The game's "Roboto" is bundled as the variable face
+ * "Roboto Variable"; an installed static Roboto serves where the bundle is missing.
+ */
+export function familyList(family: string): string {
+  const own = family === 'Roboto' ? '"Roboto Variable", "Roboto"' : `"${family}"`;
+  return `${own}, ${FALLBACK_FAMILIES}`;
+}
+
 export class TextStyle {
   readonly family: string;
   readonly size: number;
@@ -51,7 +60,7 @@ export class TextStyle {
     this.letterSpacing = spec.letterSpacing ?? 0;
     this.color = spec.color ?? 0xffffffff;
     this.shadows = Object.freeze([...(spec.shadows ?? [])]);
-    this.font = `${this.italic ? 'italic ' : ''}${this.weight} ${this.size}px "${this.family}", ${FALLBACK_FAMILIES}`;
+    this.font = `${this.italic ? 'italic ' : ''}${this.weight} ${this.size}px ${familyList(this.family)}`;
     this.letterSpacingCss = `${this.letterSpacing}px`;
     Object.freeze(this);
   }
