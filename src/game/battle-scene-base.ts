@@ -4,7 +4,7 @@
  * resize, and the small effects that several handlers share. The frame update, drawing and
  * handlers are `KnightGame`'s.
  */
-import type { BattleSim } from '../core/battle-sim';
+import type { BattleView } from '../core/battle-sim';
 import type { Clock } from '../core/clock';
 import type { CompanionId, HeroClassId } from '../data/content-ids';
 import { HeroClassFormulas } from '../data/hero-classes';
@@ -143,7 +143,7 @@ export abstract class BattleSceneBase extends Game {
   _monsterInfoText!: TextComponent;
   _bossTimerText!: TextComponent;
   _skyColor = 0xff42a5f5;
-  _boundSim: BattleSim | null = null;
+  _boundSim: BattleView | null = null;
   _seenSpawns = -1;
   _monsterVanished = false;
   _regionIndex = -1;

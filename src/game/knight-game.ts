@@ -8,7 +8,7 @@
  * the hit and companion handlers in `scene-hits.ts`; this file holds the frame update, drawing,
  * taps and the fight's callbacks.
  */
-import type { BattleSim } from '../core/battle-sim';
+import type { BattleView } from '../core/battle-sim';
 import type { BigNum } from '../core/big-num';
 import { monsterForEncounter } from '../core/balance';
 import type { CompanionId } from '../data/content-ids';
@@ -179,7 +179,7 @@ export class KnightGame extends BattleSceneBase {
     this._updateBossTension(sim, dt);
   }
 
-  private updateMonsterInfo(sim: BattleSim): void {
+  private updateMonsterInfo(sim: BattleView): void {
     const key = `${sim.spawnCount}|${L10n.lang}`;
     if (key === this.infoKey) return;
     this.infoKey = key;
@@ -240,7 +240,7 @@ export class KnightGame extends BattleSceneBase {
     this._seenSpawns = -1;
   }
 
-  _updateBossTension(sim: BattleSim, dt: number): void {
+  _updateBossTension(sim: BattleView, dt: number): void {
     const text = this._bossTimerText;
     const boss = sim.currentMonsterNumber >= sim.monstersThisStage;
     if (!boss && sim.isTreasure) {
@@ -419,7 +419,7 @@ export class KnightGame extends BattleSceneBase {
 }
 
 /** The monster line above the enemy bar; the treasure forms only for a monster that is not the boss. */
-export function monsterInfoText(sim: BattleSim): string {
+export function monsterInfoText(sim: BattleView): string {
   const n = sim.currentMonsterNumber;
   const count = sim.monstersThisStage;
   const boss = n >= count;
