@@ -9,6 +9,7 @@ import type { Point } from '../engine/geometry';
 import type { Painter } from '../engine/painter';
 import type { Rng } from '../engine/random';
 import { CountdownEffect } from './countdown-effect';
+import { drawCached, drawGlowDot } from './glow-dots';
 
 /** The strengths of one hit's feedback, normal and critical. */
 export interface AttackFxProfile {
@@ -67,7 +68,28 @@ export class SlashEffect extends CountdownEffect {
     const k = this.critical ? 0xffff6d00 : 0xff40c4ff;
     const glow = this.critical ? 20 : 14;
     const core = this.critical ? 7 : 5;
-    p.strokeLine(0.08 * w, 0.91 * h, 0.92 * w, 0.09 * h, glow, withAlpha(k, 0.72 * a), 'round', 10);
+    // The blurred glow, the same for every slash of a kind, comes from a bitmap.
+    const pad = 34;
+    drawCached(
+      p,
+      `slash|${this.critical}|${w}`,
+      -pad,
+      -pad,
+      w + 2 * pad,
+      h + 2 * pad,
+      0.72 * a,
+      (q) =>
+        q.strokeLine(
+          pad + 0.08 * w,
+          pad + 0.91 * h,
+          pad + 0.92 * w,
+          pad + 0.09 * h,
+          glow,
+          k,
+          'round',
+          10,
+        ),
+    );
     p.strokeLine(0.08 * w, 0.91 * h, 0.92 * w, 0.09 * h, core, withAlpha(0xffffffff, a), 'round');
     p.strokeLine(
       0.32 * w,
@@ -159,7 +181,7 @@ export class HitSpark extends CountdownEffect {
   override render(p: Painter): void {
     const w = this.size.x;
     const color = this.critical ? 0xffffd740 : 0xffffffff;
-    p.fillCircle(w / 2, w / 2, w / 2, withAlpha(color, clamp01(this.life / SPARK_SECONDS)), 2);
+    drawGlowDot(p, w / 2, w / 2, w / 2, color, 2, clamp01(this.life / SPARK_SECONDS));
   }
 }
 

@@ -13,6 +13,7 @@ import { TextLayout, TextStyle } from '../engine/text-layout';
 import type { CompanionId, PetId } from '../data/content-ids';
 import { PetSpec } from '../data/pets';
 import { CountdownEffect } from './countdown-effect';
+import { drawCached, drawGlowDot } from './glow-dots';
 
 export const COMPANION_COLORS: Readonly<Record<CompanionId, number>> = Object.freeze({
   cheolbyeokmi: 0xff64b5f6,
@@ -133,7 +134,13 @@ export class BuffNotes extends CountdownEffect {
         const g = glyphs[i % 2] as TextLayout;
         const x = 38 * Math.cos(t);
         const y = 12 * Math.sin(t) - 40 * pr;
-        p.fillText(g, x - g.width / 2, y - g.height / 2);
+        // The glyph with its glow, from a bitmap made once per glyph.
+        const pad = 14;
+        const w = g.width + 2 * pad;
+        const h = g.height + 2 * pad;
+        drawCached(p, `note|${g.text}`, x - w / 2, y - h / 2, w, h, 1, (q) =>
+          q.fillText(g, pad, pad),
+        );
       }
       p.strokeCircle(0, 0, 46 + 14 * pr, 1.5, withAlpha(0xffffd740, 0.5));
     });
@@ -232,7 +239,7 @@ export class SupportProjectile extends Flight {
       );
     }
     p.restore();
-    p.fillCircle(cx, cy, bomb ? 9 : 7, withAlpha(k, 0.55), 7);
+    drawGlowDot(p, cx, cy, bomb ? 9 : 7, k, 7, 0.55);
     if (this.companion === 'jeogyeokmi') {
       p.fillPath((path) => {
         path.moveTo(2, h - 3);
@@ -283,7 +290,7 @@ export class PetBolt extends Flight {
         withAlpha(spec.glowColor, 0.5 * k),
       );
     }
-    p.fillCircle(0, 0, 11, withAlpha(spec.color, 0.6), 8);
+    drawGlowDot(p, 0, 0, 11, spec.color, 8, 0.6);
     switch (this.pet) {
       case 'phoenix':
         p.fillCircle(0, 0, 6, spec.color);
