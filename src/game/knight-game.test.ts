@@ -139,6 +139,27 @@ describe('loading', () => {
   });
 });
 
+describe('layout', () => {
+  it('a resize re-centres the hero, bars and monster and rebuilds the companions at their new slots', async () => {
+    const t = await makeScene();
+    vi.spyOn(t.c, 'joinedCompanions').mockReturnValue(['cheolbyeokmi', 'jeogyeokmi']);
+    t.frame();
+    const before = t.scene._companions;
+    t.scene.onGameResize(800, 400);
+    t.frame();
+    const s = t.scene;
+    expect([s._hero.x, s._enemyHpBar.x, s._monster?.x, s._titlePlate.y]).toEqual([
+      400, 400, 400, 236,
+    ]);
+    expect(s._companions).not.toBe(before);
+    expect(s._companions.map((c) => s._companionBaseX(s._companions.indexOf(c)))).toEqual([
+      352, 448,
+    ]);
+    expect(s._enemyDiameter(false)).toBeCloseTo(280, 9);
+    expect(s._enemyDiameter(true)).toBeCloseTo(330.4, 9);
+  });
+});
+
 describe('monster sync', () => {
   it('shows the first monster without entrance, banners or sound', async () => {
     const t = await makeScene();
