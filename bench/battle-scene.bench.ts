@@ -7,6 +7,9 @@
  * drawing), as p50 / p95 / max, and every garbage-collection pause.
  *
  * Usage: tsx bench/battle-scene.bench.ts [seconds=60] [throttle=4]
+ * Environment: BENCH_BLUR=shadow (the painter's shadow blur), BENCH_GPU=1 (SwiftShader instead
+ * of --disable-gpu), BENCH_PROFILE=1 (JS samples), BENCH_HEAP=1 (allocation samples),
+ * TRACE_NAMES=1 (main-thread time by trace event).
  */
 import { fileURLToPath } from 'node:url';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -94,6 +97,8 @@ async function main(): Promise<void> {
         excludedCategories: ['*'],
       },
     });
+    const heap = process.env['BENCH_HEAP'] === '1';
+    if (heap) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096 });
     const profile = process.env['BENCH_PROFILE'] === '1';
     if (profile) {
       await cdp.send('Profiler.enable');
@@ -106,6 +111,12 @@ async function main(): Promise<void> {
     if (profile) {
       const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
       printProfile(p);
+    }
+    if (heap) {
+      const { profile: h } = (await cdp.send('HeapProfiler.stopSampling')) as {
+        profile: { head: HeapNode };
+      };
+      printHeap(h.head, SECONDS);
     }
     await cdp.send('Tracing.end');
     const stream = await done;
@@ -151,6 +162,28 @@ function printProfile(p: CpuProfile): void {
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
   for (const [key, n] of top)
     console.log(`  ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
+}
+
+interface HeapNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: HeapNode[];
+}
+
+/** Where the sampled allocations were made, by function, in KB per second. */
+function printHeap(head: HeapNode, seconds: number): void {
+  const self = new Map<string, number>();
+  const walk = (n: HeapNode) => {
+    const f = n.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + n.selfSize);
+    n.children.forEach(walk);
+  };
+  walk(head);
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 20);
+  for (const [key, bytes] of top) {
+    console.log(`  ${(bytes / 1024 / seconds).toFixed(1).padStart(8)} KB/s  ${key}`);
+  }
 }
 
 interface HarnessState {
