@@ -98,7 +98,12 @@ async function main(): Promise<void> {
       },
     });
     const heap = process.env['BENCH_HEAP'] === '1';
-    if (heap) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096 });
+    if (heap)
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 4096,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
     const profile = process.env['BENCH_PROFILE'] === '1';
     if (profile) {
       await cdp.send('Profiler.enable');
