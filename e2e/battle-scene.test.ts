@@ -27,6 +27,7 @@ const pageErrors: string[] = [];
 interface HarnessState {
   frames: number;
   ticks: number;
+  doubleTicks: number;
   taps: number;
   kills: number;
   boss: boolean;
@@ -125,10 +126,9 @@ describe('the running scene', () => {
     const page = await open();
     await page.clock.runFor(2000);
     const s = await state(page);
-    expect(s.frames).toBeGreaterThan(100);
-    // The host's loop is the one driver: one tick for each of its frames after loading.
-    expect(s.ticks).toBeLessThanOrEqual(s.frames);
-    expect(s.frames - s.ticks).toBeLessThan(5);
+    expect(s.ticks).toBeGreaterThan(100);
+    // StrictMode mounts the host twice; only one loop may drive the fight, once per frame.
+    expect(s.doubleTicks).toBe(0);
   });
 
   it('two frames 300 ms apart differ', async () => {
