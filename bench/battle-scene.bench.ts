@@ -7,9 +7,9 @@
  * drawing), as p50 / p95 / max, and every garbage-collection pause.
  *
  * Usage: tsx bench/battle-scene.bench.ts [seconds=60] [throttle=4]
- * Environment: BENCH_BLUR=shadow (the painter's shadow blur), BENCH_GPU=1 (SwiftShader instead
- * of --disable-gpu), BENCH_PROFILE=1 (JS samples), BENCH_HEAP=1 (allocation samples),
- * TRACE_NAMES=1 (main-thread time by trace event).
+ * Environment: BENCH_BLUR=filter (the canvas filter's blur instead of shadows), BENCH_GPU=1
+ * (SwiftShader instead of --disable-gpu), BENCH_PROFILE=1 (JS samples), BENCH_HEAP=1
+ * (allocation samples), TRACE_NAMES=1 (main-thread time by trace event).
  */
 import { fileURLToPath } from 'node:url';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -21,7 +21,7 @@ import { buildAndServe } from '../e2e/support/static-server';
 
 const SECONDS = Number(process.argv[2] ?? 60);
 const THROTTLE = Number(process.argv[3] ?? 4);
-/** The painter's blur: the canvas filter (default) or shadows. */
+/** The painter's blur: the battle canvas's default (shadows), or "filter" to compare. */
 const BLUR = process.env['BENCH_BLUR'] ?? '';
 const GOAL_P95_MS = 8;
 const GOAL_GC_MS = 10;

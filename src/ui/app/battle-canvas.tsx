@@ -18,7 +18,11 @@ export type BattleCanvasProps = {
   /** False while the app is hidden: the host is taken down and the battle stands still. */
   readonly running?: boolean;
   readonly log?: (line: string) => void;
-  /** How blurs are drawn (default: the canvas filter where the engine supports it). */
+  /**
+   * How blurs are drawn. Shadows by default: they look the same as the canvas filter and cost
+   * a fraction of it to rasterize (a third to a fifth of the main thread's time per frame in
+   * the scene benchmark without a GPU).
+   */
   readonly blurMode?: BlurMode;
   /** Fonts to load before the scene lays out its first text. */
   readonly fonts?: GameHostOptions['fonts'];
@@ -31,7 +35,7 @@ export function BattleCanvas({
   running = true,
   log,
   fonts,
-  blurMode,
+  blurMode = 'shadow',
   className,
 }: BattleCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -50,8 +54,8 @@ export function BattleCanvas({
       game,
       scheduler,
       log: write,
+      blurMode,
       ...(fonts ? { fonts } : {}),
-      ...(blurMode ? { blurMode } : {}),
     });
     host.start().catch((error: unknown) => write(`scene start failed: ${String(error)}`));
     return () => host.dispose();
