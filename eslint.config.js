@@ -132,8 +132,8 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict(
         layer(
-          ['**/game/**', '!**/game/knight-game', '!**/game/sound', '!**/game/pet-art'],
-          'Screens reach the scene only through the scene itself (src/game/knight-game), and share the sound service and the pet drawings with it.',
+          ['**/game/**', '!**/game/scene-host', '!**/game/sound'],
+          'Screens reach the scene only through its host entry (src/game/scene-host), and play sound through the sound service.',
         ),
         layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
         testSeam,
