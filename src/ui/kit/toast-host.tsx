@@ -1,0 +1,64 @@
+/**
+ * The one floating message bar at the bottom of the screen. A new message replaces the one
+ * shown (and restarts the time); without a host, showing a message does nothing.
+ */
+import { createContext, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { Argb } from './colors';
+import { cssColor, surface } from './colors';
+import { useTimeout } from './use-timers';
+import './kit.css';
+
+export interface Toast {
+  readonly text: string;
+  readonly durationMs: number;
+  readonly background?: Argb;
+  readonly testId?: string;
+}
+
+export interface ToastApi {
+  show(toast: Toast): void;
+  hide(): void;
+}
+
+const noHost: ToastApi = { show: () => {}, hide: () => {} };
+const ToastContext = createContext<ToastApi>(noHost);
+
+/** Shows and hides the message bar of the nearest `ToastHost` (a no-op without one). */
+export function useToast(): ToastApi {
+  return useContext(ToastContext);
+}
+
+export type ToastHostProps = { children: ReactNode };
+
+export function ToastHost({ children }: ToastHostProps) {
+  // Each message gets its own serial, so an equal text shown again restarts its time.
+  const [shown, setShown] = useState<{ serial: number; toast: Toast } | null>(null);
+  const api = useMemo<ToastApi>(
+    () => ({
+      show: (toast) => setShown((prev) => ({ serial: (prev?.serial ?? 0) + 1, toast })),
+      hide: () => setShown(null),
+    }),
+    [],
+  );
+  useTimeout(() => setShown(null), shown === null ? null : shown.toast.durationMs, shown?.serial);
+
+  return (
+    <ToastContext value={api}>
+      {children}
+      <div className="toast-slot" role="status">
+        {shown !== null && (
+          <div
+            key={shown.serial}
+            className="toast"
+            dir="auto"
+            data-testid={shown.toast.testId}
+            style={{ background: cssColor(shown.toast.background ?? surface.raised) }}
+          >
+            {shown.toast.text}
+          </div>
+        )}
+      </div>
+    </ToastContext>
+  );
+}

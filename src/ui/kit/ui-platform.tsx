@@ -1,0 +1,30 @@
+/**
+ * What the kit receives from the platform: timers, display frames and the back gesture. The
+ * composition root provides the real ones; tests provide manual ones and drive them.
+ */
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import type { Frames } from '../../core/frames';
+import type { Timers } from '../../core/timers';
+import type { BackGesture } from './back-gesture';
+
+export interface UiPlatform {
+  readonly timers: Timers;
+  readonly frames: Frames;
+  /** Null where there is no back gesture to take over (tests, embedded previews). */
+  readonly backGesture: BackGesture | null;
+}
+
+const UiPlatformContext = createContext<UiPlatform | null>(null);
+
+export type UiPlatformProviderProps = { platform: UiPlatform; children: ReactNode };
+
+export function UiPlatformProvider({ platform, children }: UiPlatformProviderProps) {
+  return <UiPlatformContext value={platform}>{children}</UiPlatformContext>;
+}
+
+export function useUiPlatform(): UiPlatform {
+  const platform = useContext(UiPlatformContext);
+  if (platform === null) throw new Error('useUiPlatform needs a UiPlatformProvider above it');
+  return platform;
+}
