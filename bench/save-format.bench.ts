@@ -26,7 +26,7 @@ import { DailyState } from '../src/data/daily';
 import { ExpeditionRun } from '../src/data/expedition-run';
 import { WeeklyState } from '../src/data/weekly';
 import { GameState } from '../src/state/game-state';
-import { encodeSave } from '../src/state/save-format';
+import { encodeSave, readGameState } from '../src/state/save-format';
 
 const BESTIARY_ENTRIES = 3000;
 const RUNS = 400;
@@ -132,9 +132,9 @@ if (
 
 const encode = time(() => encodeSave(state));
 const stringify = time(() => JSON.stringify(plain));
-const decode = time(() => GameState.fromJson(JSON.parse(text) as JsonObject));
+const decode = time(() => readGameState(JSON.parse(text) as JsonObject));
 const parse = time(() => JSON.parse(text) as unknown);
-const readOnly = time(() => GameState.fromJson(plain));
+const readOnly = time(() => readGameState(plain));
 
 const row = (name: string, ours: number, floor: number) =>
   `${name.padEnd(8)} ${ours.toFixed(3).padStart(8)} ms   plain ${floor.toFixed(3).padStart(8)} ms   ×${(ours / floor).toFixed(2)}`;

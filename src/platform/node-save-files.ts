@@ -1,6 +1,6 @@
 import { constants } from 'node:fs';
 import { copyFile, mkdir, open, readFile, rename, stat } from 'node:fs/promises';
-import { DocumentsUnavailableError, type SaveFileName, type SaveFiles } from './save-files';
+import { DocumentsUnavailableError, type SaveFileName, type SaveFiles } from '../state/save-files';
 
 /** Save files in a real folder (tests, tools and a desktop build). */
 export class NodeSaveFiles implements SaveFiles {

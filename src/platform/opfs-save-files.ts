@@ -19,7 +19,7 @@ import {
   type OpfsWritable,
 } from './opfs-handles';
 import type { OpfsReply, OpfsRequest, OpfsValue } from './opfs-worker-ops';
-import { DocumentsUnavailableError, type SaveFileName, type SaveFiles } from './save-files';
+import { DocumentsUnavailableError, type SaveFileName, type SaveFiles } from '../state/save-files';
 
 export const OPFS_FOLDER = 'tavrel';
 

@@ -4,7 +4,7 @@
  * can run anywhere.
  */
 import { entryExists, folderOrNull, readAll, type OpfsDir, type OpfsFile } from './opfs-handles';
-import { SAVE_FILE_NAMES, type SaveFileName } from './save-files';
+import { SAVE_FILE_NAMES, type SaveFileName } from '../state/save-files';
 
 export type OpfsOp = 'ensureDir' | 'exists' | 'readBytes' | 'writeDurable' | 'copy' | 'rename';
 

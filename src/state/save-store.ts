@@ -13,7 +13,7 @@
  * codec leaves it out of the text it encodes.
  */
 import type { JsonObject } from '../core/json-read';
-import type { DebugLog } from '../platform/debug-log';
+import type { DebugLog } from './debug-log';
 import {
   DocumentsUnavailableError,
   SAVE_BACKUP_FILE,
@@ -22,8 +22,8 @@ import {
   SAVE_TMP_FILE,
   type SaveFileName,
   type SaveFiles,
-} from '../platform/save-files';
-import type { SecureEntryStore } from '../platform/secure-entry-store';
+} from './save-files';
+import type { SecureEntryStore } from './secure-entry-store';
 import { parseSaveRoot } from './save-text';
 
 /** How the store turns its record into save text and back. */

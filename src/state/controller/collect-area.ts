@@ -24,7 +24,7 @@ import {
   weeklyClaimable,
 } from './claims-area';
 import type { ControllerCore } from './controller-core';
-import * as dungeons from './dungeons-area';
+import * as dungeons from './boss-dungeons-area';
 import * as estate from './estate-area';
 import { rouletteSpinsToday } from './side-games-area';
 import * as titles from './titles-area';

@@ -20,6 +20,7 @@ import { grant } from './battle-rewards';
 import { countWeekly } from './claims-area';
 import { isCompanionJoined } from './companions-area';
 import type { ControllerCore } from './controller-core';
+import { goldPerHourEstimate } from './fight-area';
 
 /** Storage counts as full this close to its capacity (the store is a product of doubles). */
 const FULL_EPSILON = 1e-9;
@@ -40,7 +41,7 @@ export function estateUnlocked(c: ControllerCore, building: EstateBuilding): boo
 export function estateUpgradeCost(c: ControllerCore, building: EstateBuilding): BigNum | null {
   const level = estateLevel(c, building);
   if (level >= ESTATE_MAX_LEVEL) return null;
-  return c.goldPerHourEstimate().scale((level + 1) * 0.5 * 1.12 ** level);
+  return goldPerHourEstimate(c).scale((level + 1) * 0.5 * 1.12 ** level);
 }
 
 export function canUpgradeEstate(c: ControllerCore, building: EstateBuilding): boolean {

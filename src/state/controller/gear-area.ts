@@ -9,8 +9,8 @@ import { AccessorySlot, ArmorSlot, PetId } from '../../data/content-ids';
 import { PetFormulas, PetSpec } from '../../data/pets';
 import { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
-import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
-import { takeAutoPurchases } from './auto-buy';
+import { runAutoBuyer, setAutoBuyer } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
 /** Bulk forging and feeding stop after this many levels. */
@@ -37,16 +37,9 @@ export function canForgeArmor(c: ControllerCore, slot: ArmorSlot): boolean {
 
 /** The slot with the lowest price; the earlier slot on ties. */
 function cheapestArmorSlot(c: ControllerCore): ArmorSlot {
-  let best: ArmorSlot = 'helmet';
-  let bestCost = armorUpgradeCost(c, best);
-  for (const slot of ArmorSlot.values) {
-    const cost = armorUpgradeCost(c, slot);
-    if (cost < bestCost) {
-      best = slot;
-      bestCost = cost;
-    }
-  }
-  return best;
+  const slot = cheapestOf(ArmorSlot.values, (s) => armorUpgradeCost(c, s), lowerNumber);
+  // Every slot is always on offer.
+  return slot ?? 'helmet';
 }
 
 /** One level of a slot for its rubies; the caller has checked the price. */
@@ -101,11 +94,8 @@ export function forgeArmorCheapest(c: ControllerCore): number {
 }
 
 export function setAutoArmorEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoArmorEnabled) return;
-  c.update({ autoArmorEnabled: on });
   // The armour and pet buyers share one clock, primed whichever way either switch goes.
-  c.autoGearTime = AUTO_BUY_INTERVAL_SEC;
-  void c.save();
+  setAutoBuyer(c, 'autoArmorEnabled', on, c.buyers.gear, { primeOff: true });
 }
 
 // ---- pets ----
@@ -180,17 +170,11 @@ export function feedPetMax(c: ControllerCore, pet: PetId): number {
 
 /** Of the hatched pets the treats can feed now, the cheapest; the earlier pet on ties. */
 export function cheapestFeedablePet(c: ControllerCore): PetId | null {
-  let best: PetId | null = null;
-  let bestCost = 0;
-  for (const pet of PetId.values) {
-    if (!canFeedPet(c, pet)) continue;
-    const cost = petFeedCost(c, pet);
-    if (best === null || cost < bestCost) {
-      best = pet;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(
+    PetId.values,
+    (pet) => (canFeedPet(c, pet) ? petFeedCost(c, pet) : null),
+    lowerNumber,
+  );
 }
 
 /** Makes a hatched pet the following one. Pet bonuses do not depend on which pet follows. */
@@ -236,10 +220,7 @@ export function patPet(c: ControllerCore, pet: PetId): boolean {
 }
 
 export function setAutoPetEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoPetEnabled) return;
-  c.update({ autoPetEnabled: on });
-  c.autoGearTime = AUTO_BUY_INTERVAL_SEC;
-  void c.save();
+  setAutoBuyer(c, 'autoPetEnabled', on, c.buyers.gear, { primeOff: true });
 }
 
 // ---- accessories ----
@@ -270,14 +251,8 @@ export function mergeAccessories(c: ControllerCore, slot: AccessorySlot): number
  * the other.
  */
 export function tickAutoGear(c: ControllerCore, dt: number): void {
-  if (!c.state.autoArmorEnabled && !c.state.autoPetEnabled) {
-    c.autoGearTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoGearTime, dt);
-  c.autoGearTime = left;
-  let bought = 0;
-  for (let pass = 0; pass < count; pass++) {
+  const on = c.state.autoArmorEnabled || c.state.autoPetEnabled;
+  const pass = (): boolean => {
     let boughtInPass = false;
     if (c.state.autoArmorEnabled) {
       const slot = cheapestArmorSlot(c);
@@ -293,10 +268,9 @@ export function tickAutoGear(c: ControllerCore, dt: number): void {
         boughtInPass = true;
       }
     }
-    if (!boughtInPass) break;
-    bought += 1;
-  }
-  if (bought > 0) {
+    return boughtInPass;
+  };
+  if (runAutoBuyer(c.buyers.gear, on, dt, pass, { keepTimeOnStop: true }) > 0) {
     c.refreshHero();
     void c.save();
   }

@@ -91,6 +91,70 @@ export function effectSetOf(state: SnapshotSource, daysPlayed: number): EffectSe
   };
 }
 
+/**
+ * The effect set of the latest record, each part recomputed only when the fields it reads are
+ * other objects or values than last time. Records are immutable and every change builds a new
+ * collection, so identity says "unchanged": a purchase of a stat level recomputes nothing here,
+ * a relic level only the relic part.
+ */
+export class EffectCache {
+  private last: EffectSet | null = null;
+  private from: SnapshotSource | null = null;
+  private days = -1;
+
+  of(state: SnapshotSource, daysPlayed: number): EffectSet {
+    const last = this.last;
+    const was = this.from;
+    if (last !== null && was === state && this.days === daysPlayed) return last;
+    const keep = last !== null && was !== null;
+    const next: EffectSet = {
+      party:
+        keep &&
+        was.companions === state.companions &&
+        was.highestStage === state.highestStage &&
+        this.days === daysPlayed
+          ? last.party
+          : PartyEffects.fromCompanions(state.companions, state.highestStage, daysPlayed),
+      rebirth:
+        keep && was.rebirthLevels === state.rebirthLevels
+          ? last.rebirth
+          : RebirthFormulas.effects(state.rebirthLevels),
+      artifact:
+        keep && was.artifactLevels === state.artifactLevels
+          ? last.artifact
+          : ArtifactFormulas.effects(state.artifactLevels),
+      mirror:
+        keep && was.mirrorSkillNodes === state.mirrorSkillNodes
+          ? last.mirror
+          : MirrorSkillTree.effects(state.mirrorSkillNodes),
+      tower:
+        keep && was.towerFloor === state.towerFloor
+          ? last.tower
+          : TowerFormulas.effects(state.towerFloor - 1),
+      skill:
+        keep && was.skillLevels === state.skillLevels
+          ? last.skill
+          : HeroSkillFormulas.effects(state.skillLevels),
+      armor:
+        keep && was.armorLevels === state.armorLevels
+          ? last.armor
+          : ArmorFormulas.effects(state.armorLevels),
+      pet:
+        keep && was.petLevels === state.petLevels && was.petPats === state.petPats
+          ? last.pet
+          : PetFormulas.effects(state.petLevels, state.petPats),
+      accessory:
+        keep && was.accessoryPieces === state.accessoryPieces
+          ? last.accessory
+          : AccessoryFormulas.effects(state.accessoryPieces),
+    };
+    this.last = next;
+    this.from = state;
+    this.days = daysPlayed;
+    return next;
+  }
+}
+
 export function heroClassSpecOf(state: Pick<SnapshotSource, 'heroClass'>): HeroClassSpec {
   return HeroClassFormulas.specOf(state.heroClass);
 }
@@ -301,8 +365,8 @@ export interface CombatStatsBreakdown {
 export function combatStatsBreakdownOf(
   state: SnapshotSource,
   moment: SnapshotMoment,
+  e: EffectSet = effectSetOf(state, moment.daysPlayed),
 ): CombatStatsBreakdown {
-  const e = effectSetOf(state, moment.daysPlayed);
   const snapshot = deriveWith(state, moment, e);
   const classSpec = heroClassSpecOf(state);
   const tap = tapDamageMultiplierOf(e);

@@ -3,14 +3,12 @@
  * a stored clock (so it keeps mining while the app is closed) and runs at the battle speed while
  * the game is played; the ore vein is a board of nine hidden rewards cracked one pickaxe each.
  */
-import { ArtifactFormulas } from '../../data/artifacts';
 import { DungeonFormulas } from '../../data/dungeons';
 import { ORE_CELLS, OreFormulas } from '../../data/ore';
-import { RebirthFormulas } from '../../data/rebirth';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
-import { isDungeonUnlocked } from './dungeons-area';
+import { isDungeonUnlocked } from './dungeon-entry';
 
 /**
  * The dungeon hub's unlock rule (highest stage and rebirths both reached), for the two kinds
@@ -20,11 +18,8 @@ import { isDungeonUnlocked } from './dungeons-area';
 
 /** Artifact points per mine level and hour: the relics' and the rebirth track's boosts. */
 export function artifactMineYieldMultiplier(c: ControllerCore): number {
-  const s = c.state;
-  return (
-    ArtifactFormulas.effects(s.artifactLevels).artifactPointPercent *
-    RebirthFormulas.effects(s.rebirthLevels).artifactPointGain
-  );
+  const e = c.effects();
+  return e.artifact.artifactPointPercent * e.rebirth.artifactPointGain;
 }
 
 /** The rate while the game runs, which the mine screen shows. */
@@ -81,16 +76,32 @@ export function accrueArtifactMineActiveTime(
   const speed = c.state.battleSpeed;
   // A non-finite frame time would push the stored clock to infinity.
   if (Number.isFinite(played) && played > 0 && speed > 1) {
-    c.mineSpeedCarry += played * (speed - 1);
-    const whole = Math.floor(c.mineSpeedCarry);
+    c.mineClock.speedCarry += played * (speed - 1);
+    const whole = Math.floor(c.mineClock.speedCarry);
     if (whole > 0) {
-      c.mineSpeedCarry -= whole;
+      c.mineClock.speedCarry -= whole;
       c.update({
         artifactMineLastClaimEpochSec: c.state.artifactMineLastClaimEpochSec - whole,
       });
     }
   }
   return accrueArtifactMinePoints(c, now);
+}
+
+/**
+ * The mine's part of a frame: played time runs on real time and is settled once per wall-clock
+ * second.
+ */
+export function tickMineClock(c: ControllerCore, dt: number): void {
+  const clock = c.mineClock;
+  clock.activeTime += dt;
+  const second = c.nowSec();
+  if (second !== clock.lastWallSecond) {
+    clock.lastWallSecond = second;
+    const played = clock.activeTime;
+    clock.activeTime = 0;
+    accrueArtifactMineActiveTime(c, second, played);
+  }
 }
 
 /** Pickaxes for the next mine level. */
@@ -119,11 +130,6 @@ export function visitArtifactMine(c: ControllerCore): void {
   c.rolloverDailyIfNeeded();
   const daily = c.state.daily;
   c.update({ daily: daily.copyWith({ artifactActions: daily.artifactActions + 1 }) });
-}
-
-/** The chance that a kill at the current stage drops a pickaxe. */
-export function currentPickaxeDropChance(c: ControllerCore): number {
-  return Math.min(1, 0.1 + 0.0001 * Math.max(0, c.state.stage - 100));
 }
 
 // ---- the ore vein ----

@@ -9,7 +9,8 @@
  * nothing more, though the operation still hands back the server's answer.
  */
 import type { JsonObject } from '../../core/json-read';
-import { GameState } from '../game-state';
+import type { GameState } from '../game-state';
+import { readGameState, writeCloudJson } from '../save-format';
 import { encodeJson } from '../json-writer';
 import { CloudException } from '../cloud-save-client';
 import type { CloudSession, CloudStatus, CloudSaveRepository } from '../cloud-save-client';
@@ -65,7 +66,7 @@ async function saveNowUnlessDisposed(c: ControllerCore): Promise<void> {
  * writer, so maps, big numbers and doubles come out exactly as in a save file.
  */
 export function cloudPayloadOf(state: GameState): JsonObject {
-  return JSON.parse(encodeJson(state.toCloudJson())) as JsonObject;
+  return JSON.parse(encodeJson(writeCloudJson(state))) as JsonObject;
 }
 
 /**
@@ -141,7 +142,7 @@ export async function cloudDownload(c: ControllerCore): Promise<boolean> {
   if (data === null) return false;
   let downloaded: GameState;
   try {
-    downloaded = GameState.fromJson(data.payload);
+    downloaded = readGameState(data.payload);
   } catch {
     throw new CloudException('response');
   }
@@ -162,12 +163,12 @@ export async function cloudDownload(c: ControllerCore): Promise<boolean> {
     }),
   );
   c.rolloverDailyIfNeeded();
-  c.goldWindowGold = BigNum.zero;
-  c.goldWindowTime = 0;
-  c.goldPerSec = BigNum.zero;
+  c.goldRate.windowGold = BigNum.zero;
+  c.goldRate.windowTime = 0;
+  c.goldRate.perSec = BigNum.zero;
   // A fresh measurement: until it completes, saves keep the downloaded rate.
-  c.goldRateMeasured = false;
-  c.classSkillCooldown = 0;
+  c.goldRate.measured = false;
+  c.fight.classSkillCooldown = 0;
   c.replaceSim(c.state.stage);
   scheduleRankingSync(c);
   await c.saveNow();
@@ -202,9 +203,9 @@ export async function fetchRanking(c: ControllerCore): Promise<RankingBoard> {
 
 /** Waits until no submission is in flight, ignoring how those end. */
 async function waitForSubmissions(c: ControllerCore): Promise<void> {
-  while (c.rankingSubmission !== null) {
+  while (c.rankingTimers.submission !== null) {
     try {
-      await c.rankingSubmission;
+      await c.rankingTimers.submission;
     } catch {
       // Another caller's submission: its outcome is that caller's business.
     }
@@ -221,9 +222,9 @@ export async function registerRanking(c: ControllerCore, nickname: string): Prom
   if (!isValidPlayerUuid(c.state.playerUuid)) throw new RankingException('uuid');
   const client = c.ranking;
   if (client === null) throw new RankingException('unavailable');
-  if (c.rankingSyncTimer !== null) {
-    c.timers.clear(c.rankingSyncTimer);
-    c.rankingSyncTimer = null;
+  if (c.rankingTimers.syncTimer !== null) {
+    c.timers.clear(c.rankingTimers.syncTimer);
+    c.rankingTimers.syncTimer = null;
   }
   c.update({ nickname: name });
   void c.save();
@@ -242,9 +243,9 @@ export async function syncRankingPresence(c: ControllerCore): Promise<void> {
   const s = c.state;
   if (c.ranking === null || c.disposed) return;
   if (s.nickname === '' || !isValidPlayerUuid(s.playerUuid)) return;
-  if (c.rankingSubmission !== null) return;
-  if (now - c.lastPresenceCheck < PRESENCE_INTERVAL_SEC) return;
-  c.lastPresenceCheck = now;
+  if (c.rankingTimers.submission !== null) return;
+  if (now - c.rankingTimers.lastPresenceCheck < PRESENCE_INTERVAL_SEC) return;
+  c.rankingTimers.lastPresenceCheck = now;
   try {
     await submitRanking(c, c.ranking);
   } catch {

@@ -4,15 +4,14 @@
  * counts earn.
  */
 import { BigNum } from '../../core/big-num';
-import { ArtifactFormulas } from '../../data/artifacts';
 import { RebirthMedalFormulas } from '../../data/bestiary';
 import { HeroStat, RebirthTrack } from '../../data/content-ids';
 import { HeroClassFormulas } from '../../data/hero-classes';
 import { RebirthFormulas } from '../../data/rebirth';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { grant, scheduleRankingSync } from './battle-rewards';
-import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
-import { takeAutoPurchases } from './auto-buy';
+import { runAutoBuyer, setAutoBuyer } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
 /** A run must reach this stage (and then lose once) before it can end in a rebirth. */
@@ -66,8 +65,8 @@ export function rebirthPointsPreview(c: ControllerCore): number {
       : Math.floor(
           POINTS_FACTOR * Math.pow((run - POINTS_START_STAGE) / POINTS_DIVISOR, POINTS_EXPONENT),
         );
-  const relics = ArtifactFormulas.effects(s.artifactLevels);
-  const gain = RebirthFormulas.effects(s.rebirthLevels).selfEsteemGain;
+  const relics = c.effects().artifact;
+  const gain = c.effects().rebirth.selfEsteemGain;
   return Math.floor((base + relics.selfEsteemFlat) * relics.selfEsteemPercent * gain);
 }
 
@@ -90,7 +89,7 @@ export function rebirth(c: ControllerCore): number {
     ]),
   );
   // A defeat during the result sequence must not count toward the next rebirth.
-  c.rebirthDefeatArmed = false;
+  c.fight.rebirthDefeatArmed = false;
   const count = s.rebirthCount + 1;
   c.update({
     gold: BigNum.zero,
@@ -107,11 +106,11 @@ export function rebirth(c: ControllerCore): number {
     lastRebirthEpochSec: c.nowSec(),
     daily: s.daily.copyWith({ rebirths: s.daily.rebirths + 1 }),
   });
-  c.goldWindowGold = BigNum.zero;
-  c.goldWindowTime = 0;
-  c.goldPerSec = BigNum.zero;
-  c.goldRateMeasured = false;
-  c.classSkillCooldown = 0;
+  c.goldRate.windowGold = BigNum.zero;
+  c.goldRate.windowTime = 0;
+  c.goldRate.perSec = BigNum.zero;
+  c.goldRate.measured = false;
+  c.fight.classSkillCooldown = 0;
   c.replaceSim(start);
   scheduleRankingSync(c);
   void c.save();
@@ -124,7 +123,7 @@ export function rebirthUpgradeCost(c: ControllerCore, track: RebirthTrack): numb
 }
 
 function trackDiscount(c: ControllerCore): number {
-  return ArtifactFormulas.effects(c.state.artifactLevels).rebirthUpgradeDiscount;
+  return c.effects().artifact.rebirthUpgradeDiscount;
 }
 
 function trackPrice(c: ControllerCore, track: RebirthTrack, discount: number): number {
@@ -140,61 +139,44 @@ export function canBuyRebirthUpgrade(c: ControllerCore, track: RebirthTrack): bo
   return !isTrackMaxed(c, track) && c.state.selfEsteem >= rebirthUpgradeCost(c, track);
 }
 
-export function buyRebirthUpgrade(
-  c: ControllerCore,
-  track: RebirthTrack,
-  { persist = true }: { persist?: boolean } = {},
-): void {
-  if (!canBuyRebirthUpgrade(c, track)) return;
+/** One level of a rebirth track; a debounced save follows. */
+export function buyRebirthUpgrade(c: ControllerCore, track: RebirthTrack): void {
+  if (trackLevelUp(c, track)) void c.save();
+}
+
+/** One track level without a save (the auto-buyer saves once per frame). */
+function trackLevelUp(c: ControllerCore, track: RebirthTrack): boolean {
+  if (!canBuyRebirthUpgrade(c, track)) return false;
   const s = c.state;
   const cost = rebirthUpgradeCost(c, track);
   const levels = new Map(s.rebirthLevels);
   levels.set(track, (s.rebirthLevels.get(track) ?? 0) + 1);
   c.update({ selfEsteem: s.selfEsteem - cost, rebirthLevels: levels });
   c.refreshHero();
-  if (persist) void c.save();
+  return true;
 }
 
 /** The cheapest track below its cap, affordable or not; the earlier track on ties. */
 export function nextAutoRebirthUpgrade(c: ControllerCore): RebirthTrack | null {
   const discount = trackDiscount(c);
-  let best: RebirthTrack | null = null;
-  let bestCost = 0;
-  for (const track of RebirthTrack.values) {
-    if (isTrackMaxed(c, track)) continue;
-    const cost = trackPrice(c, track, discount);
-    if (best === null || cost < bestCost) {
-      best = track;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(
+    RebirthTrack.values,
+    (track) => (isTrackMaxed(c, track) ? null : trackPrice(c, track, discount)),
+    lowerNumber,
+  );
 }
 
 export function setAutoRebirthUpgradeEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoRebirthUpgradeEnabled) return;
-  c.update({ autoRebirthUpgradeEnabled: on });
-  c.autoRebirthTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
-  void c.save();
+  setAutoBuyer(c, 'autoRebirthUpgradeEnabled', on, c.buyers.rebirth);
 }
 
+/** The rebirth-track auto-buyer: the cheapest track; one save for a frame with purchases. */
 export function tickAutoRebirthUpgrade(c: ControllerCore, dt: number): void {
-  if (!c.state.autoRebirthUpgradeEnabled) {
-    c.autoRebirthTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoRebirthTime, dt);
-  c.autoRebirthTime = left;
-  let bought = 0;
-  for (let i = 0; i < count; i++) {
+  const on = c.state.autoRebirthUpgradeEnabled;
+  const bought = runAutoBuyer(c.buyers.rebirth, on, dt, () => {
     const track = nextAutoRebirthUpgrade(c);
-    if (track === null || !canBuyRebirthUpgrade(c, track)) {
-      c.autoRebirthTime = 0;
-      break;
-    }
-    buyRebirthUpgrade(c, track, { persist: false });
-    bought += 1;
-  }
+    return track !== null && trackLevelUp(c, track);
+  });
   if (bought > 0) void c.save();
 }
 

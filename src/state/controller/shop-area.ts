@@ -17,6 +17,7 @@ import { ShopItemSpec } from '../../data/shop';
 import { grant } from './battle-rewards';
 import type { GameStatePatch } from '../game-state';
 import type { ControllerCore } from './controller-core';
+import { goldPerHourEstimate } from './fight-area';
 import { dayView } from './day-view';
 
 /** The merchant comes once the highest stage reaches this. */
@@ -121,7 +122,7 @@ export function merchantDeals(c: ControllerCore): readonly MerchantDeal[] {
 
 /** Gold deals are priced in hours of the gold income. */
 export function merchantGoldPrice(c: ControllerCore, deal: MerchantDeal): BigNum {
-  return c.goldPerHourEstimate().scale(deal.price);
+  return goldPerHourEstimate(c).scale(deal.price);
 }
 
 function dealAt(c: ControllerCore, slot: number): MerchantDeal | undefined {

@@ -13,6 +13,7 @@ import { HeroClassFormulas } from '../../data/hero-classes';
 import { HeroSkillFormulas } from '../../data/hero-skills';
 import { MirrorSkillTree, PromotionFormulas } from '../../data/mirror-skills';
 import type { ControllerCore } from './controller-core';
+import { tapDamageMultiplier } from './fight-area';
 
 /** Record stages per skill point. */
 const STAGES_PER_SKILL_POINT = 50;
@@ -153,7 +154,7 @@ export function completePromotion(c: ControllerCore): boolean {
 
 /** What one tap deals in the trial. */
 export function promotionTapDamage(c: ControllerCore): BigNum {
-  return c.snapshot().attack.scale(c.tapDamageMultiplier());
+  return c.snapshot().attack.scale(tapDamageMultiplier(c));
 }
 
 /** Expected damage per second against a boss, crits and extra hits averaged in. */

@@ -9,7 +9,6 @@ import { CompanionLevels } from '../../data/companion-levels';
 import { GACHA_GRADE_INFO } from '../../data/content-ids';
 import { joinedCompanions } from './companions-area';
 import type { ControllerCore } from './controller-core';
-import { effectSetOf } from './hero-derivation';
 
 const TEN_PRICE = 450;
 const ONE_PRICE = 50;
@@ -20,7 +19,7 @@ export function canUseGacha(c: ControllerCore): boolean {
 }
 
 export function gachaDiscountRate(c: ControllerCore): number {
-  const e = effectSetOf(c.state, c.daysPlayed());
+  const e = c.effects();
   return Math.min(
     MAX_DISCOUNT,
     e.rebirth.gachaDiscount + e.artifact.gachaDiscountFlat + e.skill.summonDiscount,

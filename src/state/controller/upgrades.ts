@@ -8,12 +8,10 @@ import { HeroStat, PURCHASE_MODE_INFO } from '../../data/content-ids';
 import type { UpgradePurchaseMode } from '../../data/content-ids';
 import { HeroFormulas, HeroStatSpec } from '../../data/hero-stats';
 import { WeaponFormulas } from '../../data/weapon';
-import { takeAutoPurchases } from './auto-buy';
+import { runAutoBuyer, setAutoBuyer } from './auto-buy';
+import { cheapestOf, lowerBigNum } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
-/** One automatic purchase per this many real seconds, at most `AUTO_MAX_PER_TICK` a tick. */
-export const AUTO_BUY_INTERVAL_SEC = 0.12;
-export const AUTO_MAX_PER_TICK = 10;
 /** What a stat without a level cap counts as its remaining levels. */
 const UNCAPPED_REMAINING = 1_073_741_823;
 const LN10 = 2.302585092994046;
@@ -134,45 +132,26 @@ export function buyUpgrade(c: ControllerCore, stat: HeroStat): number {
   return buyUpgradeMode(c, stat, 'one');
 }
 
+/** What the stat auto-buyer is offered: the next level's price, or null when locked or maxed. */
+export function upgradeOffer(c: ControllerCore, stat: HeroStat): BigNum | null {
+  return isUpgradeUnlocked(c, stat) && !isMaxLevel(c, stat) ? upgradeBaseCost(c, stat) : null;
+}
+
 /** The unlocked, unmaxed stat with the lowest next price; ties go to the earlier stat. */
 export function cheapestUpgrade(c: ControllerCore): HeroStat | null {
-  let best: HeroStat | null = null;
-  let bestCost: BigNum | null = null;
-  for (const stat of HeroStat.values) {
-    if (!isUpgradeUnlocked(c, stat) || isMaxLevel(c, stat)) continue;
-    const cost = upgradeBaseCost(c, stat);
-    if (bestCost === null || cost.lt(bestCost)) {
-      best = stat;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(HeroStat.values, (stat) => upgradeOffer(c, stat), lowerBigNum);
 }
 
 export function setAutoUpgradeEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoUpgradeEnabled) return;
-  c.update({ autoUpgradeEnabled: on });
-  // Primed on: the first purchase happens at the next tick.
-  c.autoUpgradeTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
-  void c.save();
+  setAutoBuyer(c, 'autoUpgradeEnabled', on, c.buyers.stats);
 }
 
+/** The stat auto-buyer: the cheapest stat, one level at a time; it never saves. */
 export function tickAutoUpgrade(c: ControllerCore, dt: number): void {
-  if (!c.state.autoUpgradeEnabled) {
-    c.autoUpgradeTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoUpgradeTime, dt);
-  c.autoUpgradeTime = left;
-  for (let i = 0; i < count; i++) {
+  runAutoBuyer(c.buyers.stats, c.state.autoUpgradeEnabled, dt, () => {
     const stat = cheapestUpgrade(c);
-    if (stat === null || !canUpgrade(c, stat)) {
-      // Short of gold: wait a full interval of new time.
-      c.autoUpgradeTime = 0;
-      return;
-    }
-    buyUpgrade(c, stat);
-  }
+    return stat !== null && canUpgrade(c, stat) && buyUpgrade(c, stat) > 0;
+  });
 }
 
 export function weaponUpgradeCost(c: ControllerCore): BigNum {
@@ -183,7 +162,15 @@ export function canUpgradeWeapon(c: ControllerCore): boolean {
   return c.state.weaponLevel >= 1 && c.state.gold.gte(weaponUpgradeCost(c));
 }
 
-export function upgradeWeapon(c: ControllerCore, { persist = true } = {}): boolean {
+/** One weapon level; a debounced save follows. */
+export function upgradeWeapon(c: ControllerCore): boolean {
+  if (!weaponLevelUp(c)) return false;
+  void c.save();
+  return true;
+}
+
+/** One weapon level without a save (the auto-buyer saves once per frame). */
+function weaponLevelUp(c: ControllerCore): boolean {
   if (!canUpgradeWeapon(c)) return false;
   const cost = weaponUpgradeCost(c);
   c.rolloverDailyIfNeeded();
@@ -195,7 +182,6 @@ export function upgradeWeapon(c: ControllerCore, { persist = true } = {}): boole
     daily: s.daily.copyWith({ upgrades: s.daily.upgrades + 1 }),
   });
   c.refreshHero();
-  if (persist) void c.save();
   return true;
 }
 
@@ -209,26 +195,11 @@ export function acquireWeapon(c: ControllerCore): boolean {
 }
 
 export function setAutoWeaponUpgradeEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoWeaponUpgradeEnabled) return;
-  c.update({ autoWeaponUpgradeEnabled: on });
-  c.autoWeaponTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
-  void c.save();
+  setAutoBuyer(c, 'autoWeaponUpgradeEnabled', on, c.buyers.weapon);
 }
 
+/** The weapon auto-buyer: one save for a frame with purchases. */
 export function tickAutoWeaponUpgrade(c: ControllerCore, dt: number): void {
-  if (!c.state.autoWeaponUpgradeEnabled) {
-    c.autoWeaponTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoWeaponTime, dt);
-  c.autoWeaponTime = left;
-  let bought = 0;
-  for (let i = 0; i < count; i++) {
-    if (!upgradeWeapon(c, { persist: false })) {
-      c.autoWeaponTime = 0;
-      break;
-    }
-    bought += 1;
-  }
-  if (bought > 0) void c.save();
+  const on = c.state.autoWeaponUpgradeEnabled;
+  if (runAutoBuyer(c.buyers.weapon, on, dt, () => weaponLevelUp(c)) > 0) void c.save();
 }
