@@ -9,23 +9,36 @@ import { runAutoBuyer, setAutoBuyer } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
+/** What this area uses of the controller's core. */
+export type ArtifactsCore = Pick<
+  ControllerCore,
+  | 'buyers'
+  | 'effects'
+  | 'random'
+  | 'refreshRelics'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'state'
+  | 'update'
+>;
+
 /** A relic one grade higher is this much less likely to be drawn. */
 const GRADE_DRAW_WEIGHT = 0.58;
 
-function levelOf(c: ControllerCore, spec: ArtifactSpec): number {
+function levelOf(c: ArtifactsCore, spec: ArtifactSpec): number {
   return c.state.artifactLevels.get(spec.id) ?? 0;
 }
 
-export function unlockedArtifactCount(c: ControllerCore): number {
+export function unlockedArtifactCount(c: ArtifactsCore): number {
   return ArtifactFormulas.ownedCount(c.state.artifactLevels);
 }
 
 /** Points for the next draw: ceil(4 · 1.085^owned); no discount applies. */
-export function artifactDrawCost(c: ControllerCore): number {
+export function artifactDrawCost(c: ArtifactsCore): number {
   return ArtifactFormulas.drawCost(unlockedArtifactCount(c));
 }
 
-export function canDrawArtifact(c: ControllerCore): boolean {
+export function canDrawArtifact(c: ArtifactsCore): boolean {
   return (
     unlockedArtifactCount(c) < ArtifactFormulas.artifacts.length &&
     c.state.artifactPoints >= artifactDrawCost(c)
@@ -33,7 +46,7 @@ export function canDrawArtifact(c: ControllerCore): boolean {
 }
 
 /** One relic not yet owned, picked by weight (lower grades are likelier); null when refused. */
-export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
+export function drawArtifact(c: ArtifactsCore): ArtifactSpec | null {
   c.rolloverDailyIfNeeded();
   if (!canDrawArtifact(c)) return null;
   const s = c.state;
@@ -65,12 +78,13 @@ export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
  * Points for the next level of an owned relic below the cap: the grade-scaled price less the
  * relic discount, never below 1; 0 when it is not owned or already at the cap.
  */
-export function artifactUpgradeCost(c: ControllerCore, spec: ArtifactSpec): number {
+export function artifactUpgradeCost(c: ArtifactsCore, spec: ArtifactSpec): number {
   return priceOf(spec, levelOf(c, spec), upgradeDiscount(c));
 }
 
-function upgradeDiscount(c: ControllerCore): number {
-  return c.effects().artifact.artifactUpgradeDiscount;
+function upgradeDiscount(c: ArtifactsCore): number {
+  // Only the discount: the whole relic effect set is rebuilt once per frame for the hero.
+  return ArtifactFormulas.discount(c.state.artifactLevels, 'artifactUpgradeDiscount');
 }
 
 function priceOf(spec: ArtifactSpec, level: number, discount: number): number {
@@ -79,14 +93,14 @@ function priceOf(spec: ArtifactSpec, level: number, discount: number): number {
   return Math.max(1, Math.ceil(base * (1 - discount)));
 }
 
-export function canUpgradeArtifact(c: ControllerCore, spec: ArtifactSpec): boolean {
+export function canUpgradeArtifact(c: ArtifactsCore, spec: ArtifactSpec): boolean {
   const level = levelOf(c, spec);
   const cost = artifactUpgradeCost(c, spec);
   return level >= 1 && level < MAX_ARTIFACT_LEVEL && cost >= 1 && c.state.artifactPoints >= cost;
 }
 
 /** The owned relic below the cap with the lowest price, affordable or not; earlier on ties. */
-export function cheapestArtifactUpgrade(c: ControllerCore): ArtifactSpec | null {
+export function cheapestArtifactUpgrade(c: ArtifactsCore): ArtifactSpec | null {
   const discount = upgradeDiscount(c);
   return cheapestOf(
     ArtifactFormulas.artifacts,
@@ -99,12 +113,12 @@ export function cheapestArtifactUpgrade(c: ControllerCore): ArtifactSpec | null 
 }
 
 /** One level of an owned relic; a debounced save follows. */
-export function upgradeArtifact(c: ControllerCore, spec: ArtifactSpec): void {
+export function upgradeArtifact(c: ArtifactsCore, spec: ArtifactSpec): void {
   if (artifactLevelUp(c, spec)) void c.save();
 }
 
 /** One relic level without a save (the auto-upgrader saves once per frame). */
-function artifactLevelUp(c: ControllerCore, spec: ArtifactSpec): boolean {
+function artifactLevelUp(c: ArtifactsCore, spec: ArtifactSpec): boolean {
   c.rolloverDailyIfNeeded();
   if (!canUpgradeArtifact(c, spec)) return false;
   const s = c.state;
@@ -120,12 +134,12 @@ function artifactLevelUp(c: ControllerCore, spec: ArtifactSpec): boolean {
   return true;
 }
 
-export function setAutoArtifactUpgradeEnabled(c: ControllerCore, on: boolean): void {
+export function setAutoArtifactUpgradeEnabled(c: ArtifactsCore, on: boolean): void {
   setAutoBuyer(c, 'autoArtifactUpgradeEnabled', on, c.buyers.relics);
 }
 
 /** The relic auto-upgrader: the cheapest owned relic; one save for a frame with purchases. */
-export function tickAutoArtifactUpgrade(c: ControllerCore, dt: number): void {
+export function tickAutoArtifactUpgrade(c: ArtifactsCore, dt: number): void {
   const on = c.state.autoArtifactUpgradeEnabled;
   const bought = runAutoBuyer(c.buyers.relics, on, dt, () => {
     const spec = cheapestArtifactUpgrade(c);

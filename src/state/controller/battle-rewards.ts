@@ -16,6 +16,33 @@ import { SeasonFormulas } from '../../data/reward-calendar';
 import type { RankingEntry, RankingRepository } from '../ranking-client';
 import type { ControllerCore } from './controller-core';
 import { countKillTimers, goldPerHourEstimate } from './fight-area';
+import type { FightCore } from './fight-area';
+
+/** What this area uses of the controller's core. */
+export type RewardsCore = Pick<
+  ControllerCore,
+  | 'activeBlessing'
+  | 'clock'
+  | 'disposed'
+  | 'effects'
+  | 'festivalToday'
+  | 'fight'
+  | 'goldRate'
+  | 'nowSec'
+  | 'offline'
+  | 'random'
+  | 'ranking'
+  | 'rankingTimers'
+  | 'refreshHero'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'sim'
+  | 'state'
+  | 'timers'
+  | 'todayKey'
+  | 'update'
+> &
+  FightCore;
 
 const BOSS_DIAMONDS_PER_DAY = 560;
 const BOSS_LOOT_KILLS_PER_DAY = 150;
@@ -28,24 +55,24 @@ const GOLD_BOOST_CAP_SEC = 14_400;
 const OFFLINE_EFFICIENCY_CAP = 1.2;
 
 /** The chance that a kill at the current stage drops a pickaxe. */
-export function currentPickaxeDropChance(c: ControllerCore): number {
+export function currentPickaxeDropChance(c: RewardsCore): number {
   return Math.min(1, 0.1 + 0.0001 * Math.max(0, c.state.stage - 100));
 }
 
-export function goldBoostActive(c: ControllerCore): boolean {
+export function goldBoostActive(c: RewardsCore): boolean {
   return c.nowSec() < c.state.goldBoostUntilEpochSec;
 }
 
-export function goldenHourLeftSec(c: ControllerCore): number {
+export function goldenHourLeftSec(c: RewardsCore): number {
   return Balance.goldenHourLeftSec(c.clock.now());
 }
 
-export function goldenHourActive(c: ControllerCore): boolean {
+export function goldenHourActive(c: RewardsCore): boolean {
   return goldenHourLeftSec(c) >= 1;
 }
 
 /** Kill gold from the fight, with every boost, paid into gold and the lifetime total. */
-export function earnGold(c: ControllerCore, fromFight: BigNum): void {
+export function earnGold(c: RewardsCore, fromFight: BigNum): void {
   let gold = fromFight;
   if (goldBoostActive(c)) gold = gold.scale(2);
   if (c.fight.combo >= 10) gold = gold.scale(1 + Math.min(0.5, divTrunc(c.fight.combo, 10) * 0.01));
@@ -61,7 +88,7 @@ export function earnGold(c: ControllerCore, fromFight: BigNum): void {
   c.update({ gold: s.gold.add(gold), totalGoldEarned: s.totalGoldEarned.add(gold) });
 }
 
-function countBestiaryKill(c: ControllerCore, isBoss: boolean): void {
+function countBestiaryKill(c: RewardsCore, isBoss: boolean): void {
   const sim = c.sim;
   const kind = monsterForEncounter(isBoss, sim.currentMonsterNumber, sim.stage);
   const kills = new Map(c.state.bestiaryKills);
@@ -70,7 +97,7 @@ function countBestiaryKill(c: ControllerCore, isBoss: boolean): void {
 }
 
 /** Everything one kill pays besides gold; the kill's flags are read from the fight. */
-export function onKill(c: ControllerCore, isBoss: boolean): void {
+export function onKill(c: RewardsCore, isBoss: boolean): void {
   c.rolloverDailyIfNeeded();
   countKillTimers(c);
   countBestiaryKill(c, isBoss);
@@ -144,7 +171,7 @@ export function onKill(c: ControllerCore, isBoss: boolean): void {
 }
 
 /** A new stage: records, milestones every 100 stages and blessing offers every 25. */
-export function onStageChanged(c: ControllerCore, stage: number): void {
+export function onStageChanged(c: RewardsCore, stage: number): void {
   const s = c.state;
   const rewarded = s.rewardedHighestStage;
   const record = stage > rewarded;
@@ -185,7 +212,7 @@ export function onStageChanged(c: ControllerCore, stage: number): void {
   }
 }
 
-export function onBattleDefeated(c: ControllerCore, stage: number): void {
+export function onBattleDefeated(c: RewardsCore, stage: number): void {
   c.fight.combo = 0;
   if (c.fight.rebirthDefeatArmed) {
     c.update({ rebirthDefeatStage: Math.max(stage, 1) });
@@ -194,12 +221,12 @@ export function onBattleDefeated(c: ControllerCore, stage: number): void {
 }
 
 /** Gold a bundle's gold hours are worth now. */
-export function rewardGold(c: ControllerCore, bundle: RewardBundle): BigNum {
+export function rewardGold(c: RewardsCore, bundle: RewardBundle): BigNum {
   return bundle.goldHours > 0 ? goldPerHourEstimate(c).scale(bundle.goldHours) : BigNum.zero;
 }
 
 /** Pays a whole bundle in one change; callers save. */
-export function grant(c: ControllerCore, bundle: RewardBundle): void {
+export function grant(c: RewardsCore, bundle: RewardBundle): void {
   const s = c.state;
   const gold = rewardGold(c, bundle);
   const now = c.nowSec();
@@ -225,7 +252,7 @@ export function grant(c: ControllerCore, bundle: RewardBundle): void {
  * Gold, rubies and pet treats for the time since the last save. It neither saves nor moves the
  * save time, so the opening sequence applies it once per start.
  */
-export function applyOfflineReward(c: ControllerCore, nowSec: number): BigNum {
+export function applyOfflineReward(c: RewardsCore, nowSec: number): BigNum {
   const s = c.state;
   if (s.lastSaveEpochSec === 0) return BigNum.zero;
   // Paid once per save: a second call (a remounted screen) before the next save pays nothing.
@@ -257,7 +284,7 @@ export function applyOfflineReward(c: ControllerCore, nowSec: number): BigNum {
 }
 
 /** Submits new records 5 s after the last of a burst, when there is something new to rank. */
-export function scheduleRankingSync(c: ControllerCore): void {
+export function scheduleRankingSync(c: RewardsCore): void {
   const s = c.state;
   if (c.ranking === null || s.nickname === '') return;
   if (s.lastRankedStage >= s.highestStage && s.lastRankedRebirthCount >= s.rebirthCount) return;
@@ -268,7 +295,7 @@ export function scheduleRankingSync(c: ControllerCore): void {
   }, RANKING_SYNC_DELAY_MS);
 }
 
-async function autoSyncRanking(c: ControllerCore): Promise<void> {
+async function autoSyncRanking(c: RewardsCore): Promise<void> {
   if (c.ranking === null || c.disposed) return;
   if (c.rankingTimers.submission !== null) {
     scheduleRankingSync(c);
@@ -282,7 +309,7 @@ async function autoSyncRanking(c: ControllerCore): Promise<void> {
 }
 
 /** The one submission path; only one runs at a time, and the ranked values only rise. */
-export function submitRanking(c: ControllerCore, client: RankingRepository): Promise<RankingEntry> {
+export function submitRanking(c: RewardsCore, client: RankingRepository): Promise<RankingEntry> {
   const { playerUuid, highestStage, rebirthCount, nickname } = c.state;
   const run = client.submit(highestStage, nickname, playerUuid, rebirthCount).then((entry) => {
     const t = c.state;

@@ -14,6 +14,16 @@ import type { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
 import { isDungeonUnlocked, today } from './dungeon-entry';
+import type { RewardsCore } from './battle-rewards';
+import type { DungeonEntryCore } from './dungeon-entry';
+
+/** What this area uses of the controller's core. */
+export type BossDungeonsCore = Pick<
+  ControllerCore,
+  'random' | 'rolloverDailyIfNeeded' | 'save' | 'snapshot' | 'state' | 'todayKey' | 'update'
+> &
+  DungeonEntryCore &
+  RewardsCore;
 
 const WORLD_BOSS_PER_DAY = 2;
 const BOSS_RUSH_DIAMONDS_PER_BOSS = 5;
@@ -26,15 +36,15 @@ const WORLD_BOSS_TOP_TIER = 12;
 
 // ---- boss rush ----
 
-export function bossRushAttemptsLeft(c: ControllerCore): number {
+export function bossRushAttemptsLeft(c: BossDungeonsCore): number {
   return isDungeonUnlocked(c, 'bossRush') && !today(c).bossRushEntered ? 1 : 0;
 }
 
-export function canSweepBossRush(c: ControllerCore): boolean {
+export function canSweepBossRush(c: BossDungeonsCore): boolean {
   return bossRushAttemptsLeft(c) >= 1 && c.state.bossRushBest >= 1;
 }
 
-export function enterBossRush(c: ControllerCore): boolean {
+export function enterBossRush(c: BossDungeonsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (bossRushAttemptsLeft(c) < 1) return false;
   c.update({ daily: c.state.daily.copyWith({ bossRushEntered: true }) });
@@ -44,7 +54,7 @@ export function enterBossRush(c: ControllerCore): boolean {
 
 /** Boss `index` (from 0) of the rush; the hero carries health and time from boss to boss. */
 export function createBossRushBattle(
-  c: ControllerCore,
+  c: BossDungeonsCore,
   index: number,
   heroHp: BigNum | null | undefined,
   secondsLeft: number,
@@ -62,7 +72,7 @@ export function createBossRushBattle(
 }
 
 /** Pays a rush of `defeated` bosses; returns (diamonds, self-esteem). */
-export function finishBossRush(c: ControllerCore, defeated: number): [number, number] {
+export function finishBossRush(c: BossDungeonsCore, defeated: number): [number, number] {
   const s = c.state;
   const selfEsteem = SpecialDungeonFormulas.bossRushSelfEsteem(defeated, s.highestStage);
   const diamonds = Math.min(
@@ -80,25 +90,25 @@ export function finishBossRush(c: ControllerCore, defeated: number): [number, nu
 }
 
 /** Spends today's entry and pays a rush at the best record. */
-export function sweepBossRush(c: ControllerCore): [number, number] | null {
+export function sweepBossRush(c: BossDungeonsCore): [number, number] | null {
   if (!canSweepBossRush(c) || !enterBossRush(c)) return null;
   return finishBossRush(c, c.state.bossRushBest);
 }
 
 // ---- world boss ----
 
-export function worldBossAttemptsLeft(c: ControllerCore): number {
+export function worldBossAttemptsLeft(c: BossDungeonsCore): number {
   if (!isDungeonUnlocked(c, 'worldBoss')) return 0;
   const s = c.state;
   if (s.worldBossDateKey !== c.todayKey()) return WORLD_BOSS_PER_DAY;
   return Math.max(0, WORLD_BOSS_PER_DAY - s.worldBossAttempts);
 }
 
-export function canSweepWorldBoss(c: ControllerCore): boolean {
+export function canSweepWorldBoss(c: BossDungeonsCore): boolean {
   return worldBossAttemptsLeft(c) >= 1 && c.state.worldBossBest > 0;
 }
 
-export function enterWorldBoss(c: ControllerCore): boolean {
+export function enterWorldBoss(c: BossDungeonsCore): boolean {
   if (worldBossAttemptsLeft(c) < 1) return false;
   const s = c.state;
   const key = c.todayKey();
@@ -109,16 +119,16 @@ export function enterWorldBoss(c: ControllerCore): boolean {
 }
 
 /** The boss health of the highest stage reached: the unit world-boss damage is scored in. */
-export function worldBossYardstick(c: ControllerCore): BigNum {
+export function worldBossYardstick(c: BossDungeonsCore): BigNum {
   return Balance.monsterHp(Math.max(c.state.highestStage, 1), { isBoss: true });
 }
 
-export function worldBossScore(c: ControllerCore, damage: BigNum): number {
+export function worldBossScore(c: BossDungeonsCore, damage: BigNum): number {
   if (damage.isZero) return 0;
   return 10 ** (damage.log10 - worldBossYardstick(c).log10);
 }
 
-export function createWorldBossBattle(c: ControllerCore): SoloFoeBattle {
+export function createWorldBossBattle(c: BossDungeonsCore): SoloFoeBattle {
   const snapshot = c.snapshot();
   return new SoloFoeBattle({
     foeAttack: snapshot.maxHp.scale(WORLD_BOSS_ATTACK_SHARE),
@@ -138,7 +148,7 @@ export function worldBossTier(score: number): number {
 
 export type WorldBossResult = [score: number, tier: number, bundle: RewardBundle];
 
-export function settleWorldBoss(c: ControllerCore, score: number): WorldBossResult {
+export function settleWorldBoss(c: BossDungeonsCore, score: number): WorldBossResult {
   const tier = worldBossTier(score);
   const bundle = WorldBossFormulas.reward(tier);
   grant(c, bundle);
@@ -148,11 +158,11 @@ export function settleWorldBoss(c: ControllerCore, score: number): WorldBossResu
 }
 
 /** The screen passes the battle's full health minus what is left of it. */
-export function finishWorldBoss(c: ControllerCore, damage: BigNum): WorldBossResult {
+export function finishWorldBoss(c: BossDungeonsCore, damage: BigNum): WorldBossResult {
   return settleWorldBoss(c, worldBossScore(c, damage));
 }
 
-export function sweepWorldBoss(c: ControllerCore): WorldBossResult | null {
+export function sweepWorldBoss(c: BossDungeonsCore): WorldBossResult | null {
   if (!canSweepWorldBoss(c) || !enterWorldBoss(c)) return null;
   return settleWorldBoss(c, c.state.worldBossBest);
 }

@@ -13,22 +13,23 @@ import { gameControllerProvider } from './game-controller';
 
 /** Finishes the current monster's walk-in without other effects. */
 function walkIn(c: ReturnType<typeof makeController>['c']): void {
-  c.sim.tick(c.sim.approachLeft);
+  coreOf(c).sim.tick(c.sim.approachLeft);
 }
 
 describe('the frame tick', () => {
   it('runs the fight and its timers on battle time, the buyers and gold window on real time', () => {
     const { c } = makeController({ battleSpeed: 3, rebirthCount: 10, autoUpgradeEnabled: true });
-    walkIn(c);
-    coreOf(c).fight.combo = 5;
-    coreOf(c).fight.comboTimeLeft = 3;
-    coreOf(c).fight.hasteTimeLeft = 5;
-    coreOf(c).fight.classSkillCooldown = 2;
+    const fight = coreOf(c).fight;
+    fight.combo = 5;
+    fight.comboTimeLeft = 3;
+    fight.hasteTimeLeft = 5;
+    fight.classSkillCooldown = 2;
     coreOf(c).buyers.stats.time = 0;
-    const attackTimer = () => (c.sim as unknown as { heroAttackTimer: number }).heroAttackTimer;
-    const before = attackTimer();
+    // The first monster is still walking in: its walk shortens by battle time.
+    const before = c.sim.approachLeft;
+    expect(before).toBeGreaterThan(0.3);
     c.tick(0.1);
-    expect(before - attackTimer()).toBeCloseTo(0.3, 9);
+    expect(before - c.sim.approachLeft).toBeCloseTo(0.3, 9);
     expect(coreOf(c).fight.comboTimeLeft).toBeCloseTo(2.7, 9);
     expect(c.hasteTimeLeft).toBeCloseTo(4.7, 9);
     expect(c.classSkillCooldown).toBeCloseTo(1.7, 9);
@@ -83,7 +84,7 @@ describe('the frame tick', () => {
 
   it('challenges again after 2.5 s of real farming time; a switch resets the wait', () => {
     const { c } = makeController({ autoChallengeEnabled: true, stage: 5, highestStage: 5 });
-    c.sim.farming = true;
+    coreOf(c).sim.farming = true;
     c.tick(2);
     c.setAutoChallengeEnabled(false);
     c.setAutoChallengeEnabled(true);

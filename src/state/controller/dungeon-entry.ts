@@ -7,21 +7,24 @@ import { DailyState } from '../../data/daily';
 import { DungeonUnlock } from '../../data/dungeons';
 import type { ControllerCore } from './controller-core';
 
+/** What this area uses of the controller's core. */
+export type DungeonEntryCore = Pick<ControllerCore, 'state' | 'todayKey'>;
+
 /** Today's daily record: the stored one, or a fresh one once local midnight has passed. */
-export function today(c: ControllerCore): DailyState {
+export function today(c: DungeonEntryCore): DailyState {
   const key = c.todayKey();
   const daily = c.state.daily;
   return daily.dateKey === key ? daily : DailyState.fresh(key);
 }
 
-export function isDungeonUnlocked(c: ControllerCore, kind: DungeonKind): boolean {
+export function isDungeonUnlocked(c: DungeonEntryCore, kind: DungeonKind): boolean {
   const unlock = DungeonUnlock.of(kind);
   const s = c.state;
   return s.highestStage >= unlock.minStage && s.rebirthCount >= unlock.minRebirths;
 }
 
 export function attemptsLeft(
-  c: ControllerCore,
+  c: DungeonEntryCore,
   kind: DungeonKind,
   perDay: number,
   used: number,

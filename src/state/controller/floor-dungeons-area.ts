@@ -15,6 +15,14 @@ import { SpecialDungeonFormulas } from '../../data/dungeons';
 import { GameState } from '../game-state';
 import type { ControllerCore } from './controller-core';
 import { attemptsLeft, today } from './dungeon-entry';
+import type { DungeonEntryCore } from './dungeon-entry';
+
+/** What this area uses of the controller's core. */
+export type FloorDungeonsCore = Pick<
+  ControllerCore,
+  'random' | 'refreshHero' | 'rolloverDailyIfNeeded' | 'save' | 'snapshot' | 'state' | 'update'
+> &
+  DungeonEntryCore;
 
 const MINE_SHAFT_PER_DAY = 2;
 const TOWER_PER_DAY = 5;
@@ -24,11 +32,11 @@ const TOWER_SECONDS = 30;
 
 // ---- mine shaft ----
 
-export function mineShaftAttemptsLeft(c: ControllerCore): number {
+export function mineShaftAttemptsLeft(c: FloorDungeonsCore): number {
   return attemptsLeft(c, 'mineShaft', MINE_SHAFT_PER_DAY, today(c).mineShaftAttempts);
 }
 
-export function enterMineShaft(c: ControllerCore): boolean {
+export function enterMineShaft(c: FloorDungeonsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (mineShaftAttemptsLeft(c) < 1) return false;
   const daily = c.state.daily;
@@ -37,13 +45,13 @@ export function enterMineShaft(c: ControllerCore): boolean {
   return true;
 }
 
-export function mineShaftFloorReward(c: ControllerCore, golden: boolean): number {
+export function mineShaftFloorReward(c: FloorDungeonsCore, golden: boolean): number {
   return SpecialDungeonFormulas.mineShaftPickaxes(c.state.artifactMineLevel, golden);
 }
 
 /** Floor `floor` (from 1) of the shaft and whether it is golden (drawn after the build). */
 export function createMineShaftBattle(
-  c: ControllerCore,
+  c: FloorDungeonsCore,
   floor: number,
   heroHp?: BigNum | null,
 ): [SoloFoeBattle, boolean] {
@@ -60,7 +68,7 @@ export function createMineShaftBattle(
   return [battle, golden];
 }
 
-export function completeMineShaftFloor(c: ControllerCore, golden: boolean): number {
+export function completeMineShaftFloor(c: FloorDungeonsCore, golden: boolean): number {
   const pickaxes = mineShaftFloorReward(c, golden);
   c.update({ pickaxes: c.state.pickaxes + pickaxes });
   void c.save();
@@ -69,11 +77,11 @@ export function completeMineShaftFloor(c: ControllerCore, golden: boolean): numb
 
 // ---- tower ----
 
-export function towerAttemptsLeft(c: ControllerCore): number {
+export function towerAttemptsLeft(c: FloorDungeonsCore): number {
   return attemptsLeft(c, 'tower', TOWER_PER_DAY, today(c).towerAttempts);
 }
 
-export function enterTower(c: ControllerCore): boolean {
+export function enterTower(c: FloorDungeonsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (towerAttemptsLeft(c) < 1) return false;
   const daily = c.state.daily;
@@ -83,7 +91,7 @@ export function enterTower(c: ControllerCore): boolean {
 }
 
 /** The current floor's boss, still wounded from the last attempt that failed against it. */
-export function createTowerBattle(c: ControllerCore, heroHp?: BigNum | null): SoloFoeBattle {
+export function createTowerBattle(c: FloorDungeonsCore, heroHp?: BigNum | null): SoloFoeBattle {
   const s = c.state;
   const stage = SpecialDungeonFormulas.towerStage(s.towerFloor, s.highestStage);
   const full = Balance.monsterHp(stage, { isBoss: true });
@@ -101,7 +109,7 @@ export function createTowerBattle(c: ControllerCore, heroHp?: BigNum | null): So
 }
 
 /** Keeps the boss's wounds for the next attempt; the stored share only ever falls. */
-export function recordTowerBossHp(c: ControllerCore, battle: SoloFoeBattle): void {
+export function recordTowerBossHp(c: FloorDungeonsCore, battle: SoloFoeBattle): void {
   if (battle.foeHp.isZero || battle.foeMaxHp.isZero) return;
   const ratio = GameState.clampRatio(10 ** (battle.foeHp.log10 - battle.foeMaxHp.log10));
   if (c.state.towerBossHpRatio <= ratio) return;
@@ -116,7 +124,7 @@ export function towerBonusFor(floor: number): TowerBonusType | null {
   return TowerBonusType.values[index] ?? null;
 }
 
-export function completeTowerFloor(c: ControllerCore, floor: number): TowerBonusType | null {
+export function completeTowerFloor(c: FloorDungeonsCore, floor: number): TowerBonusType | null {
   if (floor !== c.state.towerFloor) return null;
   c.update({ towerFloor: floor + 1, towerBossHpRatio: 1.0 });
   const bonus = towerBonusFor(floor);

@@ -13,6 +13,25 @@ import { grant, scheduleRankingSync } from './battle-rewards';
 import { runAutoBuyer, setAutoBuyer } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
+import type { RewardsCore } from './battle-rewards';
+
+/** What this area uses of the controller's core. */
+export type RebirthCore = Pick<
+  ControllerCore,
+  | 'buyers'
+  | 'effects'
+  | 'fight'
+  | 'goldRate'
+  | 'nowSec'
+  | 'refreshHero'
+  | 'replaceSim'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'state'
+  | 'todayKey'
+  | 'update'
+> &
+  RewardsCore;
 
 /** A run must reach this stage (and then lose once) before it can end in a rebirth. */
 const ELIGIBLE_RUN_STAGE = 100;
@@ -23,40 +42,40 @@ const POINTS_DIVISOR = 100;
 const POINTS_EXPONENT = 1.35;
 const POINTS_FACTOR = 150;
 
-export function rebirthEligible(c: ControllerCore): boolean {
+export function rebirthEligible(c: RebirthCore): boolean {
   const s = c.state;
   return s.runHighestStage >= ELIGIBLE_RUN_STAGE && s.rebirthDefeatStage >= 1;
 }
 
 /** Rebirths of the local day; a daily record of an earlier day counts as none. */
-export function rebirthsToday(c: ControllerCore): number {
+export function rebirthsToday(c: RebirthCore): number {
   const daily = c.state.daily;
   return daily.dateKey === c.todayKey() ? daily.rebirths : 0;
 }
 
-export function rebirthsLeftToday(c: ControllerCore): number {
+export function rebirthsLeftToday(c: RebirthCore): number {
   return Math.max(0, REBIRTHS_PER_DAY - rebirthsToday(c));
 }
 
 /** Seconds until the next rebirth; never more than the full hour, even if the clock went back. */
-export function rebirthCooldownLeftSec(c: ControllerCore): number {
+export function rebirthCooldownLeftSec(c: RebirthCore): number {
   const last = c.state.lastRebirthEpochSec;
   if (last <= 0) return 0;
   return Math.min(COOLDOWN_SEC, Math.max(0, last + COOLDOWN_SEC - c.nowSec()));
 }
 
-export function canRebirth(c: ControllerCore): boolean {
+export function canRebirth(c: RebirthCore): boolean {
   return rebirthEligible(c) && rebirthCooldownLeftSec(c) === 0 && rebirthsLeftToday(c) >= 1;
 }
 
-export function rebirthStartStagePreview(c: ControllerCore): number {
+export function rebirthStartStagePreview(c: RebirthCore): number {
   const s = c.state;
   return RebirthFormulas.effects(s.rebirthLevels, { runHighestStage: s.runHighestStage })
     .startStage;
 }
 
 /** Self-esteem points a rebirth now pays: the run's curve, the relic bonuses and the gain track. */
-export function rebirthPointsPreview(c: ControllerCore): number {
+export function rebirthPointsPreview(c: RebirthCore): number {
   const s = c.state;
   const run = s.runHighestStage;
   const base =
@@ -75,7 +94,7 @@ export function rebirthPointsPreview(c: ControllerCore): number {
  * no gold and base stats, keeping attack and HP levels when the run skips stages. Returns the
  * points paid, 0 when refused.
  */
-export function rebirth(c: ControllerCore): number {
+export function rebirth(c: RebirthCore): number {
   c.rolloverDailyIfNeeded();
   if (!canRebirth(c)) return 0;
   const points = rebirthPointsPreview(c);
@@ -118,34 +137,34 @@ export function rebirth(c: ControllerCore): number {
 }
 
 /** Self-esteem for the track's next level, less the relic discount, at least 1. */
-export function rebirthUpgradeCost(c: ControllerCore, track: RebirthTrack): number {
+export function rebirthUpgradeCost(c: RebirthCore, track: RebirthTrack): number {
   return trackPrice(c, track, trackDiscount(c));
 }
 
-function trackDiscount(c: ControllerCore): number {
+function trackDiscount(c: RebirthCore): number {
   return c.effects().artifact.rebirthUpgradeDiscount;
 }
 
-function trackPrice(c: ControllerCore, track: RebirthTrack, discount: number): number {
+function trackPrice(c: RebirthCore, track: RebirthTrack, discount: number): number {
   const base = RebirthFormulas.upgradeCost(c.state.rebirthLevels.get(track) ?? 0, track);
   return Math.max(1, Math.ceil(base * (1 - discount)));
 }
 
-function isTrackMaxed(c: ControllerCore, track: RebirthTrack): boolean {
+function isTrackMaxed(c: RebirthCore, track: RebirthTrack): boolean {
   return RebirthFormulas.isMaxLevel(track, c.state.rebirthLevels.get(track) ?? 0);
 }
 
-export function canBuyRebirthUpgrade(c: ControllerCore, track: RebirthTrack): boolean {
+export function canBuyRebirthUpgrade(c: RebirthCore, track: RebirthTrack): boolean {
   return !isTrackMaxed(c, track) && c.state.selfEsteem >= rebirthUpgradeCost(c, track);
 }
 
 /** One level of a rebirth track; a debounced save follows. */
-export function buyRebirthUpgrade(c: ControllerCore, track: RebirthTrack): void {
+export function buyRebirthUpgrade(c: RebirthCore, track: RebirthTrack): void {
   if (trackLevelUp(c, track)) void c.save();
 }
 
 /** One track level without a save (the auto-buyer saves once per frame). */
-function trackLevelUp(c: ControllerCore, track: RebirthTrack): boolean {
+function trackLevelUp(c: RebirthCore, track: RebirthTrack): boolean {
   if (!canBuyRebirthUpgrade(c, track)) return false;
   const s = c.state;
   const cost = rebirthUpgradeCost(c, track);
@@ -157,7 +176,7 @@ function trackLevelUp(c: ControllerCore, track: RebirthTrack): boolean {
 }
 
 /** The cheapest track below its cap, affordable or not; the earlier track on ties. */
-export function nextAutoRebirthUpgrade(c: ControllerCore): RebirthTrack | null {
+export function nextAutoRebirthUpgrade(c: RebirthCore): RebirthTrack | null {
   const discount = trackDiscount(c);
   return cheapestOf(
     RebirthTrack.values,
@@ -166,12 +185,12 @@ export function nextAutoRebirthUpgrade(c: ControllerCore): RebirthTrack | null {
   );
 }
 
-export function setAutoRebirthUpgradeEnabled(c: ControllerCore, on: boolean): void {
+export function setAutoRebirthUpgradeEnabled(c: RebirthCore, on: boolean): void {
   setAutoBuyer(c, 'autoRebirthUpgradeEnabled', on, c.buyers.rebirth);
 }
 
 /** The rebirth-track auto-buyer: the cheapest track; one save for a frame with purchases. */
-export function tickAutoRebirthUpgrade(c: ControllerCore, dt: number): void {
+export function tickAutoRebirthUpgrade(c: RebirthCore, dt: number): void {
   const on = c.state.autoRebirthUpgradeEnabled;
   const bought = runAutoBuyer(c.buyers.rebirth, on, dt, () => {
     const track = nextAutoRebirthUpgrade(c);
@@ -180,13 +199,13 @@ export function tickAutoRebirthUpgrade(c: ControllerCore, dt: number): void {
   if (bought > 0) void c.save();
 }
 
-export function rebirthMedalsClaimable(c: ControllerCore): number {
+export function rebirthMedalsClaimable(c: RebirthCore): number {
   const s = c.state;
   return Math.max(0, RebirthMedalFormulas.earnedFor(s.rebirthCount) - s.rebirthMedals);
 }
 
 /** Claims the next medal in order and returns its reward; null when none is waiting. */
-export function claimRebirthMedal(c: ControllerCore): RewardBundle | null {
+export function claimRebirthMedal(c: RebirthCore): RewardBundle | null {
   if (rebirthMedalsClaimable(c) < 1) return null;
   const reward = RebirthMedalFormulas.reward(c.state.rebirthMedals);
   c.update({ rebirthMedals: c.state.rebirthMedals + 1 });

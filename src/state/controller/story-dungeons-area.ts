@@ -20,6 +20,22 @@ import { DungeonFormulas, SpecialDungeonFormulas } from '../../data/dungeons';
 import { withWeakestKindRaised } from './companion-levels-area';
 import type { ControllerCore } from './controller-core';
 import { attemptsLeft, isDungeonUnlocked, today } from './dungeon-entry';
+import type { DungeonEntryCore } from './dungeon-entry';
+
+/** What this area uses of the controller's core. */
+export type StoryDungeonsCore = Pick<
+  ControllerCore,
+  | 'clock'
+  | 'random'
+  | 'refreshHero'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'snapshot'
+  | 'state'
+  | 'todayKey'
+  | 'update'
+> &
+  DungeonEntryCore;
 
 const RESCUE_PER_DAY = 3;
 const MIRROR_PER_DAY = 1;
@@ -28,11 +44,11 @@ const TRAINING_MAX_WAVES = 5;
 
 // ---- part-time job ----
 
-export function canEnterAlbaDungeon(c: ControllerCore): boolean {
+export function canEnterAlbaDungeon(c: StoryDungeonsCore): boolean {
   return isDungeonUnlocked(c, 'alba') && !today(c).albaEntered;
 }
 
-export function enterAlbaDungeon(c: ControllerCore): boolean {
+export function enterAlbaDungeon(c: StoryDungeonsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (!canEnterAlbaDungeon(c)) return false;
   c.update({ daily: c.state.daily.copyWith({ albaEntered: true }) });
@@ -41,16 +57,16 @@ export function enterAlbaDungeon(c: ControllerCore): boolean {
 }
 
 /** The floor being worked today (each day starts again at floor 1); changes nothing. */
-export function currentAlbaDungeonFloor(c: ControllerCore): number {
+export function currentAlbaDungeonFloor(c: StoryDungeonsCore): number {
   return c.state.daily.dateKey === c.todayKey() ? c.state.albaDungeonFloor : 1;
 }
 
 /** One floor's pay; the same for every floor of the day. */
-export function albaDungeonReward(c: ControllerCore): BigNum {
+export function albaDungeonReward(c: StoryDungeonsCore): BigNum {
   return DungeonFormulas.albaReward(c.state.highestStage, c.snapshot().goldMultiplier);
 }
 
-export function createAlbaDungeonBattle(c: ControllerCore): AlbaDungeonBattle {
+export function createAlbaDungeonBattle(c: StoryDungeonsCore): AlbaDungeonBattle {
   c.rolloverDailyIfNeeded();
   return new AlbaDungeonBattle(c.state.albaDungeonFloor, c.snapshot());
 }
@@ -60,7 +76,7 @@ export function albaPickaxeChance(floor: number): number {
   return Math.min(1, 0.1 + 0.0001 * Math.max(0, 10 * Math.max(floor, 1) - 100));
 }
 
-export function completeAlbaDungeon(c: ControllerCore, floor: number): boolean {
+export function completeAlbaDungeon(c: StoryDungeonsCore, floor: number): boolean {
   // A run that crossed midnight reports yesterday's floor, which the rollover has reset.
   c.rolloverDailyIfNeeded();
   const s = c.state;
@@ -81,15 +97,15 @@ export function completeAlbaDungeon(c: ControllerCore, floor: number): boolean {
 
 // ---- companion rescue ----
 
-export function rescueAttemptsLeft(c: ControllerCore): number {
+export function rescueAttemptsLeft(c: StoryDungeonsCore): number {
   return attemptsLeft(c, 'rescue', RESCUE_PER_DAY, today(c).rescueAttempts);
 }
 
-export function canEnterRescueDungeon(c: ControllerCore): boolean {
+export function canEnterRescueDungeon(c: StoryDungeonsCore): boolean {
   return rescueAttemptsLeft(c) >= 1;
 }
 
-export function enterRescueDungeon(c: ControllerCore): boolean {
+export function enterRescueDungeon(c: StoryDungeonsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (!canEnterRescueDungeon(c)) return false;
   const daily = c.state.daily;
@@ -98,12 +114,12 @@ export function enterRescueDungeon(c: ControllerCore): boolean {
   return true;
 }
 
-export function createRescueDungeonBattle(c: ControllerCore): RescueLaneBattle {
+export function createRescueDungeonBattle(c: StoryDungeonsCore): RescueLaneBattle {
   const s = c.state;
   return new RescueLaneBattle(c.snapshot(), s.highestStage, s.rescueLevel, c.random);
 }
 
-export function completeRescueDungeon(c: ControllerCore, level: number): boolean {
+export function completeRescueDungeon(c: StoryDungeonsCore, level: number): boolean {
   const s = c.state;
   if (level !== s.rescueLevel) return false;
   c.update({
@@ -117,17 +133,17 @@ export function completeRescueDungeon(c: ControllerCore, level: number): boolean
 
 // ---- mirror trial ----
 
-export function mirrorTrialAttemptsLeft(c: ControllerCore): number {
+export function mirrorTrialAttemptsLeft(c: StoryDungeonsCore): number {
   return attemptsLeft(c, 'mirrorTrial', MIRROR_PER_DAY, today(c).mirrorAttempts);
 }
 
 /** The frontier floor and every floor below it. */
-export function canSelectMirrorTrialFloor(c: ControllerCore, floor: number): boolean {
+export function canSelectMirrorTrialFloor(c: StoryDungeonsCore, floor: number): boolean {
   return floor >= 1 && floor <= c.state.mirrorTrialFloor;
 }
 
 /** One entry covers as many floors as the screen fights in a row. */
-export function enterMirrorTrial(c: ControllerCore, floor: number): boolean {
+export function enterMirrorTrial(c: StoryDungeonsCore, floor: number): boolean {
   c.rolloverDailyIfNeeded();
   if (mirrorTrialAttemptsLeft(c) <= 0 || !canSelectMirrorTrialFloor(c, floor)) return false;
   const daily = c.state.daily;
@@ -137,17 +153,17 @@ export function enterMirrorTrial(c: ControllerCore, floor: number): boolean {
 }
 
 /** Skill points a win pays now: none for a floor already cleared, one more per 100 floors. */
-export function mirrorTrialReward(c: ControllerCore, floor: number): number {
+export function mirrorTrialReward(c: StoryDungeonsCore, floor: number): number {
   if (floor < c.state.mirrorTrialFloor) return 0;
   return divTrunc(Math.max(floor, 1), 100) + 1;
 }
 
-export function createMirrorTrialBattle(c: ControllerCore, floor: number): MirrorTrialBattle {
+export function createMirrorTrialBattle(c: StoryDungeonsCore, floor: number): MirrorTrialBattle {
   const f = canSelectMirrorTrialFloor(c, floor) ? floor : c.state.mirrorTrialFloor;
   return new MirrorTrialBattle(f, c.snapshot(), c.random);
 }
 
-export function completeMirrorTrial(c: ControllerCore, floor: number): number {
+export function completeMirrorTrial(c: StoryDungeonsCore, floor: number): number {
   if (!canSelectMirrorTrialFloor(c, floor)) return 0;
   const s = c.state;
   const points = mirrorTrialReward(c, floor);
@@ -161,16 +177,16 @@ export function completeMirrorTrial(c: ControllerCore, floor: number): number {
 
 // ---- companion training ----
 
-export function canEnterTraining(c: ControllerCore): boolean {
+export function canEnterTraining(c: StoryDungeonsCore): boolean {
   return isDungeonUnlocked(c, 'training') && !today(c).trainingEntered;
 }
 
 /** The weekday's partner; none at the weekend, when the player chooses. */
-export function trainingCompanionToday(c: ControllerCore): CompanionId | null {
+export function trainingCompanionToday(c: StoryDungeonsCore): CompanionId | null {
   return SpecialDungeonFormulas.trainingCompanionFor(c.clock.now()) ?? null;
 }
 
-export function enterTraining(c: ControllerCore): boolean {
+export function enterTraining(c: StoryDungeonsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (!canEnterTraining(c)) return false;
   c.update({ daily: c.state.daily.copyWith({ trainingEntered: true }) });
@@ -180,7 +196,7 @@ export function enterTraining(c: ControllerCore): boolean {
 
 /** Dummy `wave` (from 1): it never strikes, and the partner's levels multiply the hero's hits. */
 export function createTrainingBattle(
-  c: ControllerCore,
+  c: StoryDungeonsCore,
   wave: number,
   companion: CompanionId,
   secondsLeft: number,
@@ -198,7 +214,11 @@ export function createTrainingBattle(
 }
 
 /** One ticket per wave cleared (at most five); all five also raise the partner's weakest kind. */
-export function finishTraining(c: ControllerCore, companion: CompanionId, waves: number): number {
+export function finishTraining(
+  c: StoryDungeonsCore,
+  companion: CompanionId,
+  waves: number,
+): number {
   const cleared = Number.isFinite(waves)
     ? Math.min(Math.max(Math.trunc(waves), 0), TRAINING_MAX_WAVES)
     : 0;
