@@ -97,6 +97,19 @@ describe('knight tab', () => {
     expect(await probe((h) => h.statLevel('hp'))).toBe(level);
   });
 
+  it('the promotion trial counts down and a tap on the boss hits it', async () => {
+    await open('knight', 'rich');
+    await page.getByTestId('promotion-challenge').tap();
+    await page.getByTestId('promotion-boss').waitFor();
+    await page.clock.runFor(2000);
+    expect(await text('promotion-time')).toBe('28.0s left');
+    await page.getByTestId('promotion-boss').tap();
+    await page.screenshot({ path: join(SHOTS, 'promotion-trial.png') });
+    await page.getByTestId('promotion-close').tap();
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('promotion-boss').count()).resolves.toBe(0);
+  });
+
   it.each([
     { name: 'phone', width: 390, height: 844 },
     { name: 'small', width: 360, height: 640 },
