@@ -90,8 +90,9 @@ describe('knight tab', () => {
   it('holding the button buys level after level in one press', async () => {
     await open('knight', 'rich');
     await hold('upgrade-button-hp', 500 + 80 * 6);
+    // One purchase at the hold's start and one per 80 ms tick after it; the release adds none.
     const level = await probe((h) => h.statLevel('hp'));
-    expect(level).toBeGreaterThanOrEqual(6);
+    expect(level).toBe(1 + 1 + 6);
     // The release ended the hold: more time buys nothing more.
     await page.clock.runFor(1000);
     expect(await probe((h) => h.statLevel('hp'))).toBe(level);
