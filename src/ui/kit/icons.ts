@@ -58,6 +58,18 @@ import arrowDropDownSvg from '@material-symbols/svg-400/rounded/arrow_drop_down-
 import sunnyRoundedSvg from '@material-symbols/svg-400/rounded/sunny-fill.svg?raw';
 import diamondRoundedSvg from '@material-symbols/svg-400/rounded/diamond-fill.svg?raw';
 import cycloneRoundedSvg from '@material-symbols/svg-400/rounded/cyclone-fill.svg?raw';
+import accountBalanceRoundedSvg from '@material-symbols/svg-400/rounded/account_balance-fill.svg?raw';
+import boltRoundedSvg from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
+import filterNoneRoundedSvg from '@material-symbols/svg-400/rounded/filter_none-fill.svg?raw';
+import selfImprovementRoundedSvg from '@material-symbols/svg-400/rounded/self_improvement-fill.svg?raw';
+import hexagonRoundedSvg from '@material-symbols/svg-400/rounded/hexagon-fill.svg?raw';
+import touchAppRoundedSvg from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
+import healingRoundedSvg from '@material-symbols/svg-400/rounded/healing-fill.svg?raw';
+import sellRoundedSvg from '@material-symbols/svg-400/rounded/sell-fill.svg?raw';
+import handymanRoundedSvg from '@material-symbols/svg-400/rounded/handyman-fill.svg?raw';
+import filterAltRoundedSvg from '@material-symbols/svg-400/rounded/filter_alt-fill.svg?raw';
+import keyboardDoubleArrowRightRoundedSvg from '@material-symbols/svg-400/rounded/keyboard_double_arrow_right-fill.svg?raw';
+import starRoundedSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 
 import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
 import musicNoteRoundedSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
@@ -133,3 +145,17 @@ export const personRounded = /* @__PURE__ */ glyph(personRoundedSvg);
 export const loginRounded = /* @__PURE__ */ glyph(loginRoundedSvg);
 export const verifiedRounded = /* @__PURE__ */ glyph(verifiedRoundedSvg);
 export const badgeRounded = /* @__PURE__ */ glyph(badgeRoundedSvg);
+export const accountBalanceRounded = /* @__PURE__ */ glyph(accountBalanceRoundedSvg);
+export const boltRounded = /* @__PURE__ */ glyph(boltRoundedSvg);
+export const filterNoneRounded = /* @__PURE__ */ glyph(filterNoneRoundedSvg);
+export const selfImprovementRounded = /* @__PURE__ */ glyph(selfImprovementRoundedSvg);
+export const hexagonRounded = /* @__PURE__ */ glyph(hexagonRoundedSvg);
+export const touchAppRounded = /* @__PURE__ */ glyph(touchAppRoundedSvg);
+export const healingRounded = /* @__PURE__ */ glyph(healingRoundedSvg);
+export const sellRounded = /* @__PURE__ */ glyph(sellRoundedSvg);
+export const handymanRounded = /* @__PURE__ */ glyph(handymanRoundedSvg);
+export const filterAltRounded = /* @__PURE__ */ glyph(filterAltRoundedSvg);
+export const keyboardDoubleArrowRightRounded = /* @__PURE__ */ glyph(
+  keyboardDoubleArrowRightRoundedSvg,
+);
+export const starRounded = /* @__PURE__ */ glyph(starRoundedSvg);
