@@ -10,16 +10,23 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
+import { ImageCache } from './engine/image-cache';
+import { KnightGame } from './game/knight-game';
+import { serviceSceneSound } from './game/scene-sound';
+import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
+import { IMAGE_PREFIX } from './game/sprite-sheets';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
 import { consoleDebugLog } from './platform/debug-log';
+import { animationFrameScheduler } from './platform/browser-frame-loop';
 import { deviceLocale, osVersionText } from './platform/device-info';
 import { historyBackGesture } from './platform/history-back-gesture';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
 import { openOpfsDocuments } from './platform/opfs-save-files';
 import { DocumentsUnavailableError } from './state/save-files';
+import { unseededRandom } from './platform/platform-random';
 import { requestPersistentStorage } from './platform/storage-persistence';
 import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
@@ -126,6 +133,19 @@ async function main(): Promise<void> {
     log,
   };
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
+  const battle = {
+    game: new KnightGame({
+      controller: started.controller,
+      sound: serviceSceneSound,
+      images: new ImageCache(IMAGE_PREFIX),
+      fxRandom: unseededRandom(),
+      fairyRandom: unseededRandom(),
+      log,
+      clock: systemClock,
+    }),
+    scheduler: animationFrameScheduler,
+    fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
+  };
   render(
     root,
     <AppProviders
@@ -134,6 +154,7 @@ async function main(): Promise<void> {
       platform={platform}
       services={services}
       dialogs={dialogs}
+      battle={battle}
     >
       <TavrelKnightApp />
     </AppProviders>,

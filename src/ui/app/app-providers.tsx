@@ -9,6 +9,8 @@ import type { UiPlatform } from '../kit/ui-platform';
 import { ScreenServicesProvider } from '../settings/screen-services';
 import type { ScreenServices } from '../settings/screen-services';
 import { AppEnvironmentContext } from './app-environment';
+import { BattleSceneContext } from './battle-scene-context';
+import type { BattleScene } from './battle-scene-context';
 import type { AppEnvironment } from './app-environment';
 
 export type AppProvidersProps = {
@@ -17,6 +19,8 @@ export type AppProvidersProps = {
   platform: UiPlatform;
   services: ScreenServices;
   dialogs: DialogStack;
+  /** The one battle scene; none on a test page that shows no battle. */
+  battle?: BattleScene | null;
   children: ReactNode;
 };
 
@@ -26,14 +30,16 @@ export type AppProvidersProps = {
  * so open dialogs and the shown toast survive a change of language.
  */
 export function AppProviders(props: AppProvidersProps) {
-  const { controller, environment, platform, services, dialogs, children } = props;
+  const { controller, environment, platform, services, dialogs, battle = null, children } = props;
   return (
     <AppEnvironmentContext value={environment}>
       <ControllerProvider controller={controller}>
         <UiPlatformProvider platform={platform}>
           <ScreenServicesProvider services={services}>
             <ToastHost>
-              <DialogHost stack={dialogs}>{children}</DialogHost>
+              <BattleSceneContext value={battle}>
+                <DialogHost stack={dialogs}>{children}</DialogHost>
+              </BattleSceneContext>
             </ToastHost>
           </ScreenServicesProvider>
         </UiPlatformProvider>

@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
+import { GearTab } from '../gear/gear-tab';
+import { UpgradePanel } from '../knight/upgrade-panel';
+import { BattleCanvas } from './battle-canvas';
 import { BattleLayer } from './battle-layer';
+import { useBattleScene } from './battle-scene-context';
 import { Hud } from './hud';
 import { grownPanel, panelAfterTabSelect, shrunkPanel, tabPageHeight } from './main-screen-layout';
 import type { BottomTab, PanelMode } from './main-screen-layout';
@@ -16,7 +20,9 @@ import './main-screen.css';
 function tabPage(tab: BottomTab): ReactNode {
   switch (tab) {
     case 'upgrade':
+      return <UpgradePanel />;
     case 'weapon':
+      return <GearTab />;
     case 'companions':
       return null;
   }
@@ -30,6 +36,7 @@ function tabPage(tab: BottomTab): ReactNode {
  */
 export function GameScreen() {
   const shownCode = useAppLanguage();
+  const battle = useBattleScene();
   const [tab, setTab] = useState<BottomTab>('upgrade');
   const [mode, setMode] = useState<PanelMode>('normal');
   const safeArea = useRef<HTMLDivElement>(null);
@@ -56,7 +63,17 @@ export function GameScreen() {
     <div ref={safeArea} className="game-safe-area" data-testid={controlKeys.gameSafeArea}>
       <div key={shownCode} className="game-lang-subtree" data-testid={`lang-${shownCode}`}>
         <Hud />
-        <BattleLayer scene={null} />
+        <BattleLayer
+          scene={
+            battle === null ? null : (
+              <BattleCanvas
+                game={battle.game}
+                scheduler={battle.scheduler}
+                {...(battle.fonts === undefined ? {} : { fonts: battle.fonts })}
+              />
+            )
+          }
+        />
         {mode !== 'expanded' && (
           // Keyed by the orientation: turning the device starts the tab page over.
           <div key={String(portrait)} className="bottom-block">
