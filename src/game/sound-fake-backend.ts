@@ -2,7 +2,7 @@
  * A scripted audio player for tests: every start can be held pending and released later, every
  * step can be made to fail, and the music player records what it was told, in order.
  */
-import type { AudioBackend, MusicPlayer, StopHandle, VoicePool } from './sound-backend';
+import type { AudioBackend, MusicPlayer, StopHandle, VoicePool } from '../platform/sound-backend';
 
 interface Deferred {
   promise: Promise<void>;

@@ -9,8 +9,8 @@
  * play that is still starting when a stop is asked for notices it and stops its own track.
  */
 import type { Clock } from '../core/clock';
-import type { DebugLog } from '../platform/debug-log';
-import type { AudioBackend, StopHandle, VoicePool } from './sound-backend';
+import type { DebugLog } from '../state/debug-log';
+import type { AudioBackend, StopHandle, VoicePool } from '../platform/sound-backend';
 import {
   MUSIC_TRACKS,
   SOUND_EFFECTS,

@@ -3,7 +3,7 @@
  * effects as decoded buffers played through pools of buffer sources; music through one media
  * element routed into the same master gain.
  */
-import type { AudioBackend, VoicePool } from '../game/sound-backend';
+import type { AudioBackend, VoicePool } from './sound-backend';
 import { ElementMusicPlayer } from './web-audio-music';
 import { BufferVoicePool } from './web-audio-pool';
 import { AudioUnlock } from './web-audio-unlock';

@@ -3,7 +3,7 @@
  * track would cost tens of megabytes) and, in the browser, is routed through a gain node,
  * because some engines ignore the element's own volume.
  */
-import type { MusicPlayer } from '../game/sound-backend';
+import type { MusicPlayer } from './sound-backend';
 import type { AudioUnlock } from './web-audio-unlock';
 
 /** The part of `HTMLMediaElement` the player uses. */

@@ -1,5 +1,5 @@
 /** Effect voices: sources of one decoded buffer, at most a fixed number sounding at once. */
-import type { StopHandle, VoicePool } from '../game/sound-backend';
+import type { StopHandle, VoicePool } from './sound-backend';
 
 const noStop: StopHandle = () => Promise.resolve();
 

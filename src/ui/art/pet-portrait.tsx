@@ -4,7 +4,7 @@
  */
 import { useContext, useEffect, useRef } from 'react';
 import { Painter } from '../../engine/painter';
-import { PetPainter } from '../../game/pet-art';
+import { PetPainter } from '../../game/scene-host';
 import type { PetId } from '../../data/content-ids';
 import { ArtFramesContext } from './art-frames';
 
