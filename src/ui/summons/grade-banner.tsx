@@ -24,6 +24,8 @@ export function GradeBanner({ grade }: GradeBannerProps) {
       duration: POP_MS,
       easing: ELASTIC_OUT_CSS,
     });
+    // A cancelled animation rejects its `finished` promise; nothing waits for it.
+    pop.finished.catch(() => {});
     return () => pop.cancel();
   }, []);
   const color = GRADE_COLOR[grade];
