@@ -16,7 +16,7 @@ afterEach(() => {
 /** Past the first companion's join stage. */
 const JOINED = { highestStage: 101 };
 /** Five levels of the rebirth discount track: 10 % off. */
-const TEN_OFF = { rebirthLevels: new Map([['gachaDiscount', 5]]) };
+const TEN_OFF = { rebirthLevels: new Map([['gachaDiscount' as const, 5]]) };
 
 const label = (which: '1' | '10' | 'all') => {
   const el = screen.getByTestId(`gacha-price-${which}`);

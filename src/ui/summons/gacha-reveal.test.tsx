@@ -35,7 +35,7 @@ function open(results: readonly GachaResult[]) {
 }
 
 const q = (key: string) => screen.queryByTestId(key);
-const ok = () => screen.getByTestId('gacha-reveal-ok') as HTMLButtonElement;
+const ok = () => screen.getByTestId<HTMLButtonElement>('gacha-reveal-ok');
 const tap = () => fireEvent.click(screen.getByTestId('gacha-reveal'));
 const faces = () =>
   screen.queryAllByTestId(/^gacha-card-\d+$/).map((c) => c.getAttribute('data-face'));
