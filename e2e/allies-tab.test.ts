@@ -112,6 +112,17 @@ describe('the allies tab', () => {
     await expect(byKey(controlKeys.gachaCard(9)).getAttribute('data-face')).resolves.toBe('front');
   });
 
+  it('summons all 22 that 1000 diamonds pay for and shows the summary', async () => {
+    await open('rich');
+    await byKey(controlKeys.alliesSegment('gacha')).tap();
+    await byKey(controlKeys.gachaPullAll).tap();
+    await byKey(controlKeys.gachaRevealOk).waitFor();
+    await page.clock.runFor(1400);
+    await expect(byKey(controlKeys.gachaBulk).textContent()).resolves.toContain('All x22');
+    await expect(byKey(controlKeys.gachaRevealOk).isEnabled()).resolves.toBe(true);
+    await shot('summon-reveal-bulk');
+  });
+
   it('feeds a pet with a tap', async () => {
     await open('rich');
     await byKey(controlKeys.alliesSegment('pets')).tap();
