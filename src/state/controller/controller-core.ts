@@ -18,7 +18,7 @@ import type { Timers } from '../../core/timers';
 import { CompanionFormulas } from '../../data/companions';
 import { BlessingKind } from '../../data/content-ids';
 import type { FestivalKind } from '../../data/content-ids';
-import type { DebugLog } from '../debug-log';
+import type { DebugLog } from '../../core/debug-log';
 import type { GameState, GameStatePatch } from '../game-state';
 import type { CloudSaveRepository } from '../cloud-save-client';
 import type { RankingRepository } from '../ranking-client';

@@ -5,7 +5,7 @@
  * write is logged and otherwise ignored; the next save tries again with the newer record.
  */
 import type { TimerHandle, Timers } from '../../core/timers';
-import type { DebugLog } from '../debug-log';
+import type { DebugLog } from '../../core/debug-log';
 import type { GameState } from '../game-state';
 
 /** Writes a record; the game's save store in the app, a fake in tests. */
