@@ -146,7 +146,17 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict(
         layer(
-          ['**/ui/**', '**/game/**', '**/main', '**/main.tsx'],
+          [
+            '**/ui/**',
+            '**/game/**',
+            '**/main',
+            '**/main.tsx',
+            // The interfaces the audio and back-gesture adapters implement live with their users.
+            '!**/game/sound-backend',
+            '!**/ui/kit',
+            '**/ui/kit/*',
+            '!**/ui/kit/back-gesture',
+          ],
           'Adapters implement interfaces; they never reach the scene or the screens.',
         ),
         testSeam,

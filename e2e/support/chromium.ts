@@ -35,7 +35,7 @@ export interface BrowserSession {
 export interface LaunchOptions {
   /** Command-line switches added to the defaults (for example an autoplay policy). */
   extraArgs?: readonly string[];
-  /** The device the pages emulate (viewport, touch, locale); the defaults when absent. */
+  /** The device the pages see: viewport, touch, locale. */
   device?: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile' | 'locale'>;
 }
 

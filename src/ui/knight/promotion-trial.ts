@@ -4,7 +4,7 @@
  */
 import type { BigNum } from '../../core/big-num';
 
-/** The promotion card's and the trial dialog's accent. */
+/** The colour of the promotion card and the trial's frame. */
 export const PROMOTION_ACCENT = 0xffff7043;
 
 export const TRIAL_MS = 30_000;

@@ -93,7 +93,11 @@ describe('relics panel', () => {
 
   it('a draw plays its sounds and opens the reveal with the header count', () => {
     const join = vi.spyOn(Sound, 'join');
-    const t = renderScreen(<RelicsPanel />, { artifactPoints: ArtifactFormulas.drawCost(0) });
+    // A relic stored at level 0 is not owned: the header and the reveal both leave it out.
+    const t = renderScreen(<RelicsPanel />, {
+      artifactPoints: ArtifactFormulas.drawCost(0),
+      artifactLevels: new Map([[id(10), 0]]),
+    });
     fireEvent.click(drawButton());
     expect(join).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Owned 1/27')).not.toBeNull();
