@@ -145,6 +145,19 @@ describe('the allies tab', () => {
     await expect(byKey(controlKeys.bondClaim('guardians')).count()).resolves.toBe(0);
   });
 
+  it('fits a small phone (360 × 640) on every page without sideways scrolling', async () => {
+    await open('rich');
+    await page.setViewportSize({ width: 360, height: 640 });
+    for (const mode of ['companions', 'gacha', 'pets']) {
+      await byKey(controlKeys.alliesSegment(mode)).tap();
+      await page.clock.runFor(100);
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(overflow, mode).toBeLessThanOrEqual(0);
+      await shot(`allies-${mode}-360x640`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('locks summons until the first companion joins', async () => {
     await open('locked');
     await byKey(controlKeys.alliesSegment('gacha')).tap();
