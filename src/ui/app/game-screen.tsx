@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
+import { AlliesTab } from '../allies/allies-tab';
 import { GearTab } from '../gear/gear-tab';
 import { UpgradePanel } from '../knight/upgrade-panel';
 import { BattleCanvas } from './battle-canvas';
@@ -24,7 +25,7 @@ function tabPage(tab: BottomTab): ReactNode {
     case 'weapon':
       return <GearTab />;
     case 'companions':
-      return null;
+      return <AlliesTab />;
   }
 }
 

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { UiStrings } from '../../l10n/ui-strings';
+import { alliesTabNotice } from '../allies/allies-notice';
 import { useController, useGame } from '../game-store';
 import { at, cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
@@ -35,7 +36,7 @@ export type TabBarProps = { tab: BottomTab; onSelect: (tab: BottomTab) => void }
 export function TabBar({ tab, onSelect }: TabBarProps) {
   // The whole record, so the dot follows every change.
   useGame();
-  const bondsClaimable = useController().bondClaimableCount() >= 1;
+  const bondsClaimable = alliesTabNotice(useController());
   return (
     <div className="tab-bar" role="tablist">
       {BOTTOM_TABS.map((t) => (

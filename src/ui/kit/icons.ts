@@ -70,6 +70,10 @@ import handymanRoundedSvg from '@material-symbols/svg-400/rounded/handyman-fill.
 import filterAltRoundedSvg from '@material-symbols/svg-400/rounded/filter_alt-fill.svg?raw';
 import keyboardDoubleArrowRightRoundedSvg from '@material-symbols/svg-400/rounded/keyboard_double_arrow_right-fill.svg?raw';
 import starRoundedSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
+import starsSvg from '@material-symbols/svg-400/rounded/stars-fill.svg?raw';
+import healthAndSafetySvg from '@material-symbols/svg-400/rounded/health_and_safety-fill.svg?raw';
+import musicNoteSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
+import confirmationNumberSvg from '@material-symbols/svg-400/rounded/confirmation_number-fill.svg?raw';
 
 import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
 import musicNoteRoundedSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
@@ -159,3 +163,7 @@ export const keyboardDoubleArrowRightRounded = /* @__PURE__ */ glyph(
   keyboardDoubleArrowRightRoundedSvg,
 );
 export const starRounded = /* @__PURE__ */ glyph(starRoundedSvg);
+export const stars = /* @__PURE__ */ glyph(starsSvg);
+export const healthAndSafety = /* @__PURE__ */ glyph(healthAndSafetySvg); // the shield with a cross
+export const musicNote = /* @__PURE__ */ glyph(musicNoteSvg);
+export const confirmationNumber = /* @__PURE__ */ glyph(confirmationNumberSvg); // the ticket
