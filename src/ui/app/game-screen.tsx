@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
-import { AlliesTab } from '../allies/allies-tab';
-import { GearTab } from '../gear/gear-tab';
 import { UpgradePanel } from '../knight/upgrade-panel';
 import { BattleCanvas } from './battle-canvas';
 import { BattleLayer } from './battle-layer';
@@ -16,6 +14,12 @@ import { PanelModeBar } from './panel-mode-bar';
 import { TabBar } from './tab-bar';
 import { useAppLanguage } from './use-app-language';
 import './main-screen.css';
+
+// The knight tab is the one a start shows; the other two load when first opened.
+const GearTab = lazy(() => import('../gear/gear-tab').then((m) => ({ default: m.GearTab })));
+const AlliesTab = lazy(() =>
+  import('../allies/allies-tab').then((m) => ({ default: m.AlliesTab })),
+);
 
 /** The page each bottom tab shows. */
 function tabPage(tab: BottomTab): ReactNode {
@@ -87,7 +91,7 @@ export function GameScreen() {
                   data-testid={controlKeys.panelCollapsedContent}
                   style={{ height: tabPageHeight(height) }}
                 >
-                  {tabPage(tab)}
+                  <Suspense fallback={null}>{tabPage(tab)}</Suspense>
                 </div>
               </>
             )}
@@ -102,7 +106,7 @@ export function GameScreen() {
               className="tab-page tab-page-expanded"
               data-testid={controlKeys.panelExpandedContent}
             >
-              {tabPage(tab)}
+              <Suspense fallback={null}>{tabPage(tab)}</Suspense>
             </div>
           </div>
         )}
