@@ -50,6 +50,9 @@ import groupsRoundedSvg from '@material-symbols/svg-400/rounded/groups-fill.svg?
 import refreshRoundedSvg from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
 import contentCopyRoundedSvg from '@material-symbols/svg-400/rounded/content_copy-fill.svg?raw';
 import shieldRoundedSvg from '@material-symbols/svg-400/rounded/shield-fill.svg?raw';
+import workRoundedSvg from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
+import cleaningServicesRoundedSvg from '@material-symbols/svg-400/rounded/cleaning_services-fill.svg?raw';
+import replayRoundedSvg from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
 
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
@@ -97,3 +100,6 @@ export const groupsRounded = /* @__PURE__ */ glyph(groupsRoundedSvg);
 export const refreshRounded = /* @__PURE__ */ glyph(refreshRoundedSvg);
 export const contentCopyRounded = /* @__PURE__ */ glyph(contentCopyRoundedSvg);
 export const shieldRounded = /* @__PURE__ */ glyph(shieldRoundedSvg);
+export const workRounded = /* @__PURE__ */ glyph(workRoundedSvg); // the briefcase
+export const cleaningServicesRounded = /* @__PURE__ */ glyph(cleaningServicesRoundedSvg);
+export const replayRounded = /* @__PURE__ */ glyph(replayRoundedSvg);
