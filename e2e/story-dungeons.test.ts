@@ -93,6 +93,7 @@ describe('part-time job', () => {
     await shot('alba-mid-fight');
     const goldBefore = (await read()).gold;
     await runUntilVisible('daily-dungeon-success-label', 20_000);
+    await shot('alba-floor-won');
     const paid = await read();
     expect(paid.albaFloor).toBe(2);
     expect(paid.gold).not.toBe(goldBefore);
@@ -128,6 +129,7 @@ describe('mirror trial', () => {
 describe('companion rescue', () => {
   it('charges through the lane, frees the companion and shows the reward', async () => {
     await open('power=300');
+    const start = await read();
     expect(await enter('rescue')).toBe(true);
     await page.clock.runFor(1500);
     await expect.poll(() => byKey('rescue-visible-battle').isVisible()).toBe(true);
@@ -136,7 +138,11 @@ describe('companion rescue', () => {
     await expect
       .poll(() => byKey('rescue-result-label').textContent())
       .toMatch(/Wall-Me rescued!\s+💎 \+51\s+🎟️ \+1/);
-    expect(await read()).toMatchObject({ rescueLevel: 2, diamonds: 51, tickets: 1 });
+    await shot('rescue-won');
+    const won = await read();
+    expect(won).toMatchObject({ rescueLevel: 2, tickets: 1 });
+    // The main battle below may drop diamonds of its own meanwhile.
+    expect(won.diamonds - start.diamonds).toBeGreaterThanOrEqual(51);
     await expect.poll(() => page.getByText('Attempts left today 2/3').count()).toBe(1);
   });
 
