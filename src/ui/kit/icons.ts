@@ -74,6 +74,9 @@ import starsSvg from '@material-symbols/svg-400/rounded/stars-fill.svg?raw';
 import healthAndSafetySvg from '@material-symbols/svg-400/rounded/health_and_safety-fill.svg?raw';
 import musicNoteSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
 import confirmationNumberSvg from '@material-symbols/svg-400/rounded/confirmation_number-fill.svg?raw';
+import workRoundedSvg from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
+import cleaningServicesRoundedSvg from '@material-symbols/svg-400/rounded/cleaning_services-fill.svg?raw';
+import replayRoundedSvg from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
 
 import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
 import musicNoteRoundedSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
@@ -167,3 +170,6 @@ export const stars = /* @__PURE__ */ glyph(starsSvg);
 export const healthAndSafety = /* @__PURE__ */ glyph(healthAndSafetySvg); // the shield with a cross
 export const musicNote = /* @__PURE__ */ glyph(musicNoteSvg);
 export const confirmationNumber = /* @__PURE__ */ glyph(confirmationNumberSvg); // the ticket
+export const workRounded = /* @__PURE__ */ glyph(workRoundedSvg); // the briefcase
+export const cleaningServicesRounded = /* @__PURE__ */ glyph(cleaningServicesRoundedSvg);
+export const replayRounded = /* @__PURE__ */ glyph(replayRoundedSvg);
