@@ -24,7 +24,29 @@ const impureSyntax = [
   },
 ];
 
-const upperLayers = ['**/state/**', '**/game/**', '**/ui/**', '**/platform/**', '**/main'];
+// The layers, bottom up (see the style guide): rules and content (core, data, l10n); the engine;
+// the state with its controller; the scene (game) and the screens (ui); the platform adapters;
+// the composition root (main). Each rule below names what a folder must not import.
+const layer = (names, message) => ({ group: names, message });
+const upperLayers = [
+  '**/state/**',
+  '**/engine/**',
+  '**/game/**',
+  '**/ui/**',
+  '**/platform/**',
+  '**/main',
+  '**/main.tsx',
+];
+/** The tests' way past the controller's surface; no product folder may use it. */
+const testSeam = layer(['**/controller/test-seam'], 'Only tests and benchmarks reach internals.');
+const restrict = (...patterns) => ['error', { patterns }];
+/** Test files and fixtures may wire real adapters together. */
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*-fixture.ts',
+  'src/state/save-store-kill-child.ts',
+];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'coverage'] },
@@ -53,14 +75,112 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...impureGlobals],
       'no-restricted-syntax': ['error', ...impureSyntax],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: upperLayers, message: 'Rules and content import nothing above them.' },
+      'no-restricted-imports': restrict(
+        layer(upperLayers, 'Rules and content import nothing above them.'),
+      ),
+    },
+  },
+  {
+    files: ['src/engine/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        layer(
+          ['**/state/**', '**/game/**', '**/ui/**', '**/platform/**', '**/main', '**/main.tsx'],
+          'The engine builds on rules and content only.',
+        ),
+      ),
+    },
+  },
+  {
+    files: ['src/state/**'],
+    ignores: [...testFiles, 'src/state/controller/game-controller.ts'],
+    rules: {
+      'no-restricted-imports': restrict(
+        layer(
+          ['**/platform/**', '**/ui/**', '**/game/**', '**/engine/**', '**/main', '**/main.tsx'],
+          'The state receives its adapters; interfaces it uses live in src/state or src/core.',
+        ),
+        testSeam,
+      ),
+    },
+  },
+  {
+    // The facade registers its core with the test seam; it imports no other layer either.
+    files: ['src/state/controller/game-controller.ts'],
+    rules: {
+      'no-restricted-imports': restrict(
+        layer(
+          ['**/platform/**', '**/ui/**', '**/game/**', '**/engine/**', '**/main', '**/main.tsx'],
+          'The state receives its adapters.',
+        ),
+      ),
+    },
+  },
+  {
+    files: ['src/game/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': restrict(
+        layer(['**/ui/**', '**/main', '**/main.tsx'], 'The scene never imports the screens.'),
+        testSeam,
+      ),
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': restrict(
+        layer(
+          ['**/game/**', '!**/game/scene-host', '!**/game/scene-host.tsx'],
+          'Screens reach the scene only through its host entry (src/game/scene-host).',
+        ),
+        layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
+        testSeam,
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': restrict(
+        layer(
+          [
+            '**/ui/**',
+            '**/game/**',
+            '**/main',
+            '**/main.tsx',
+            // The interfaces the sound service and the dialog stack ask their adapters for.
+            '!**/game/sound-backend',
+            '!**/ui/kit',
+            '**/ui/kit/*',
+            '!**/ui/kit/back-gesture',
           ],
-        },
-      ],
+          'Adapters implement interfaces; they never reach the scene or the screens.',
+        ),
+        testSeam,
+      ),
+    },
+  },
+  {
+    files: ['server/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': restrict(
+        layer(
+          [
+            '**/src/ui/**',
+            '**/src/game/**',
+            '**/src/engine/**',
+            '**/src/platform/**',
+            '**/src/state/controller/**',
+            '**/src/main',
+            '**/src/main.tsx',
+          ],
+          'The server imports only the rules and the wire formats it serves.',
+        ),
+      ),
     },
   },
   {

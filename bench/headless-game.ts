@@ -4,6 +4,7 @@
  * the invariants every simulated second.
  */
 import { ManualClock } from '../src/core/clock';
+import { coreOf } from '../src/state/controller/test-seam';
 import { seededStreams } from '../src/core/random';
 import { ManualTimers } from '../src/core/timers';
 import { HeroStatSpec } from '../src/data/hero-stats';
@@ -148,7 +149,8 @@ export function brokenInvariants(c: GameController): string[] {
     const level = s.statLevels.get(stat) ?? 0;
     if (level < 1 || (max !== null && level > max)) broken.push(`${stat} at level ${level}`);
   }
-  if (c.autoUpgradeTime < 0 || c.autoWeaponTime < 0) broken.push('negative buyer time');
+  if (coreOf(c).buyers.stats.time < 0 || coreOf(c).buyers.weapon.time < 0)
+    broken.push('negative buyer time');
   if (s.daily.mainBossDiamonds > 560) broken.push('boss diamonds past the daily cap');
   if (s.rewardedHighestStage > s.highestStage) broken.push('rewarded record above the record');
   return broken;

@@ -1,14 +1,18 @@
 /**
  * The whole game without a screen, timed: a fixed seed at 60 and at 30 frames per second.
  * Run: npm run bench:headless [-- hours]
+ * `tsx bench/headless-run.bench.ts minutes rich`: a rich late-game record whose six auto-buyers
+ * can always pay, with each purchase timed alone and then the frame tick while they all buy.
  */
 import { runHeadless } from './headless-game';
 import type { HeadlessReport } from './headless-game';
+import { runRichBuyers } from './rich-record';
 
 process.env.TZ = 'UTC';
 const hours = Number(process.argv[2] ?? '4');
-/** "core": the battle, upgrades and rewards only; anything else: every system on. */
-const allSystems = process.argv[3] !== 'core';
+/** "core": the battle, upgrades and rewards only; "rich": the purchase case; else every system. */
+const mode = process.argv[3] ?? 'all';
+const allSystems = mode !== 'core';
 
 function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
@@ -32,6 +36,25 @@ function describe(label: string, r: HeadlessReport): void {
     `  µs per tick        p50 ${percentile(sorted, 0.5).toFixed(1)}  p99 ${percentile(sorted, 0.99).toFixed(1)}  max ${(sorted[sorted.length - 1] ?? 0).toFixed(0)}`,
   );
   console.log(`  wall per sim hour  ${(r.wallMs / 1000 / hours).toFixed(1)} s`);
+}
+
+function ticksLine(micros: Float64Array): string {
+  const sorted = Float64Array.from(micros).sort();
+  return `p50 ${percentile(sorted, 0.5).toFixed(1)}  p99 ${percentile(sorted, 0.99).toFixed(1)}  max ${(sorted[sorted.length - 1] ?? 0).toFixed(0)}`;
+}
+
+if (mode === 'rich') {
+  // Here the first argument counts simulated minutes.
+  const minutes = Number(process.argv[2] ?? '2');
+  const r = runRichBuyers(minutes * 60, 60);
+  console.log(`rich late-game record, all six buyers always able to pay, ${minutes} min at 60 fps`);
+  for (const [buyer, us] of r.purchaseMicros) {
+    console.log(`  µs per purchase    ${buyer.padEnd(15)} ${us.toFixed(2)}`);
+  }
+  const bought = [...r.bought].map(([k, n]) => `${k} ${n}`).join(', ');
+  console.log(`  levels bought      ${bought}`);
+  console.log(`  µs per tick        ${ticksLine(r.tickMicros)}`);
+  process.exit(0);
 }
 
 console.log(`${hours} simulated hours, ${allSystems ? 'every system on' : 'core systems only'}`);

@@ -27,7 +27,7 @@ import { DailyState } from '../src/data/daily';
 import { ExpeditionRun } from '../src/data/expedition-run';
 import { WeeklyState } from '../src/data/weekly';
 import { GameState } from '../src/state/game-state';
-import { encodeSave } from '../src/state/save-format';
+import { encodeSave, readGameState } from '../src/state/save-format';
 
 /** How much the record has collected; everything else is the same at both sizes. */
 interface Collected {
@@ -154,9 +154,9 @@ for (const size of SIZES) {
   const { runs } = size;
   const encode = time(runs, () => encodeSave(state));
   const stringify = time(runs, () => JSON.stringify(plain));
-  const decode = time(runs, () => GameState.fromJson(JSON.parse(text) as JsonObject));
+  const decode = time(runs, () => readGameState(JSON.parse(text) as JsonObject));
   const parse = time(runs, () => JSON.parse(text) as unknown);
-  const readOnly = time(runs, () => GameState.fromJson(plain));
+  const readOnly = time(runs, () => readGameState(plain));
 
   console.log(
     `${size.label} save: ${(text.length / 1024).toFixed(1)} KiB, ${size.bestiary} bestiary kinds, median of ${runs}`,

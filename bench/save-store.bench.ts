@@ -6,7 +6,7 @@
  * record here carries its payload in one text field.
  */
 import { performance } from 'node:perf_hooks';
-import type { SaveFileName, SaveFiles } from '../src/platform/save-files';
+import type { SaveFileName, SaveFiles } from '../src/state/save-files';
 import { openStore, TempSaveDir, testRecord } from '../src/state/save-store-fixture';
 
 const RUNS = 200;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameState } from '../src/state/game-state';
-import { encodeSave } from '../src/state/save-format';
+import { encodeSave, readGameState } from '../src/state/save-format';
 import { brokenInvariants, runHeadless } from '../bench/headless-game';
 
 describe('a headless game', () => {
@@ -23,7 +22,7 @@ describe('a headless game', () => {
     expect(report.saveWrites).toBeGreaterThanOrEqual(20);
     expect(report.saveWrites).toBeLessThanOrEqual(600);
     const saved = report.lastSaved!;
-    const again = GameState.fromJson(JSON.parse(encodeSave(saved)) as Record<string, unknown>);
+    const again = readGameState(JSON.parse(encodeSave(saved)) as Record<string, unknown>);
     expect(again.highestStage).toBe(saved.highestStage);
     expect(again.gold.eq(saved.gold)).toBe(true);
   });
@@ -47,7 +46,7 @@ describe('a headless game', () => {
     expect(s.highestStage).toBeGreaterThan(50);
     // Reading orders enum-keyed maps and lists by member order, where play left them in the
     // order things happened; after one read, writing and reading again changes nothing.
-    const read = (text: string) => GameState.fromJson(JSON.parse(text) as Record<string, unknown>);
+    const read = (text: string) => readGameState(JSON.parse(text) as Record<string, unknown>);
     const once = encodeSave(read(encodeSave(s)));
     expect(encodeSave(read(once))).toBe(once);
     expect(read(once).totalKills).toBe(s.totalKills);

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { ArtifactFormulas } from '../src/data/artifacts';
 import { L10n } from '../src/l10n/l10n';
-import { GameState } from '../src/state/game-state';
+import { readGameState } from '../src/state/save-format';
 
 afterEach(() => {
   L10n.lang = 'ko';
@@ -9,7 +9,7 @@ afterEach(() => {
 
 it('relic names follow the language applied after the save was read', async () => {
   // Start-up reads the save, which builds the relic table, before it applies the language.
-  const state = GameState.fromJson({
+  const state = readGameState({
     version: 57,
     langCode: 'en',
     artifactLevels: { relic_001: 3, relic_027: 1 },

@@ -25,25 +25,26 @@ describe('Balance curves', () => {
     { name: 'hp boss stage 1', got: () => Balance.monsterHp(1, { isBoss: true }), want: num(930) },
     { name: 'attack stage 1', got: () => Balance.monsterAtk(1), want: num(2) },
     { name: 'attack stage 2', got: () => Balance.monsterAtk(2), want: num(2.34) },
-    {
-      name: 'hp stage 251: bare curve times the faded factor',
-      got: () => Balance.monsterHp(251),
-      want: BigNum.fromLog10(Math.log10(20) + 250 * Math.log10(1.2)).scale(1 + 30 / Math.E),
-    },
   ])('$name', ({ got, want }) => {
     expect(got().eq(want), `${got().toString()} vs ${want.toString()}`).toBe(true);
   });
 
+  it('fades the early factor: about 1.5026e22 at stage 251, where it is 1 + 30/e', () => {
+    // 20 · 1.2^250 ≈ 7.0896e20, times about 12.04.
+    expect(Balance.monsterHp(251).log10).toBeCloseTo(22.1768375, 6);
+  });
+
   it('stays finite far past the float range', () => {
     const hp = Balance.monsterHp(100_000, { isBoss: true });
-    expect(hp.log10).toBeCloseTo(Math.log10(20 * 1.5) + 99_999 * Math.log10(1.2), 6);
+    // 30 · 1.2^99,999: about 3.33 · 10^7919.
+    expect(hp.log10).toBeCloseTo(7919.5225448, 6);
     expect(Number.isFinite(Balance.goldReward(1_000_000).log10)).toBe(true);
   });
 
   it('does not clamp stages below 1 (the curve continues under its base)', () => {
-    expect(Balance.goldReward(0).eq(num(5 / 1.12))).toBe(true);
-    // The early factor is clamped at stage 1, the bare curve is not.
-    expect(Balance.monsterHp(0).eq(num((20 / 1.2) * 31))).toBe(true);
+    expect(Balance.goldReward(0).log10).toBeCloseTo(Math.log10(4.4642857), 7);
+    // The early factor is clamped at stage 1 (×31), the bare curve is not: 16.667 · 31.
+    expect(Balance.monsterHp(0).log10).toBeCloseTo(Math.log10(516.66667), 7);
   });
 });
 

@@ -7,8 +7,6 @@ import {
   readBool,
   readDouble,
   readInt,
-  readIntAtLeast0,
-  readIntAtLeast1,
   readText,
 } from './json-read';
 
@@ -19,9 +17,6 @@ describe('strict readers', () => {
     { name: 'int truncates toward zero', read: () => readInt(-7.9, 3), want: -7 },
     { name: 'int default when absent', read: () => readInt(undefined, 3), want: 3 },
     { name: 'int default when null', read: () => readInt(null, 3), want: 3 },
-    { name: 'int≥0 raises', read: () => readIntAtLeast0(-4, 9), want: 0 },
-    { name: 'int≥1 raises', read: () => readIntAtLeast1(0.5, 9), want: 1 },
-    { name: 'int≥1 keeps the default', read: () => readIntAtLeast1(null, 9), want: 9 },
     { name: 'double keeps fractions', read: () => readDouble(0.25, 1), want: 0.25 },
     { name: 'bool takes false', read: () => readBool(false, true), want: false },
     { name: 'text default', read: () => readText(undefined), want: '' },

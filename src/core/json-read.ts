@@ -43,14 +43,6 @@ export function readInt(v: unknown, d: number): number {
   return v === undefined || v === null ? d : Math.trunc(finiteOrFail(v, 'integer'));
 }
 
-export function readIntAtLeast0(v: unknown, d: number): number {
-  return Math.max(0, readInt(v, d));
-}
-
-export function readIntAtLeast1(v: unknown, d: number): number {
-  return Math.max(1, readInt(v, d));
-}
-
 export function readDouble(v: unknown, d: number): number {
   return v === undefined || v === null ? d : finiteOrFail(v, 'number');
 }

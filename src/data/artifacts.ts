@@ -302,24 +302,30 @@ function legacyById(): ReadonlyMap<string, ArtifactSpec> {
   return legacyTableById;
 }
 
-/** One draw term: ceil(4 · 1.085^i). */
-const drawTerm = (i: number): number => Math.ceil(4 * Math.pow(1.085, i));
+/** Artifact points for the draw after `owned` relics: ceil(4 · 1.085^owned). */
+function drawCost(owned: number): number {
+  return Math.ceil(4 * Math.pow(1.085, owned));
+}
 
 function drawSeries(n: number): number {
   let sum = 0;
-  for (let i = 0; i < n; i++) sum += drawTerm(i);
+  for (let i = 0; i < n; i++) sum += drawCost(i);
   return sum;
 }
 
-/** Highest level whose raise still costs points (the price series stops at level 49 → 50). */
-const LAST_PRICED_STEP = MAX_ARTIFACT_LEVEL - 1;
+/**
+ * Artifact points to raise a relic of grade g from `level` to the next, before any discount:
+ * ceil((1 + 0.22 · (g − 1)) · 3 · 1.18^(level − 1)); 0 below level 1 and from the cap on.
+ */
+function levelPrice(grade: number, level: number): number {
+  if (level < 1 || level >= MAX_ARTIFACT_LEVEL) return 0;
+  return Math.ceil((1 + 0.22 * (grade - 1)) * 3 * Math.pow(1.18, level - 1));
+}
 
 /** Artifact points spent raising a relic of grade g from level 1 to n. */
 function levelCost(grade: number, n: number): number {
   let sum = 0;
-  for (let i = 1; i <= Math.min(n - 1, LAST_PRICED_STEP); i++) {
-    sum += Math.ceil((1 + 0.22 * (grade - 1)) * 3 * Math.pow(1.18, i - 1));
-  }
+  for (let i = 1; i < n; i++) sum += levelPrice(grade, i);
   return sum;
 }
 
@@ -352,10 +358,9 @@ export const ArtifactFormulas = {
   },
 
   effects(levels: ArtifactLevels): ArtifactEffects {
-    const sums = Object.fromEntries(ArtifactEffectType.values.map((t) => [t, 0])) as Record<
-      ArtifactEffectType,
-      number
-    >;
+    // A plain loop: building the zero sums with Object.fromEntries costs twice the whole sum.
+    const sums = {} as Record<ArtifactEffectType, number>;
+    for (const t of ArtifactEffectType.values) sums[t] = 0;
     const byId = ArtifactFormulas.byId;
     for (const [id, level] of levels) {
       const spec = byId.get(id);
@@ -385,6 +390,9 @@ export const ArtifactFormulas = {
   ownedCount(levels: ArtifactLevels): number {
     return ArtifactFormulas.artifacts.filter((a) => (levels.get(a.id) ?? 0) >= 1).length;
   },
+
+  drawCost,
+  levelPrice,
 
   /** Artifact points for the first n draws (never more than the table holds). */
   totalDrawCost(n: number): number {

@@ -13,6 +13,7 @@ import {
 } from '../core/json-read';
 import { L10n } from '../l10n/l10n';
 import { DailyQuest } from './content-ids';
+import { definedOnly } from '../core/patch';
 
 export interface DailyQuestSpec {
   readonly target: number;
@@ -94,10 +95,6 @@ export interface DailyStateJson {
   allClearClaimed: boolean;
   fairies: number;
   roulettes: number;
-}
-
-function definedOnly<T extends object>(patch: T): Partial<T> {
-  return Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 export class DailyState implements DailyFields {

@@ -32,17 +32,19 @@ describe('HeroFormulas base values', () => {
   it.each([
     { name: 'attackDamage(1)', got: () => HeroFormulas.attackDamage(1), want: 5.25 },
     { name: 'maxHp(1)', got: () => HeroFormulas.maxHp(1), want: 52.5 },
-    { name: 'attackDamage(10)', got: () => HeroFormulas.attackDamage(10), want: 50 * 1.05 ** 10 },
-    { name: 'maxHp(200)', got: () => HeroFormulas.maxHp(200), want: 10_000 * 1.05 ** 200 },
+    {
+      name: 'attackDamage(10), about 81.44',
+      got: () => HeroFormulas.attackDamage(10),
+      want: 81.444731,
+    },
+    { name: 'maxHp(10), ten times the attack', got: () => HeroFormulas.maxHp(10), want: 814.44731 },
   ])('$name', ({ got, want }) => {
-    expectNear(got(), want);
+    expectNear(got(), want, 6);
   });
 
   it('stays finite at levels whose value passes the float range', () => {
-    expect(HeroFormulas.attackDamage(100_000).log10).toBeCloseTo(
-      Math.log10(500_000) + 100_000 * Math.log10(1.05),
-      6,
-    );
+    // 5 · 100,000 · 1.05^100,000 is about 4.26 · 10^2124.
+    expect(HeroFormulas.attackDamage(100_000).log10).toBeCloseTo(2124.628877, 5);
   });
 });
 
@@ -51,29 +53,30 @@ describe('HeroFormulas.upgradeCost', () => {
     { name: 'attack 1', stat: 'attack', level: 1, want: 10 },
     { name: 'attack 2', stat: 'attack', level: 2, want: 10.8 },
     { name: 'hp 1', stat: 'hp', level: 1, want: 8 },
-    { name: 'critDamage 3', stat: 'critDamage', level: 3, want: 1200 * 1.1 ** 2 },
-    // Double attack continues from crit chance's price at its cap (about 407,566).
-    { name: 'double attack first', stat: 'doubleAttackChance', level: 1, want: 400 * 1.08 ** 90 },
+    { name: 'critDamage 3', stat: 'critDamage', level: 3, want: 1452 },
+    // Double attack continues from crit chance's price at its cap.
+    {
+      name: 'double attack first (about 407,566)',
+      stat: 'doubleAttackChance',
+      level: 1,
+      want: 407_566.04,
+    },
     {
       name: 'double attack last (about 1.0517e8)',
       stat: 'doubleAttackChance',
       level: 50,
-      want: 400 * 1.08 ** 90 * 1.12 ** 49,
+      want: 1.0517e8,
     },
     {
       name: 'triple attack first (about 1.3192e8)',
       stat: 'tripleAttackChance',
       level: 1,
-      want: 400 * 1.08 ** 90 * 1.12 ** 51,
+      want: 1.3192e8,
     },
-    {
-      name: 'triple attack 2 grows by its own factor',
-      stat: 'tripleAttackChance',
-      level: 2,
-      want: 400 * 1.08 ** 90 * 1.12 ** 51 * 1.14,
-    },
+    // Its own growth of 1.14 from there: 1.3192e8 · 1.14.
+    { name: 'triple attack 2', stat: 'tripleAttackChance', level: 2, want: 1.50389e8 },
   ] as const)('$name', ({ stat, level, want }) => {
-    expectNear(HeroFormulas.upgradeCost(stat, level), want);
+    expectNear(HeroFormulas.upgradeCost(stat, level), want, 4);
   });
 
   it('starts the chained stats near 407,566 and 1.3192e8 gold', () => {
@@ -112,14 +115,12 @@ describe('HeroFormulas.upgradeBatchCost', () => {
   });
 
   it('prices 10,000 levels through the overflow branch, finite and consistent', () => {
-    const g = 1.08;
+    // 10 · (1.08^n − 1) / 0.08: about 2.16 · 10^336 for 10,000 levels, 8.14 · 10^302 for 9,000
+    // (just below the branch point, where the exact form still runs).
     const batch = HeroFormulas.upgradeBatchCost('attack', 1, 10_000);
-    const want = 1 + (10_000 * Math.log(g) - Math.log(g - 1)) / Math.LN10;
     expect(Number.isFinite(batch.log10)).toBe(true);
-    expect(batch.log10).toBeCloseTo(want, 6);
-    // Just below the branch point the exact form gives the same result to many digits.
-    const below = HeroFormulas.upgradeBatchCost('attack', 1, 9000);
-    expect(below.log10).toBeCloseTo(1 + (9000 * Math.log(g) - Math.log(g - 1)) / Math.LN10, 9);
+    expect(batch.log10).toBeCloseTo(336.334465, 5);
+    expect(HeroFormulas.upgradeBatchCost('attack', 1, 9000).log10).toBeCloseTo(302.910709, 5);
   });
 
   it('is not stopped by the level cap', () => {

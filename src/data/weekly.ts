@@ -9,6 +9,7 @@ import { L10n } from '../l10n/l10n';
 import { WeeklyMission } from './content-ids';
 import type { DailyState } from './daily';
 import { RewardBundle } from './reward-bundle';
+import { definedOnly } from '../core/patch';
 
 export interface WeeklyMissionSpec {
   readonly target: number;
@@ -96,10 +97,6 @@ export interface WeeklyStateJson {
   attendance: number;
   claimed: string[];
   chestClaimed: boolean;
-}
-
-function definedOnly<T extends object>(patch: T): Partial<T> {
-  return Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
 export class WeeklyState implements WeeklyFields {

@@ -1,5 +1,4 @@
-/** One plain line per event; no levels. Injected so tests can assert the exact lines. */
-export type DebugLog = (line: string) => void;
+import type { DebugLog } from '../state/debug-log';
 
 export const consoleDebugLog: DebugLog = (line) => {
   console.debug(line);

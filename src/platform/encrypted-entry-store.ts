@@ -1,5 +1,5 @@
-import type { DebugLog } from './debug-log';
-import type { SecureEntryStore } from './secure-entry-store';
+import type { DebugLog } from '../state/debug-log';
+import type { SecureEntryStore } from '../state/secure-entry-store';
 
 /**
  * Secure entries sealed with AES-GCM under one non-extractable key that lives beside them in the

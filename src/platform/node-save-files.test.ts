@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeSaveFiles, openNodeDocuments } from './node-save-files';
-import { DOCUMENTS_UNAVAILABLE, SAVE_FILE, SAVE_TMP_FILE } from './save-files';
+import { DOCUMENTS_UNAVAILABLE, SAVE_FILE, SAVE_TMP_FILE } from '../state/save-files';
 import { saveFilesContract, type RawSaveFolder } from './save-files-contract';
 
 /** The contract's access behind the adapter, over the real folder. */

@@ -7,7 +7,7 @@ import {
   type SaveFileName,
   type SaveFiles,
   type SetAside,
-} from './save-files';
+} from '../state/save-files';
 
 /** Save files in a real folder (tests, tools and a desktop build). */
 export class NodeSaveFiles implements SaveFiles {

@@ -3,7 +3,7 @@
  * structurally: `move`, `createWritable` and `createSyncAccessHandle` are missing from some
  * engines (and from the DOM typings), so each is optional and feature-detected.
  */
-import { ASIDE_ATTEMPTS, asideName, type SaveFileName } from './save-files';
+import { ASIDE_ATTEMPTS, asideName, type SaveFileName } from '../state/save-files';
 
 export interface OpfsDir {
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<OpfsDir>;

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { OpfsDir, OpfsFile, OpfsSyncHandle, OpfsWritable } from './opfs-handles';
 import { OpfsSaveFiles, OpfsWorkerSaveFiles, type OpfsPort } from './opfs-save-files';
 import { performOpfsRequest, type OpfsReply, type OpfsRequest } from './opfs-worker-ops';
-import { SAVE_FILE, SAVE_TMP_FILE } from './save-files';
+import { SAVE_FILE, SAVE_TMP_FILE } from '../state/save-files';
 import { openStore, testRecord } from '../state/save-store-fixture';
 import { saveFilesContract, type RawSaveFolder } from './save-files-contract';
 

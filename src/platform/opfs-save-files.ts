@@ -25,7 +25,7 @@ import {
   type SaveFileName,
   type SaveFiles,
   type SetAside,
-} from './save-files';
+} from '../state/save-files';
 
 export const OPFS_FOLDER = 'tavrel';
 

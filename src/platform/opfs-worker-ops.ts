@@ -11,7 +11,7 @@ import {
   type OpfsDir,
   type OpfsFile,
 } from './opfs-handles';
-import { SAVE_FILE_NAMES, type SaveFileName } from './save-files';
+import { SAVE_FILE_NAMES, type SaveFileName } from '../state/save-files';
 
 export type OpfsOp =
   'ensureDir' | 'exists' | 'readBytes' | 'writeDurable' | 'copy' | 'rename' | 'setAsideNonFile';

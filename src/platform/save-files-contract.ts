@@ -8,8 +8,8 @@ import {
   SAVE_FILE,
   SAVE_FILE_NAMES,
   SAVE_TMP_FILE,
-} from './save-files';
-import type { SaveFiles } from './save-files';
+} from '../state/save-files';
+import type { SaveFiles } from '../state/save-files';
 
 export interface ContractCase {
   readonly name: string;

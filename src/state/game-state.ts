@@ -4,7 +4,8 @@
  * ranking identity and the cloud-save link. The controller holds one current record and replaces
  * it on every change; screens and the battle scene read it.
  *
- * Records come only from `GameState.initial`, `GameState.fromJson` and `copyWith`. They have no
+ * Records come only from `GameState.initial`, `GameState.fromFields` (the save reader) and
+ * `copyWith`. They have no
  * value equality: the state container compares records by identity, so every `copyWith` result
  * counts as a change. Collections are never changed after construction; an operation that changes
  * one builds a new collection and passes it to `copyWith`.
@@ -17,7 +18,6 @@
  * store keeps it in secure storage). Never log a record whole.
  */
 import { BigNum } from '../core/big-num';
-import type { JsonObject } from '../core/json-read';
 import { CompanionLevels } from '../data/companion-levels';
 import {
   CompanionId,
@@ -29,7 +29,6 @@ import {
 import { DailyState } from '../data/daily';
 import type { ExpeditionRun } from '../data/expedition-run';
 import { WeeklyState } from '../data/weekly';
-import { readSaveFields, writeCloudJson, writeSaveJson, type SaveJson } from './save-format';
 
 type DataKeys<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K;
@@ -659,13 +658,9 @@ export class GameState {
     {},
   );
 
-  /**
-   * Reads a decoded save object (a save file or a downloaded cloud save) of any version,
-   * migrating older formats. Throws a type error when a value has the wrong kind; nothing
-   * partial is ever returned.
-   */
-  static fromJson(json: JsonObject): GameState {
-    return new GameState(readSaveFields(json), {});
+  /** A record of exactly these fields: what the save reader builds from a decoded save. */
+  static fromFields(fields: GameStateFields): GameState {
+    return new GameState(fields, {});
   }
 
   /**
@@ -688,15 +683,5 @@ export class GameState {
    */
   copyWith(patch: GameStatePatch = {}): GameState {
     return new GameState(this, patch);
-  }
-
-  /** The save object of the current format; it never holds the login token. */
-  toJson(): SaveJson {
-    return writeSaveJson(this);
-  }
-
-  /** The cloud payload: the save object without the keys that belong to this device. */
-  toCloudJson(): SaveJson {
-    return writeCloudJson(this);
   }
 }

@@ -7,11 +7,18 @@ import { ExpeditionRun } from '../data/expedition-run';
 import { WeeklyState } from '../data/weekly';
 import { GAME_STATE_FIELDS, GameState, type GameStateField } from './game-state';
 import { encodeJson, JsonEncodeError } from './json-writer';
-import { DEVICE_KEYS, encodeSave, SaveFieldError } from './save-format';
+import {
+  DEVICE_KEYS,
+  encodeSave,
+  readGameState,
+  SaveFieldError,
+  writeCloudJson,
+  writeSaveJson,
+} from './save-format';
 
-const read = (json: JsonObject): GameState => GameState.fromJson(json);
+const read = (json: JsonObject): GameState => readGameState(json);
 /** Reads save text the way the store does, so 1e400 arrives as Infinity. */
-const readText = (text: string): GameState => GameState.fromJson(JSON.parse(text) as JsonObject);
+const readText = (text: string): GameState => readGameState(JSON.parse(text) as JsonObject);
 const initial = GameState.initial;
 
 /** The error `run` throws; fails the test when it returns instead. */
@@ -165,7 +172,7 @@ describe('the current format', () => {
   });
 
   it('writes the keys of the record in field order with "version" third', () => {
-    const keys = Object.keys(initial.toJson());
+    const keys = Object.keys(writeSaveJson(initial));
     expect(keys).toEqual(GOLDEN_KEYS.map((k) => k.slice(1, k.indexOf('"', 1))));
     const fromFields = GAME_STATE_FIELDS.filter((f) => f !== 'cloudToken').map((f) =>
       f === 'statLevels' ? 'levels' : f,
@@ -228,20 +235,20 @@ describe('the login token', () => {
     const s = read({ version: 40, cloudToken: 'T', cloudUserId: 'u' });
     expect(s.cloudToken).toBe('T');
     expect(s.cloudLinked).toBe(true);
-    expect(Object.keys(s.toJson())).not.toContain('cloudToken');
+    expect(Object.keys(writeSaveJson(s))).not.toContain('cloudToken');
     expect(encodeSave(linked)).not.toContain('SECRET-TOKEN-123');
   });
 
   it('stays out of the cloud payload, which also leaves out the device keys', () => {
-    const cloud = linked.toCloudJson();
-    const save = linked.toJson();
+    const cloud = writeCloudJson(linked);
+    const save = writeSaveJson(linked);
     expect(Object.keys(cloud)).toEqual(Object.keys(save).filter((k) => !DEVICE_KEYS.includes(k)));
     expect(DEVICE_KEYS).toEqual(['playerUuid', 'cloudUserId', 'cloudRev', 'cloudSavedEpochSec']);
     expect(JSON.stringify(Object.keys(cloud))).not.toContain('cloudToken');
   });
 
   it('makes a cloud payload that reads back as the game without the device keys', () => {
-    const text = encodeJson(linked.copyWith({ stage: 77 }).toCloudJson());
+    const text = encodeJson(writeCloudJson(linked.copyWith({ stage: 77 })));
     expect(text).not.toContain('SECRET-TOKEN-123');
     const back = readText(text);
     expect([back.stage, back.cloudUserId, back.cloudToken, back.cloudRev]).toEqual([77, '', '', 0]);
@@ -431,7 +438,7 @@ describe('old versions', () => {
     const s = read({ version: 58, diamonds: 20000, futureKey: { a: 1 }, stage: 9 });
     expect([s.diamonds, s.stage]).toEqual([20000, 9]);
     expect(encodeSave(s)).not.toContain('futureKey');
-    expect(s.toJson()['version']).toBe(57);
+    expect(writeSaveJson(s)['version']).toBe(57);
   });
 });
 

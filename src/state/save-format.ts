@@ -543,12 +543,21 @@ export function writeCloudJson(s: GameState): SaveJson {
 
 /** The save text of a record (throws a `JsonEncodeError` on a non-finite double). */
 export function encodeSave(s: GameState): string {
-  return encodeJson(s.toJson());
+  return encodeJson(writeSaveJson(s));
+}
+
+/**
+ * Reads a decoded save object (a save file or a downloaded cloud save) of any version,
+ * migrating older formats. Throws a type error when a value has the wrong kind; nothing
+ * partial is ever returned.
+ */
+export function readGameState(json: JsonObject): GameState {
+  return GameState.fromFields(readSaveFields(json));
 }
 
 /** How the save store reads and writes records. */
 export const gameStateCodec: SaveCodec<GameState> = Object.freeze({
-  decode: (root: JsonObject) => GameState.fromJson(root),
+  decode: readGameState,
   encode: encodeSave,
   tokenOf: (s: GameState) => s.cloudToken,
   withToken: (s: GameState, token: string) => s.copyWith({ cloudToken: token }),

@@ -7,7 +7,7 @@ import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SeededRng } from '../core/random';
-import type { SaveFileName, SaveFiles } from '../platform/save-files';
+import type { SaveFileName, SaveFiles } from './save-files';
 import {
   goodSave,
   messages,

@@ -5,10 +5,10 @@
 import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { SaveFileName, SaveFiles } from '../platform/save-files';
-import { SAVE_FILE_NAMES } from '../platform/save-files';
+import type { SaveFileName, SaveFiles } from './save-files';
+import { SAVE_FILE_NAMES } from './save-files';
 import { NodeSaveFiles } from '../platform/node-save-files';
-import { MemorySecureEntryStore, type SecureEntryStore } from '../platform/secure-entry-store';
+import { MemorySecureEntryStore, type SecureEntryStore } from './secure-entry-store';
 import { SaveStore } from './save-store';
 import { testCodec, type TestRecord } from './save-store-test-record';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BigNum } from '../core/big-num';
-import { SAVE_BACKUP_FILE, SAVE_FILE } from '../platform/save-files';
-import { MemorySecureEntryStore } from '../platform/secure-entry-store';
+import { SAVE_BACKUP_FILE, SAVE_FILE } from './save-files';
+import { MemorySecureEntryStore } from './secure-entry-store';
 import { GAME_STATE_FIELDS, GameState } from './game-state';
 import { encodeSave, gameStateCodec } from './save-format';
 import { messages, TempSaveDir } from './save-store-fixture';

@@ -1,13 +1,8 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  DOCUMENTS_UNAVAILABLE,
-  SAVE_FILE,
-  type SaveFileName,
-  type SaveFiles,
-} from '../platform/save-files';
-import { MemorySecureEntryStore, type SecureEntryStore } from '../platform/secure-entry-store';
+import { DOCUMENTS_UNAVAILABLE, SAVE_FILE, type SaveFileName, type SaveFiles } from './save-files';
+import { MemorySecureEntryStore, type SecureEntryStore } from './secure-entry-store';
 import { SaveStore } from './save-store';
 import {
   goodSave,

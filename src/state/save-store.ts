@@ -17,7 +17,7 @@
  * codec leaves it out of the text it encodes.
  */
 import type { JsonObject } from '../core/json-read';
-import type { DebugLog } from '../platform/debug-log';
+import type { DebugLog } from './debug-log';
 import {
   DocumentsUnavailableError,
   SAVE_BACKUP_FILE,
@@ -27,8 +27,8 @@ import {
   type SaveFileName,
   type SaveFiles,
   type SetAside,
-} from '../platform/save-files';
-import type { SecureEntryStore } from '../platform/secure-entry-store';
+} from './save-files';
+import type { SecureEntryStore } from './secure-entry-store';
 import { parseSaveRoot } from './save-text';
 import { describeError, stackFrames } from '../core/error-text';
 

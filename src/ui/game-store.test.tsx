@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeController } from '../state/controller/controller-fixture';
+import { coreOf } from '../state/controller/test-seam';
 import { ControllerProvider, useController, useGame, useGameSelect } from './game-store';
 
 /** Counts renders of a component reading the game one way. */
@@ -23,7 +24,7 @@ describe('store hooks', () => {
       </ControllerProvider>,
     );
     expect(screen.getByTestId('value').textContent).toBe('1');
-    act(() => void c.update({ diamonds: 7 }));
+    act(() => void coreOf(c).update({ diamonds: 7 }));
     expect(screen.getByTestId('value').textContent).toBe('7');
   });
 
@@ -36,9 +37,9 @@ describe('store hooks', () => {
       </ControllerProvider>,
     );
     const before = renders.n;
-    act(() => void c.update({ diamonds: 2 }));
+    act(() => void coreOf(c).update({ diamonds: 2 }));
     expect(renders.n).toBe(before);
-    act(() => void c.update({ rubies: 6 }));
+    act(() => void coreOf(c).update({ rubies: 6 }));
     expect(renders.n).toBe(before + 1);
     expect(screen.getByTestId('value').textContent).toBe('6');
   });
@@ -54,9 +55,9 @@ describe('store hooks', () => {
       </ControllerProvider>,
     );
     const before = renders.n;
-    act(() => void c.update({ stage: 3 })); // a new record, an equal pair
+    act(() => void coreOf(c).update({ stage: 3 })); // a new record, an equal pair
     expect(renders.n).toBe(before);
-    act(() => void c.update({ rubies: 9 }));
+    act(() => void coreOf(c).update({ rubies: 9 }));
     expect(screen.getByTestId('value').textContent).toBe('1/9');
   });
 

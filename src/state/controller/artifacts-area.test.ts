@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { ArtifactFormulas } from '../../data/artifacts';
 import type { ArtifactSpec } from '../../data/artifacts';
 import type { ArtifactEffectType } from '../../data/content-ids';
@@ -136,12 +137,6 @@ describe('relic upgrades', () => {
     expect(c.state).toBe(before);
   });
 
-  it('without persist leaves the save to its caller', async () => {
-    const t = makeController({ artifactLevels: owned(1), artifactPoints: 3 });
-    expect(await savesAfter(t, () => t.c.upgradeArtifact(table[0]!, { persist: false }))).toBe(0);
-    expect(t.c.state.artifactLevels.get(table[0]!.id)).toBe(2);
-  });
-
   it('moves the monsters-per-stage setting of the fight with the count relic', () => {
     const count = relicOf('monsterCountReduction');
     const { c } = makeController({ artifactLevels: owned(0, 1, [[count, 6]]), artifactPoints: 99 });
@@ -174,7 +169,7 @@ describe('the relic auto-upgrader', () => {
     const { c } = makeController({ artifactPoints: 100 });
     c.setAutoArtifactUpgradeEnabled(true);
     c.tick(0.05);
-    expect(c.autoArtifactTime).toBe(0);
+    expect(coreOf(c).buyers.relics.time).toBe(0);
     expect(c.state.artifactPoints).toBe(100);
   });
 
@@ -186,7 +181,7 @@ describe('the relic auto-upgrader', () => {
     expect(c.state.daily.artifactActions).toBe(1);
     expect(await savesAfter(t, () => c.tick(5))).toBe(1);
     expect(c.state.daily.artifactActions).toBe(11);
-    expect(c.autoArtifactTime).toBeCloseTo(5 - 1.2, 9);
+    expect(coreOf(c).buyers.relics.time).toBeCloseTo(5 - 1.2, 9);
     // Cheapest first keeps the three relics within a level of each other.
     const levels = table.slice(0, 3).map((a) => c.state.artifactLevels.get(a.id)!);
     expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(1);
@@ -202,16 +197,16 @@ describe('the relic auto-upgrader', () => {
     // 3 then 4 points; the third level (5 points) is out of reach.
     expect(c.state.artifactLevels.get(table[0]!.id)).toBe(3);
     expect(c.state.artifactPoints).toBe(0);
-    expect(c.autoArtifactTime).toBe(0);
+    expect(coreOf(c).buyers.relics.time).toBe(0);
   });
 
   it('is cleared when switched off, and switching to the same value does nothing', async () => {
     const t = makeController({ autoArtifactUpgradeEnabled: true });
-    t.c.autoArtifactTime = 0.1;
+    coreOf(t.c).buyers.relics.time = 0.1;
     const before = t.c.state;
     expect(await savesAfter(t, () => t.c.setAutoArtifactUpgradeEnabled(true))).toBe(0);
     expect(t.c.state).toBe(before);
     t.c.setAutoArtifactUpgradeEnabled(false);
-    expect(t.c.autoArtifactTime).toBe(0);
+    expect(coreOf(t.c).buyers.relics.time).toBe(0);
   });
 });

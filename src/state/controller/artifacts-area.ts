@@ -5,47 +5,48 @@
  */
 import { ArtifactFormulas, MAX_ARTIFACT_LEVEL } from '../../data/artifacts';
 import type { ArtifactSpec } from '../../data/artifacts';
-import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
-import { takeAutoPurchases } from './auto-buy';
+import { runAutoBuyer, setAutoBuyer } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
-const DRAW_COST_BASE = 4;
-const DRAW_COST_GROWTH = 1.085;
-const UPGRADE_COST_BASE = 3;
-const UPGRADE_COST_GROWTH = 1.18;
-const GRADE_SURCHARGE = 0.22;
+/** What this area uses of the controller's core. */
+export type ArtifactsCore = Pick<
+  ControllerCore,
+  | 'buyers'
+  | 'effects'
+  | 'random'
+  | 'refreshRelics'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'state'
+  | 'update'
+>;
+
+/** A relic one grade higher is this much less likely to be drawn. */
 const GRADE_DRAW_WEIGHT = 0.58;
 
-function levelOf(c: ControllerCore, spec: ArtifactSpec): number {
+function levelOf(c: ArtifactsCore, spec: ArtifactSpec): number {
   return c.state.artifactLevels.get(spec.id) ?? 0;
 }
 
-export function unlockedArtifactCount(c: ControllerCore): number {
+export function unlockedArtifactCount(c: ArtifactsCore): number {
   return ArtifactFormulas.ownedCount(c.state.artifactLevels);
 }
 
 /** Points for the next draw: ceil(4 · 1.085^owned); no discount applies. */
-export function artifactDrawCost(c: ControllerCore): number {
-  return Math.ceil(DRAW_COST_BASE * Math.pow(DRAW_COST_GROWTH, unlockedArtifactCount(c)));
+export function artifactDrawCost(c: ArtifactsCore): number {
+  return ArtifactFormulas.drawCost(unlockedArtifactCount(c));
 }
 
-export function canDrawArtifact(c: ControllerCore): boolean {
+export function canDrawArtifact(c: ArtifactsCore): boolean {
   return (
     unlockedArtifactCount(c) < ArtifactFormulas.artifacts.length &&
     c.state.artifactPoints >= artifactDrawCost(c)
   );
 }
 
-/** Hands the fight everything relics change: the hero, the monsters per stage, the pierce limit. */
-export function refreshArtifactBattle(c: ControllerCore): void {
-  c.refreshHero();
-  const effects = ArtifactFormulas.effects(c.state.artifactLevels);
-  c.sim.updateMonstersPerStage(effects.monsterCountReduction);
-  c.sim.updatePierceStageLimit(effects.pierceStageLimit);
-}
-
 /** One relic not yet owned, picked by weight (lower grades are likelier); null when refused. */
-export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
+export function drawArtifact(c: ArtifactsCore): ArtifactSpec | null {
   c.rolloverDailyIfNeeded();
   if (!canDrawArtifact(c)) return null;
   const s = c.state;
@@ -68,7 +69,7 @@ export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
     artifactLevels: levels,
     daily: s.daily.copyWith({ artifactActions: s.daily.artifactActions + 1 }),
   });
-  refreshArtifactBattle(c);
+  c.refreshRelics();
   void c.save();
   return drawn;
 }
@@ -77,57 +78,48 @@ export function drawArtifact(c: ControllerCore): ArtifactSpec | null {
  * Points for the next level of an owned relic below the cap: the grade-scaled price less the
  * relic discount, never below 1; 0 when it is not owned or already at the cap.
  */
-export function artifactUpgradeCost(c: ControllerCore, spec: ArtifactSpec): number {
+export function artifactUpgradeCost(c: ArtifactsCore, spec: ArtifactSpec): number {
   return priceOf(spec, levelOf(c, spec), upgradeDiscount(c));
 }
 
-function upgradeDiscount(c: ControllerCore): number {
-  return ArtifactFormulas.effects(c.state.artifactLevels).artifactUpgradeDiscount;
+function upgradeDiscount(c: ArtifactsCore): number {
+  return c.effects().artifact.artifactUpgradeDiscount;
 }
 
 function priceOf(spec: ArtifactSpec, level: number, discount: number): number {
-  const base =
-    level >= 1 && level < MAX_ARTIFACT_LEVEL
-      ? Math.ceil(
-          (1 + GRADE_SURCHARGE * (spec.grade - 1)) *
-            UPGRADE_COST_BASE *
-            Math.pow(UPGRADE_COST_GROWTH, level - 1),
-        )
-      : 0;
+  const base = ArtifactFormulas.levelPrice(spec.grade, level);
   if (base < 1) return 0;
   return Math.max(1, Math.ceil(base * (1 - discount)));
 }
 
-export function canUpgradeArtifact(c: ControllerCore, spec: ArtifactSpec): boolean {
+export function canUpgradeArtifact(c: ArtifactsCore, spec: ArtifactSpec): boolean {
   const level = levelOf(c, spec);
   const cost = artifactUpgradeCost(c, spec);
   return level >= 1 && level < MAX_ARTIFACT_LEVEL && cost >= 1 && c.state.artifactPoints >= cost;
 }
 
 /** The owned relic below the cap with the lowest price, affordable or not; earlier on ties. */
-export function cheapestArtifactUpgrade(c: ControllerCore): ArtifactSpec | null {
+export function cheapestArtifactUpgrade(c: ArtifactsCore): ArtifactSpec | null {
   const discount = upgradeDiscount(c);
-  let best: ArtifactSpec | null = null;
-  let bestCost = 0;
-  for (const spec of ArtifactFormulas.artifacts) {
-    const level = levelOf(c, spec);
-    if (level < 1 || level >= MAX_ARTIFACT_LEVEL) continue;
-    const cost = priceOf(spec, level, discount);
-    if (best === null || cost < bestCost) {
-      best = spec;
-      bestCost = cost;
-    }
-  }
-  return best;
+  return cheapestOf(
+    ArtifactFormulas.artifacts,
+    (spec) => {
+      const level = levelOf(c, spec);
+      return level < 1 || level >= MAX_ARTIFACT_LEVEL ? null : priceOf(spec, level, discount);
+    },
+    lowerNumber,
+  );
 }
 
-export function upgradeArtifact(
-  c: ControllerCore,
-  spec: ArtifactSpec,
-  { persist = true }: { persist?: boolean } = {},
-): void {
+/** One level of an owned relic; a debounced save follows. */
+export function upgradeArtifact(c: ArtifactsCore, spec: ArtifactSpec): void {
+  if (artifactLevelUp(c, spec)) void c.save();
+}
+
+/** One relic level without a save (the auto-upgrader saves once per frame). */
+function artifactLevelUp(c: ArtifactsCore, spec: ArtifactSpec): boolean {
   c.rolloverDailyIfNeeded();
-  if (!canUpgradeArtifact(c, spec)) return;
+  if (!canUpgradeArtifact(c, spec)) return false;
   const s = c.state;
   const cost = artifactUpgradeCost(c, spec);
   const levels = new Map(s.artifactLevels);
@@ -137,35 +129,20 @@ export function upgradeArtifact(
     artifactLevels: levels,
     daily: s.daily.copyWith({ artifactActions: s.daily.artifactActions + 1 }),
   });
-  refreshArtifactBattle(c);
-  if (persist) void c.save();
+  c.refreshRelics();
+  return true;
 }
 
-export function setAutoArtifactUpgradeEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoArtifactUpgradeEnabled) return;
-  c.update({ autoArtifactUpgradeEnabled: on });
-  // Primed on: the first purchase happens at the next tick.
-  c.autoArtifactTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
-  void c.save();
+export function setAutoArtifactUpgradeEnabled(c: ArtifactsCore, on: boolean): void {
+  setAutoBuyer(c, 'autoArtifactUpgradeEnabled', on, c.buyers.relics);
 }
 
-export function tickAutoArtifactUpgrade(c: ControllerCore, dt: number): void {
-  if (!c.state.autoArtifactUpgradeEnabled) {
-    c.autoArtifactTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoArtifactTime, dt);
-  c.autoArtifactTime = left;
-  let bought = 0;
-  for (let i = 0; i < count; i++) {
+/** The relic auto-upgrader: the cheapest owned relic; one save for a frame with purchases. */
+export function tickAutoArtifactUpgrade(c: ArtifactsCore, dt: number): void {
+  const on = c.state.autoArtifactUpgradeEnabled;
+  const bought = runAutoBuyer(c.buyers.relics, on, dt, () => {
     const spec = cheapestArtifactUpgrade(c);
-    if (spec === null || !canUpgradeArtifact(c, spec)) {
-      // Short of points: wait a full interval of new time.
-      c.autoArtifactTime = 0;
-      break;
-    }
-    upgradeArtifact(c, spec, { persist: false });
-    bought += 1;
-  }
+    return spec !== null && artifactLevelUp(c, spec);
+  });
   if (bought > 0) void c.save();
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { ArtifactFormulas } from '../../data/artifacts';
 import { ArmorFormulas } from '../../data/armor';
 import { PetFormulas } from '../../data/pets';
@@ -27,7 +28,7 @@ describe('the auto-buyers in the frame tick', () => {
       petTreats: PetFormulas.feedCost(1),
     });
     const stat = c.cheapestUpgrade()!;
-    c.update({ gold: c.upgradeBaseCost(stat).add(c.weaponUpgradeCost()) });
+    coreOf(c).update({ gold: c.upgradeBaseCost(stat).add(c.weaponUpgradeCost()) });
     c.setAutoUpgradeEnabled(true);
     c.setAutoRebirthUpgradeEnabled(true);
     c.setAutoArtifactUpgradeEnabled(true);

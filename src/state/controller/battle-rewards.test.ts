@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
+import { grant } from './battle-rewards';
 import { BigNum } from '../../core/big-num';
 import { RewardBundle } from '../../data/reward-bundle';
 import { earnGold, onBattleDefeated, onKill, onStageChanged } from './battle-rewards';
@@ -18,8 +20,8 @@ describe('boss kills', () => {
     { name: 'the daily cap nearly reached', stage: 20, rewarded: 20, paidToday: 555, want: 5 },
   ])('pay diamonds: $name', ({ stage, rewarded, paidToday, want }) => {
     const { c } = makeController({ stage, highestStage: rewarded, rewardedHighestStage: rewarded });
-    c.update({ daily: c.state.daily.copyWith({ mainBossDiamonds: paidToday }) });
-    onKill(c, true);
+    coreOf(c).update({ daily: c.state.daily.copyWith({ mainBossDiamonds: paidToday }) });
+    onKill(coreOf(c), true);
     expect(c.state.diamonds).toBe(want);
     expect(c.state.daily.mainBossDiamonds).toBe(paidToday + want);
   });
@@ -29,8 +31,8 @@ describe('boss kills', () => {
       { stage: 20, rewardedHighestStage: 20 },
       { startMs: PLAIN_DAY_MS },
     );
-    c.update({ daily: c.state.daily.copyWith({ bossKills: 150 }) });
-    onKill(c, true);
+    coreOf(c).update({ daily: c.state.daily.copyWith({ bossKills: 150 }) });
+    onKill(coreOf(c), true);
     const s = c.state;
     expect([s.diamonds, s.rubies, s.accessoryPieces.size]).toEqual([20, 0, 0]);
     expect(s.petTreats).toBe(0);
@@ -44,7 +46,7 @@ describe('special kills', () => {
     const { c } = makeController({ stage: 7 }, { startMs: RUBIES_DAY_MS });
     c.sim.lastKillTreasure = true;
     c.sim.lastKillGolden = true;
-    onKill(c, false);
+    onKill(coreOf(c), false);
     const s = c.state;
     expect(s.rubies).toBe(60);
     expect(s.petTreats).toBe(2);
@@ -57,17 +59,17 @@ describe('special kills', () => {
 
   it('give a chest key on every 150th kill, at most ten a day', () => {
     const { c } = makeController({ totalKills: 149 });
-    onKill(c, false);
+    onKill(coreOf(c), false);
     expect([c.state.chestKeys, c.state.chestKeysToday]).toEqual([1, 1]);
     const capped = makeController({ totalKills: 299, chestKeysToday: 10 });
-    capped.c.update({ chestKeyDateKey: capped.c.todayKey() });
-    onKill(capped.c, false);
+    coreOf(capped.c).update({ chestKeyDateKey: coreOf(capped.c).todayKey() });
+    onKill(coreOf(capped.c), false);
     expect(capped.c.state.chestKeys).toBe(0);
   });
 
   it('restart season experience in a new month', () => {
     const { c } = makeController({ seasonKey: '2024-02', seasonXp: 900, seasonClaimed: 3 });
-    onKill(c, false);
+    onKill(coreOf(c), false);
     expect([c.state.seasonKey, c.state.seasonXp, c.state.seasonClaimed]).toEqual(['2024-03', 1, 0]);
   });
 });
@@ -79,11 +81,11 @@ describe('kill gold', () => {
     { combo: 600, want: 1.5 },
   ])('a combo of $combo pays ×$want', ({ combo, want }) => {
     const { c } = makeController({}, { startMs: PLAIN_DAY_MS });
-    c.combo = combo;
-    earnGold(c, BigNum.fromNum(1000));
+    coreOf(c).fight.combo = combo;
+    earnGold(coreOf(c), BigNum.fromNum(1000));
     expect(c.state.gold.log10).toBeCloseTo(Math.log10(1000 * want), 9);
     expect(c.state.totalGoldEarned.eq(c.state.gold)).toBe(true);
-    expect(c.goldWindowGold.eq(c.state.gold)).toBe(true);
+    expect(coreOf(c).goldRate.windowGold.eq(c.state.gold)).toBe(true);
   });
 
   it('doubles under a gold boost, in a golden hour and with the fortune blessing', () => {
@@ -91,13 +93,13 @@ describe('kill gold', () => {
       { goldBoostUntilEpochSec: NOW + 60 },
       { startMs: PLAIN_DAY_MS },
     );
-    c.update({ blessingKind: 'fortune', blessingUntil: NOW + 60 });
+    coreOf(c).update({ blessingKind: 'fortune', blessingUntil: NOW + 60 });
     clock.set(Date.UTC(2024, 2, 5, 12, 5)); // 12:05, a golden hour
-    earnGold(c, BigNum.fromNum(10));
+    earnGold(coreOf(c), BigNum.fromNum(10));
     // The boost and the blessing ran out at 10:01; the golden hour alone doubles.
     expect(c.state.gold.log10).toBeCloseTo(Math.log10(20), 9);
-    c.update({ goldBoostUntilEpochSec: c.nowSec() + 60, blessingUntil: c.nowSec() + 60 });
-    earnGold(c, BigNum.fromNum(10));
+    coreOf(c).update({ goldBoostUntilEpochSec: c.nowSec() + 60, blessingUntil: c.nowSec() + 60 });
+    earnGold(coreOf(c), BigNum.fromNum(10));
     expect(c.state.gold.sub(BigNum.fromNum(20)).log10).toBeCloseTo(Math.log10(80), 9);
   });
 });
@@ -105,34 +107,34 @@ describe('kill gold', () => {
 describe('stage records', () => {
   it('pay a milestone at stage 101, none at 100, and none again after a defeat', () => {
     const { c } = makeController({ stage: 99, highestStage: 99, rewardedHighestStage: 99 });
-    onStageChanged(c, 100);
+    onStageChanged(coreOf(c), 100);
     expect(c.state.diamonds).toBe(0);
-    onStageChanged(c, 101);
+    onStageChanged(coreOf(c), 101);
     expect([c.state.diamonds, c.state.rubies, c.state.petTreats]).toEqual([100, 30, 10]);
     expect([c.milestoneStage, c.milestoneCount]).toEqual([100, 1]);
-    onStageChanged(c, 100);
-    onStageChanged(c, 101);
+    onStageChanged(coreOf(c), 100);
+    onStageChanged(coreOf(c), 101);
     expect(c.state.diamonds).toBe(100);
     expect([c.state.highestStage, c.state.runHighestStage]).toEqual([101, 101]);
   });
 
   it('offer a blessing every 25 stages, at most three waiting', () => {
     const { c } = makeController({ rewardedHighestStage: 25, blessingPending: 2 });
-    onStageChanged(c, 26);
+    onStageChanged(coreOf(c), 26);
     expect(c.state.blessingPending).toBe(3);
-    onStageChanged(c, 76);
+    onStageChanged(coreOf(c), 76);
     expect(c.state.blessingPending).toBe(3);
   });
 
   it('keep the rebirth defeat stage below it and clear it above it', () => {
     const { c } = makeController({ stage: 50, highestStage: 50, rewardedHighestStage: 50 });
-    onBattleDefeated(c, 50);
+    onBattleDefeated(coreOf(c), 50);
     expect([c.state.rebirthDefeatStage, c.combo]).toEqual([50, 0]);
-    onStageChanged(c, 49);
+    onStageChanged(coreOf(c), 49);
     expect(c.state.rebirthDefeatStage).toBe(50);
-    onStageChanged(c, 50);
+    onStageChanged(coreOf(c), 50);
     expect(c.state.rebirthDefeatStage).toBe(50);
-    onStageChanged(c, 51);
+    onStageChanged(coreOf(c), 51);
     expect(c.state.rebirthDefeatStage).toBe(0);
   });
 });
@@ -140,7 +142,10 @@ describe('stage records', () => {
 describe('grants and the offline reward', () => {
   it('caps a gold boost four hours ahead and prices gold hours by the estimate', () => {
     const { c } = makeController({ stage: 10 });
-    c.grant(new RewardBundle({ goldBoostMinutes: 300, goldHours: 2, companionTickets: 1 }));
+    grant(
+      coreOf(c),
+      new RewardBundle({ goldBoostMinutes: 300, goldHours: 2, companionTickets: 1 }),
+    );
     expect(c.state.goldBoostUntilEpochSec).toBe(NOW + 14_400);
     expect(c.state.companionUpgradeTickets).toBe(1);
     expect(c.state.gold.eq(c.goldPerHourEstimate().scale(2))).toBe(true);
@@ -195,9 +200,9 @@ describe('ranking sync', () => {
       fetch: () => Promise.reject(new Error('unused')),
     };
     const { c, timers } = makeController({ nickname: 'Tav' }, { ranking });
-    onStageChanged(c, 2);
+    onStageChanged(coreOf(c), 2);
     timers.advance(3000);
-    onStageChanged(c, 3);
+    onStageChanged(coreOf(c), 3);
     timers.advance(4999);
     expect(submitted).toEqual([]);
     timers.advance(1);

@@ -8,16 +8,41 @@ import { BigNum } from '../../core/big-num';
 import { OfflineReward, OFFLINE_MAX_SECONDS, OFFLINE_MIN_SECONDS } from '../../core/offline-reward';
 import { divTrunc } from '../../core/int-math';
 import { AccessoryFormulas } from '../../data/accessories';
-import { ArtifactFormulas } from '../../data/artifacts';
 import { AccessorySlot } from '../../data/content-ids';
 import { EstateFormulas } from '../../data/estate';
 import { HeroSkillFormulas } from '../../data/hero-skills';
-import { RebirthFormulas } from '../../data/rebirth';
 import { RewardBundle } from '../../data/reward-bundle';
 import { SeasonFormulas } from '../../data/reward-calendar';
 import type { RankingEntry, RankingRepository } from '../ranking-client';
 import type { ControllerCore } from './controller-core';
-import { currentPickaxeDropChance } from './mine-area';
+import { countKillTimers, goldPerHourEstimate } from './fight-area';
+import type { FightCore } from './fight-area';
+
+/** What this area uses of the controller's core. */
+export type RewardsCore = Pick<
+  ControllerCore,
+  | 'activeBlessing'
+  | 'clock'
+  | 'disposed'
+  | 'effects'
+  | 'festivalToday'
+  | 'fight'
+  | 'goldRate'
+  | 'nowSec'
+  | 'offline'
+  | 'random'
+  | 'ranking'
+  | 'rankingTimers'
+  | 'refreshHero'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'sim'
+  | 'state'
+  | 'timers'
+  | 'todayKey'
+  | 'update'
+> &
+  FightCore;
 
 const BOSS_DIAMONDS_PER_DAY = 560;
 const BOSS_LOOT_KILLS_PER_DAY = 150;
@@ -29,23 +54,28 @@ const RANKING_SYNC_DELAY_MS = 5000;
 const GOLD_BOOST_CAP_SEC = 14_400;
 const OFFLINE_EFFICIENCY_CAP = 1.2;
 
-export function goldBoostActive(c: ControllerCore): boolean {
+/** The chance that a kill at the current stage drops a pickaxe. */
+export function currentPickaxeDropChance(c: RewardsCore): number {
+  return Math.min(1, 0.1 + 0.0001 * Math.max(0, c.state.stage - 100));
+}
+
+export function goldBoostActive(c: RewardsCore): boolean {
   return c.nowSec() < c.state.goldBoostUntilEpochSec;
 }
 
-export function goldenHourLeftSec(c: ControllerCore): number {
+export function goldenHourLeftSec(c: RewardsCore): number {
   return Balance.goldenHourLeftSec(c.clock.now());
 }
 
-export function goldenHourActive(c: ControllerCore): boolean {
+export function goldenHourActive(c: RewardsCore): boolean {
   return goldenHourLeftSec(c) >= 1;
 }
 
 /** Kill gold from the fight, with every boost, paid into gold and the lifetime total. */
-export function earnGold(c: ControllerCore, fromFight: BigNum): void {
+export function earnGold(c: RewardsCore, fromFight: BigNum): void {
   let gold = fromFight;
   if (goldBoostActive(c)) gold = gold.scale(2);
-  if (c.combo >= 10) gold = gold.scale(1 + Math.min(0.5, divTrunc(c.combo, 10) * 0.01));
+  if (c.fight.combo >= 10) gold = gold.scale(1 + Math.min(0.5, divTrunc(c.fight.combo, 10) * 0.01));
   if (goldenHourActive(c)) gold = gold.scale(2);
   const festival = c.festivalToday();
   const f =
@@ -53,12 +83,12 @@ export function earnGold(c: ControllerCore, fromFight: BigNum): void {
     EstateFormulas.prosperityGoldMult(c.state.estateLevels) *
     (c.activeBlessing() === 'fortune' ? 2 : 1);
   if (f !== 1) gold = gold.scale(f);
-  c.goldWindowGold = c.goldWindowGold.add(gold);
+  c.goldRate.windowGold = c.goldRate.windowGold.add(gold);
   const s = c.state;
   c.update({ gold: s.gold.add(gold), totalGoldEarned: s.totalGoldEarned.add(gold) });
 }
 
-function countBestiaryKill(c: ControllerCore, isBoss: boolean): void {
+function countBestiaryKill(c: RewardsCore, isBoss: boolean): void {
   const sim = c.sim;
   const kind = monsterForEncounter(isBoss, sim.currentMonsterNumber, sim.stage);
   const kills = new Map(c.state.bestiaryKills);
@@ -67,9 +97,9 @@ function countBestiaryKill(c: ControllerCore, isBoss: boolean): void {
 }
 
 /** Everything one kill pays besides gold; the kill's flags are read from the fight. */
-export function onKill(c: ControllerCore, isBoss: boolean): void {
+export function onKill(c: RewardsCore, isBoss: boolean): void {
   c.rolloverDailyIfNeeded();
-  c.countKillTimers();
+  countKillTimers(c);
   countBestiaryKill(c, isBoss);
   const s = c.state;
   const sim = c.sim;
@@ -120,7 +150,7 @@ export function onKill(c: ControllerCore, isBoss: boolean): void {
 
   c.update({
     accessoryPieces,
-    bestCombo: Math.max(s.bestCombo, c.combo),
+    bestCombo: Math.max(s.bestCombo, c.fight.combo),
     seasonKey,
     seasonXp,
     seasonClaimed: sameSeason ? s.seasonClaimed : 0,
@@ -141,7 +171,7 @@ export function onKill(c: ControllerCore, isBoss: boolean): void {
 }
 
 /** A new stage: records, milestones every 100 stages and blessing offers every 25. */
-export function onStageChanged(c: ControllerCore, stage: number): void {
+export function onStageChanged(c: RewardsCore, stage: number): void {
   const s = c.state;
   const rewarded = s.rewardedHighestStage;
   const record = stage > rewarded;
@@ -156,8 +186,8 @@ export function onStageChanged(c: ControllerCore, stage: number): void {
           petTreats: 10 * milestones,
         }),
       );
-      c.milestoneStage = divTrunc(stage - 1, 100) * 100;
-      c.milestoneCount += 1;
+      c.fight.milestoneStage = divTrunc(stage - 1, 100) * 100;
+      c.fight.milestoneCount += 1;
     }
     const offers = divTrunc(stage - 1, 25) - divTrunc(Math.max(rewarded - 1, 0), 25);
     if (offers > 0) {
@@ -182,21 +212,21 @@ export function onStageChanged(c: ControllerCore, stage: number): void {
   }
 }
 
-export function onBattleDefeated(c: ControllerCore, stage: number): void {
-  c.combo = 0;
-  if (c.rebirthDefeatArmed) {
+export function onBattleDefeated(c: RewardsCore, stage: number): void {
+  c.fight.combo = 0;
+  if (c.fight.rebirthDefeatArmed) {
     c.update({ rebirthDefeatStage: Math.max(stage, 1) });
     void c.save();
   }
 }
 
 /** Gold a bundle's gold hours are worth now. */
-export function rewardGold(c: ControllerCore, bundle: RewardBundle): BigNum {
-  return bundle.goldHours > 0 ? c.goldPerHourEstimate().scale(bundle.goldHours) : BigNum.zero;
+export function rewardGold(c: RewardsCore, bundle: RewardBundle): BigNum {
+  return bundle.goldHours > 0 ? goldPerHourEstimate(c).scale(bundle.goldHours) : BigNum.zero;
 }
 
 /** Pays a whole bundle in one change; callers save. */
-export function grant(c: ControllerCore, bundle: RewardBundle): void {
+export function grant(c: RewardsCore, bundle: RewardBundle): void {
   const s = c.state;
   const gold = rewardGold(c, bundle);
   const now = c.nowSec();
@@ -222,52 +252,52 @@ export function grant(c: ControllerCore, bundle: RewardBundle): void {
  * Gold, rubies and pet treats for the time since the last save. It neither saves nor moves the
  * save time, so the opening sequence applies it once per start.
  */
-export function applyOfflineReward(c: ControllerCore, nowSec: number): BigNum {
+export function applyOfflineReward(c: RewardsCore, nowSec: number): BigNum {
   const s = c.state;
   if (s.lastSaveEpochSec === 0) return BigNum.zero;
   // Paid once per save: a second call (a remounted screen) before the next save pays nothing.
-  if (c.offlinePaidForSave === s.lastSaveEpochSec) return BigNum.zero;
-  c.offlinePaidForSave = s.lastSaveEpochSec;
+  if (c.offline.paidForSave === s.lastSaveEpochSec) return BigNum.zero;
+  c.offline.paidForSave = s.lastSaveEpochSec;
   const efficiency = Math.min(
-    RebirthFormulas.effects(s.rebirthLevels).offline +
-      ArtifactFormulas.effects(s.artifactLevels).offlinePercent +
+    c.effects().rebirth.offline +
+      c.effects().artifact.offlinePercent +
       HeroSkillFormulas.effects(s.skillLevels).offlineEfficiencyAdd,
     OFFLINE_EFFICIENCY_CAP,
   );
   const away = nowSec - s.lastSaveEpochSec;
   const gold = OfflineReward.compute(away, s.goldPerSec, efficiency);
   if (away < OFFLINE_MIN_SECONDS) {
-    c.lastOfflineRubies = 0;
-    c.lastOfflineTreats = 0;
+    c.offline.lastRubies = 0;
+    c.offline.lastTreats = 0;
   } else {
     const hours = Math.min(away, OFFLINE_MAX_SECONDS) / 3600;
-    c.lastOfflineRubies = Math.floor(6 * hours);
-    c.lastOfflineTreats = Math.floor(3 * hours);
+    c.offline.lastRubies = Math.floor(6 * hours);
+    c.offline.lastTreats = Math.floor(3 * hours);
   }
-  if (gold.isZero && c.lastOfflineRubies === 0 && c.lastOfflineTreats === 0) return BigNum.zero;
+  if (gold.isZero && c.offline.lastRubies === 0 && c.offline.lastTreats === 0) return BigNum.zero;
   c.update({
     gold: s.gold.add(gold),
-    rubies: s.rubies + c.lastOfflineRubies,
-    petTreats: s.petTreats + c.lastOfflineTreats,
+    rubies: s.rubies + c.offline.lastRubies,
+    petTreats: s.petTreats + c.offline.lastTreats,
   });
   return gold;
 }
 
 /** Submits new records 5 s after the last of a burst, when there is something new to rank. */
-export function scheduleRankingSync(c: ControllerCore): void {
+export function scheduleRankingSync(c: RewardsCore): void {
   const s = c.state;
   if (c.ranking === null || s.nickname === '') return;
   if (s.lastRankedStage >= s.highestStage && s.lastRankedRebirthCount >= s.rebirthCount) return;
-  if (c.rankingSyncTimer !== null) c.timers.clear(c.rankingSyncTimer);
-  c.rankingSyncTimer = c.timers.setTimeout(() => {
-    c.rankingSyncTimer = null;
+  if (c.rankingTimers.syncTimer !== null) c.timers.clear(c.rankingTimers.syncTimer);
+  c.rankingTimers.syncTimer = c.timers.setTimeout(() => {
+    c.rankingTimers.syncTimer = null;
     void autoSyncRanking(c);
   }, RANKING_SYNC_DELAY_MS);
 }
 
-async function autoSyncRanking(c: ControllerCore): Promise<void> {
+async function autoSyncRanking(c: RewardsCore): Promise<void> {
   if (c.ranking === null || c.disposed) return;
-  if (c.rankingSubmission !== null) {
+  if (c.rankingTimers.submission !== null) {
     scheduleRankingSync(c);
     return;
   }
@@ -279,7 +309,7 @@ async function autoSyncRanking(c: ControllerCore): Promise<void> {
 }
 
 /** The one submission path; only one runs at a time, and the ranked values only rise. */
-export function submitRanking(c: ControllerCore, client: RankingRepository): Promise<RankingEntry> {
+export function submitRanking(c: RewardsCore, client: RankingRepository): Promise<RankingEntry> {
   const { playerUuid, highestStage, rebirthCount, nickname } = c.state;
   const run = client.submit(highestStage, nickname, playerUuid, rebirthCount).then((entry) => {
     const t = c.state;
@@ -291,9 +321,9 @@ export function submitRanking(c: ControllerCore, client: RankingRepository): Pro
     }
     return entry;
   });
-  c.rankingSubmission = run;
+  c.rankingTimers.submission = run;
   const clear = (): void => {
-    if (c.rankingSubmission === run) c.rankingSubmission = null;
+    if (c.rankingTimers.submission === run) c.rankingTimers.submission = null;
   };
   run.then(clear, clear);
   return run;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { BigNum } from '../../core/big-num';
 import { achievementAt } from '../../data/achievements';
 import { CompanionLevels } from '../../data/companion-levels';
@@ -86,7 +87,7 @@ describe('attendance', () => {
         { attendanceStreak: 4, attendanceLastDateKey: '2024-03-31' },
         { startMs: Date.UTC(2024, 2, 31, 22, 30) },
       );
-      expect(c.todayKey()).toBe('2024-04-01');
+      expect(coreOf(c).todayKey()).toBe('2024-04-01');
       c.claimAttendance();
       expect(c.state.attendanceStreak).toBe(5);
     });
@@ -149,10 +150,10 @@ describe('weekly missions', () => {
       attendanceLastDateKey: YESTERDAY,
     });
     const { c } = t;
-    c.update({ daily: c.state.daily.copyWith({ kills: 9 }) });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ kills: 9 }) });
     expect(c.weeklyProgress('kills')).toBe(2999);
     expect(c.weeklyClaimable('kills')).toBe(false);
-    c.update({ daily: c.state.daily.copyWith({ kills: 10 }) });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ kills: 10 }) });
     expect(c.weeklyClaimable('kills')).toBe(true);
     expect(c.weeklyClaimableCount()).toBe(5);
 
@@ -164,7 +165,7 @@ describe('weekly missions', () => {
     for (const m of ['bosses', 'dungeons', 'expeditions', 'allClear'] as const) c.claimWeekly(m);
     expect(c.weeklyChestClaimable()).toBe(false);
     expect(c.claimWeeklyChest()).toBeNull();
-    c.update({ weekly: c.state.weekly.copyWith({ attendance: 6 }) });
+    coreOf(c).update({ weekly: c.state.weekly.copyWith({ attendance: 6 }) });
     c.claimWeekly('attendance');
     expect(c.weeklyChestClaimable()).toBe(true);
     expect(c.weeklyClaimableCount()).toBe(1);
@@ -178,7 +179,9 @@ describe('weekly missions', () => {
   it('answers across midnight from the rolled-over records without assigning them', () => {
     const t = makeController({ weekly: weekWith({ kills: 100 }) });
     const { c, clock } = t;
-    c.update({ daily: c.state.daily.copyWith({ kills: 50, claimed: new Set(DailyQuest.values) }) });
+    coreOf(c).update({
+      daily: c.state.daily.copyWith({ kills: 50, claimed: new Set(DailyQuest.values) }),
+    });
     let notified = 0;
     c.subscribe(() => (notified += 1));
     clock.set(TEST_START_MS + DAY_MS);
@@ -193,11 +196,11 @@ describe('weekly missions', () => {
 
   it('rolls over the same way as the assigning rollover, also into a new week', () => {
     const { c, clock } = makeController({ weekly: weekWith({ kills: 100, claimed: new Set() }) });
-    c.update({ daily: c.state.daily.copyWith({ kills: 7, bossKills: 2 }) });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ kills: 7, bossKills: 2 }) });
     for (const days of [1, 6]) {
       clock.set(TEST_START_MS + days * DAY_MS);
-      const view = dayView(c);
-      c.rolloverDailyIfNeeded();
+      const view = dayView(coreOf(c));
+      coreOf(c).rolloverDailyIfNeeded();
       expect(view.daily.toJson()).toEqual(c.state.daily.toJson());
       expect(view.weekly.toJson()).toEqual(c.state.weekly.toJson());
     }
@@ -218,7 +221,7 @@ describe('daily quests', () => {
   it('pays the all-clear bonus once all thirteen are claimed, and counts it for the week', async () => {
     const t = makeController();
     const { c } = t;
-    c.update({
+    coreOf(c).update({
       daily: c.state.daily.copyWith({ claimed: new Set(DailyQuest.values.slice(1)) }),
     });
     expect(c.dailyAllClearClaimable()).toBe(false);

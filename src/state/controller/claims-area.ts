@@ -16,6 +16,14 @@ import type { WeeklyState } from '../../data/weekly';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
 import { dayView } from './day-view';
+import type { RewardsCore } from './battle-rewards';
+
+/** What this area uses of the controller's core. */
+export type ClaimsCore = Pick<
+  ControllerCore,
+  'clock' | 'nowSec' | 'rolloverDailyIfNeeded' | 'save' | 'state' | 'todayKey' | 'update'
+> &
+  RewardsCore;
 
 export const WEEKLY_CHEST = new RewardBundle({
   diamonds: 300,
@@ -34,7 +42,7 @@ export const GIFT_20 = new RewardBundle({ diamonds: 500, rubies: 100, petTreats:
 
 // ---- attendance ----
 
-export function attendanceClaimable(c: ControllerCore): boolean {
+export function attendanceClaimable(c: ClaimsCore): boolean {
   return c.state.attendanceLastDateKey !== c.todayKey();
 }
 
@@ -42,16 +50,16 @@ export function attendanceClaimable(c: ControllerCore): boolean {
  * Yesterday as a calendar date, not as now − 24 h: in the first hour after a 23-hour day the
  * latter lands on the day before yesterday and would break a valid streak.
  */
-function yesterdayKey(c: ControllerCore): string {
+function yesterdayKey(c: ClaimsCore): string {
   return dayKeyOf(addDays(civilOf(c.clock.now()), -1));
 }
 
-export function nextStreak(c: ControllerCore): number {
+export function nextStreak(c: ClaimsCore): number {
   const s = c.state;
   return s.attendanceLastDateKey === yesterdayKey(c) ? s.attendanceStreak + 1 : 1;
 }
 
-export function claimAttendance(c: ControllerCore): RewardBundle | null {
+export function claimAttendance(c: ClaimsCore): RewardBundle | null {
   if (!attendanceClaimable(c)) return null;
   const streak = nextStreak(c);
   const s = c.state;
@@ -68,26 +76,26 @@ export function claimAttendance(c: ControllerCore): RewardBundle | null {
   return bundle;
 }
 
-export function todayAttendanceFactor(c: ControllerCore): number {
+export function todayAttendanceFactor(c: ClaimsCore): number {
   const streak = attendanceClaimable(c) ? nextStreak(c) : c.state.attendanceStreak;
   return AttendanceFormulas.streakDiamondFactor(streak);
 }
 
 // ---- season pass ----
 
-function sameSeason(c: ControllerCore): boolean {
+function sameSeason(c: ClaimsCore): boolean {
   return c.state.seasonKey === SeasonFormulas.seasonKeyFor(c.clock.now());
 }
 
-export function seasonXpNow(c: ControllerCore): number {
+export function seasonXpNow(c: ClaimsCore): number {
   return sameSeason(c) ? c.state.seasonXp : 0;
 }
 
-export function seasonClaimedNow(c: ControllerCore): number {
+export function seasonClaimedNow(c: ClaimsCore): number {
   return sameSeason(c) ? c.state.seasonClaimed : 0;
 }
 
-export function seasonClaimableCount(c: ControllerCore): number {
+export function seasonClaimableCount(c: ClaimsCore): number {
   return Math.max(0, SeasonFormulas.reached(seasonXpNow(c)) - seasonClaimedNow(c));
 }
 
@@ -96,7 +104,7 @@ export function seasonClaimableCount(c: ControllerCore): number {
  * Returns how many levels were claimed and their summed reward.
  */
 export function claimSeason(
-  c: ControllerCore,
+  c: ClaimsCore,
   options: { upTo?: number } = {},
 ): [number, RewardBundle] {
   const from = seasonClaimedNow(c);
@@ -135,12 +143,12 @@ export function claimSeason(
 
 // ---- weekly missions ----
 
-export function weeklyProgress(c: ControllerCore, mission: WeeklyMission): number {
+export function weeklyProgress(c: ClaimsCore, mission: WeeklyMission): number {
   const view = dayView(c);
   return view.weekly.progress(mission, view.daily);
 }
 
-export function weeklyClaimable(c: ControllerCore, mission: WeeklyMission): boolean {
+export function weeklyClaimable(c: ClaimsCore, mission: WeeklyMission): boolean {
   const view = dayView(c);
   return (
     view.weekly.progress(mission, view.daily) >= WeeklyMissionSpec[mission].target &&
@@ -148,17 +156,17 @@ export function weeklyClaimable(c: ControllerCore, mission: WeeklyMission): bool
   );
 }
 
-export function weeklyChestClaimable(c: ControllerCore): boolean {
+export function weeklyChestClaimable(c: ClaimsCore): boolean {
   const { weekly } = dayView(c);
   return weekly.allClaimed && !weekly.chestClaimed;
 }
 
-export function weeklyClaimableCount(c: ControllerCore): number {
+export function weeklyClaimableCount(c: ClaimsCore): number {
   const missions = WeeklyMission.values.filter((m) => weeklyClaimable(c, m)).length;
   return missions + (weeklyChestClaimable(c) ? 1 : 0);
 }
 
-export function claimWeekly(c: ControllerCore, mission: WeeklyMission): RewardBundle | null {
+export function claimWeekly(c: ClaimsCore, mission: WeeklyMission): RewardBundle | null {
   c.rolloverDailyIfNeeded();
   if (!weeklyClaimable(c, mission)) return null;
   const reward = WeeklyMissionSpec[mission].reward;
@@ -169,7 +177,7 @@ export function claimWeekly(c: ControllerCore, mission: WeeklyMission): RewardBu
   return reward;
 }
 
-export function claimWeeklyChest(c: ControllerCore): RewardBundle | null {
+export function claimWeeklyChest(c: ClaimsCore): RewardBundle | null {
   c.rolloverDailyIfNeeded();
   if (!weeklyChestClaimable(c)) return null;
   grant(c, WEEKLY_CHEST);
@@ -185,7 +193,7 @@ export interface WeeklyCounts {
 }
 
 /** The weekly record after the rollover (assigned) with the counts added; not yet assigned. */
-export function weeklyCounted(c: ControllerCore, counts: WeeklyCounts): WeeklyState {
+export function weeklyCounted(c: ClaimsCore, counts: WeeklyCounts): WeeklyState {
   c.rolloverDailyIfNeeded();
   const w = c.state.weekly;
   return w.copyWith({
@@ -196,13 +204,13 @@ export function weeklyCounted(c: ControllerCore, counts: WeeklyCounts): WeeklySt
 }
 
 /** Adds counts to this week's record; callers save. */
-export function countWeekly(c: ControllerCore, counts: WeeklyCounts): void {
+export function countWeekly(c: ClaimsCore, counts: WeeklyCounts): void {
   c.update({ weekly: weeklyCounted(c, counts) });
 }
 
 // ---- daily quests ----
 
-export function claimDaily(c: ControllerCore, quest: DailyQuest): void {
+export function claimDaily(c: ClaimsCore, quest: DailyQuest): void {
   c.rolloverDailyIfNeeded();
   const s = c.state;
   if (!s.daily.isAchieved(quest) || s.daily.claimed.has(quest)) return;
@@ -212,12 +220,12 @@ export function claimDaily(c: ControllerCore, quest: DailyQuest): void {
   });
 }
 
-export function dailyAllClearClaimable(c: ControllerCore): boolean {
+export function dailyAllClearClaimable(c: ClaimsCore): boolean {
   const { daily } = dayView(c);
   return daily.allQuestsClaimed && !daily.allClearClaimed;
 }
 
-export function claimDailyAllClear(c: ControllerCore): boolean {
+export function claimDailyAllClear(c: ClaimsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (!dailyAllClearClaimable(c)) return false;
   grant(c, DAILY_ALL_CLEAR_BONUS);
@@ -229,7 +237,7 @@ export function claimDailyAllClear(c: ControllerCore): boolean {
 
 // ---- achievements ----
 
-export function metricValue(c: ControllerCore, metric: AchMetric): number {
+export function metricValue(c: ClaimsCore, metric: AchMetric): number {
   const s = c.state;
   switch (metric) {
     case 'stage':
@@ -256,18 +264,18 @@ export function metricValue(c: ControllerCore, metric: AchMetric): number {
 }
 
 /** Thresholds pass 2^53 in later tiers, so counters are compared as exact integers. */
-function metricBig(c: ControllerCore, metric: AchMetric): bigint {
+function metricBig(c: ClaimsCore, metric: AchMetric): bigint {
   const v = metricValue(c, metric);
   return Number.isFinite(v) ? BigInt(Math.trunc(v)) : 0n;
 }
 
-export function isAchievementDone(c: ControllerCore, spec: AchievementSpec): boolean {
+export function isAchievementDone(c: ClaimsCore, spec: AchievementSpec): boolean {
   if (spec.metric === 'gold') return c.state.totalGoldEarned.gte(BigNum.fromBigInt(spec.threshold));
   return metricBig(c, spec.metric) >= spec.threshold;
 }
 
 /** "current/target"; gold shows the whole lifetime gold, the others stop at the target. */
-export function achievementProgressText(c: ControllerCore, spec: AchievementSpec): string {
+export function achievementProgressText(c: ClaimsCore, spec: AchievementSpec): string {
   const target = BigNum.fromBigInt(spec.threshold);
   if (spec.metric === 'gold') return `${c.state.totalGoldEarned.format()}/${target.format()}`;
   const v = metricBig(c, spec.metric);
@@ -275,7 +283,7 @@ export function achievementProgressText(c: ControllerCore, spec: AchievementSpec
   return `${BigNum.fromBigInt(current).format()}/${target.format()}`;
 }
 
-export function claimAchievement(c: ControllerCore, spec: AchievementSpec): void {
+export function claimAchievement(c: ClaimsCore, spec: AchievementSpec): void {
   const s = c.state;
   if (!isAchievementDone(c, spec) || s.claimedAchievements.has(spec.id)) return;
   c.update({
@@ -286,11 +294,11 @@ export function claimAchievement(c: ControllerCore, spec: AchievementSpec): void
 
 // ---- version gift, intro, gold boost ----
 
-export function gift20Claimable(c: ControllerCore): boolean {
+export function gift20Claimable(c: ClaimsCore): boolean {
   return c.state.hasSeenIntro && !c.state.giftsClaimed.has(GIFT_20_ID);
 }
 
-export function claimGift20(c: ControllerCore): boolean {
+export function claimGift20(c: ClaimsCore): boolean {
   if (!gift20Claimable(c)) return false;
   grant(c, GIFT_20);
   c.update({ giftsClaimed: new Set([...c.state.giftsClaimed, GIFT_20_ID]) });
@@ -298,12 +306,12 @@ export function claimGift20(c: ControllerCore): boolean {
   return true;
 }
 
-export function markIntroSeen(c: ControllerCore): void {
+export function markIntroSeen(c: ClaimsCore): void {
   if (c.state.hasSeenIntro) return;
   c.update({ hasSeenIntro: true });
   void c.save();
 }
 
-export function goldBoostRemainingSec(c: ControllerCore): number {
+export function goldBoostRemainingSec(c: ClaimsCore): number {
   return Math.max(0, c.state.goldBoostUntilEpochSec - c.nowSec());
 }

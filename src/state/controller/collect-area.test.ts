@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { CompanionLevels } from '../../data/companion-levels';
 import { DailyQuest, WeeklyMission } from '../../data/content-ids';
 import type { WeeklyMission as Mission } from '../../data/content-ids';
@@ -67,7 +68,7 @@ describe('collect-all', () => {
 
   it('claims every place once and sums exactly what their previews promised', () => {
     const { c } = makeController(EVERYTHING);
-    c.update({ daily: c.state.daily.copyWith({ claimed: ALL_QUESTS }) });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ claimed: ALL_QUESTS }) });
     expect(c.canCollectAll()).toBe(true);
     expect(CollectPlace.values.every((p) => c.collectPlaceReady(p))).toBe(true);
     const attendance = AttendanceFormulas.rewardFor(0, 1);
@@ -97,7 +98,7 @@ describe('collect-all', () => {
     const { c } = makeController({
       weekly: weekWith([], { attendance: 5, allClear: 3 }),
     });
-    c.update({ daily: c.state.daily.copyWith({ claimed: ALL_QUESTS }) });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ claimed: ALL_QUESTS }) });
     const [count] = c.collectAll();
     // Attendance, the attendance mission, then the all-clear box.
     expect(count).toBe(3);
@@ -169,7 +170,7 @@ describe('badges', () => {
     expect(c.claimableRewardCount()).toBe(3);
     c.claimDaily('login');
     expect(c.claimableRewardCount()).toBe(2);
-    c.update({ daily: c.state.daily.copyWith({ claimed: ALL_QUESTS }) });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ claimed: ALL_QUESTS }) });
     expect(c.claimableRewardCount()).toBe(3);
   });
 

@@ -24,10 +24,23 @@ import {
   weeklyClaimable,
 } from './claims-area';
 import type { ControllerCore } from './controller-core';
-import * as dungeons from './dungeons-area';
+import * as dungeons from './boss-dungeons-area';
 import * as estate from './estate-area';
 import { rouletteSpinsToday } from './side-games-area';
 import * as titles from './titles-area';
+import type { BossDungeonsCore } from './boss-dungeons-area';
+import type { ClaimsCore } from './claims-area';
+import type { EstateCore } from './estate-area';
+import type { SideGamesCore } from './side-games-area';
+import type { TitlesCore } from './titles-area';
+
+/** What this area uses of the controller's core. */
+export type CollectCore = Pick<ControllerCore, 'nowSec' | 'state'> &
+  BossDungeonsCore &
+  ClaimsCore &
+  EstateCore &
+  SideGamesCore &
+  TitlesCore;
 
 /** The places collect-all visits after the calendar rewards, in visiting order. */
 export const CollectPlace = enumeration('CollectPlace', [
@@ -79,7 +92,7 @@ export class BundleSum {
 // ---- badges ----
 
 /** The rewards menu's badge. It reads the daily record as stored, without the day's rollover. */
-export function claimableRewardCount(c: ControllerCore): number {
+export function claimableRewardCount(c: CollectCore): number {
   const daily = c.state.daily;
   let count = titles.bestiaryClaimableCount(c) + titles.titleClaimableCount(c);
   if (daily.allQuestsClaimed && !daily.allClearClaimed) count += 1;
@@ -92,7 +105,7 @@ export function claimableRewardCount(c: ControllerCore): number {
 }
 
 /** The shop's dot. */
-export function shopNotice(c: ControllerCore): boolean {
+export function shopNotice(c: CollectCore): boolean {
   return (
     attendanceClaimable(c) ||
     weeklyClaimableCount(c) >= 1 ||
@@ -102,7 +115,7 @@ export function shopNotice(c: ControllerCore): boolean {
 }
 
 /** Whether the collect-all button shows. */
-export function canCollectAll(c: ControllerCore): boolean {
+export function canCollectAll(c: CollectCore): boolean {
   return (
     attendanceClaimable(c) ||
     seasonClaimableCount(c) >= 1 ||
@@ -118,7 +131,7 @@ export function canCollectAll(c: ControllerCore): boolean {
 // ---- places ----
 
 /** Companions, in companion order, whose expedition has come back. */
-function finishedExpeditions(c: ControllerCore): CompanionId[] {
+function finishedExpeditions(c: CollectCore): CompanionId[] {
   const now = c.nowSec();
   const runs = c.state.expeditions;
   return CompanionId.values.filter((id) => {
@@ -127,7 +140,7 @@ function finishedExpeditions(c: ControllerCore): CompanionId[] {
   });
 }
 
-export function collectPlaceReady(c: ControllerCore, place: CollectPlace): boolean {
+export function collectPlaceReady(c: CollectCore, place: CollectPlace): boolean {
   switch (place) {
     case 'expedition':
       return finishedExpeditions(c).length > 0;
@@ -143,7 +156,7 @@ export function collectPlaceReady(c: ControllerCore, place: CollectPlace): boole
 }
 
 /** What collecting the place would pay now; empty when it is not ready. */
-export function collectPlacePreview(c: ControllerCore, place: CollectPlace): RewardBundle {
+export function collectPlacePreview(c: CollectCore, place: CollectPlace): RewardBundle {
   if (!collectPlaceReady(c, place)) return RewardBundle.empty;
   const sum = new BundleSum();
   const s = c.state;
@@ -192,7 +205,7 @@ export function collectPlacePreview(c: ControllerCore, place: CollectPlace): Rew
   return sum.bundle;
 }
 
-function collectPlaceInto(c: ControllerCore, place: CollectPlace, sum: BundleSum): void {
+function collectPlaceInto(c: CollectCore, place: CollectPlace, sum: BundleSum): void {
   if (!collectPlaceReady(c, place)) return;
   switch (place) {
     case 'expedition':
@@ -218,7 +231,7 @@ function collectPlaceInto(c: ControllerCore, place: CollectPlace, sum: BundleSum
 }
 
 /** Collects one place: the number of claims made and their summed reward. */
-export function collectPlace(c: ControllerCore, place: CollectPlace): [number, RewardBundle] {
+export function collectPlace(c: CollectCore, place: CollectPlace): [number, RewardBundle] {
   const sum = new BundleSum();
   collectPlaceInto(c, place, sum);
   return [sum.count, sum.bundle];
@@ -229,7 +242,7 @@ export function collectPlace(c: ControllerCore, place: CollectPlace): [number, R
  * the weekly chest, then every place. Each claim grants and saves by itself; the returned bundle
  * is the summary shown, without gold-boost minutes.
  */
-export function collectAll(c: ControllerCore): [number, RewardBundle] {
+export function collectAll(c: CollectCore): [number, RewardBundle] {
   const sum = new BundleSum();
   if (attendanceClaimable(c)) sum.add(claimAttendance(c));
   if (seasonClaimableCount(c) > 0) sum.add(claimSeason(c)[1]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { CompanionLevels } from '../../data/companion-levels';
 import { BondSpec } from '../../data/companions';
 import { CompanionId } from '../../data/content-ids';
@@ -127,7 +128,9 @@ describe('bonds', () => {
     expect(c.claimBond(guardians)).toBe(0);
     expect(await writesAfterDebounce(t)).toBe(0);
 
-    c.update({ companions: companionsWith({ cheolbyeokmi: [10, 5, 5], chiyumi: [7, 4, 4] }) });
+    coreOf(c).update({
+      companions: companionsWith({ cheolbyeokmi: [10, 5, 5], chiyumi: [7, 4, 4] }),
+    });
     expect(c.bondReached(guardians)).toBe(1);
     expect(c.bondClaimableCount()).toBe(1);
     const hpBefore = c.sim.hero.maxHp;

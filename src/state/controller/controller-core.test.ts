@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
+import { countKillTimers } from './fight-area';
 import { BigNum } from '../../core/big-num';
 import { DailyState } from '../../data/daily';
 import { WeeklyState } from '../../data/weekly';
@@ -17,48 +19,49 @@ function walkIn(c: ReturnType<typeof makeController>['c']): void {
 describe('the frame tick', () => {
   it('runs the fight and its timers on battle time, the buyers and gold window on real time', () => {
     const { c } = makeController({ battleSpeed: 3, rebirthCount: 10, autoUpgradeEnabled: true });
-    walkIn(c);
-    c.combo = 5;
-    c.comboTimeLeft = 3;
-    c.hasteTimeLeft = 5;
-    c.classSkillCooldown = 2;
-    c.autoUpgradeTime = 0;
-    const attackTimer = () => (c.sim as unknown as { heroAttackTimer: number }).heroAttackTimer;
-    const before = attackTimer();
+    const fight = coreOf(c).fight;
+    fight.combo = 5;
+    fight.comboTimeLeft = 3;
+    fight.hasteTimeLeft = 5;
+    fight.classSkillCooldown = 2;
+    coreOf(c).buyers.stats.time = 0;
+    // The first monster is still walking in: its walk shortens by battle time.
+    const before = c.sim.approachLeft;
+    expect(before).toBeGreaterThan(0.3);
     c.tick(0.1);
-    expect(before - attackTimer()).toBeCloseTo(0.3, 9);
-    expect(c.comboTimeLeft).toBeCloseTo(2.7, 9);
+    expect(before - c.sim.approachLeft).toBeCloseTo(0.3, 9);
+    expect(coreOf(c).fight.comboTimeLeft).toBeCloseTo(2.7, 9);
     expect(c.hasteTimeLeft).toBeCloseTo(4.7, 9);
     expect(c.classSkillCooldown).toBeCloseTo(1.7, 9);
-    expect(c.goldWindowTime).toBeCloseTo(0.1, 12);
-    expect(c.autoUpgradeTime).toBeCloseTo(0.1, 12);
+    expect(coreOf(c).goldRate.windowTime).toBeCloseTo(0.1, 12);
+    expect(coreOf(c).buyers.stats.time).toBeCloseTo(0.1, 12);
   });
 
   it('starts haste at every 50th combo kill and rebuilds the hero only when it starts or ends', () => {
     const { c } = makeController();
     const speed = () => c.sim.hero.attacksPerSecond;
     const base = speed();
-    c.combo = 49;
-    c.countKillTimers();
+    coreOf(c).fight.combo = 49;
+    countKillTimers(coreOf(c));
     expect(c.hasteTimeLeft).toBe(10);
     c.tick(0);
     expect(speed()).toBeCloseTo(base * 1.5, 9);
-    c.hasteTimeLeft = 4;
-    c.combo = 99;
-    c.countKillTimers();
+    coreOf(c).fight.hasteTimeLeft = 4;
+    coreOf(c).fight.combo = 99;
+    countKillTimers(coreOf(c));
     expect(c.hasteTimeLeft).toBe(10);
-    expect(c.heroDirty).toBe(false);
-    c.hasteTimeLeft = 0.05;
-    c.combo = 0;
+    expect(coreOf(c).fight.heroDirty).toBe(false);
+    coreOf(c).fight.hasteTimeLeft = 0.05;
+    coreOf(c).fight.combo = 0;
     c.tick(0.1);
     expect(speed()).toBeCloseTo(base, 9);
   });
 
   it('arms the team burst at 100 kills and fires it once after the walk-in', () => {
     const { c } = makeController();
-    c.killStreak = 99;
-    c.countKillTimers();
-    expect(c.teamBurstPending).toBe(true);
+    coreOf(c).fight.killStreak = 99;
+    countKillTimers(coreOf(c));
+    expect(coreOf(c).fight.teamBurstPending).toBe(true);
     c.tick(0);
     expect(c.teamBurstCount).toBe(0); // still walking in
     walkIn(c);
@@ -89,7 +92,7 @@ describe('the frame tick', () => {
     expect(c.sim.farming).toBe(true);
     c.tick(0.5);
     expect(c.sim.farming).toBe(false);
-    expect(c.autoChallengeTime).toBe(0);
+    expect(coreOf(c).fight.autoChallengeTime).toBe(0);
   });
 
   it('offers battle speeds by rebirth count', () => {
@@ -106,13 +109,39 @@ describe('the frame tick', () => {
   });
 });
 
+describe('a bad frame time', () => {
+  it.each([
+    { name: 'NaN', dt: Number.NaN },
+    { name: 'infinity', dt: Number.POSITIVE_INFINITY },
+    { name: 'minus infinity', dt: Number.NEGATIVE_INFINITY },
+    { name: 'negative', dt: -0.5 },
+  ])('$name counts as 0, and the fight and the buyers run on afterwards', ({ dt }) => {
+    const { c } = makeController({
+      autoUpgradeEnabled: true,
+      gold: BigNum.fromNum(1e6),
+    });
+    walkIn(c);
+    const hpBefore = c.sim.monsterHp;
+    c.tick(dt);
+    expect(coreOf(c).goldRate.windowTime).toBe(0);
+    expect(coreOf(c).buyers.stats.time).toBe(0);
+    expect(c.state.totalUpgrades).toBe(0);
+    for (let i = 0; i < 60; i++) c.tick(1 / 60);
+    // The hero keeps hitting and the stat buyer keeps buying.
+    expect(c.sim.monsterHp.lt(hpBefore) || c.state.totalKills > 0).toBe(true);
+    expect(c.state.totalUpgrades).toBeGreaterThan(0);
+    expect(Number.isFinite(coreOf(c).buyers.stats.time)).toBe(true);
+    expect(coreOf(c).goldRate.windowTime).toBeCloseTo(1, 9);
+  });
+});
+
 describe('days and weeks', () => {
   const at = (y: number, m: number, d: number, h = 10) => Date.UTC(y, m - 1, d, h);
 
   it('never rolls over in the tick; the first tap after midnight does', () => {
     const { c, clock } = makeController({}, { startMs: at(2024, 3, 5, 23) });
     expect(c.state.daily.dateKey).toBe('2024-03-05');
-    c.update({ daily: c.state.daily.copyWith({ kills: 7 }), albaDungeonFloor: 4 });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ kills: 7 }), albaDungeonFloor: 4 });
     clock.set(at(2024, 3, 6, 0));
     c.tick(0.016);
     expect(c.state.daily.dateKey).toBe('2024-03-05');
@@ -128,9 +157,9 @@ describe('days and weeks', () => {
 
   it('starts a fresh week on Monday, dropping the fold into the old one', () => {
     const { c, clock } = makeController({}, { startMs: at(2024, 3, 10, 12) });
-    c.update({ daily: c.state.daily.copyWith({ kills: 7 }) });
+    coreOf(c).update({ daily: c.state.daily.copyWith({ kills: 7 }) });
     clock.set(at(2024, 3, 11, 8));
-    c.rolloverDailyIfNeeded();
+    coreOf(c).rolloverDailyIfNeeded();
     expect(c.state.weekly.weekKey).toBe('2024-03-11');
     expect(c.state.weekly.kills).toBe(0);
   });
@@ -164,7 +193,9 @@ describe('the save schedule', () => {
     const { c, timers, saver } = makeController();
     const done: number[] = [];
     for (let i = 0; i < 10; i++) {
-      void c.save().then(() => done.push(i));
+      void coreOf(c)
+        .save()
+        .then(() => done.push(i));
       timers.advance(50);
     }
     timers.advance(499);
@@ -181,7 +212,9 @@ describe('the save schedule', () => {
     const { c, timers, saver } = makeController({ goldPerSec: stored });
     timers.advance(29_800);
     let finished = false;
-    void c.save().then(() => (finished = true));
+    void coreOf(c)
+      .save()
+      .then(() => (finished = true));
     timers.advance(200);
     await settle();
     expect(saver.saved.length).toBe(1);
@@ -200,7 +233,7 @@ describe('the save schedule', () => {
     c.tick(5);
     await c.saveNow();
     expect(saver.saved[0]!.goldPerSec).toBe(stored);
-    c.goldWindowGold = BigNum.fromNum(100);
+    coreOf(c).goldRate.windowGold = BigNum.fromNum(100);
     c.tick(5);
     await c.saveNow();
     expect(saver.saved[1]!.goldPerSec.eq(BigNum.fromNum(10))).toBe(true);
@@ -209,7 +242,7 @@ describe('the save schedule', () => {
   it('writes nothing for a save requested after disposal', async () => {
     const { c, timers, saver } = makeController();
     c.dispose();
-    await c.save();
+    await coreOf(c).save();
     timers.advance(60_000);
     await settle();
     expect(saver.saved.length).toBe(0);
@@ -222,7 +255,7 @@ describe('the save schedule', () => {
     expect(idle.saver.saved.length).toBe(0);
 
     const { c, saver } = makeController({ lastSaveEpochSec: 123 });
-    void c.save();
+    void coreOf(c).save();
     c.dispose();
     await settle();
     expect(saver.saved.length).toBe(1);
@@ -234,14 +267,14 @@ describe('the save schedule', () => {
     saver.failNext = true;
     await c.saveNow();
     expect(log[0]).toBe('세이브 실패: Error: disk full');
-    c.update({ diamonds: 5 });
+    coreOf(c).update({ diamonds: 5 });
     await c.saveNow();
     expect(saver.saved.map((s) => s.diamonds)).toEqual([5]);
   });
 
   it('completes at once and writes nothing without a store', async () => {
     const { c } = makeController({}, { store: null });
-    await c.save();
+    await coreOf(c).save();
     await c.saveNow();
     expect(c.state.lastSaveEpochSec).toBe(0);
   });
@@ -252,10 +285,10 @@ describe('listeners', () => {
     const { c } = makeController();
     let calls = 0;
     const off = c.subscribe(() => (calls += 1));
-    c.commit(c.state);
-    c.update({ diamonds: 1 });
+    coreOf(c).commit(c.state);
+    coreOf(c).update({ diamonds: 1 });
     off();
-    c.update({ diamonds: 2 });
+    coreOf(c).update({ diamonds: 2 });
     expect(calls).toBe(1);
     expect(c.getState()).toBe(c.state);
   });
@@ -277,8 +310,13 @@ describe('the provider default', () => {
       rng: seededStreams(3),
     });
     expect(c.state.highestStage).toBe(1);
-    expect([c.store, c.ranking, c.cloud, c.device]).toEqual([null, null, null, '']);
-    await c.save();
+    expect([coreOf(c).store, coreOf(c).ranking, coreOf(c).cloud, coreOf(c).device]).toEqual([
+      null,
+      null,
+      null,
+      '',
+    ]);
+    await coreOf(c).save();
     c.dispose();
   });
 });

@@ -7,7 +7,8 @@
 import { dayKey } from '../../core/local-date';
 import { DailyState } from '../../data/daily';
 import { WeeklyFormulas, WeeklyState } from '../../data/weekly';
-import type { ControllerCore } from './controller-core';
+import type { Clock } from '../../core/clock';
+import type { GameState } from '../game-state';
 
 export interface DayView {
   readonly daily: DailyState;
@@ -15,7 +16,7 @@ export interface DayView {
 }
 
 /** What `rolloverDailyIfNeeded` would leave in `daily` and `weekly` now; the state is untouched. */
-export function dayView(c: ControllerCore): DayView {
+export function dayView(c: { readonly clock: Clock; readonly state: GameState }): DayView {
   const now = c.clock.now();
   const today = dayKey(now);
   const week = WeeklyFormulas.weekKeyFor(now);

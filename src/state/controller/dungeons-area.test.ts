@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
+import { settleWorldBoss } from './boss-dungeons-area';
 import { Balance } from '../../core/balance';
 import { BigNum } from '../../core/big-num';
 import { ScriptedRng, seededStreams } from '../../core/random';
@@ -9,7 +11,9 @@ import { DungeonFormulas, SpecialDungeonFormulas } from '../../data/dungeons';
 import type { GameStatePatch } from '../game-state';
 import { makeController, settle, TEST_START_MS } from './controller-fixture';
 import type { TestController } from './controller-fixture';
-import { albaPickaxeChance, towerBonusFor, worldBossTier } from './dungeons-area';
+import { worldBossTier } from './boss-dungeons-area';
+import { towerBonusFor } from './floor-dungeons-area';
+import { albaPickaxeChance } from './story-dungeons-area';
 
 const TODAY = '2024-03-05';
 const NEXT_DAY_MS = Date.UTC(2024, 2, 6, 0, 0, 1);
@@ -241,7 +245,7 @@ describe('results', () => {
 
   it('pays the tier reward, keeps the best score and scores damage in yardsticks', () => {
     const { c } = makeController({ ...open, worldBossBest: 3 });
-    const [score, tier, bundle] = c.settleWorldBoss(0.5);
+    const [score, tier, bundle] = settleWorldBoss(coreOf(c), 0.5);
     expect([score, tier]).toEqual([0.5, 0]);
     expect([bundle.diamonds, bundle.rubies, bundle.petTreats]).toEqual([15, 10, 4]);
     expect([c.state.diamonds, c.state.rubies, c.state.petTreats]).toEqual([15, 10, 4]);
@@ -356,7 +360,7 @@ describe('battle builders', () => {
     const [battle, golden] = t.c.createMineShaftBattle(3, BigNum.fromNum(9));
     expect(golden).toBe(true);
     expect(t.rng.remaining).toBe(0);
-    const hero = t.c.snapshot();
+    const hero = coreOf(t.c).snapshot();
     expect(battle.foeMaxHp.eq(SpecialDungeonFormulas.mineShaftFoeHp(3, hero.attack))).toBe(true);
     expect(battle.foeAttack.eq(SpecialDungeonFormulas.mineShaftFoeAttack(3, hero.maxHp))).toBe(
       true,
@@ -370,9 +374,9 @@ describe('battle builders', () => {
     const { c } = makeController(open);
     const battle = c.createWorldBossBattle();
     expect(battle.foeMaxHp.eq(c.worldBossYardstick().scale(1e9))).toBe(true);
-    expect(battle.foeAttack.eq(c.snapshot().maxHp.scale(0.03))).toBe(true);
+    expect(battle.foeAttack.eq(coreOf(c).snapshot().maxHp.scale(0.03))).toBe(true);
     expect([battle.secondsLeft, battle.isBoss]).toEqual([30, true]);
-    expect(battle.random).toBe(c.random);
+    expect(battle.random).toBe(coreOf(c).random);
   });
 
   it('builds a boss-rush boss with the carried health and time', () => {
@@ -383,7 +387,7 @@ describe('battle builders', () => {
     expect(battle.foeAttack.eq(Balance.monsterAtk(stage))).toBe(true);
     expect([battle.secondsLeft, battle.isBoss]).toEqual([17.5, true]);
     expect(battle.heroHp.eq(BigNum.fromNum(11))).toBe(true);
-    expect(c.createBossRushBattle(0, null, 60).heroHp.eq(c.snapshot().maxHp)).toBe(true);
+    expect(c.createBossRushBattle(0, null, 60).heroHp.eq(coreOf(c).snapshot().maxHp)).toBe(true);
   });
 
   it('builds a harmless training dummy with the partner assist', () => {
@@ -394,7 +398,9 @@ describe('battle builders', () => {
     const battle = c.createTrainingBattle(2, 'chiyumi', 12);
     expect(battle.foeAttack.isZero).toBe(true);
     expect(battle.damageMultiplier).toBeCloseTo(1.3, 12);
-    expect(battle.foeMaxHp.eq(SpecialDungeonFormulas.trainingDummyHp(2, c.snapshot()))).toBe(true);
+    expect(
+      battle.foeMaxHp.eq(SpecialDungeonFormulas.trainingDummyHp(2, coreOf(c).snapshot())),
+    ).toBe(true);
     expect(battle.secondsLeft).toBe(12);
     expect(c.createTrainingBattle(1, 'pokbalmi', 12).damageMultiplier).toBe(1);
   });

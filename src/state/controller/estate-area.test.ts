@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { BigNum } from '../../core/big-num';
 import { CompanionLevels } from '../../data/companion-levels';
 import type { EstateBuilding } from '../../data/content-ids';
@@ -177,7 +178,7 @@ describe('estate building', () => {
 
   it('keeps the gold the harvest before an upgrade paid', () => {
     const { c } = makeController({ ...estate('goldMine', 5, 2 * HOUR) });
-    c.update({ gold: c.estateUpgradeCost('goldMine')! });
+    coreOf(c).update({ gold: c.estateUpgradeCost('goldMine')! });
     expect(c.upgradeEstate('goldMine')).toBe(true);
     // Five levels for two hours: one gold hour, left over once the exact price is paid.
     expect(c.state.gold.log10).toBeCloseTo(c.goldPerHourEstimate().log10, 6);

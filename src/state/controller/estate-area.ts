@@ -20,6 +20,18 @@ import { grant } from './battle-rewards';
 import { countWeekly } from './claims-area';
 import { isCompanionJoined } from './companions-area';
 import type { ControllerCore } from './controller-core';
+import { goldPerHourEstimate } from './fight-area';
+import type { RewardsCore } from './battle-rewards';
+import type { ClaimsCore } from './claims-area';
+import type { CompanionsCore } from './companions-area';
+import type { FightCore } from './fight-area';
+
+/** What this area uses of the controller's core. */
+export type EstateCore = Pick<ControllerCore, 'nowSec' | 'save' | 'state' | 'update'> &
+  ClaimsCore &
+  CompanionsCore &
+  FightCore &
+  RewardsCore;
 
 /** Storage counts as full this close to its capacity (the store is a product of doubles). */
 const FULL_EPSILON = 1e-9;
@@ -28,22 +40,22 @@ const RUSH_SEC_PER_DIAMOND = 240;
 
 // ---- the estate ----
 
-export function estateLevel(c: ControllerCore, building: EstateBuilding): number {
+export function estateLevel(c: EstateCore, building: EstateBuilding): number {
   return EstateFormulas.levelOf(c.state.estateLevels, building);
 }
 
-export function estateUnlocked(c: ControllerCore, building: EstateBuilding): boolean {
+export function estateUnlocked(c: EstateCore, building: EstateBuilding): boolean {
   return c.state.highestStage >= EstateSpec.of(building).unlockStage;
 }
 
 /** Gold for the next level, following the current income; null once the building is maxed. */
-export function estateUpgradeCost(c: ControllerCore, building: EstateBuilding): BigNum | null {
+export function estateUpgradeCost(c: EstateCore, building: EstateBuilding): BigNum | null {
   const level = estateLevel(c, building);
   if (level >= ESTATE_MAX_LEVEL) return null;
-  return c.goldPerHourEstimate().scale((level + 1) * 0.5 * 1.12 ** level);
+  return goldPerHourEstimate(c).scale((level + 1) * 0.5 * 1.12 ** level);
 }
 
-export function canUpgradeEstate(c: ControllerCore, building: EstateBuilding): boolean {
+export function canUpgradeEstate(c: EstateCore, building: EstateBuilding): boolean {
   if (!estateUnlocked(c, building)) return false;
   const cost = estateUpgradeCost(c, building);
   return cost !== null && c.state.gold.gte(cost);
@@ -53,7 +65,7 @@ export function canUpgradeEstate(c: ControllerCore, building: EstateBuilding): b
  * Builds or raises a building. A built one is harvested first, so what it stored so far is paid
  * at the old rate; a new one starts with an empty store.
  */
-export function upgradeEstate(c: ControllerCore, building: EstateBuilding): boolean {
+export function upgradeEstate(c: EstateCore, building: EstateBuilding): boolean {
   if (!canUpgradeEstate(c, building)) return false;
   const cost = estateUpgradeCost(c, building) ?? BigNum.zero;
   const level = estateLevel(c, building);
@@ -72,24 +84,24 @@ export function upgradeEstate(c: ControllerCore, building: EstateBuilding): bool
   return true;
 }
 
-function collectedAtOf(c: ControllerCore, building: EstateBuilding, now: number): number {
+function collectedAtOf(c: EstateCore, building: EstateBuilding, now: number): number {
   return c.state.estateCollectedAt.get(building) ?? now;
 }
 
 /** Output waiting in the store now (gold hours for the gold mine). */
-export function estateStored(c: ControllerCore, building: EstateBuilding): number {
+export function estateStored(c: EstateCore, building: EstateBuilding): number {
   const level = estateLevel(c, building);
   if (level < 1) return 0;
   const now = c.nowSec();
   return EstateFormulas.stored(building, level, now - collectedAtOf(c, building, now));
 }
 
-export function estateReady(c: ControllerCore, building: EstateBuilding): boolean {
+export function estateReady(c: EstateCore, building: EstateBuilding): boolean {
   return estateStored(c, building) >= (building === 'goldMine' ? 0.1 : 1);
 }
 
 /** How full the store is, 0..1. */
-export function estateFill(c: ControllerCore, building: EstateBuilding): number {
+export function estateFill(c: EstateCore, building: EstateBuilding): number {
   const capacity = EstateFormulas.capacity(building, estateLevel(c, building));
   if (!(capacity > 0)) return 0;
   return Math.min(1, Math.max(0, estateStored(c, building) / capacity));
@@ -115,7 +127,7 @@ function unitBundle(building: EstateBuilding, n: number): RewardBundle {
  * whole units and keep the unpaid fraction stored by moving the collection time only as far as
  * the paid units took, unless the store was full (what overflowed is gone).
  */
-export function collectEstate(c: ControllerCore, building: EstateBuilding): RewardBundle | null {
+export function collectEstate(c: EstateCore, building: EstateBuilding): RewardBundle | null {
   if (!estateReady(c, building)) return null;
   const stored = estateStored(c, building);
   const level = estateLevel(c, building);
@@ -146,7 +158,7 @@ export function collectEstate(c: ControllerCore, building: EstateBuilding): Rewa
 }
 
 /** Harvests every ready building in order; the sum of what they paid (empty when none was). */
-export function collectEstateAll(c: ControllerCore): RewardBundle {
+export function collectEstateAll(c: EstateCore): RewardBundle {
   let diamonds = 0;
   let goldHours = 0;
   let pickaxes = 0;
@@ -164,33 +176,33 @@ export function collectEstateAll(c: ControllerCore): RewardBundle {
   return new RewardBundle({ diamonds, goldHours, pickaxes, rubies, petTreats });
 }
 
-export function estateCollectable(c: ControllerCore): boolean {
+export function estateCollectable(c: EstateCore): boolean {
   return EstateBuilding.values.some((b) => estateReady(c, b));
 }
 
 /** The menu badge: a built store at least half full, or a building that can be built now. */
-export function estateNotice(c: ControllerCore): boolean {
+export function estateNotice(c: EstateCore): boolean {
   return EstateBuilding.values.some((b) =>
     estateLevel(c, b) > 0 ? estateFill(c, b) >= 0.5 : canUpgradeEstate(c, b),
   );
 }
 
-export function estateProsperity(c: ControllerCore): number {
+export function estateProsperity(c: EstateCore): number {
   return EstateFormulas.prosperity(c.state.estateLevels);
 }
 
 // ---- expeditions ----
 
-export function expeditionOf(c: ControllerCore, companion: CompanionId): ExpeditionRun | null {
+export function expeditionOf(c: EstateCore, companion: CompanionId): ExpeditionRun | null {
   return c.state.expeditions.get(companion) ?? null;
 }
 
-export function canStartExpedition(c: ControllerCore, companion: CompanionId): boolean {
+export function canStartExpedition(c: EstateCore, companion: CompanionId): boolean {
   return isCompanionJoined(c, companion) && expeditionOf(c, companion) === null;
 }
 
 export function startExpedition(
-  c: ControllerCore,
+  c: EstateCore,
   companion: CompanionId,
   length: ExpeditionLength,
 ): boolean {
@@ -203,7 +215,7 @@ export function startExpedition(
 }
 
 export function expeditionReward(
-  c: ControllerCore,
+  c: EstateCore,
   companion: CompanionId,
   length: ExpeditionLength,
 ): RewardBundle {
@@ -212,7 +224,7 @@ export function expeditionReward(
 }
 
 /** Pays a finished run and frees the companion. */
-export function claimExpedition(c: ControllerCore, companion: CompanionId): RewardBundle | null {
+export function claimExpedition(c: EstateCore, companion: CompanionId): RewardBundle | null {
   const run = expeditionOf(c, companion);
   if (run === null || run.remainingSec(c.nowSec()) > 0) return null;
   const reward = expeditionReward(c, companion, run.length);
@@ -227,7 +239,7 @@ export function claimExpedition(c: ControllerCore, companion: CompanionId): Rewa
 }
 
 /** Diamonds to finish a run now: one per four minutes left, at least 1; 0 when done or idle. */
-export function expeditionRushCost(c: ControllerCore, companion: CompanionId): number {
+export function expeditionRushCost(c: EstateCore, companion: CompanionId): number {
   const run = expeditionOf(c, companion);
   if (run === null) return 0;
   const left = run.remainingSec(c.nowSec());
@@ -236,7 +248,7 @@ export function expeditionRushCost(c: ControllerCore, companion: CompanionId): n
 }
 
 /** Pays the rush and claims; a finished run is rushed for nothing, which is a plain claim. */
-export function rushExpedition(c: ControllerCore, companion: CompanionId): RewardBundle | null {
+export function rushExpedition(c: EstateCore, companion: CompanionId): RewardBundle | null {
   const run = expeditionOf(c, companion);
   if (run === null) return null;
   const cost = expeditionRushCost(c, companion);
@@ -252,13 +264,13 @@ export function rushExpedition(c: ControllerCore, companion: CompanionId): Rewar
 }
 
 /** Runs that are finished now (the hub's badge). */
-export function expeditionsReady(c: ControllerCore): number {
+export function expeditionsReady(c: EstateCore): number {
   const now = c.nowSec();
   let n = 0;
   for (const run of c.state.expeditions.values()) if (run.remainingSec(now) < 1) n += 1;
   return n;
 }
 
-export function anyExpeditionReady(c: ControllerCore): boolean {
+export function anyExpeditionReady(c: EstateCore): boolean {
   return expeditionsReady(c) >= 1;
 }

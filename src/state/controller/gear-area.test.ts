@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { AccessoryFormulas } from '../../data/accessories';
 import { ArmorFormulas } from '../../data/armor';
 import { ArmorSlot } from '../../data/content-ids';
@@ -159,7 +160,7 @@ describe('feeding', () => {
       petLevels: pets({ phoenix: 9, frostWolf: 3, thunderDrake: 3 }),
     });
     expect(c.cheapestFeedablePet()).toBe('frostWolf');
-    c.update({ petTreats: cheap - 1 });
+    coreOf(c).update({ petTreats: cheap - 1 });
     expect(c.cheapestFeedablePet()).toBeNull();
   });
 });
@@ -243,16 +244,16 @@ describe('the gear auto-buyer', () => {
   it('primes its shared clock when either switch goes on or off, and rests with both off', () => {
     const { c } = makeController();
     c.setAutoArmorEnabled(true);
-    expect(c.autoGearTime).toBeCloseTo(0.12, 12);
-    c.autoGearTime = 0.05;
+    expect(coreOf(c).buyers.gear.time).toBeCloseTo(0.12, 12);
+    coreOf(c).buyers.gear.time = 0.05;
     c.setAutoArmorEnabled(false);
-    expect(c.autoGearTime).toBeCloseTo(0.12, 12);
+    expect(coreOf(c).buyers.gear.time).toBeCloseTo(0.12, 12);
     c.tick(0);
-    expect(c.autoGearTime).toBe(0);
+    expect(coreOf(c).buyers.gear.time).toBe(0);
     c.setAutoPetEnabled(true);
-    c.autoGearTime = 0.05;
+    coreOf(c).buyers.gear.time = 0.05;
     c.setAutoPetEnabled(false);
-    expect(c.autoGearTime).toBeCloseTo(0.12, 12);
+    expect(coreOf(c).buyers.gear.time).toBeCloseTo(0.12, 12);
   });
 
   it('buys an armour level and a pet level a pass, ten passes a tick, with one save', async () => {
@@ -267,7 +268,7 @@ describe('the gear auto-buyer', () => {
     expect(t.c.state.totalUpgrades).toBe(20);
     expect(t.c.petLevel('phoenix')).toBe(11);
     expect(ArmorSlot.values.map((s) => t.c.armorLevel(s))).toEqual([3, 3, 2, 2]);
-    expect(t.c.autoGearTime).toBeCloseTo(5 - 1.2, 9);
+    expect(coreOf(t.c).buyers.gear.time).toBeCloseTo(5 - 1.2, 9);
   });
 
   it('keeps feeding pets with no rubies, and keeps its fraction when both run out', () => {
@@ -278,12 +279,12 @@ describe('the gear auto-buyer', () => {
       autoArmorEnabled: true,
       autoPetEnabled: true,
     });
-    c.autoGearTime = 0.05;
+    coreOf(c).buyers.gear.time = 0.05;
     c.tick(0.6);
     expect(c.petLevel('phoenix')).toBe(3);
     expect(c.state.petTreats).toBe(0);
     // Five passes were due; the third bought nothing and ended the tick.
-    expect(c.autoGearTime).toBeCloseTo(0.05, 9);
+    expect(coreOf(c).buyers.gear.time).toBeCloseTo(0.05, 9);
     expect(c.state.totalUpgrades).toBe(2);
   });
 

@@ -9,9 +9,17 @@ import { AccessorySlot, ArmorSlot, PetId } from '../../data/content-ids';
 import { PetFormulas, PetSpec } from '../../data/pets';
 import { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
-import { AUTO_BUY_INTERVAL_SEC } from './upgrades';
-import { takeAutoPurchases } from './auto-buy';
+import { runAutoBuyer, setAutoBuyer } from './auto-buy';
+import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
+import type { RewardsCore } from './battle-rewards';
+
+/** What this area uses of the controller's core. */
+export type GearCore = Pick<
+  ControllerCore,
+  'buyers' | 'refreshHero' | 'save' | 'state' | 'todayKey' | 'update'
+> &
+  RewardsCore;
 
 /** Bulk forging and feeding stop after this many levels. */
 const BULK_LIMIT = 1000;
@@ -23,34 +31,27 @@ const MAX_AFFECTION = 10;
 
 // ---- armour ----
 
-export function armorLevel(c: ControllerCore, slot: ArmorSlot): number {
+export function armorLevel(c: GearCore, slot: ArmorSlot): number {
   return ArmorFormulas.levelOf(c.state.armorLevels, slot);
 }
 
-export function armorUpgradeCost(c: ControllerCore, slot: ArmorSlot): number {
+export function armorUpgradeCost(c: GearCore, slot: ArmorSlot): number {
   return ArmorFormulas.upgradeCost(armorLevel(c, slot));
 }
 
-export function canForgeArmor(c: ControllerCore, slot: ArmorSlot): boolean {
+export function canForgeArmor(c: GearCore, slot: ArmorSlot): boolean {
   return c.state.rubies >= armorUpgradeCost(c, slot);
 }
 
 /** The slot with the lowest price; the earlier slot on ties. */
-function cheapestArmorSlot(c: ControllerCore): ArmorSlot {
-  let best: ArmorSlot = 'helmet';
-  let bestCost = armorUpgradeCost(c, best);
-  for (const slot of ArmorSlot.values) {
-    const cost = armorUpgradeCost(c, slot);
-    if (cost < bestCost) {
-      best = slot;
-      bestCost = cost;
-    }
-  }
-  return best;
+function cheapestArmorSlot(c: GearCore): ArmorSlot {
+  const slot = cheapestOf(ArmorSlot.values, (s) => armorUpgradeCost(c, s), lowerNumber);
+  // Every slot is always on offer.
+  return slot ?? 'helmet';
 }
 
 /** One level of a slot for its rubies; the caller has checked the price. */
-function forgeLevel(c: ControllerCore, slot: ArmorSlot): void {
+function forgeLevel(c: GearCore, slot: ArmorSlot): void {
   const s = c.state;
   const levels = new Map(s.armorLevels);
   levels.set(slot, armorLevel(c, slot) + 1);
@@ -68,7 +69,7 @@ const tierOf = (level: number): number => Math.min(Math.trunc(level / 10), TIER_
  * no call) when the rubies do not cover the price.
  */
 export function forgeArmor(
-  c: ControllerCore,
+  c: GearCore,
   slot: ArmorSlot,
   onResult: (tierUp: boolean) => void = () => {},
 ): boolean {
@@ -85,7 +86,7 @@ export function forgeArmor(
 }
 
 /** Forges the cheapest slot while the rubies last (at most 1000 levels); returns the count. */
-export function forgeArmorCheapest(c: ControllerCore): number {
+export function forgeArmorCheapest(c: GearCore): number {
   let count = 0;
   while (count < BULK_LIMIT) {
     const slot = cheapestArmorSlot(c);
@@ -100,32 +101,29 @@ export function forgeArmorCheapest(c: ControllerCore): number {
   return count;
 }
 
-export function setAutoArmorEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoArmorEnabled) return;
-  c.update({ autoArmorEnabled: on });
+export function setAutoArmorEnabled(c: GearCore, on: boolean): void {
   // The armour and pet buyers share one clock, primed whichever way either switch goes.
-  c.autoGearTime = AUTO_BUY_INTERVAL_SEC;
-  void c.save();
+  setAutoBuyer(c, 'autoArmorEnabled', on, c.buyers.gear, { primeOff: true });
 }
 
 // ---- pets ----
 
-export function petLevel(c: ControllerCore, pet: PetId): number {
+export function petLevel(c: GearCore, pet: PetId): number {
   return ArmorFormulas.levelOf(c.state.petLevels, pet);
 }
 
 /** The following pet: the stored one when it is hatched, else none. */
-export function activePet(c: ControllerCore): PetId | null {
+export function activePet(c: GearCore): PetId | null {
   const pet = PetId.parse(c.state.activePet);
   return pet !== undefined && petLevel(c, pet) >= 1 ? pet : null;
 }
 
-export function petUnlocked(c: ControllerCore, pet: PetId): boolean {
+export function petUnlocked(c: GearCore, pet: PetId): boolean {
   return c.state.highestStage >= PetSpec.of(pet).unlockStage;
 }
 
 /** Hatches an unlocked pet; it follows the hero unless a hatched pet already does. */
-export function hatchPet(c: ControllerCore, pet: PetId): boolean {
+export function hatchPet(c: GearCore, pet: PetId): boolean {
   if (!petUnlocked(c, pet) || petLevel(c, pet) !== 0) return false;
   const s = c.state;
   const levels = new Map(s.petLevels);
@@ -136,16 +134,16 @@ export function hatchPet(c: ControllerCore, pet: PetId): boolean {
   return true;
 }
 
-export function petFeedCost(c: ControllerCore, pet: PetId): number {
+export function petFeedCost(c: GearCore, pet: PetId): number {
   return PetFormulas.feedCost(petLevel(c, pet));
 }
 
-export function canFeedPet(c: ControllerCore, pet: PetId): boolean {
+export function canFeedPet(c: GearCore, pet: PetId): boolean {
   return petLevel(c, pet) >= 1 && c.state.petTreats >= petFeedCost(c, pet);
 }
 
 /** One level of a hatched pet for its treats; the caller has checked the price. */
-function feedLevel(c: ControllerCore, pet: PetId): void {
+function feedLevel(c: GearCore, pet: PetId): void {
   const s = c.state;
   const levels = new Map(s.petLevels);
   levels.set(pet, petLevel(c, pet) + 1);
@@ -156,7 +154,7 @@ function feedLevel(c: ControllerCore, pet: PetId): void {
   });
 }
 
-export function feedPet(c: ControllerCore, pet: PetId): boolean {
+export function feedPet(c: GearCore, pet: PetId): boolean {
   if (!canFeedPet(c, pet)) return false;
   feedLevel(c, pet);
   c.refreshHero();
@@ -165,7 +163,7 @@ export function feedPet(c: ControllerCore, pet: PetId): boolean {
 }
 
 /** Feeds while the treats last (at most 1000 levels); returns the levels bought. */
-export function feedPetMax(c: ControllerCore, pet: PetId): number {
+export function feedPetMax(c: GearCore, pet: PetId): number {
   let count = 0;
   while (count < BULK_LIMIT && canFeedPet(c, pet)) {
     feedLevel(c, pet);
@@ -179,39 +177,33 @@ export function feedPetMax(c: ControllerCore, pet: PetId): number {
 }
 
 /** Of the hatched pets the treats can feed now, the cheapest; the earlier pet on ties. */
-export function cheapestFeedablePet(c: ControllerCore): PetId | null {
-  let best: PetId | null = null;
-  let bestCost = 0;
-  for (const pet of PetId.values) {
-    if (!canFeedPet(c, pet)) continue;
-    const cost = petFeedCost(c, pet);
-    if (best === null || cost < bestCost) {
-      best = pet;
-      bestCost = cost;
-    }
-  }
-  return best;
+export function cheapestFeedablePet(c: GearCore): PetId | null {
+  return cheapestOf(
+    PetId.values,
+    (pet) => (canFeedPet(c, pet) ? petFeedCost(c, pet) : null),
+    lowerNumber,
+  );
 }
 
 /** Makes a hatched pet the following one. Pet bonuses do not depend on which pet follows. */
-export function setActivePet(c: ControllerCore, pet: PetId): void {
+export function setActivePet(c: GearCore, pet: PetId): void {
   if (petLevel(c, pet) < 1) return;
   c.update({ activePet: pet });
   void c.save();
 }
 
-export function petTotalPats(c: ControllerCore, pet: PetId): number {
+export function petTotalPats(c: GearCore, pet: PetId): number {
   return c.state.petPats.get(pet) ?? 0;
 }
 
-export function petAffection(c: ControllerCore, pet: PetId): number {
+export function petAffection(c: GearCore, pet: PetId): number {
   return Math.min(
     MAX_AFFECTION,
     Math.trunc(Math.max(0, petTotalPats(c, pet)) / PATS_PER_AFFECTION),
   );
 }
 
-export function petPatsLeft(c: ControllerCore, pet: PetId): number {
+export function petPatsLeft(c: GearCore, pet: PetId): number {
   if (petLevel(c, pet) < 1) return 0;
   const s = c.state;
   const today = s.petPatDateKey === c.todayKey() ? s.petPatsToday.get(pet) : undefined;
@@ -219,7 +211,7 @@ export function petPatsLeft(c: ControllerCore, pet: PetId): number {
 }
 
 /** One pat: two treats, and a step toward affection. The first pat of a day starts a new day. */
-export function patPet(c: ControllerCore, pet: PetId): boolean {
+export function patPet(c: GearCore, pet: PetId): boolean {
   if (petPatsLeft(c, pet) < 1) return false;
   const today = c.todayKey();
   const day = new Map(c.state.petPatDateKey === today ? c.state.petPatsToday : []);
@@ -235,25 +227,22 @@ export function patPet(c: ControllerCore, pet: PetId): boolean {
   return true;
 }
 
-export function setAutoPetEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoPetEnabled) return;
-  c.update({ autoPetEnabled: on });
-  c.autoGearTime = AUTO_BUY_INTERVAL_SEC;
-  void c.save();
+export function setAutoPetEnabled(c: GearCore, on: boolean): void {
+  setAutoBuyer(c, 'autoPetEnabled', on, c.buyers.gear, { primeOff: true });
 }
 
 // ---- accessories ----
 
-export function canMergeAccessory(c: ControllerCore, slot: AccessorySlot): boolean {
+export function canMergeAccessory(c: GearCore, slot: AccessorySlot): boolean {
   return AccessoryFormulas.canMerge(c.state.accessoryPieces, slot);
 }
 
-export function anyAccessoryMergeable(c: ControllerCore): boolean {
+export function anyAccessoryMergeable(c: GearCore): boolean {
   return AccessorySlot.values.some((slot) => canMergeAccessory(c, slot));
 }
 
 /** Merges every mergeable piece of the slot; returns the number of merges. */
-export function mergeAccessories(c: ControllerCore, slot: AccessorySlot): number {
+export function mergeAccessories(c: GearCore, slot: AccessorySlot): number {
   const { merges, inventory } = AccessoryFormulas.mergeAll(c.state.accessoryPieces, slot);
   if (merges === 0) return 0;
   c.update({ accessoryPieces: inventory });
@@ -269,15 +258,9 @@ export function mergeAccessories(c: ControllerCore, slot: AccessorySlot): number
  * the tick; the clock keeps its fraction either way, so one resource running out never stalls
  * the other.
  */
-export function tickAutoGear(c: ControllerCore, dt: number): void {
-  if (!c.state.autoArmorEnabled && !c.state.autoPetEnabled) {
-    c.autoGearTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoGearTime, dt);
-  c.autoGearTime = left;
-  let bought = 0;
-  for (let pass = 0; pass < count; pass++) {
+export function tickAutoGear(c: GearCore, dt: number): void {
+  const on = c.state.autoArmorEnabled || c.state.autoPetEnabled;
+  const pass = (): boolean => {
     let boughtInPass = false;
     if (c.state.autoArmorEnabled) {
       const slot = cheapestArmorSlot(c);
@@ -293,10 +276,9 @@ export function tickAutoGear(c: ControllerCore, dt: number): void {
         boughtInPass = true;
       }
     }
-    if (!boughtInPass) break;
-    bought += 1;
-  }
-  if (bought > 0) {
+    return boughtInPass;
+  };
+  if (runAutoBuyer(c.buyers.gear, on, dt, pass, { keepTimeOnStop: true }) > 0) {
     c.refreshHero();
     void c.save();
   }

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BigNum } from '../../core/big-num';
+import type { BigNum } from '../../core/big-num';
 import { HeroStat } from '../../data/content-ids';
-import { HeroFormulas } from '../../data/hero-stats';
-import {
-  combatStatsBreakdownOf,
-  deriveHeroSnapshot,
-  tapDamageMultiplierOf,
-  effectSetOf,
-} from './hero-derivation';
+import { combatStatsBreakdownOf, deriveHeroSnapshot } from './hero-derivation';
 import type { SnapshotMoment, SnapshotSource } from './hero-derivation';
 
 function makeSource(patch: Partial<SnapshotSource> = {}): SnapshotSource {
@@ -58,8 +52,8 @@ describe('hero snapshot derivation', () => {
     expect(hero.doubleAttackChance).toBe(0);
     expect(hero.tripleAttackChance).toBe(0);
     expect(hero.goldMultiplier).toBeCloseTo(1, 12);
-    expect(hero.attack.eq(HeroFormulas.attackDamage(1))).toBe(true);
-    expect(hero.maxHp.eq(HeroFormulas.maxHp(1))).toBe(true);
+    expect(hero.attack.log10).toBeCloseTo(Math.log10(5.25), 12);
+    expect(hero.maxHp.log10).toBeCloseTo(Math.log10(52.5), 12);
   });
 
   it('caps the crit stat at 0.5 and the total at 0.75', () => {
@@ -97,7 +91,8 @@ describe('hero snapshot derivation', () => {
     const hero = deriveHeroSnapshot(makeSource(), calm);
     expect(hero.hpRegenPerSecond.isZero).toBe(true);
     const reborn = deriveHeroSnapshot(makeSource({ rebirthCount: 2 }), calm);
-    expect(reborn.maxHp.log10 - hero.maxHp.log10).toBeCloseTo(2 * Math.log10(3), 9);
+    // 52.5 · 3 · 3.
+    expect(reborn.maxHp.log10).toBeCloseTo(Math.log10(472.5), 9);
   });
 
   it('applies the attack festival, the sunday festival and the might blessing to attack', () => {
@@ -114,13 +109,18 @@ describe('hero snapshot derivation', () => {
   });
 
   it('breaks the numbers down as the statistics dialog shows them', () => {
-    const source = makeSource({ weaponLevel: 5, titlesClaimed: new Set(['rookie']) });
+    // Attack 5.25 at level 1, times the level-10 weapon (2^1.9 ≈ 3.7321) and one title (×1.03).
+    const source = makeSource({ weaponLevel: 10, titlesClaimed: new Set(['rookie']) });
     const b = combatStatsBreakdownOf(source, calm);
+    const near = (got: BigNum, want: number) => expect(got.log10).toBeCloseTo(Math.log10(want), 4);
     expect(b.attackLevel).toBe(1);
+    expect(b.weaponMultiplier.log10).toBeCloseTo(Math.log10(3.7321), 4);
+    near(b.finalAttack, 20.1814);
     expect(b.finalAttack.eq(b.snapshot.attack)).toBe(true);
-    expect(b.tapMultiplier).toBeCloseTo(tapDamageMultiplierOf(effectSetOf(source, 0)), 12);
-    expect(b.critHit.eq(b.finalAttack.scale(b.snapshot.critMultiplier))).toBe(true);
-    expect(b.normalDps.gt(BigNum.zero)).toBe(true);
+    expect(b.tapMultiplier).toBe(1);
+    // Crit doubles the hit; the average hit adds 5 % crit at +100 %: 20.1814 · 1.05.
+    near(b.critHit, 40.3628);
+    near(b.normalDps, 21.1905);
   });
 
   it('treats a missing stat as a broken record', () => {

@@ -301,8 +301,8 @@ export interface CombatStatsBreakdown {
 export function combatStatsBreakdownOf(
   state: SnapshotSource,
   moment: SnapshotMoment,
+  e: EffectSet = effectSetOf(state, moment.daysPlayed),
 ): CombatStatsBreakdown {
-  const e = effectSetOf(state, moment.daysPlayed);
   const snapshot = deriveWith(state, moment, e);
   const classSpec = heroClassSpecOf(state);
   const tap = tapDamageMultiplierOf(e);

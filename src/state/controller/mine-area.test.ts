@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
+import { accrueArtifactMineActiveTime } from './mine-area';
 import { makeController, settle, TEST_START_MS } from './controller-fixture';
 
 const NOW = TEST_START_MS / 1000;
@@ -74,7 +76,7 @@ describe('artifact mine while played', () => {
     expect(t.c.artifactMineActiveYieldMultiplier()).toBe(3);
     for (let i = 0; i < 1200; i++) {
       t.clock.advance(1000);
-      t.c.accrueArtifactMineActiveTime(t.c.nowSec(), 1);
+      accrueArtifactMineActiveTime(coreOf(t.c), t.c.nowSec(), 1);
     }
     expect(t.c.state.artifactPoints).toBe(3);
     expect(t.c.state.artifactMineLastClaimEpochSec).toBe(NOW + 1200);
@@ -82,24 +84,24 @@ describe('artifact mine while played', () => {
 
   it('keeps fractions of a second in the carry and ignores a non-finite frame time', () => {
     const { c } = makeController({ battleSpeed: 2, rebirthCount: 3 });
-    c.accrueArtifactMineActiveTime(NOW, 0.6);
+    accrueArtifactMineActiveTime(coreOf(c), NOW, 0.6);
     expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW);
-    expect(c.mineSpeedCarry).toBeCloseTo(0.6, 12);
-    c.accrueArtifactMineActiveTime(NOW, 0.6);
+    expect(coreOf(c).mineClock.speedCarry).toBeCloseTo(0.6, 12);
+    accrueArtifactMineActiveTime(coreOf(c), NOW, 0.6);
     expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW - 1);
-    expect(c.mineSpeedCarry).toBeCloseTo(0.2, 12);
-    c.accrueArtifactMineActiveTime(NOW, Infinity);
-    c.accrueArtifactMineActiveTime(NOW, NaN);
-    c.accrueArtifactMineActiveTime(NOW, -5);
+    expect(coreOf(c).mineClock.speedCarry).toBeCloseTo(0.2, 12);
+    accrueArtifactMineActiveTime(coreOf(c), NOW, Infinity);
+    accrueArtifactMineActiveTime(coreOf(c), NOW, NaN);
+    accrueArtifactMineActiveTime(coreOf(c), NOW, -5);
     expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW - 1);
-    expect(c.mineSpeedCarry).toBeCloseTo(0.2, 12);
+    expect(coreOf(c).mineClock.speedCarry).toBeCloseTo(0.2, 12);
   });
 
   it('runs at the base rate at battle speed 1', () => {
     const { c } = makeController({ battleSpeed: 1 });
-    c.accrueArtifactMineActiveTime(NOW, 5000);
+    accrueArtifactMineActiveTime(coreOf(c), NOW, 5000);
     expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW);
-    expect(c.mineSpeedCarry).toBe(0);
+    expect(coreOf(c).mineClock.speedCarry).toBe(0);
   });
 
   it('starts the clock before anything else on a fresh record', () => {
@@ -108,24 +110,24 @@ describe('artifact mine while played', () => {
       rebirthCount: 3,
       artifactMineLastClaimEpochSec: 0,
     });
-    expect(c.accrueArtifactMineActiveTime(NOW, 3)).toBe(0);
+    expect(accrueArtifactMineActiveTime(coreOf(c), NOW, 3)).toBe(0);
     expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW - 3);
   });
 
   it('is settled by the frame tick once per wall-clock second with the real time summed', () => {
     const { c, clock } = makeController({ battleSpeed: 2, rebirthCount: 3 });
     c.tick(0.25); // the first frame always settles
-    expect(c.mineSpeedCarry).toBeCloseTo(0.25, 12);
+    expect(coreOf(c).mineClock.speedCarry).toBeCloseTo(0.25, 12);
     c.tick(0.25);
     c.tick(0.25);
     c.tick(0.25);
-    expect(c.mineSpeedCarry).toBeCloseTo(0.25, 12);
-    expect(c.mineActiveTime).toBeCloseTo(0.75, 12);
+    expect(coreOf(c).mineClock.speedCarry).toBeCloseTo(0.25, 12);
+    expect(coreOf(c).mineClock.activeTime).toBeCloseTo(0.75, 12);
     clock.advance(1000);
     c.tick(0.25);
-    expect(c.mineActiveTime).toBe(0);
+    expect(coreOf(c).mineClock.activeTime).toBe(0);
     expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW - 1);
-    expect(c.mineSpeedCarry).toBeCloseTo(0.25, 12);
+    expect(coreOf(c).mineClock.speedCarry).toBeCloseTo(0.25, 12);
   });
 
   it('starts the clock of a fresh record on the first frame, and saves it', async () => {
@@ -259,7 +261,7 @@ describe('the ore vein', () => {
     t.c.refreshOreBoard();
     expect(t.c.state).toBe(before);
     expect(await savesAfter(t)).toBe(0);
-    t.c.update({ oreOpened: 511 });
+    coreOf(t.c).update({ oreOpened: 511 });
     t.c.refreshOreBoard();
     expect(t.c.state.oreOpened).toBe(0);
     expect(t.c.oreBoard()).toMatch(/^[0-5]{9}$/);
@@ -271,7 +273,7 @@ describe('the ore vein', () => {
     expect(c.oreOpenedAt(0)).toBe(true);
     expect(c.oreOpenedAt(8)).toBe(false);
     expect(c.oreBoardCleared()).toBe(false);
-    c.update({ pickaxes: 1 });
+    coreOf(c).update({ pickaxes: 1 });
     expect(c.crackOre(8)).not.toBeNull();
     expect(c.state.oreOpened).toBe(511);
     c.refreshOreBoard();

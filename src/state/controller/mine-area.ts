@@ -3,14 +3,29 @@
  * a stored clock (so it keeps mining while the app is closed) and runs at the battle speed while
  * the game is played; the ore vein is a board of nine hidden rewards cracked one pickaxe each.
  */
-import { ArtifactFormulas } from '../../data/artifacts';
 import { DungeonFormulas } from '../../data/dungeons';
 import { ORE_CELLS, OreFormulas } from '../../data/ore';
-import { RebirthFormulas } from '../../data/rebirth';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
-import { isDungeonUnlocked } from './dungeons-area';
+import { isDungeonUnlocked } from './dungeon-entry';
+import type { RewardsCore } from './battle-rewards';
+import type { DungeonEntryCore } from './dungeon-entry';
+
+/** What this area uses of the controller's core. */
+export type MineCore = Pick<
+  ControllerCore,
+  | 'effects'
+  | 'mineClock'
+  | 'nowSec'
+  | 'oreRandom'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'state'
+  | 'update'
+> &
+  DungeonEntryCore &
+  RewardsCore;
 
 /**
  * The dungeon hub's unlock rule (highest stage and rebirths both reached), for the two kinds
@@ -19,21 +34,18 @@ import { isDungeonUnlocked } from './dungeons-area';
 // ---- the artifact mine ----
 
 /** Artifact points per mine level and hour: the relics' and the rebirth track's boosts. */
-export function artifactMineYieldMultiplier(c: ControllerCore): number {
-  const s = c.state;
-  return (
-    ArtifactFormulas.effects(s.artifactLevels).artifactPointPercent *
-    RebirthFormulas.effects(s.rebirthLevels).artifactPointGain
-  );
+export function artifactMineYieldMultiplier(c: MineCore): number {
+  const e = c.effects();
+  return e.artifact.artifactPointPercent * e.rebirth.artifactPointGain;
 }
 
 /** The rate while the game runs, which the mine screen shows. */
-export function artifactMineActiveYieldMultiplier(c: ControllerCore): number {
+export function artifactMineActiveYieldMultiplier(c: MineCore): number {
   return artifactMineYieldMultiplier(c) * c.state.battleSpeed;
 }
 
 /** Whole points mined between the stored clock and `now`; 0 before the clock starts. */
-export function unclaimedArtifactMinePoints(c: ControllerCore, now: number): number {
+export function unclaimedArtifactMinePoints(c: MineCore, now: number): number {
   const s = c.state;
   const last = s.artifactMineLastClaimEpochSec;
   if (last < 1 || last >= now) return 0;
@@ -48,7 +60,7 @@ export function unclaimedArtifactMinePoints(c: ControllerCore, now: number): num
  * so the fraction of a point already mined carries into the next accrual. The first call only
  * starts the clock.
  */
-export function accrueArtifactMinePoints(c: ControllerCore, now: number): number {
+export function accrueArtifactMinePoints(c: MineCore, now: number): number {
   const s = c.state;
   const last = s.artifactMineLastClaimEpochSec;
   if (last <= 0) {
@@ -72,19 +84,15 @@ export function accrueArtifactMinePoints(c: ControllerCore, now: number): number
  * by s − 1 seconds (whole seconds; the fraction waits in the carry), so the mine produces s
  * times its base rate while played and exactly the base rate while closed.
  */
-export function accrueArtifactMineActiveTime(
-  c: ControllerCore,
-  now: number,
-  played: number,
-): number {
+export function accrueArtifactMineActiveTime(c: MineCore, now: number, played: number): number {
   if (c.state.artifactMineLastClaimEpochSec < 1) accrueArtifactMinePoints(c, now);
   const speed = c.state.battleSpeed;
   // A non-finite frame time would push the stored clock to infinity.
   if (Number.isFinite(played) && played > 0 && speed > 1) {
-    c.mineSpeedCarry += played * (speed - 1);
-    const whole = Math.floor(c.mineSpeedCarry);
+    c.mineClock.speedCarry += played * (speed - 1);
+    const whole = Math.floor(c.mineClock.speedCarry);
     if (whole > 0) {
-      c.mineSpeedCarry -= whole;
+      c.mineClock.speedCarry -= whole;
       c.update({
         artifactMineLastClaimEpochSec: c.state.artifactMineLastClaimEpochSec - whole,
       });
@@ -93,17 +101,33 @@ export function accrueArtifactMineActiveTime(
   return accrueArtifactMinePoints(c, now);
 }
 
+/**
+ * The mine's part of a frame: played time runs on real time and is settled once per wall-clock
+ * second.
+ */
+export function tickMineClock(c: MineCore, dt: number): void {
+  const clock = c.mineClock;
+  clock.activeTime += dt;
+  const second = c.nowSec();
+  if (second !== clock.lastWallSecond) {
+    clock.lastWallSecond = second;
+    const played = clock.activeTime;
+    clock.activeTime = 0;
+    accrueArtifactMineActiveTime(c, second, played);
+  }
+}
+
 /** Pickaxes for the next mine level. */
-export function artifactMineUpgradeCost(c: ControllerCore): number {
+export function artifactMineUpgradeCost(c: MineCore): number {
   return DungeonFormulas.mineUpgradeCost(c.state.artifactMineLevel);
 }
 
-export function canUpgradeArtifactMine(c: ControllerCore): boolean {
+export function canUpgradeArtifactMine(c: MineCore): boolean {
   return isDungeonUnlocked(c, 'artifactMine') && c.state.pickaxes >= artifactMineUpgradeCost(c);
 }
 
 /** Raises the mine one level, paying the time mined so far at the old level first. */
-export function upgradeArtifactMine(c: ControllerCore, now: number): void {
+export function upgradeArtifactMine(c: MineCore, now: number): void {
   if (!canUpgradeArtifactMine(c)) return;
   accrueArtifactMinePoints(c, now);
   const s = c.state;
@@ -115,51 +139,46 @@ export function upgradeArtifactMine(c: ControllerCore, now: number): void {
 }
 
 /** Counts today's artifact action (the daily quest) when the player opens the mine. */
-export function visitArtifactMine(c: ControllerCore): void {
+export function visitArtifactMine(c: MineCore): void {
   c.rolloverDailyIfNeeded();
   const daily = c.state.daily;
   c.update({ daily: daily.copyWith({ artifactActions: daily.artifactActions + 1 }) });
 }
 
-/** The chance that a kill at the current stage drops a pickaxe. */
-export function currentPickaxeDropChance(c: ControllerCore): number {
-  return Math.min(1, 0.1 + 0.0001 * Math.max(0, c.state.stage - 100));
-}
-
 // ---- the ore vein ----
 
 /** The stored board when it is a usable one, else "". */
-export function oreBoard(c: ControllerCore): string {
+export function oreBoard(c: MineCore): string {
   const board = c.state.oreBoard;
   return OreFormulas.isValidBoard(board) ? board : '';
 }
 
 /** The reward index under a cell; 0 without a board or for a cell off the board. */
-export function oreRewardIndexAt(c: ControllerCore, cell: number): number {
+export function oreRewardIndexAt(c: MineCore, cell: number): number {
   const board = oreBoard(c);
   if (board === '' || !isCell(cell)) return 0;
   return Number(board.charAt(cell));
 }
 
-export function oreOpenedAt(c: ControllerCore, cell: number): boolean {
+export function oreOpenedAt(c: MineCore, cell: number): boolean {
   return OreFormulas.isOpened(c.state.oreOpened, cell);
 }
 
-export function oreBoardCleared(c: ControllerCore): boolean {
+export function oreBoardCleared(c: MineCore): boolean {
   return OreFormulas.isCleared(c.state.oreOpened);
 }
 
-function newBoard(c: ControllerCore): void {
+function newBoard(c: MineCore): void {
   c.update({ oreBoard: OreFormulas.newBoard(c.oreRandom), oreOpened: 0 });
 }
 
 /** Draws a board when none usable is stored (clearing the mask); the screens call it first. */
-export function ensureOreBoard(c: ControllerCore): void {
+export function ensureOreBoard(c: MineCore): void {
   if (!OreFormulas.isValidBoard(c.state.oreBoard)) newBoard(c);
 }
 
 /** A new board once every cell is open; a board with a closed cell is never replaced. */
-export function refreshOreBoard(c: ControllerCore): void {
+export function refreshOreBoard(c: MineCore): void {
   if (!oreBoardCleared(c)) return;
   newBoard(c);
   void c.save();
@@ -169,7 +188,7 @@ function isCell(cell: number): boolean {
   return Number.isInteger(cell) && cell >= 0 && cell < ORE_CELLS;
 }
 
-export function canCrackOre(c: ControllerCore, cell: number): boolean {
+export function canCrackOre(c: MineCore, cell: number): boolean {
   return (
     isCell(cell) &&
     isDungeonUnlocked(c, 'oreVein') &&
@@ -179,7 +198,7 @@ export function canCrackOre(c: ControllerCore, cell: number): boolean {
 }
 
 /** Spends a pickaxe on a closed cell and pays what it hid. */
-export function crackOre(c: ControllerCore, cell: number): RewardBundle | null {
+export function crackOre(c: MineCore, cell: number): RewardBundle | null {
   if (!canCrackOre(c, cell)) return null;
   ensureOreBoard(c);
   const reward = OreFormulas.rewards[oreRewardIndexAt(c, cell)];

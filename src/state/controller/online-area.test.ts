@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { BigNum } from '../../core/big-num';
 import { DailyState } from '../../data/daily';
-import { MemorySecureEntryStore } from '../../platform/secure-entry-store';
+import { MemorySecureEntryStore } from '../secure-entry-store';
 import { CloudException, HttpCloudSaveRepository } from '../cloud-save-client';
 import type { GameState, GameStatePatch } from '../game-state';
 import { HttpRankingRepository, RankingException } from '../ranking-client';
@@ -191,9 +192,9 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
       cloudSavedEpochSec: 777,
     });
     const { token } = await b.c.cloudLogin('Bob', PASSWORD, { replace: true });
-    b.c.classSkillCooldown = 9;
-    b.c.goldPerSec = BigNum.fromNum(99);
-    b.c.goldRateMeasured = true;
+    coreOf(b.c).fight.classSkillCooldown = 9;
+    coreOf(b.c).goldRate.perSec = BigNum.fromNum(99);
+    coreOf(b.c).goldRate.measured = true;
 
     const download = b.c.cloudDownload();
     // Changed while the download is on its way: the record current afterwards gives the settings.
@@ -215,7 +216,7 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
       false,
       'de',
     ]);
-    expect([s.daily.dateKey, s.daily.kills]).toEqual([b.c.todayKey(), 0]);
+    expect([s.daily.dateKey, s.daily.kills]).toEqual([coreOf(b.c).todayKey(), 0]);
     expect(b.c.sim.stage).toBe(250);
     expect(b.c.classSkillCooldown).toBe(0);
     expect(b.c.goldPerSec.isZero).toBe(true);
@@ -437,10 +438,10 @@ describe('ranking against the server', { timeout: 30_000 }, () => {
 
   it('registration replaces a waiting delayed sync', async () => {
     const a = device(UUID_A, { nickname: 'Old', highestStage: 10 });
-    scheduleRankingSync(a.c);
-    expect(a.c.rankingSyncTimer).not.toBeNull();
+    scheduleRankingSync(coreOf(a.c));
+    expect(coreOf(a.c).rankingTimers.syncTimer).not.toBeNull();
     await a.c.registerRanking('New');
-    expect(a.c.rankingSyncTimer).toBeNull();
+    expect(coreOf(a.c).rankingTimers.syncTimer).toBeNull();
     a.timers.advance(10_000);
     await settle();
     expect(a.wire.requests).toBe(1);
@@ -464,7 +465,7 @@ describe('ranking against the server', { timeout: 30_000 }, () => {
     expect(a.ranking.sent).toEqual(['Old Name', 'New Name']);
     expect(entry.nickname).toBe('New Name');
     expect((await a.c.fetchRanking()).entries.map((e) => e.nickname)).toEqual(['New Name']);
-    expect(a.c.rankingSubmission).toBeNull();
+    expect(coreOf(a.c).rankingTimers.submission).toBeNull();
   });
 
   it('a controller disposed while registration waits stores nothing, yet returns the entry', async () => {

@@ -9,7 +9,8 @@
  * nothing more, though the operation still hands back the server's answer.
  */
 import type { JsonObject } from '../../core/json-read';
-import { GameState } from '../game-state';
+import type { GameState } from '../game-state';
+import { readGameState, writeCloudJson } from '../save-format';
 import { encodeJson } from '../json-writer';
 import { CloudException } from '../cloud-save-client';
 import type { CloudSession, CloudStatus, CloudSaveRepository } from '../cloud-save-client';
@@ -23,6 +24,30 @@ import type { RankingBoard, RankingEntry } from '../ranking-client';
 import { BigNum } from '../../core/big-num';
 import { scheduleRankingSync, submitRanking } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
+import type { RewardsCore } from './battle-rewards';
+
+/** What this area uses of the controller's core. */
+export type OnlineCore = Pick<
+  ControllerCore,
+  | 'cancelPendingSaveTimer'
+  | 'cloud'
+  | 'commit'
+  | 'device'
+  | 'disposed'
+  | 'fight'
+  | 'goldRate'
+  | 'nowSec'
+  | 'ranking'
+  | 'rankingTimers'
+  | 'replaceSim'
+  | 'rolloverDailyIfNeeded'
+  | 'save'
+  | 'saveNow'
+  | 'state'
+  | 'timers'
+  | 'update'
+> &
+  RewardsCore;
 
 /** Presence submissions are at most this far apart within one controller's life. */
 export const PRESENCE_INTERVAL_SEC = 21_600;
@@ -30,24 +55,24 @@ export const PRESENCE_INTERVAL_SEC = 21_600;
 // ---- cloud save ----
 
 /** Drops the link (user id, token, revision); saves nothing itself. */
-export function clearCloudLink(c: ControllerCore): void {
+export function clearCloudLink(c: OnlineCore): void {
   if (c.disposed) return;
   c.update({ cloudUserId: '', cloudToken: '', cloudRev: 0 });
 }
 
-function cloudClient(c: ControllerCore): CloudSaveRepository {
+function cloudClient(c: OnlineCore): CloudSaveRepository {
   if (c.cloud === null) throw new CloudException('unavailable');
   return c.cloud;
 }
 
 /** The client of a linked device; the link is checked before the client, as the screens expect. */
-function linkedCloudClient(c: ControllerCore): CloudSaveRepository {
+function linkedCloudClient(c: OnlineCore): CloudSaveRepository {
   if (!c.state.cloudLinked) throw new CloudException('auth');
   return cloudClient(c);
 }
 
 /** Runs a request of the link; an "auth" answer means the token is gone, so the link is too. */
-async function withLink<T>(c: ControllerCore, request: Promise<T>): Promise<T> {
+async function withLink<T>(c: OnlineCore, request: Promise<T>): Promise<T> {
   try {
     return await request;
   } catch (e) {
@@ -56,7 +81,7 @@ async function withLink<T>(c: ControllerCore, request: Promise<T>): Promise<T> {
   }
 }
 
-async function saveNowUnlessDisposed(c: ControllerCore): Promise<void> {
+async function saveNowUnlessDisposed(c: OnlineCore): Promise<void> {
   if (!c.disposed) await c.saveNow();
 }
 
@@ -65,7 +90,7 @@ async function saveNowUnlessDisposed(c: ControllerCore): Promise<void> {
  * writer, so maps, big numbers and doubles come out exactly as in a save file.
  */
 export function cloudPayloadOf(state: GameState): JsonObject {
-  return JSON.parse(encodeJson(state.toCloudJson())) as JsonObject;
+  return JSON.parse(encodeJson(writeCloudJson(state))) as JsonObject;
 }
 
 /**
@@ -73,7 +98,7 @@ export function cloudPayloadOf(state: GameState): JsonObject {
  * replaces it and saves at once so the token reaches secure storage.
  */
 export async function cloudLogin(
-  c: ControllerCore,
+  c: OnlineCore,
   userId: string,
   password: string,
   options: { replace?: boolean } = {},
@@ -100,7 +125,7 @@ export async function cloudLogin(
 }
 
 /** The link's state and the summary of the account's save; no save. */
-export async function cloudStatus(c: ControllerCore): Promise<CloudStatus> {
+export async function cloudStatus(c: OnlineCore): Promise<CloudStatus> {
   const client = linkedCloudClient(c);
   const { playerUuid, cloudToken } = c.state;
   return withLink(c, client.status(playerUuid, cloudToken));
@@ -111,7 +136,7 @@ export async function cloudStatus(c: ControllerCore): Promise<CloudStatus> {
  * server refuses ("conflict") when another upload came in between; a forced upload names none.
  */
 export async function cloudUpload(
-  c: ControllerCore,
+  c: OnlineCore,
   options: { force?: boolean } = {},
 ): Promise<number> {
   const client = linkedCloudClient(c);
@@ -134,14 +159,14 @@ export async function cloudUpload(
  * music and language settings, and restarts the fight at the downloaded stage. False when the
  * account holds no save.
  */
-export async function cloudDownload(c: ControllerCore): Promise<boolean> {
+export async function cloudDownload(c: OnlineCore): Promise<boolean> {
   const client = linkedCloudClient(c);
   const { playerUuid, cloudToken } = c.state;
   const data = await withLink(c, client.download(playerUuid, cloudToken));
   if (data === null) return false;
   let downloaded: GameState;
   try {
-    downloaded = GameState.fromJson(data.payload);
+    downloaded = readGameState(data.payload);
   } catch {
     throw new CloudException('response');
   }
@@ -162,12 +187,12 @@ export async function cloudDownload(c: ControllerCore): Promise<boolean> {
     }),
   );
   c.rolloverDailyIfNeeded();
-  c.goldWindowGold = BigNum.zero;
-  c.goldWindowTime = 0;
-  c.goldPerSec = BigNum.zero;
+  c.goldRate.windowGold = BigNum.zero;
+  c.goldRate.windowTime = 0;
+  c.goldRate.perSec = BigNum.zero;
   // A fresh measurement: until it completes, saves keep the downloaded rate.
-  c.goldRateMeasured = false;
-  c.classSkillCooldown = 0;
+  c.goldRate.measured = false;
+  c.fight.classSkillCooldown = 0;
   c.replaceSim(c.state.stage);
   scheduleRankingSync(c);
   await c.saveNow();
@@ -178,7 +203,7 @@ export async function cloudDownload(c: ControllerCore): Promise<boolean> {
  * Unlinks this device. A token the server no longer knows is unlinked all the same; any other
  * failure keeps the link and reaches the caller.
  */
-export async function cloudLogout(c: ControllerCore): Promise<void> {
+export async function cloudLogout(c: OnlineCore): Promise<void> {
   if (c.state.cloudLinked) {
     const client = cloudClient(c);
     const { playerUuid, cloudToken } = c.state;
@@ -195,16 +220,16 @@ export async function cloudLogout(c: ControllerCore): Promise<void> {
 // ---- ranking ----
 
 /** The board with this player's own entry; changes nothing. */
-export async function fetchRanking(c: ControllerCore): Promise<RankingBoard> {
+export async function fetchRanking(c: OnlineCore): Promise<RankingBoard> {
   if (c.ranking === null) throw new RankingException('unavailable');
   return c.ranking.fetch(c.state.playerUuid);
 }
 
 /** Waits until no submission is in flight, ignoring how those end. */
-async function waitForSubmissions(c: ControllerCore): Promise<void> {
-  while (c.rankingSubmission !== null) {
+async function waitForSubmissions(c: OnlineCore): Promise<void> {
+  while (c.rankingTimers.submission !== null) {
     try {
-      await c.rankingSubmission;
+      await c.rankingTimers.submission;
     } catch {
       // Another caller's submission: its outcome is that caller's business.
     }
@@ -215,15 +240,15 @@ async function waitForSubmissions(c: ControllerCore): Promise<void> {
  * Stores the normalised nickname and submits this player's entry with it. Submissions never
  * overlap: one already running is waited for first.
  */
-export async function registerRanking(c: ControllerCore, nickname: string): Promise<RankingEntry> {
+export async function registerRanking(c: OnlineCore, nickname: string): Promise<RankingEntry> {
   const name = normalizeNickname(nickname);
   if (!isValidNickname(name)) throw new RankingException('nickname');
   if (!isValidPlayerUuid(c.state.playerUuid)) throw new RankingException('uuid');
   const client = c.ranking;
   if (client === null) throw new RankingException('unavailable');
-  if (c.rankingSyncTimer !== null) {
-    c.timers.clear(c.rankingSyncTimer);
-    c.rankingSyncTimer = null;
+  if (c.rankingTimers.syncTimer !== null) {
+    c.timers.clear(c.rankingTimers.syncTimer);
+    c.rankingTimers.syncTimer = null;
   }
   c.update({ nickname: name });
   void c.save();
@@ -237,14 +262,14 @@ export async function registerRanking(c: ControllerCore, nickname: string): Prom
  * Tells the board this player is still around: at most once per six hours of the controller's
  * life (the first call after start always goes), and never beside another submission. Silent.
  */
-export async function syncRankingPresence(c: ControllerCore): Promise<void> {
+export async function syncRankingPresence(c: OnlineCore): Promise<void> {
   const now = c.nowSec();
   const s = c.state;
   if (c.ranking === null || c.disposed) return;
   if (s.nickname === '' || !isValidPlayerUuid(s.playerUuid)) return;
-  if (c.rankingSubmission !== null) return;
-  if (now - c.lastPresenceCheck < PRESENCE_INTERVAL_SEC) return;
-  c.lastPresenceCheck = now;
+  if (c.rankingTimers.submission !== null) return;
+  if (now - c.rankingTimers.lastPresenceCheck < PRESENCE_INTERVAL_SEC) return;
+  c.rankingTimers.lastPresenceCheck = now;
   try {
     await submitRanking(c, c.ranking);
   } catch {
@@ -255,22 +280,22 @@ export async function syncRankingPresence(c: ControllerCore): Promise<void> {
 // ---- settings ----
 
 /** Stores the language code; the settings screen switches the text lookup itself. No save. */
-export function setLangCode(c: ControllerCore, code: string): GameState {
+export function setLangCode(c: OnlineCore, code: string): GameState {
   return c.update({ langCode: code });
 }
 
 /** Stores the music switch; the settings screen starts or stops the music. No save. */
-export function setBgmOn(c: ControllerCore, on: boolean): GameState {
+export function setBgmOn(c: OnlineCore, on: boolean): GameState {
   return c.update({ bgmOn: on });
 }
 
 /** Stores the sound-effect switch; the settings screen switches the effects. No save. */
-export function setSoundOn(c: ControllerCore, on: boolean): GameState {
+export function setSoundOn(c: OnlineCore, on: boolean): GameState {
   return c.update({ soundOn: on });
 }
 
 /** Remembers the highest build whose update offer was answered; a lower one changes nothing. */
-export function ignoreUpdateBuild(c: ControllerCore, build: number): void {
+export function ignoreUpdateBuild(c: OnlineCore, build: number): void {
   if (c.state.ignoredUpdateBuild >= build) return;
   c.update({ ignoredUpdateBuild: build });
   void c.save();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { BigNum } from '../../core/big-num';
 import { ArtifactFormulas } from '../../data/artifacts';
 import type { ArtifactSpec } from '../../data/artifacts';
@@ -41,11 +42,11 @@ describe('when a rebirth is allowed', () => {
   it('stays allowed while farming at or below the defeat, and is lost above it', () => {
     const { c } = makeController({ ...READY, rebirthDefeatStage: 0 });
     expect(c.rebirthEligible()).toBe(false);
-    onBattleDefeated(c, 120);
-    onStageChanged(c, 119);
-    onStageChanged(c, 120);
+    onBattleDefeated(coreOf(c), 120);
+    onStageChanged(coreOf(c), 119);
+    onStageChanged(coreOf(c), 120);
     expect(c.rebirthEligible()).toBe(true);
-    onStageChanged(c, 121);
+    onStageChanged(coreOf(c), 121);
     expect(c.rebirthEligible()).toBe(false);
   });
 
@@ -74,7 +75,7 @@ describe('when a rebirth is allowed', () => {
     { name: 'the clock set back an hour', since: -3600, want: 3600 },
   ])('cooldown $name: $want s', ({ since, want }) => {
     const t = makeController(READY);
-    if (since !== null) t.c.update({ lastRebirthEpochSec: t.c.nowSec() - since });
+    if (since !== null) coreOf(t.c).update({ lastRebirthEpochSec: t.c.nowSec() - since });
     expect(t.c.rebirthCooldownLeftSec()).toBe(want);
     expect(t.c.canRebirth()).toBe(want === 0);
   });
@@ -134,9 +135,9 @@ describe('a rebirth', () => {
     });
     const { c } = t;
     const oldSim = c.sim;
-    c.goldWindowGold = BigNum.fromNum(500);
-    c.goldWindowTime = 4;
-    c.classSkillCooldown = 3;
+    coreOf(c).goldRate.windowGold = BigNum.fromNum(500);
+    coreOf(c).goldRate.windowTime = 4;
+    coreOf(c).fight.classSkillCooldown = 3;
     let points = 0;
     expect(await savesAfter(t, () => (points = c.rebirth()))).toBe(1);
     expect(points).toBe(43);
@@ -155,7 +156,7 @@ describe('a rebirth', () => {
     expect([s.weaponLevel, s.rubies, s.artifactPoints]).toEqual([30, 77, 9]);
     expect(c.sim).not.toBe(oldSim);
     expect(c.sim.stage).toBe(1);
-    expect(c.goldWindowGold.isZero && c.goldWindowTime === 0).toBe(true);
+    expect(coreOf(c).goldRate.windowGold.isZero && coreOf(c).goldRate.windowTime === 0).toBe(true);
     expect(c.classSkillCooldown).toBe(0);
     expect(c.rebirthCooldownLeftSec()).toBe(3598);
     expect(c.rebirth()).toBe(0);
@@ -182,10 +183,10 @@ describe('a rebirth', () => {
   it('ignores defeats until the result sequence re-arms them', () => {
     const { c } = makeController(READY);
     c.rebirth();
-    onBattleDefeated(c, 1);
+    onBattleDefeated(coreOf(c), 1);
     expect(c.state.rebirthDefeatStage).toBe(0);
     c.armRebirthDefeatAfterResult();
-    onBattleDefeated(c, 1);
+    onBattleDefeated(coreOf(c), 1);
     expect(c.state.rebirthDefeatStage).toBe(1);
   });
 
@@ -239,7 +240,7 @@ describe('rebirth tracks', () => {
     expect(c.state.rebirthLevels.get('attack')).toBe(1);
     expect(c.state.selfEsteem).toBe(3);
     expect(c.sim.hero.attack.gt(attack)).toBe(true);
-    expect(await savesAfter(t, () => c.buyRebirthUpgrade('attack', { persist: false }))).toBe(0);
+    expect(await savesAfter(t, () => c.buyRebirthUpgrade('attack'))).toBe(1);
     expect(c.state.selfEsteem).toBe(0);
     expect(c.canBuyRebirthUpgrade('maxHp')).toBe(false);
   });
@@ -266,7 +267,7 @@ describe('rebirth tracks', () => {
     // Every uncapped track costs 1 at level 0 and 3 at level 1: one level each, in track order.
     expect(bought).toEqual(RebirthTrack.values.filter((tr) => !capped.includes(tr)));
     expect(c.state.selfEsteem).toBe(0);
-    expect(c.autoRebirthTime).toBe(0);
+    expect(coreOf(c).buyers.rebirth.time).toBe(0);
     expect(c.nextAutoRebirthUpgrade()).toBe('attack');
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { BigNum } from '../../core/big-num';
 import { AuraSkin } from '../../data/auras-blessings';
 import { MerchantFormulas } from '../../data/merchant';
@@ -43,7 +44,7 @@ describe('the diamond shop', () => {
     const { c } = makeController({ diamonds: spec.price - 1 });
     expect(c.buyShopItem('ticket')).toBe(false);
     expect(c.state.companionUpgradeTickets).toBe(0);
-    c.update({ diamonds: spec.price });
+    coreOf(c).update({ diamonds: spec.price });
     expect(c.buyShopItem('ticket')).toBe(true);
     expect([c.state.diamonds, c.state.companionUpgradeTickets]).toEqual([0, 1]);
   });
@@ -130,9 +131,9 @@ describe('the wandering merchant', () => {
     const deal = c.merchantDeals()[slot]!;
     const price = c.merchantGoldPrice(deal);
     expect(price.eq(c.goldPerHourEstimate().scale(deal.price))).toBe(true);
-    c.update({ gold: price.scale(0.999) });
+    coreOf(c).update({ gold: price.scale(0.999) });
     expect(c.canBuyMerchantDeal(slot)).toBe(false);
-    c.update({ gold: price.scale(3) });
+    coreOf(c).update({ gold: price.scale(3) });
     expect(c.buyMerchantDeal(slot)).toBe(deal.reward);
     expect(c.state.gold.eq(price.scale(2))).toBe(true);
   });
@@ -152,7 +153,7 @@ describe('the wandering merchant', () => {
     );
     expect(c.canBuyMerchantDeal(slot)).toBe(false);
     expect(c.buyMerchantDeal(slot)).toBeNull();
-    c.update({ [pay]: price });
+    coreOf(c).update({ [pay]: price });
     expect(c.buyMerchantDeal(slot)).not.toBeNull();
     expect(c.state[pay]).toBe(c.merchantDeals()[slot]!.reward[pay]);
   });

@@ -17,23 +17,34 @@ import { ShopItemSpec } from '../../data/shop';
 import { grant } from './battle-rewards';
 import type { GameStatePatch } from '../game-state';
 import type { ControllerCore } from './controller-core';
+import { goldPerHourEstimate } from './fight-area';
 import { dayView } from './day-view';
+import type { RewardsCore } from './battle-rewards';
+import type { FightCore } from './fight-area';
+
+/** What this area uses of the controller's core. */
+export type ShopCore = Pick<
+  ControllerCore,
+  'nowSec' | 'rolloverDailyIfNeeded' | 'save' | 'state' | 'update'
+> &
+  FightCore &
+  RewardsCore;
 
 /** The merchant comes once the highest stage reaches this. */
 export const MERCHANT_UNLOCK_STAGE = 60;
 
 // ---- shop ----
 
-export function shopBoughtToday(c: ControllerCore, item: ShopItem): number {
+export function shopBoughtToday(c: ShopCore, item: ShopItem): number {
   return dayView(c).daily.shopBuys.get(item) ?? 0;
 }
 
-export function canBuy(c: ControllerCore, item: ShopItem): boolean {
+export function canBuy(c: ShopCore, item: ShopItem): boolean {
   const spec = ShopItemSpec.of(item);
   return c.state.diamonds >= spec.price && shopBoughtToday(c, item) < spec.dailyLimit;
 }
 
-export function buyShopItem(c: ControllerCore, item: ShopItem): boolean {
+export function buyShopItem(c: ShopCore, item: ShopItem): boolean {
   if (!canBuy(c, item)) return false;
   const spec = ShopItemSpec.of(item);
   const bought = shopBoughtToday(c, item);
@@ -49,12 +60,12 @@ export function buyShopItem(c: ControllerCore, item: ShopItem): boolean {
 
 // ---- auras ----
 
-export function auraOwned(c: ControllerCore, aura: AuraSkin): boolean {
+export function auraOwned(c: ShopCore, aura: AuraSkin): boolean {
   return c.state.aurasOwned.has(aura.id);
 }
 
 /** Buys the skin and wears it at once. */
-export function buyAura(c: ControllerCore, aura: AuraSkin): boolean {
+export function buyAura(c: ShopCore, aura: AuraSkin): boolean {
   const s = c.state;
   if (auraOwned(c, aura) || s.diamonds < aura.price) return false;
   c.update({
@@ -67,7 +78,7 @@ export function buyAura(c: ControllerCore, aura: AuraSkin): boolean {
 }
 
 /** Wears an owned skin, or takes it off when it is the one worn. */
-export function equipAura(c: ControllerCore, aura: AuraSkin): void {
+export function equipAura(c: ShopCore, aura: AuraSkin): void {
   if (!auraOwned(c, aura)) return;
   c.update({ auraEquipped: c.state.auraEquipped === aura.id ? '' : aura.id });
   void c.save();
@@ -75,60 +86,60 @@ export function equipAura(c: ControllerCore, aura: AuraSkin): void {
 
 // ---- the wandering merchant ----
 
-function slice(c: ControllerCore): number {
+function slice(c: ShopCore): number {
   return modNonNeg(c.nowSec(), MERCHANT_VISIT_SEC);
 }
 
-export function merchantUnlocked(c: ControllerCore): boolean {
+export function merchantUnlocked(c: ShopCore): boolean {
   return c.state.highestStage >= MERCHANT_UNLOCK_STAGE;
 }
 
-export function merchantPresent(c: ControllerCore): boolean {
+export function merchantPresent(c: ShopCore): boolean {
   return merchantUnlocked(c) && slice(c) < MERCHANT_STAY_SEC;
 }
 
 /** The current visit: which 7200 s slice of epoch time now falls in. */
-export function merchantVisit(c: ControllerCore): number {
+export function merchantVisit(c: ShopCore): number {
   return Math.floor(c.nowSec() / MERCHANT_VISIT_SEC);
 }
 
 /** Only purchases of the current visit count. */
-export function merchantSold(c: ControllerCore, slot: number): boolean {
+export function merchantSold(c: ShopCore, slot: number): boolean {
   const s = c.state;
   return s.merchantVisit === merchantVisit(c) && s.merchantBought.has(slot);
 }
 
-export function merchantHasDeals(c: ControllerCore): boolean {
+export function merchantHasDeals(c: ShopCore): boolean {
   return merchantPresent(c) && [0, 1, 2].some((slot) => !merchantSold(c, slot));
 }
 
-export function merchantLeavesInSec(c: ControllerCore): number {
+export function merchantLeavesInSec(c: ShopCore): number {
   return MerchantFormulas.leavesInSec(c.nowSec());
 }
 
-export function merchantNextVisitInSec(c: ControllerCore): number {
+export function merchantNextVisitInSec(c: ShopCore): number {
   return MERCHANT_VISIT_SEC - slice(c);
 }
 
 /** Which of the three greeting lines this visit shows. */
-export function merchantGreeting(c: ControllerCore): number {
+export function merchantGreeting(c: ShopCore): number {
   return modNonNeg(merchantVisit(c), 3);
 }
 
-export function merchantDeals(c: ControllerCore): readonly MerchantDeal[] {
+export function merchantDeals(c: ShopCore): readonly MerchantDeal[] {
   return MerchantFormulas.dealsFor(merchantVisit(c));
 }
 
 /** Gold deals are priced in hours of the gold income. */
-export function merchantGoldPrice(c: ControllerCore, deal: MerchantDeal): BigNum {
-  return c.goldPerHourEstimate().scale(deal.price);
+export function merchantGoldPrice(c: ShopCore, deal: MerchantDeal): BigNum {
+  return goldPerHourEstimate(c).scale(deal.price);
 }
 
-function dealAt(c: ControllerCore, slot: number): MerchantDeal | undefined {
+function dealAt(c: ShopCore, slot: number): MerchantDeal | undefined {
   return Number.isInteger(slot) && slot >= 0 ? merchantDeals(c)[slot] : undefined;
 }
 
-export function canBuyMerchantDeal(c: ControllerCore, slot: number): boolean {
+export function canBuyMerchantDeal(c: ShopCore, slot: number): boolean {
   if (!merchantPresent(c) || merchantSold(c, slot)) return false;
   const deal = dealAt(c, slot);
   if (deal === undefined) return false;
@@ -146,7 +157,7 @@ export function canBuyMerchantDeal(c: ControllerCore, slot: number): boolean {
   }
 }
 
-export function buyMerchantDeal(c: ControllerCore, slot: number): RewardBundle | null {
+export function buyMerchantDeal(c: ShopCore, slot: number): RewardBundle | null {
   if (!canBuyMerchantDeal(c, slot)) return null;
   const deal = dealAt(c, slot) as MerchantDeal;
   const s = c.state;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { ScriptedRng, seededStreams } from '../../core/random';
 import type { ScriptedValue } from '../../core/random';
 import { RewardBundle } from '../../data/reward-bundle';
@@ -35,7 +36,7 @@ describe('the roulette', () => {
     expect(c.state.diamonds).toBe(30);
     expect(left()).toEqual([1, 2, false]);
     expect(c.spinRoulette()).toBeNull();
-    c.update({ diamonds: 100 });
+    coreOf(c).update({ diamonds: 100 });
     expect(c.spinRoulette()?.[0]).toBe(0);
     expect(c.state.diamonds).toBe(80);
     expect(left()).toEqual([2, 1, true]);

@@ -15,6 +15,21 @@ import {
 } from '../../data/side-games';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
+import type { RewardsCore } from './battle-rewards';
+
+/** What this area uses of the controller's core. */
+export type SideGamesCore = Pick<
+  ControllerCore,
+  | 'chestRandom'
+  | 'fairyRandom'
+  | 'rolloverDailyIfNeeded'
+  | 'rouletteRandom'
+  | 'save'
+  | 'state'
+  | 'todayKey'
+  | 'update'
+> &
+  RewardsCore;
 
 const ROULETTE_SPINS_PER_DAY = 3;
 const ROULETTE_SPIN_PRICE = 50;
@@ -38,21 +53,21 @@ const FAIRY_REWARDS: readonly (readonly [number, RewardBundle])[] = [
 
 // ---- roulette ----
 
-export function rouletteSpinsToday(c: ControllerCore): number {
+export function rouletteSpinsToday(c: SideGamesCore): number {
   const s = c.state;
   return s.rouletteDateKey === c.todayKey() ? s.rouletteSpins : 0;
 }
 
-export function rouletteFreeAvailable(c: ControllerCore): boolean {
+export function rouletteFreeAvailable(c: SideGamesCore): boolean {
   return rouletteSpinsToday(c) < 1;
 }
 
-export function roulettePaidLeft(c: ControllerCore): number {
+export function roulettePaidLeft(c: SideGamesCore): number {
   return Math.max(0, ROULETTE_SPINS_PER_DAY - Math.max(rouletteSpinsToday(c), 1));
 }
 
 /** The day's first spin is free; two more cost 50 diamonds each. */
-export function canSpinRoulette(c: ControllerCore): boolean {
+export function canSpinRoulette(c: SideGamesCore): boolean {
   return (
     rouletteSpinsToday(c) < 1 ||
     (roulettePaidLeft(c) > 0 && c.state.diamonds >= ROULETTE_SPIN_PRICE)
@@ -60,7 +75,7 @@ export function canSpinRoulette(c: ControllerCore): boolean {
 }
 
 /** The segment the wheel stops on and its reward, or none. */
-export function spinRoulette(c: ControllerCore): [number, RewardBundle] | null {
+export function spinRoulette(c: SideGamesCore): [number, RewardBundle] | null {
   if (!canSpinRoulette(c)) return null;
   const spinsBefore = rouletteSpinsToday(c);
   const index = RouletteFormulas.pick(c.rouletteRandom.nextDouble());
@@ -80,12 +95,12 @@ export function spinRoulette(c: ControllerCore): [number, RewardBundle] | null {
 
 // ---- forge timing game ----
 
-export function forgeStrikesUsedToday(c: ControllerCore): number {
+export function forgeStrikesUsedToday(c: SideGamesCore): number {
   const s = c.state;
   return s.forgeGameDateKey === c.todayKey() ? s.forgeGameUses : 0;
 }
 
-export function forgeStrikesLeft(c: ControllerCore): number {
+export function forgeStrikesLeft(c: SideGamesCore): number {
   return Math.max(0, FORGE_STRIKES_PER_DAY - forgeStrikesUsedToday(c));
 }
 
@@ -94,7 +109,7 @@ export function forgeStrikesLeft(c: ControllerCore): number {
  * A miss still uses the strike and pays its small reward.
  */
 export function playForgeStrike(
-  c: ControllerCore,
+  c: SideGamesCore,
   offset: number,
 ): [ForgeGrade, RewardBundle] | null {
   const used = forgeStrikesUsedToday(c);
@@ -109,7 +124,7 @@ export function playForgeStrike(
 
 // ---- lucky chest ----
 
-export function chestKeys(c: ControllerCore): number {
+export function chestKeys(c: SideGamesCore): number {
   return c.state.chestKeys;
 }
 
@@ -118,7 +133,7 @@ export function chestKeys(c: ControllerCore): number {
  * key and pays the picked prize; the other two are shown but not paid.
  */
 export function openLuckyChest(
-  c: ControllerCore,
+  c: SideGamesCore,
   pick: number,
 ): [readonly ChestPrize[], number] | null {
   if (c.state.chestKeys < 1 || !Number.isInteger(pick) || pick < 0 || pick >= CHEST_CARDS) {
@@ -133,13 +148,13 @@ export function openLuckyChest(
 
 // ---- fairy ----
 
-export function fairyCatchesLeft(c: ControllerCore): number {
+export function fairyCatchesLeft(c: SideGamesCore): number {
   const s = c.state;
   if (s.fairyDateKey !== c.todayKey()) return FAIRIES_PER_DAY;
   return Math.max(0, FAIRIES_PER_DAY - s.fairyCaught);
 }
 
-export function catchFairy(c: ControllerCore): RewardBundle | null {
+export function catchFairy(c: SideGamesCore): RewardBundle | null {
   if (fairyCatchesLeft(c) < 1) return null;
   const u = c.fairyRandom.nextDouble();
   const reward = (FAIRY_REWARDS.find(([bound]) => u < bound) ?? FAIRY_REWARDS[0])![1];

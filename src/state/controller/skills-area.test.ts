@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
+import { tapDamageMultiplier } from './fight-area';
 import { HeroStat } from '../../data/content-ids';
 import type { HeroClassId, HeroSkill } from '../../data/content-ids';
 import { MirrorSkillTree } from '../../data/mirror-skills';
@@ -211,6 +213,6 @@ describe('promotion', () => {
       h.attacksPerSecond *
       (1 + h.doubleAttackChance + 2 * h.tripleAttackChance);
     expect(c.promotionTrialDps().eq(h.attack.scale(factor))).toBe(true);
-    expect(c.promotionTapDamage().eq(h.attack.scale(c.tapDamageMultiplier()))).toBe(true);
+    expect(c.promotionTapDamage().eq(h.attack.scale(tapDamageMultiplier(coreOf(c))))).toBe(true);
   });
 });

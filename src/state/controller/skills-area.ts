@@ -13,6 +13,15 @@ import { HeroClassFormulas } from '../../data/hero-classes';
 import { HeroSkillFormulas } from '../../data/hero-skills';
 import { MirrorSkillTree, PromotionFormulas } from '../../data/mirror-skills';
 import type { ControllerCore } from './controller-core';
+import { tapDamageMultiplier } from './fight-area';
+import type { FightCore } from './fight-area';
+
+/** What this area uses of the controller's core. */
+export type SkillsCore = Pick<
+  ControllerCore,
+  'refreshHero' | 'save' | 'snapshot' | 'state' | 'update'
+> &
+  FightCore;
 
 /** Record stages per skill point. */
 const STAGES_PER_SKILL_POINT = 50;
@@ -24,27 +33,27 @@ const MIRROR_NODES_PER_STEP = MirrorSkillType.values.length;
 
 // ---- the skill tree ----
 
-export function skillPointsTotal(c: ControllerCore): number {
+export function skillPointsTotal(c: SkillsCore): number {
   const s = c.state;
   return (
     divTrunc(Math.max(s.highestStage, 0), STAGES_PER_SKILL_POINT) + Math.max(s.rebirthCount, 0)
   );
 }
 
-export function skillPointsSpent(c: ControllerCore): number {
+export function skillPointsSpent(c: SkillsCore): number {
   return HeroSkillFormulas.spentPoints(c.state.skillLevels);
 }
 
-export function skillPointsAvailable(c: ControllerCore): number {
+export function skillPointsAvailable(c: SkillsCore): number {
   return Math.max(0, skillPointsTotal(c) - skillPointsSpent(c));
 }
 
 /** Unlocked, below its cap, and the next level's points are free. */
-export function canLearnSkill(c: ControllerCore, skill: HeroSkill): boolean {
+export function canLearnSkill(c: SkillsCore, skill: HeroSkill): boolean {
   return HeroSkillFormulas.canLearn(c.state.skillLevels, skill, skillPointsAvailable(c));
 }
 
-export function learnSkill(c: ControllerCore, skill: HeroSkill): boolean {
+export function learnSkill(c: SkillsCore, skill: HeroSkill): boolean {
   if (!canLearnSkill(c, skill)) return false;
   const s = c.state;
   const levels = new Map(s.skillLevels);
@@ -56,13 +65,13 @@ export function learnSkill(c: ControllerCore, skill: HeroSkill): boolean {
 }
 
 /** Whether any skill holds a level: the reset has something to return. */
-export function canResetSkills(c: ControllerCore): boolean {
+export function canResetSkills(c: SkillsCore): boolean {
   for (const level of c.state.skillLevels.values()) if (level > 0) return true;
   return false;
 }
 
 /** Returns every point at no cost; the purchase count stays as it is. */
-export function resetSkills(c: ControllerCore): boolean {
+export function resetSkills(c: SkillsCore): boolean {
   if (!canResetSkills(c)) return false;
   c.update({ skillLevels: new Map() });
   c.refreshHero();
@@ -73,7 +82,7 @@ export function resetSkills(c: ControllerCore): boolean {
 // ---- the mirror tree ----
 
 /** Points the next node costs. */
-export function mirrorSkillNodeCost(c: ControllerCore): number {
+export function mirrorSkillNodeCost(c: SkillsCore): number {
   return MirrorSkillTree.nodePrice(c.state.mirrorSkillNodes);
 }
 
@@ -88,11 +97,11 @@ export function mirrorNodesCost(n: number): number {
   return (MIRROR_NODES_PER_STEP * q * (q + 1)) / 2 + r * (q + 1);
 }
 
-export function canUpgradeMirrorSkill(c: ControllerCore): boolean {
+export function canUpgradeMirrorSkill(c: SkillsCore): boolean {
   return c.state.mirrorSkillPoints >= mirrorSkillNodeCost(c);
 }
 
-export function upgradeMirrorSkill(c: ControllerCore): boolean {
+export function upgradeMirrorSkill(c: SkillsCore): boolean {
   if (!canUpgradeMirrorSkill(c)) return false;
   const s = c.state;
   c.update({
@@ -106,7 +115,7 @@ export function upgradeMirrorSkill(c: ControllerCore): boolean {
 }
 
 /** Buys, in order, as many nodes as the points cover; returns how many. */
-export function upgradeAllMirrorSkills(c: ControllerCore): number {
+export function upgradeAllMirrorSkills(c: SkillsCore): number {
   const s = c.state;
   const k = MirrorSkillTree.affordableNodes(s.mirrorSkillNodes, s.mirrorSkillPoints);
   if (k < 1) return 0;
@@ -123,12 +132,12 @@ export function upgradeAllMirrorSkills(c: ControllerCore): number {
 
 // ---- the hero class ----
 
-export function isHeroClassUnlocked(c: ControllerCore, id: HeroClassId): boolean {
+export function isHeroClassUnlocked(c: SkillsCore, id: HeroClassId): boolean {
   return HeroClassFormulas.isUnlocked(id, c.state.rebirthCount);
 }
 
 /** Switches to an unlocked class; choosing the current one changes nothing. */
-export function selectHeroClass(c: ControllerCore, id: HeroClassId): void {
+export function selectHeroClass(c: SkillsCore, id: HeroClassId): void {
   if (!isHeroClassUnlocked(c, id) || c.state.heroClass === id) return;
   c.update({ heroClass: id });
   c.refreshHero();
@@ -138,12 +147,12 @@ export function selectHeroClass(c: ControllerCore, id: HeroClassId): void {
 // ---- promotion ----
 
 /** The trial of the current rank is open: a rank left to win and the record stage reached. */
-export function promotionTrialOpen(c: ControllerCore): boolean {
+export function promotionTrialOpen(c: SkillsCore): boolean {
   return PromotionFormulas.trialOpen(c.state.promotionRank, c.state.highestStage);
 }
 
 /** A won trial raises the rank by one. */
-export function completePromotion(c: ControllerCore): boolean {
+export function completePromotion(c: SkillsCore): boolean {
   if (!promotionTrialOpen(c)) return false;
   c.update({ promotionRank: c.state.promotionRank + 1 });
   c.refreshHero();
@@ -152,12 +161,12 @@ export function completePromotion(c: ControllerCore): boolean {
 }
 
 /** What one tap deals in the trial. */
-export function promotionTapDamage(c: ControllerCore): BigNum {
-  return c.snapshot().attack.scale(c.tapDamageMultiplier());
+export function promotionTapDamage(c: SkillsCore): BigNum {
+  return c.snapshot().attack.scale(tapDamageMultiplier(c));
 }
 
 /** Expected damage per second against a boss, crits and extra hits averaged in. */
-export function promotionTrialDps(c: ControllerCore): BigNum {
+export function promotionTrialDps(c: SkillsCore): BigNum {
   const h = c.snapshot();
   const factor =
     h.bossDamageMultiplier *

@@ -9,18 +9,25 @@ import { CompanionLevels } from '../../data/companion-levels';
 import { GACHA_GRADE_INFO } from '../../data/content-ids';
 import { joinedCompanions } from './companions-area';
 import type { ControllerCore } from './controller-core';
-import { effectSetOf } from './hero-derivation';
+import type { CompanionsCore } from './companions-area';
+
+/** What this area uses of the controller's core. */
+export type SummonsCore = Pick<
+  ControllerCore,
+  'effects' | 'random' | 'refreshHero' | 'rolloverDailyIfNeeded' | 'state' | 'update'
+> &
+  CompanionsCore;
 
 const TEN_PRICE = 450;
 const ONE_PRICE = 50;
 const MAX_DISCOUNT = 0.5;
 
-export function canUseGacha(c: ControllerCore): boolean {
+export function canUseGacha(c: SummonsCore): boolean {
   return joinedCompanions(c).length > 0;
 }
 
-export function gachaDiscountRate(c: ControllerCore): number {
-  const e = effectSetOf(c.state, c.daysPlayed());
+export function gachaDiscountRate(c: SummonsCore): number {
+  const e = c.effects();
   return Math.min(
     MAX_DISCOUNT,
     e.rebirth.gachaDiscount + e.artifact.gachaDiscountFlat + e.skill.summonDiscount,
@@ -28,14 +35,14 @@ export function gachaDiscountRate(c: ControllerCore): number {
 }
 
 /** Diamonds for `count` summons: every full ten costs 450 instead of 500, then the discount. */
-export function pullCost(c: ControllerCore, count: number): number {
+export function pullCost(c: SummonsCore, count: number): number {
   if (!(count > 0)) return 0;
   const n = Math.floor(count);
   const base = divTrunc(n, 10) * TEN_PRICE + (n % 10) * ONE_PRICE;
   return roundHalfAway(base * (1 - gachaDiscountRate(c)));
 }
 
-export function canPull(c: ControllerCore, count: number): boolean {
+export function canPull(c: SummonsCore, count: number): boolean {
   return (
     canUseGacha(c) &&
     Number.isInteger(count) &&
@@ -51,7 +58,7 @@ const PROBE_LIMIT = Number.MAX_SAFE_INTEGER / 4;
  * The largest count `canPull` allows. The price never falls as the count grows (9 and 10 both
  * cost 450 before the discount), so a doubling probe and a bisection find it.
  */
-export function maxAffordablePullCount(c: ControllerCore): number {
+export function maxAffordablePullCount(c: SummonsCore): number {
   if (!canPull(c, 1)) return 0;
   const diamonds = c.state.diamonds;
   let hi = 1;
@@ -73,7 +80,7 @@ export function maxAffordablePullCount(c: ControllerCore): number {
  * Summons `count` companions in one batch priced once; each result adds its grade's levels to
  * the drawn companion. Not saved here: the next save of any kind writes it.
  */
-export function pull(c: ControllerCore, count: number): GachaResult[] {
+export function pull(c: SummonsCore, count: number): GachaResult[] {
   if (!canPull(c, count)) return [];
   const cost = pullCost(c, count);
   const pool = joinedCompanions(c);

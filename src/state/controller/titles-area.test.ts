@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { BlessingKind } from '../../data/content-ids';
 import { TitleFormulas } from '../../data/titles';
 import type { TitleSpec } from '../../data/titles';
@@ -92,7 +93,7 @@ describe('the bestiary', () => {
     expect([c.bestiaryRegisteredLevel('heartBat'), c.bestiaryClaimableCount()]).toEqual([2, 0]);
     expect(c.registerBestiary('heartBat')).toBe(0);
 
-    c.update({ bestiaryKills: new Map([['heartBat', 800]]) });
+    coreOf(c).update({ bestiaryKills: new Map([['heartBat', 800]]) });
     expect(c.registerBestiary('heartBat')).toBe(45);
     expect(c.state.diamonds).toBe(90);
     expect(await writesAfterDebounce(t)).toBe(1);

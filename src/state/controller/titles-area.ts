@@ -10,6 +10,12 @@ import type { BlessingKind } from '../../data/content-ids';
 import { TitleFormulas, TitleSpec } from '../../data/titles';
 import type { ControllerCore } from './controller-core';
 
+/** What this area uses of the controller's core. */
+export type TitlesCore = Pick<
+  ControllerCore,
+  'blessingRandom' | 'nowSec' | 'refreshHero' | 'save' | 'state' | 'update'
+>;
+
 /** Diamonds per bestiary level registered: 15 × the level. */
 const BESTIARY_DIAMONDS_PER_LEVEL = 15;
 
@@ -17,31 +23,31 @@ const MONSTER_IDS: ReadonlySet<string> = new Set(MONSTERS.map((m) => m.id));
 
 // ---- titles ----
 
-export function titleClaimed(c: ControllerCore, title: TitleSpec): boolean {
+export function titleClaimed(c: TitlesCore, title: TitleSpec): boolean {
   return c.state.titlesClaimed.has(title.id);
 }
 
-export function titleUnlocked(c: ControllerCore, title: TitleSpec): boolean {
+export function titleUnlocked(c: TitlesCore, title: TitleSpec): boolean {
   return TitleFormulas.unlocked(title, c.state);
 }
 
 /** A title row offers its claim while the goal is met and the title not yet claimed. */
-export function canClaimTitle(c: ControllerCore, title: TitleSpec): boolean {
+export function canClaimTitle(c: TitlesCore, title: TitleSpec): boolean {
   return titleUnlocked(c, title) && !titleClaimed(c, title);
 }
 
-export function titleClaimableCount(c: ControllerCore): number {
+export function titleClaimableCount(c: TitlesCore): number {
   return TitleSpec.all.filter((title) => canClaimTitle(c, title)).length;
 }
 
 /** The shown title: the one `equippedTitle` names, when it is claimed. */
-export function equippedTitle(c: ControllerCore): TitleSpec | null {
+export function equippedTitle(c: TitlesCore): TitleSpec | null {
   const spec = TitleFormulas.byId(c.state.equippedTitle);
   return spec !== undefined && titleClaimed(c, spec) ? spec : null;
 }
 
 /** Pays the title's diamonds; the first title claimed while none is shown is shown at once. */
-export function claimTitle(c: ControllerCore, title: TitleSpec): number {
+export function claimTitle(c: TitlesCore, title: TitleSpec): number {
   if (!canClaimTitle(c, title)) return 0;
   const reward = TitleFormulas.rewardDiamonds(title);
   const shown = equippedTitle(c);
@@ -61,7 +67,7 @@ export function claimTitle(c: ControllerCore, title: TitleSpec): number {
 
 /** Shows a claimed title, or hides it when it is the one shown. Which one is shown has no
  * effect on combat, so the fight keeps its hero numbers. */
-export function equipTitle(c: ControllerCore, title: TitleSpec): void {
+export function equipTitle(c: TitlesCore, title: TitleSpec): void {
   if (!titleClaimed(c, title)) return;
   c.update({ equippedTitle: c.state.equippedTitle === title.id ? '' : title.id });
   void c.save();
@@ -69,24 +75,24 @@ export function equipTitle(c: ControllerCore, title: TitleSpec): void {
 
 // ---- the bestiary ----
 
-export function bestiaryLevel(c: ControllerCore, monsterId: string): number {
+export function bestiaryLevel(c: TitlesCore, monsterId: string): number {
   return BestiaryFormulas.levelForKills(c.state.bestiaryKills.get(monsterId) ?? 0);
 }
 
 /** The level registered so far; a negative stored entry counts as none. */
-export function bestiaryRegisteredLevel(c: ControllerCore, monsterId: string): number {
+export function bestiaryRegisteredLevel(c: TitlesCore, monsterId: string): number {
   return Math.max(0, c.state.bestiaryRegistered.get(monsterId) ?? 0);
 }
 
 /** A bestiary card offers registration while its level is above the registered one. */
-export function canRegisterBestiary(c: ControllerCore, monsterId: string): boolean {
+export function canRegisterBestiary(c: TitlesCore, monsterId: string): boolean {
   return (
     MONSTER_IDS.has(monsterId) &&
     bestiaryLevel(c, monsterId) > bestiaryRegisteredLevel(c, monsterId)
   );
 }
 
-export function bestiaryClaimableCount(c: ControllerCore): number {
+export function bestiaryClaimableCount(c: TitlesCore): number {
   return MONSTERS.filter((m) => canRegisterBestiary(c, m.id)).length;
 }
 
@@ -98,7 +104,7 @@ export function bestiaryRegisterDiamonds(from: number, to: number): number {
 }
 
 /** Registers every level not yet registered; returns the diamonds paid. */
-export function registerBestiary(c: ControllerCore, monsterId: string): number {
+export function registerBestiary(c: TitlesCore, monsterId: string): number {
   if (!canRegisterBestiary(c, monsterId)) return 0;
   const level = bestiaryLevel(c, monsterId);
   const reward = bestiaryRegisterDiamonds(bestiaryRegisteredLevel(c, monsterId), level);
@@ -113,7 +119,7 @@ export function registerBestiary(c: ControllerCore, monsterId: string): number {
 }
 
 /** Registers every kind in table order, each as its own change; returns the total. */
-export function registerAllBestiary(c: ControllerCore): number {
+export function registerAllBestiary(c: TitlesCore): number {
   let total = 0;
   for (const m of MONSTERS) total += registerBestiary(c, m.id);
   return total;
@@ -121,16 +127,16 @@ export function registerAllBestiary(c: ControllerCore): number {
 
 // ---- blessings ----
 
-export function blessingPending(c: ControllerCore): number {
+export function blessingPending(c: TitlesCore): number {
   return c.state.blessingPending;
 }
 
 /** Whole seconds the current blessing still runs; 0 when it has run out or none was chosen. */
-export function blessingLeftSec(c: ControllerCore): number {
+export function blessingLeftSec(c: TitlesCore): number {
   return Math.max(0, c.state.blessingUntil - c.nowSec());
 }
 
 /** Three different kinds to choose from, drawn from the blessing stream. */
-export function rollBlessingOffer(c: ControllerCore): readonly BlessingKind[] {
+export function rollBlessingOffer(c: TitlesCore): readonly BlessingKind[] {
   return BlessingFormulas.offer(c.blessingRandom);
 }

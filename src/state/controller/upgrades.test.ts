@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { coreOf } from './test-seam';
 import { BigNum } from '../../core/big-num';
 import { HeroStat } from '../../data/content-ids';
 import { HeroFormulas } from '../../data/hero-stats';
 import { makeController, settle } from './controller-fixture';
+import { upgradeOffer } from './upgrades';
 
 function levels(patch: Partial<Record<HeroStat, number>>): Map<HeroStat, number> {
   return new Map(HeroStat.values.map((s) => [s, patch[s] ?? 1]));
@@ -51,16 +53,28 @@ describe('stat purchases', () => {
   });
 
   it('picks the cheapest stat, the earlier one on a tie, never a locked or maxed one', () => {
-    const { c } = makeController();
-    const cheapest = c.cheapestUpgrade();
-    const costs = HeroStat.values
-      .filter((s) => c.isUpgradeUnlocked(s))
-      .map((s) => c.upgradeBaseCost(s));
-    expect(costs.every((cost) => cost.gte(c.upgradeBaseCost(cheapest!)))).toBe(true);
-    const firstAtThatCost = HeroStat.values.find(
-      (s) => c.isUpgradeUnlocked(s) && c.upgradeBaseCost(s).eq(c.upgradeBaseCost(cheapest!)),
-    );
-    expect(cheapest).toBe(firstAtThatCost);
+    // Next-level prices: attack 94,935; hp 764,240; critChance 377,376; goldGain 61,104. Maxed:
+    // attackSpeed (235,977) and critDamage (20,939, the cheapest of all). Locked: double attack
+    // (407,566, crit chance is one level short) and triple attack.
+    const { c } = makeController({
+      statLevels: levels({
+        attack: 120,
+        hp: 150,
+        attackSpeed: 81,
+        critChance: 90,
+        critDamage: 31,
+        goldGain: 100,
+      }),
+    });
+    expect(c.cheapestUpgrade()).toBe('goldGain');
+    expect(upgradeOffer(coreOf(c), 'critDamage')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'attackSpeed')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'doubleAttackChance')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'tripleAttackChance')).toBeNull();
+    expect(upgradeOffer(coreOf(c), 'attack')?.log10).toBeCloseTo(Math.log10(94_935.12), 6);
+    // No two stats of the price table ever cost exactly the same, so the tie rule is pinned on
+    // the pick itself (cheapest.test.ts); a locked stat always costs more than the stat that
+    // unlocks it, so only the offer shows the lock.
   });
 
   it('hands the fight the stronger hero', () => {
@@ -77,16 +91,16 @@ describe('the stat auto-buyer', () => {
     c.setAutoUpgradeEnabled(true);
     c.tick(0.2);
     expect(c.state.totalUpgrades).toBe(2);
-    expect(c.autoUpgradeTime).toBeCloseTo(0.08, 9);
+    expect(coreOf(c).buyers.stats.time).toBeCloseTo(0.08, 9);
   });
 
   it('stops when gold runs short, clears its time, and never saves', async () => {
     const { c, saver, timers } = makeController({ autoUpgradeEnabled: true });
-    c.update({ gold: c.upgradeBaseCost(c.cheapestUpgrade()!) });
-    c.autoUpgradeTime = 1;
+    coreOf(c).update({ gold: c.upgradeBaseCost(c.cheapestUpgrade()!) });
+    coreOf(c).buyers.stats.time = 1;
     c.tick(0);
     expect(c.state.totalUpgrades).toBe(1);
-    expect(c.autoUpgradeTime).toBe(0);
+    expect(coreOf(c).buyers.stats.time).toBe(0);
     timers.advance(2000);
     await settle();
     expect(saver.saved.length).toBe(0);
@@ -114,7 +128,7 @@ describe('the weapon', () => {
     const afterSwitch = saver.saved.length;
     c.tick(1.2);
     expect(c.state.weaponLevel).toBe(4);
-    expect(c.autoWeaponTime).toBe(0);
+    expect(coreOf(c).buyers.weapon.time).toBe(0);
     timers.advance(1000);
     await settle();
     expect(saver.saved.length).toBe(afterSwitch + 1);

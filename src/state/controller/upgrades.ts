@@ -8,50 +8,54 @@ import { HeroStat, PURCHASE_MODE_INFO } from '../../data/content-ids';
 import type { UpgradePurchaseMode } from '../../data/content-ids';
 import { HeroFormulas, HeroStatSpec } from '../../data/hero-stats';
 import { WeaponFormulas } from '../../data/weapon';
-import { takeAutoPurchases } from './auto-buy';
+import { runAutoBuyer, setAutoBuyer } from './auto-buy';
+import { cheapestOf, lowerBigNum } from './cheapest';
 import type { ControllerCore } from './controller-core';
 
-/** One automatic purchase per this many real seconds, at most `AUTO_MAX_PER_TICK` a tick. */
-export const AUTO_BUY_INTERVAL_SEC = 0.12;
-export const AUTO_MAX_PER_TICK = 10;
+/** What this area uses of the controller's core. */
+export type UpgradesCore = Pick<
+  ControllerCore,
+  'buyers' | 'refreshHero' | 'rolloverDailyIfNeeded' | 'save' | 'state' | 'update'
+>;
+
 /** What a stat without a level cap counts as its remaining levels. */
 const UNCAPPED_REMAINING = 1_073_741_823;
 const LN10 = 2.302585092994046;
 
-function levelOf(c: ControllerCore, stat: HeroStat): number {
+function levelOf(c: UpgradesCore, stat: HeroStat): number {
   const level = c.state.statLevels.get(stat);
   if (level === undefined) throw new Error(`stat level missing: ${stat}`);
   return level;
 }
 
-export function isMaxLevel(c: ControllerCore, stat: HeroStat): boolean {
+export function isMaxLevel(c: UpgradesCore, stat: HeroStat): boolean {
   return HeroFormulas.isMaxLevel(stat, levelOf(c, stat));
 }
 
 /** Double attack opens when crit chance is maxed, triple attack when double attack is. */
-export function isUpgradeUnlocked(c: ControllerCore, stat: HeroStat): boolean {
+export function isUpgradeUnlocked(c: UpgradesCore, stat: HeroStat): boolean {
   if (stat === 'doubleAttackChance') return isMaxLevel(c, 'critChance');
   if (stat === 'tripleAttackChance') return isMaxLevel(c, 'doubleAttackChance');
   return true;
 }
 
-export function remainingUpgradeLevels(c: ControllerCore, stat: HeroStat): number {
+export function remainingUpgradeLevels(c: UpgradesCore, stat: HeroStat): number {
   const max = HeroStatSpec[stat].maxLevel;
   return max === null ? UNCAPPED_REMAINING : Math.max(0, max - levelOf(c, stat));
 }
 
 /** The price of the next level. */
-export function upgradeBaseCost(c: ControllerCore, stat: HeroStat): BigNum {
+export function upgradeBaseCost(c: UpgradesCore, stat: HeroStat): BigNum {
   return HeroFormulas.upgradeCost(stat, levelOf(c, stat));
 }
 
 /** The price of the next `n` levels, never more than remain. */
-export function upgradeBatchCost(c: ControllerCore, stat: HeroStat, n: number): BigNum {
+export function upgradeBatchCost(c: UpgradesCore, stat: HeroStat, n: number): BigNum {
   const count = Math.min(remainingUpgradeLevels(c, stat), Math.max(n, 0));
   return count > 0 ? HeroFormulas.upgradeBatchCost(stat, levelOf(c, stat), count) : BigNum.zero;
 }
 
-export function canUpgrade(c: ControllerCore, stat: HeroStat): boolean {
+export function canUpgrade(c: UpgradesCore, stat: HeroStat): boolean {
   return (
     isUpgradeUnlocked(c, stat) && !isMaxLevel(c, stat) && c.state.gold.gte(upgradeBaseCost(c, stat))
   );
@@ -61,7 +65,7 @@ export function canUpgrade(c: ControllerCore, stat: HeroStat): boolean {
  * The most levels the gold pays for: a closed-form estimate from the geometric series (safe for
  * any amount of gold), then corrected by exact batch prices.
  */
-export function maxAffordableUpgradeLevels(c: ControllerCore, stat: HeroStat): number {
+export function maxAffordableUpgradeLevels(c: UpgradesCore, stat: HeroStat): number {
   if (!isUpgradeUnlocked(c, stat) || isMaxLevel(c, stat)) return 0;
   const gold = c.state.gold;
   const base = upgradeBaseCost(c, stat);
@@ -79,7 +83,7 @@ export function maxAffordableUpgradeLevels(c: ControllerCore, stat: HeroStat): n
 
 /** Levels a mode buys now: MAX as many as paid for; fixed modes all their levels or none. */
 export function upgradeCountForMode(
-  c: ControllerCore,
+  c: UpgradesCore,
   stat: HeroStat,
   mode: UpgradePurchaseMode,
 ): number {
@@ -91,7 +95,7 @@ export function upgradeCountForMode(
 }
 
 export function canBuyUpgradeMode(
-  c: ControllerCore,
+  c: UpgradesCore,
   stat: HeroStat,
   mode: UpgradePurchaseMode,
 ): boolean {
@@ -99,7 +103,7 @@ export function canBuyUpgradeMode(
 }
 
 export function upgradeCostForMode(
-  c: ControllerCore,
+  c: UpgradesCore,
   stat: HeroStat,
   mode: UpgradePurchaseMode,
 ): BigNum {
@@ -108,11 +112,7 @@ export function upgradeCostForMode(
 }
 
 /** Buys the mode's levels; returns how many (0: nothing changed). Saved by the schedule. */
-export function buyUpgradeMode(
-  c: ControllerCore,
-  stat: HeroStat,
-  mode: UpgradePurchaseMode,
-): number {
+export function buyUpgradeMode(c: UpgradesCore, stat: HeroStat, mode: UpgradePurchaseMode): number {
   const n = upgradeCountForMode(c, stat, mode);
   if (n < 1) return 0;
   const cost = upgradeBatchCost(c, stat, n);
@@ -130,60 +130,49 @@ export function buyUpgradeMode(
   return n;
 }
 
-export function buyUpgrade(c: ControllerCore, stat: HeroStat): number {
+export function buyUpgrade(c: UpgradesCore, stat: HeroStat): number {
   return buyUpgradeMode(c, stat, 'one');
 }
 
+/** What the stat auto-buyer is offered: the next level's price, or null when locked or maxed. */
+export function upgradeOffer(c: UpgradesCore, stat: HeroStat): BigNum | null {
+  return isUpgradeUnlocked(c, stat) && !isMaxLevel(c, stat) ? upgradeBaseCost(c, stat) : null;
+}
+
 /** The unlocked, unmaxed stat with the lowest next price; ties go to the earlier stat. */
-export function cheapestUpgrade(c: ControllerCore): HeroStat | null {
-  let best: HeroStat | null = null;
-  let bestCost: BigNum | null = null;
-  for (const stat of HeroStat.values) {
-    if (!isUpgradeUnlocked(c, stat) || isMaxLevel(c, stat)) continue;
-    const cost = upgradeBaseCost(c, stat);
-    if (bestCost === null || cost.lt(bestCost)) {
-      best = stat;
-      bestCost = cost;
-    }
-  }
-  return best;
+export function cheapestUpgrade(c: UpgradesCore): HeroStat | null {
+  return cheapestOf(HeroStat.values, (stat) => upgradeOffer(c, stat), lowerBigNum);
 }
 
-export function setAutoUpgradeEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoUpgradeEnabled) return;
-  c.update({ autoUpgradeEnabled: on });
-  // Primed on: the first purchase happens at the next tick.
-  c.autoUpgradeTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
-  void c.save();
+export function setAutoUpgradeEnabled(c: UpgradesCore, on: boolean): void {
+  setAutoBuyer(c, 'autoUpgradeEnabled', on, c.buyers.stats);
 }
 
-export function tickAutoUpgrade(c: ControllerCore, dt: number): void {
-  if (!c.state.autoUpgradeEnabled) {
-    c.autoUpgradeTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoUpgradeTime, dt);
-  c.autoUpgradeTime = left;
-  for (let i = 0; i < count; i++) {
+/** The stat auto-buyer: the cheapest stat, one level at a time; it never saves. */
+export function tickAutoUpgrade(c: UpgradesCore, dt: number): void {
+  runAutoBuyer(c.buyers.stats, c.state.autoUpgradeEnabled, dt, () => {
     const stat = cheapestUpgrade(c);
-    if (stat === null || !canUpgrade(c, stat)) {
-      // Short of gold: wait a full interval of new time.
-      c.autoUpgradeTime = 0;
-      return;
-    }
-    buyUpgrade(c, stat);
-  }
+    return stat !== null && canUpgrade(c, stat) && buyUpgrade(c, stat) > 0;
+  });
 }
 
-export function weaponUpgradeCost(c: ControllerCore): BigNum {
+export function weaponUpgradeCost(c: UpgradesCore): BigNum {
   return WeaponFormulas.upgradeCost(c.state.weaponLevel);
 }
 
-export function canUpgradeWeapon(c: ControllerCore): boolean {
+export function canUpgradeWeapon(c: UpgradesCore): boolean {
   return c.state.weaponLevel >= 1 && c.state.gold.gte(weaponUpgradeCost(c));
 }
 
-export function upgradeWeapon(c: ControllerCore, { persist = true } = {}): boolean {
+/** One weapon level; a debounced save follows. */
+export function upgradeWeapon(c: UpgradesCore): boolean {
+  if (!weaponLevelUp(c)) return false;
+  void c.save();
+  return true;
+}
+
+/** One weapon level without a save (the auto-buyer saves once per frame). */
+function weaponLevelUp(c: UpgradesCore): boolean {
   if (!canUpgradeWeapon(c)) return false;
   const cost = weaponUpgradeCost(c);
   c.rolloverDailyIfNeeded();
@@ -195,12 +184,11 @@ export function upgradeWeapon(c: ControllerCore, { persist = true } = {}): boole
     daily: s.daily.copyWith({ upgrades: s.daily.upgrades + 1 }),
   });
   c.refreshHero();
-  if (persist) void c.save();
   return true;
 }
 
 /** The first weapon is free. */
-export function acquireWeapon(c: ControllerCore): boolean {
+export function acquireWeapon(c: UpgradesCore): boolean {
   if (c.state.weaponLevel > 0) return false;
   c.update({ weaponLevel: 1 });
   c.refreshHero();
@@ -208,27 +196,12 @@ export function acquireWeapon(c: ControllerCore): boolean {
   return true;
 }
 
-export function setAutoWeaponUpgradeEnabled(c: ControllerCore, on: boolean): void {
-  if (on === c.state.autoWeaponUpgradeEnabled) return;
-  c.update({ autoWeaponUpgradeEnabled: on });
-  c.autoWeaponTime = on ? AUTO_BUY_INTERVAL_SEC : 0;
-  void c.save();
+export function setAutoWeaponUpgradeEnabled(c: UpgradesCore, on: boolean): void {
+  setAutoBuyer(c, 'autoWeaponUpgradeEnabled', on, c.buyers.weapon);
 }
 
-export function tickAutoWeaponUpgrade(c: ControllerCore, dt: number): void {
-  if (!c.state.autoWeaponUpgradeEnabled) {
-    c.autoWeaponTime = 0;
-    return;
-  }
-  const { count, left } = takeAutoPurchases(c.autoWeaponTime, dt);
-  c.autoWeaponTime = left;
-  let bought = 0;
-  for (let i = 0; i < count; i++) {
-    if (!upgradeWeapon(c, { persist: false })) {
-      c.autoWeaponTime = 0;
-      break;
-    }
-    bought += 1;
-  }
-  if (bought > 0) void c.save();
+/** The weapon auto-buyer: one save for a frame with purchases. */
+export function tickAutoWeaponUpgrade(c: UpgradesCore, dt: number): void {
+  const on = c.state.autoWeaponUpgradeEnabled;
+  if (runAutoBuyer(c.buyers.weapon, on, dt, () => weaponLevelUp(c)) > 0) void c.save();
 }
