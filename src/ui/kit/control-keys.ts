@@ -59,6 +59,52 @@ export const controlKeys = {
   settingsLanguage: 'settings-language',
   languageDialog: 'language-dialog',
   langTile: (code: string) => `lang-${code}`,
+
+  // Knight tab
+  upgradeMode: (mode: string) => `upgrade-mode-${mode}`,
+  upgradeButton: (stat: string) => `upgrade-button-${stat}`,
+  autoUpgradeToggle: 'auto-upgrade-toggle',
+  promotionCard: 'promotion-card',
+  promotionRank: 'promotion-rank',
+  promotionChallenge: 'promotion-challenge',
+  promotionTime: 'promotion-time',
+  promotionBoss: 'promotion-boss',
+  promotionResult: 'promotion-result',
+  promotionRetry: 'promotion-retry',
+  promotionClose: 'promotion-close',
+
+  // Gear tab
+  gearMode: 'gear-mode',
+  gearSegment: (mode: string) => `gear-${mode}`,
+  gearDot: (mode: string) => `gear-${mode}-dot`,
+  weaponRow: (tier: number) => `weapon-row-${tier}`,
+  weaponAction: 'weapon-action',
+  autoWeaponUpgradeToggle: 'auto-weapon-upgrade-toggle',
+  armorForge: 'armor-forge',
+  armorForgeClose: 'armor-forge-close',
+  armorRubies: 'armor-rubies',
+  armorSlot: (slot: string) => `armor-slot-${slot}`,
+  armorForgeAll: 'armor-forge-all',
+  armorToast: 'armor-toast',
+  autoArmorToggle: 'auto-armor-toggle',
+  accessoryEquipped: (slot: string) => `accessory-${slot}-equipped`,
+  accessoryMerge: (slot: string) => `accessory-${slot}-merge`,
+  accessoryCard: (slot: string) => `accessory-${slot}`,
+
+  // Relics
+  relicList: 'relic-list',
+  artifactDrawButton: 'artifact-draw-button',
+  autoArtifactUpgradeToggle: 'auto-artifact-upgrade-toggle',
+  artifactRow: (id: string) => `artifact-${id}`,
+  artifactUpgrade: (id: string) => `artifact-upgrade-${id}`,
+  artifactDiscoverySlab: 'artifact-discovery-slab',
+  artifactDiscoveryDismissLayer: 'artifact-discovery-dismiss-layer',
+  artifactDiscoveryCard: 'artifact-discovery-card',
+  artifactDiscoveryImage: 'artifact-discovery-image',
+  artifactDiscoveryName: 'artifact-discovery-name',
+  artifactDiscoveryTier: 'artifact-discovery-tier',
+  artifactDiscoveryDescription: 'artifact-discovery-description',
+  artifactDiscoveryProgress: 'artifact-discovery-progress',
 } as const;
 
 /** The keys of the kit gallery's own sections and probes. */

@@ -50,6 +50,19 @@ import groupsRoundedSvg from '@material-symbols/svg-400/rounded/groups-fill.svg?
 import refreshRoundedSvg from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
 import contentCopyRoundedSvg from '@material-symbols/svg-400/rounded/content_copy-fill.svg?raw';
 import shieldRoundedSvg from '@material-symbols/svg-400/rounded/shield-fill.svg?raw';
+import diamondRoundedSvg from '@material-symbols/svg-400/rounded/diamond-fill.svg?raw';
+import accountBalanceRoundedSvg from '@material-symbols/svg-400/rounded/account_balance-fill.svg?raw';
+import boltRoundedSvg from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
+import filterNoneRoundedSvg from '@material-symbols/svg-400/rounded/filter_none-fill.svg?raw';
+import selfImprovementRoundedSvg from '@material-symbols/svg-400/rounded/self_improvement-fill.svg?raw';
+import hexagonRoundedSvg from '@material-symbols/svg-400/rounded/hexagon-fill.svg?raw';
+import touchAppRoundedSvg from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
+import healingRoundedSvg from '@material-symbols/svg-400/rounded/healing-fill.svg?raw';
+import sellRoundedSvg from '@material-symbols/svg-400/rounded/sell-fill.svg?raw';
+import handymanRoundedSvg from '@material-symbols/svg-400/rounded/handyman-fill.svg?raw';
+import filterAltRoundedSvg from '@material-symbols/svg-400/rounded/filter_alt-fill.svg?raw';
+import keyboardDoubleArrowRightRoundedSvg from '@material-symbols/svg-400/rounded/keyboard_double_arrow_right-fill.svg?raw';
+import starRoundedSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
@@ -97,3 +110,18 @@ export const groupsRounded = /* @__PURE__ */ glyph(groupsRoundedSvg);
 export const refreshRounded = /* @__PURE__ */ glyph(refreshRoundedSvg);
 export const contentCopyRounded = /* @__PURE__ */ glyph(contentCopyRoundedSvg);
 export const shieldRounded = /* @__PURE__ */ glyph(shieldRoundedSvg);
+export const diamondRounded = /* @__PURE__ */ glyph(diamondRoundedSvg);
+export const accountBalanceRounded = /* @__PURE__ */ glyph(accountBalanceRoundedSvg);
+export const boltRounded = /* @__PURE__ */ glyph(boltRoundedSvg);
+export const filterNoneRounded = /* @__PURE__ */ glyph(filterNoneRoundedSvg);
+export const selfImprovementRounded = /* @__PURE__ */ glyph(selfImprovementRoundedSvg);
+export const hexagonRounded = /* @__PURE__ */ glyph(hexagonRoundedSvg);
+export const touchAppRounded = /* @__PURE__ */ glyph(touchAppRoundedSvg);
+export const healingRounded = /* @__PURE__ */ glyph(healingRoundedSvg);
+export const sellRounded = /* @__PURE__ */ glyph(sellRoundedSvg);
+export const handymanRounded = /* @__PURE__ */ glyph(handymanRoundedSvg);
+export const filterAltRounded = /* @__PURE__ */ glyph(filterAltRoundedSvg);
+export const keyboardDoubleArrowRightRounded = /* @__PURE__ */ glyph(
+  keyboardDoubleArrowRightRoundedSvg,
+);
+export const starRounded = /* @__PURE__ */ glyph(starRoundedSvg);
