@@ -132,8 +132,8 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict(
         layer(
-          ['**/game/**', '!**/game/scene-host', '!**/game/scene-host.tsx'],
-          'Screens reach the scene only through its host entry (src/game/scene-host).',
+          ['**/game/**', '!**/game/scene-host', '!**/game/scene-host.tsx', '!**/game/sound'],
+          'Screens reach the scene only through its host entry (src/game/scene-host); their sounds through the Sound service.',
         ),
         layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
         testSeam,
