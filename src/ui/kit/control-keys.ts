@@ -105,6 +105,45 @@ export const controlKeys = {
   artifactDiscoveryTier: 'artifact-discovery-tier',
   artifactDiscoveryDescription: 'artifact-discovery-description',
   artifactDiscoveryProgress: 'artifact-discovery-progress',
+
+  // Shop, check-in, diamond shop, season pass, weekly missions
+  shopDialog: 'shop-dialog',
+  shopClose: 'shop-close',
+  shopDiamonds: 'shop-diamonds',
+  shopCollectAll: 'shop-collect-all',
+  shopCollectElsewhere: 'shop-collect-elsewhere',
+  shopCollect: (place: string) => `shop-collect-${place}`,
+  shopTab: (tab: 'attendance' | 'shop' | 'season' | 'weekly') => `shop-tab-${tab}`,
+  shopGot: 'shop-got',
+  shopStreak: 'shop-streak',
+  shopDay: (index: number) => `shop-day-${index}`,
+  shopDayDot: (index: number) => `shop-day-dot-${index}`,
+  shopAttendanceClaim: 'shop-attendance-claim',
+  rouletteOpen: 'roulette-open',
+  shopBoostActive: 'shop-boost-active',
+  shopItem: (item: string) => `shop-item-${item}`,
+  shopBuy: (item: string) => `shop-buy-${item}`,
+  aura: (id: string) => `aura-${id}`,
+  seasonHead: 'season-head',
+  seasonClaim: 'season-claim',
+  seasonRow: (index: number) => `season-row-${index}`,
+  seasonTap: (index: number) => `season-tap-${index}`,
+  seasonDot: (index: number) => `season-dot-${index}`,
+  weekly: (mission: string) => `weekly-${mission}`,
+  weeklyClaim: (mission: string) => `weekly-claim-${mission}`,
+  weeklyDot: (mission: string) => `weekly-dot-${mission}`,
+  weeklyChest: 'weekly-chest',
+  weeklyChestOpen: 'weekly-chest-open',
+  weeklyChestDot: 'weekly-chest-dot',
+
+  // Chips of the battle layer
+  goldBoostChip: 'gold-boost-chip',
+  goldenHourChip: 'golden-hour-chip',
+
+  // Prestige dialogs
+  prestigeDialog: 'prestige-dialog',
+  prestigePrimaryButton: 'prestige-primary-button',
+  prestigeSecondaryButton: 'prestige-secondary-button',
 } as const;
 
 /** The keys of the kit gallery's own sections and probes. */

@@ -63,6 +63,19 @@ import handymanRoundedSvg from '@material-symbols/svg-400/rounded/handyman-fill.
 import filterAltRoundedSvg from '@material-symbols/svg-400/rounded/filter_alt-fill.svg?raw';
 import keyboardDoubleArrowRightRoundedSvg from '@material-symbols/svg-400/rounded/keyboard_double_arrow_right-fill.svg?raw';
 import starRoundedSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
+import menuBookRoundedSvg from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
+import autoStoriesRoundedSvg from '@material-symbols/svg-400/rounded/auto_stories-fill.svg?raw';
+import flareRoundedSvg from '@material-symbols/svg-400/rounded/flare-fill.svg?raw';
+import healthAndSafetyRoundedSvg from '@material-symbols/svg-400/rounded/health_and_safety-fill.svg?raw';
+import musicNoteRoundedSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
+import calendarMonthRoundedSvg from '@material-symbols/svg-400/rounded/calendar_month-fill.svg?raw';
+import militaryTechRoundedSvg from '@material-symbols/svg-400/rounded/military_tech-fill.svg?raw';
+import dateRangeRoundedSvg from '@material-symbols/svg-400/rounded/date_range-fill.svg?raw';
+import checkCircleRoundedSvg from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import eventAvailableRoundedSvg from '@material-symbols/svg-400/rounded/event_available-fill.svg?raw';
+import sportsMartialArtsRoundedSvg from '@material-symbols/svg-400/rounded/sports_martial_arts-fill.svg?raw';
+import localFireDepartmentRoundedSvg from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
+import castleRoundedSvg from '@material-symbols/svg-400/rounded/castle-fill.svg?raw';
 
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
@@ -125,3 +138,16 @@ export const keyboardDoubleArrowRightRounded = /* @__PURE__ */ glyph(
   keyboardDoubleArrowRightRoundedSvg,
 );
 export const starRounded = /* @__PURE__ */ glyph(starRoundedSvg);
+export const menuBookRounded = /* @__PURE__ */ glyph(menuBookRoundedSvg);
+export const autoStoriesRounded = /* @__PURE__ */ glyph(autoStoriesRoundedSvg);
+export const flareRounded = /* @__PURE__ */ glyph(flareRoundedSvg);
+export const healthAndSafetyRounded = /* @__PURE__ */ glyph(healthAndSafetyRoundedSvg);
+export const musicNoteRounded = /* @__PURE__ */ glyph(musicNoteRoundedSvg);
+export const calendarMonthRounded = /* @__PURE__ */ glyph(calendarMonthRoundedSvg);
+export const militaryTechRounded = /* @__PURE__ */ glyph(militaryTechRoundedSvg);
+export const dateRangeRounded = /* @__PURE__ */ glyph(dateRangeRoundedSvg);
+export const checkCircleRounded = /* @__PURE__ */ glyph(checkCircleRoundedSvg);
+export const eventAvailableRounded = /* @__PURE__ */ glyph(eventAvailableRoundedSvg);
+export const sportsMartialArtsRounded = /* @__PURE__ */ glyph(sportsMartialArtsRoundedSvg);
+export const localFireDepartmentRounded = /* @__PURE__ */ glyph(localFireDepartmentRoundedSvg);
+export const castleRounded = /* @__PURE__ */ glyph(castleRoundedSvg);
