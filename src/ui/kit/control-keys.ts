@@ -144,6 +144,38 @@ export const controlKeys = {
   prestigeDialog: 'prestige-dialog',
   prestigePrimaryButton: 'prestige-primary-button',
   prestigeSecondaryButton: 'prestige-secondary-button',
+
+  // Rebirth panel, cinematic and medals
+  rebirthButton: 'rebirth-button',
+  rebirthLimitStatus: 'rebirth-limit-status',
+  autoRebirthUpgradeToggle: 'auto-rebirth-upgrade-toggle',
+  rebirthTrack: (track: string) => `rebirth-track-${track}`,
+  rebirthTrackBuy: (track: string) => `rebirth-track-buy-${track}`,
+  rebirthCinematic: 'rebirth-cinematic',
+  rebirthCinematicCount: 'rebirth-cinematic-count',
+  rebirthCinematicGain: 'rebirth-cinematic-gain',
+  rebirthMedalBonus: 'rebirth-medal-bonus',
+  rebirthMedalList: 'rebirth-medal-list',
+  rebirthMedalClaim: 'rebirth-medal-claim',
+  rebirthMedal: (index: number) => `rebirth-medal-${index}`,
+  rebirthMedalGot: 'rebirth-medal-got',
+
+  // Hero classes, skill tree, combat statistics
+  skillDialog: 'skill-dialog',
+  skillPoints: 'skill-points',
+  skillDialogClose: 'skill-dialog-close',
+  skillReset: 'skill-reset',
+  skillResetConfirm: 'skill-reset-confirm',
+  skillBranch: (branch: string) => `skill-branch-${branch}`,
+  skillNode: (skill: string) => `skill-node-${skill}`,
+  skillLocked: (skill: string) => `skill-locked-${skill}`,
+  skillDetail: 'skill-detail',
+  skillDetailName: 'skill-detail-name',
+  skillDetailEffect: 'skill-detail-effect',
+  skillLearn: (skill: string) => `skill-learn-${skill}`,
+  combatStatsDialog: 'combat-stats-dialog',
+  combatStatsList: 'combat-stats-list',
+  combatStatsClose: 'combat-stats-close',
 } as const;
 
 /** The keys of the kit gallery's own sections and probes. */

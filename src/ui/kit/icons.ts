@@ -76,6 +76,16 @@ import eventAvailableRoundedSvg from '@material-symbols/svg-400/rounded/event_av
 import sportsMartialArtsRoundedSvg from '@material-symbols/svg-400/rounded/sports_martial_arts-fill.svg?raw';
 import localFireDepartmentRoundedSvg from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
 import castleRoundedSvg from '@material-symbols/svg-400/rounded/castle-fill.svg?raw';
+import motionPhotosOnRoundedSvg from '@material-symbols/svg-400/rounded/motion_photos_on-fill.svg?raw';
+import centerFocusStrongRoundedSvg from '@material-symbols/svg-400/rounded/center_focus_strong-fill.svg?raw';
+import joinInnerRoundedSvg from '@material-symbols/svg-400/rounded/join_inner-fill.svg?raw';
+import wbSunnyRoundedSvg from '@material-symbols/svg-400/rounded/wb_sunny-fill.svg?raw';
+import confirmationNumberRoundedSvg from '@material-symbols/svg-400/rounded/confirmation_number-fill.svg?raw';
+import arrowUpwardRoundedSvg from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw';
+import autoFixHighRoundedSvg from '@material-symbols/svg-400/rounded/wand_stars-fill.svg?raw';
+import calculateRoundedSvg from '@material-symbols/svg-400/rounded/calculate-fill.svg?raw';
+import trackChangesRoundedSvg from '@material-symbols/svg-400/rounded/track_changes-fill.svg?raw';
+import rocketLaunchRoundedSvg from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
 
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
@@ -151,3 +161,13 @@ export const eventAvailableRounded = /* @__PURE__ */ glyph(eventAvailableRounded
 export const sportsMartialArtsRounded = /* @__PURE__ */ glyph(sportsMartialArtsRoundedSvg);
 export const localFireDepartmentRounded = /* @__PURE__ */ glyph(localFireDepartmentRoundedSvg);
 export const castleRounded = /* @__PURE__ */ glyph(castleRoundedSvg);
+export const motionPhotosOnRounded = /* @__PURE__ */ glyph(motionPhotosOnRoundedSvg);
+export const centerFocusStrongRounded = /* @__PURE__ */ glyph(centerFocusStrongRoundedSvg);
+export const joinInnerRounded = /* @__PURE__ */ glyph(joinInnerRoundedSvg);
+export const wbSunnyRounded = /* @__PURE__ */ glyph(wbSunnyRoundedSvg);
+export const confirmationNumberRounded = /* @__PURE__ */ glyph(confirmationNumberRoundedSvg);
+export const arrowUpwardRounded = /* @__PURE__ */ glyph(arrowUpwardRoundedSvg);
+export const autoFixHighRounded = /* @__PURE__ */ glyph(autoFixHighRoundedSvg);
+export const calculateRounded = /* @__PURE__ */ glyph(calculateRoundedSvg);
+export const trackChangesRounded = /* @__PURE__ */ glyph(trackChangesRoundedSvg);
+export const rocketLaunchRounded = /* @__PURE__ */ glyph(rocketLaunchRoundedSvg);
