@@ -25,6 +25,12 @@ import { CombatStatsDialog } from '../hero/combat-stats-dialog';
 import { HeroClassDialog } from '../hero/hero-class-dialog';
 import { SkillTreeDialog } from '../hero/skill-tree-dialog';
 import { RebirthPanel } from '../rebirth/rebirth-panel';
+import { ShopDialog } from '../shop/shop-dialog';
+
+/** The shop's page always opens on its first tab, check-in. */
+function ShopPage() {
+  return <ShopDialog initialTab={0} />;
+}
 
 export const MenuHubKind = ['growth', 'rewards'] as const;
 export type MenuHubKind = (typeof MenuHubKind)[number];
@@ -97,6 +103,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       icon: storefrontRounded,
       title: () => L10n.t('shop.title'),
       accent: 0xff6fe3a1,
+      page: ShopPage,
       notice: (c) => c.shopNotice(),
     },
     {
