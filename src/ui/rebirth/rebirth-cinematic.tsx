@@ -47,12 +47,15 @@ export function RebirthCinematic({
     closed.current = true;
     entry?.close();
   };
-  const canvas = useCanvasFrames((ctx, width, height, elapsedMs) => {
-    const now = Math.min(1, elapsedMs / CINEMATIC_MS);
-    drawCinematic(ctx, width, height, now);
-    setT(now);
-    if (now >= 1) close();
-  });
+  const canvas = useCanvasFrames(
+    (ctx, width, height, elapsedMs) =>
+      drawCinematic(ctx, width, height, Math.min(1, elapsedMs / CINEMATIC_MS)),
+    (elapsedMs) => {
+      const now = Math.min(1, elapsedMs / CINEMATIC_MS);
+      setT(now);
+      if (now >= 1) close();
+    },
+  );
 
   const id = t < SPRITE_SWITCH_T ? fromClass : toClass;
   const column = t < SPRITE_SWITCH_T ? 0 : 3;

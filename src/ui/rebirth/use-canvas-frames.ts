@@ -8,11 +8,14 @@ import { useAnimationFrame } from '../kit/use-timers';
  */
 export function useCanvasFrames(
   paint: (ctx: CanvasRenderingContext2D, width: number, height: number, elapsedMs: number) => void,
+  /** Called every frame before painting, also where the canvas cannot be drawn on. */
+  onTime?: (elapsedMs: number) => void,
 ): RefObject<HTMLCanvasElement | null> {
   const canvas = useRef<HTMLCanvasElement>(null);
   const elapsed = useRef(0);
   useAnimationFrame((dt) => {
     elapsed.current += dt;
+    onTime?.(elapsed.current);
     const el = canvas.current;
     const ctx = el?.getContext('2d');
     if (el === null || ctx === null || ctx === undefined) return;
