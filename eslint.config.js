@@ -132,7 +132,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict(
         layer(
-          ['**/game/**', '!**/game/scene-host', '!**/game/scene-host.tsx', '!**/game/sound'],
+          [
+            '**/game/**',
+            '!**/game/scene-host',
+            '!**/game/scene-host.tsx',
+            '!**/game/sound',
+            '!**/game/pet-art',
+          ],
           'Screens reach the scene only through its host entry (src/game/scene-host) and play effects through the sound service (src/game/sound).',
         ),
         layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
