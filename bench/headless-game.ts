@@ -11,7 +11,7 @@ import { HeroStatSpec } from '../src/data/hero-stats';
 import { HeroStat } from '../src/data/content-ids';
 import { GameState } from '../src/state/game-state';
 import { GameController } from '../src/state/controller/game-controller';
-import type { StateSaver } from '../src/state/controller/controller-core';
+import type { StateSaver } from '../src/state/controller/save-schedule';
 import {
   newPolicyCounts,
   playSession,

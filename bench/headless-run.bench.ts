@@ -54,6 +54,10 @@ if (mode === 'rich') {
   const bought = [...r.bought].map(([k, n]) => `${k} ${n}`).join(', ');
   console.log(`  levels bought      ${bought}`);
   console.log(`  µs per tick        ${ticksLine(r.tickMicros)}`);
+  const buying = r.tickMicros.filter((_, i) => r.purchaseTick[i] === 1);
+  console.log(
+    `  … frames that buy  ${ticksLine(buying)}  (${buying.length} of ${r.tickMicros.length})`,
+  );
   process.exit(0);
 }
 

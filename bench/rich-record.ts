@@ -108,6 +108,13 @@ const levelsOf = (s: GameState): Record<string, number> => {
 
 /** All six buyers on a rich record: each purchase timed alone, then `seconds` of frames. */
 export function runRichBuyers(seconds: number, fps: number): RichBuyersReport {
+  // Half a minute of frames first, on a controller of its own, so the timed frames measure the
+  // compiled paths of a long session rather than the engine's first compilations.
+  const warm = richController();
+  for (let f = 0; f < 30 * fps; f++) {
+    warm.c.tick(1 / fps);
+    warm.timers.advance(1000 / fps);
+  }
   const { c, timers } = richController();
   const before = levelsOf(c.getState());
   const frames = Math.round(seconds * fps);

@@ -49,6 +49,28 @@ function clamp(x: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, x));
 }
 
+/** The hit callbacks a scene may set to play its effects; the fight calls them as it runs. */
+type BattleSceneHooks = 'onMonsterDamage' | 'onSkillDamage' | 'onHeroDamage' | 'onTreasure';
+
+/**
+ * What the scene and the screens may do with the running fight: read every field and set the
+ * hit callbacks. Running it, attacking and changing the hero go through the controller.
+ */
+export type BattleView = Readonly<
+  Omit<
+    BattleSim,
+    | 'tick'
+    | 'manualAttack'
+    | 'heroSkill'
+    | 'challengeNext'
+    | 'updateHero'
+    | 'updatePierceStageLimit'
+    | 'updateMonstersPerStage'
+    | BattleSceneHooks
+  >
+> &
+  Pick<BattleSim, BattleSceneHooks>;
+
 export class BattleSim {
   readonly onGold: (amount: BigNum) => void;
   readonly onStageChanged: (stage: number) => void;

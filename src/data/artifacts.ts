@@ -187,6 +187,9 @@ const relicId = (i: number): string => `relic_${String(i + 1).padStart(3, '0')}`
 export type ArtifactLevels = ReadonlyMap<string, number>;
 
 /** The sum of all owned relic bonuses; multipliers are 1 and additions 0 with nothing owned. */
+/** Relic discounts stop at half the price. */
+const MAX_DISCOUNT = 0.5;
+
 export class ArtifactEffects {
   readonly attackBaseMultiplier: number;
   readonly attackPercent: number;
@@ -223,7 +226,7 @@ export class ArtifactEffects {
 
   constructor(sums: Readonly<Record<ArtifactEffectType, number>>) {
     const mult = (t: ArtifactEffectType): number => 1 + sums[t];
-    const discount = (t: ArtifactEffectType): number => Math.min(sums[t], 0.5);
+    const discount = (t: ArtifactEffectType): number => Math.min(sums[t], MAX_DISCOUNT);
     this.attackBaseMultiplier = mult('attackBaseMultiplier');
     this.attackPercent = mult('attackPercent');
     this.hpFlat = sums.hpFlat;
@@ -319,6 +322,18 @@ function drawSeries(n: number): number {
  */
 function levelPrice(grade: number, level: number): number {
   if (level < 1 || level >= MAX_ARTIFACT_LEVEL) return 0;
+  if (!Number.isInteger(level)) return priceAt(grade, level);
+  let prices = levelPrices.get(grade);
+  if (prices === undefined) {
+    // Built once per grade: the relic auto-upgrader prices every relic at every purchase.
+    prices = Array.from({ length: MAX_ARTIFACT_LEVEL }, (_, l) => (l < 1 ? 0 : priceAt(grade, l)));
+    levelPrices.set(grade, prices);
+  }
+  return prices[level] ?? 0;
+}
+const levelPrices = new Map<number, readonly number[]>();
+
+function priceAt(grade: number, level: number): number {
   return Math.ceil((1 + 0.22 * (grade - 1)) * 3 * Math.pow(1.18, level - 1));
 }
 
@@ -393,6 +408,24 @@ export const ArtifactFormulas = {
 
   drawCost,
   levelPrice,
+
+  /**
+   * One discount of the relics (`artifactUpgradeDiscount` or `rebirthUpgradeDiscount`) without
+   * building every effect: what `effects(levels)` holds under that name.
+   */
+  discount(
+    levels: ArtifactLevels,
+    kind: 'artifactUpgradeDiscount' | 'rebirthUpgradeDiscount',
+  ): number {
+    let sum = 0;
+    const byId = ArtifactFormulas.byId;
+    for (const [id, level] of levels) {
+      const spec = byId.get(id);
+      if (spec === undefined || spec.effect !== kind || !(level > 0)) continue;
+      sum += spec.magnitudeAtLevel(clampLevel(level));
+    }
+    return Math.min(sum, MAX_DISCOUNT);
+  },
 
   /** Artifact points for the first n draws (never more than the table holds). */
   totalDrawCost(n: number): number {

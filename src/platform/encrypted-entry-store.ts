@@ -1,4 +1,4 @@
-import type { DebugLog } from '../state/debug-log';
+import type { DebugLog } from '../core/debug-log';
 import type { SecureEntryStore } from '../state/secure-entry-store';
 
 /**

@@ -1,4 +1,4 @@
-import type { DebugLog } from '../state/debug-log';
+import type { DebugLog } from '../core/debug-log';
 import { EncryptedEntryStore, type SealedEntry, type SecureBackend } from './encrypted-entry-store';
 
 /**

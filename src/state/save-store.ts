@@ -17,7 +17,7 @@
  * codec leaves it out of the text it encodes.
  */
 import type { JsonObject } from '../core/json-read';
-import type { DebugLog } from './debug-log';
+import type { DebugLog } from '../core/debug-log';
 import {
   DocumentsUnavailableError,
   SAVE_BACKUP_FILE,

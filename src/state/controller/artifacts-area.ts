@@ -83,7 +83,8 @@ export function artifactUpgradeCost(c: ArtifactsCore, spec: ArtifactSpec): numbe
 }
 
 function upgradeDiscount(c: ArtifactsCore): number {
-  return c.effects().artifact.artifactUpgradeDiscount;
+  // Only the discount: the whole relic effect set is rebuilt once per frame for the hero.
+  return ArtifactFormulas.discount(c.state.artifactLevels, 'artifactUpgradeDiscount');
 }
 
 function priceOf(spec: ArtifactSpec, level: number, discount: number): number {

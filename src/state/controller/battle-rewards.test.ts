@@ -44,8 +44,8 @@ describe('boss kills', () => {
 describe('special kills', () => {
   it('pay a golden treasure on rubies day (5 + 25) × 2 rubies and a piece one grade up', () => {
     const { c } = makeController({ stage: 7 }, { startMs: RUBIES_DAY_MS });
-    c.sim.lastKillTreasure = true;
-    c.sim.lastKillGolden = true;
+    coreOf(c).sim.lastKillTreasure = true;
+    coreOf(c).sim.lastKillGolden = true;
     onKill(coreOf(c), false);
     const s = c.state;
     expect(s.rubies).toBe(60);

@@ -13,7 +13,7 @@ import { gameControllerProvider } from './game-controller';
 
 /** Finishes the current monster's walk-in without other effects. */
 function walkIn(c: ReturnType<typeof makeController>['c']): void {
-  c.sim.tick(c.sim.approachLeft);
+  coreOf(c).sim.tick(c.sim.approachLeft);
 }
 
 describe('the frame tick', () => {
@@ -84,7 +84,7 @@ describe('the frame tick', () => {
 
   it('challenges again after 2.5 s of real farming time; a switch resets the wait', () => {
     const { c } = makeController({ autoChallengeEnabled: true, stage: 5, highestStage: 5 });
-    c.sim.farming = true;
+    coreOf(c).sim.farming = true;
     c.tick(2);
     c.setAutoChallengeEnabled(false);
     c.setAutoChallengeEnabled(true);

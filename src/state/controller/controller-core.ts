@@ -14,11 +14,11 @@ import type { Clock } from '../../core/clock';
 import type { HeroSnapshot } from '../../core/hero-snapshot';
 import { dayKey, isoWeekday } from '../../core/local-date';
 import type { Rng, RngFactory } from '../../core/random';
-import type { TimerHandle, Timers } from '../../core/timers';
+import type { Timers } from '../../core/timers';
 import { CompanionFormulas } from '../../data/companions';
 import { BlessingKind } from '../../data/content-ids';
 import type { FestivalKind } from '../../data/content-ids';
-import type { DebugLog } from '../debug-log';
+import type { DebugLog } from '../../core/debug-log';
 import type { GameState, GameStatePatch } from '../game-state';
 import type { CloudSaveRepository } from '../cloud-save-client';
 import type { RankingRepository } from '../ranking-client';
@@ -26,6 +26,8 @@ import { EffectCache } from './effect-cache';
 import { deriveWith } from './hero-derivation';
 import type { EffectSet, SnapshotMoment } from './hero-derivation';
 import { dayView } from './day-view';
+import { SaveSchedule } from './save-schedule';
+import type { StateSaver } from './save-schedule';
 import {
   AutoBuyClocks,
   FightTimers,
@@ -34,11 +36,6 @@ import {
   OfflineRewardSeen,
   RankingTimers,
 } from './session';
-
-/** Writes a record; the game's save store in the app, a fake in tests. */
-export interface StateSaver {
-  save(state: GameState): Promise<void>;
-}
 
 export interface ControllerOptions {
   readonly state: GameState;
@@ -72,8 +69,6 @@ export interface CoreWiring {
   readonly tickSystems: readonly TickSystem[];
 }
 
-const SAVE_DEBOUNCE_MS = 1000;
-const AUTOSAVE_MS = 30_000;
 const DAYS_PLAYED_CACHE_MS = 1000;
 /** A save whose record is past this stage dates its first play a week back. */
 const FIRST_COMPANION_STAGE = 100;
@@ -123,10 +118,7 @@ export class ControllerCore {
   private daysPlayedAt = 0;
   private daysPlayedEpoch = 0;
 
-  private readonly autosaveTimer: TimerHandle;
-  private saveTimer: TimerHandle | null = null;
-  private pendingSave: { promise: Promise<void>; resolve: () => void } | null = null;
-  private isDisposed = false;
+  private readonly saves: SaveSchedule;
 
   constructor(options: ControllerOptions, wiring: CoreWiring) {
     this.rng = options.rng;
@@ -149,7 +141,17 @@ export class ControllerCore {
     this.ensureFirstPlayEpoch();
     this.rolloverDailyIfNeeded();
     this.simulation = this.createSim(this.current.stage);
-    this.autosaveTimer = this.timers.setInterval(() => void this.saveNow(), AUTOSAVE_MS);
+    this.saves = new SaveSchedule(
+      this.store,
+      this.timers,
+      this.log,
+      () =>
+        this.update({
+          goldPerSec: this.goldRate.measured ? this.goldRate.perSec : this.current.goldPerSec,
+          lastSaveEpochSec: this.nowSec(),
+        }),
+      () => this.current,
+    );
   }
 
   // ---- the record and its listeners ----
@@ -211,6 +213,12 @@ export class ControllerCore {
    * and is never read, with old ones.
    */
   get sim(): BattleSim {
+    this.handOverHero();
+    return this.simulation;
+  }
+
+  /** Hands the fight the hero's new numbers (and the relics' stage settings) if they changed. */
+  private handOverHero(): void {
     if (this.heroStale) {
       this.heroStale = false;
       this.simulation.updateHero(this.snapshot());
@@ -221,7 +229,6 @@ export class ControllerCore {
       this.simulation.updateMonstersPerStage(relics.monsterCountReduction);
       this.simulation.updatePierceStageLimit(relics.pierceStageLimit);
     }
-    return this.simulation;
   }
 
   replaceSim(stage: number): void {
@@ -239,10 +246,23 @@ export class ControllerCore {
       monstersPerStage: artifacts.monsterCountReduction,
       stage,
       pierceStageLimit: artifacts.pierceStageLimit,
-      onGold: (gold) => hooks.onGold(gold),
-      onStageChanged: (s) => hooks.onStageChanged(s),
-      onKill: (isBoss) => hooks.onKill(isBoss),
-      onDefeat: (s) => hooks.onDefeat(s),
+      // A reward paid inside the fight's own step reaches its next blow, as at any other time.
+      onGold: (gold) => {
+        hooks.onGold(gold);
+        this.handOverHero();
+      },
+      onStageChanged: (s) => {
+        hooks.onStageChanged(s);
+        this.handOverHero();
+      },
+      onKill: (isBoss) => {
+        hooks.onKill(isBoss);
+        this.handOverHero();
+      },
+      onDefeat: (s) => {
+        hooks.onDefeat(s);
+        this.handOverHero();
+      },
       combatRandom: this.rng(`combat#${this.simCount}`),
       spawnRandom: this.rng(`spawn#${this.simCount}`),
     });
@@ -340,72 +360,34 @@ export class ControllerCore {
     this.current = s.copyWith({ firstPlayEpochSec: first });
   }
 
-  // ---- saving ----
+  // ---- saving (see save-schedule.ts) ----
 
-  /** Whether `dispose` ran: a disposed controller writes nothing more. */
   get disposed(): boolean {
-    return this.isDisposed;
+    return this.saves.disposed;
   }
 
-  /**
-   * Schedules a write one second after the first unsaved request of a burst; every caller until
-   * that write finishes shares its completion.
-   */
+  /** A debounced write; every caller until it finishes shares its completion. */
   save(): Promise<void> {
-    // A disposed controller writes nothing more: its last save already ran at disposal.
-    if (this.store === null || this.isDisposed) return Promise.resolve();
-    if (this.pendingSave === null) {
-      let resolve!: () => void;
-      const promise = new Promise<void>((r) => (resolve = r));
-      this.pendingSave = { promise, resolve };
-    }
-    if (this.saveTimer === null) {
-      this.saveTimer = this.timers.setTimeout(() => void this.saveNow(), SAVE_DEBOUNCE_MS);
-    }
-    return this.pendingSave.promise;
+    return this.saves.save();
   }
 
   /** Writes now, stamping the gold rate and the save time first (unless disposed). */
-  async saveNow(): Promise<void> {
-    this.cancelPendingSaveTimer();
-    const waiting = this.pendingSave;
-    this.pendingSave = null;
-    if (this.store === null) {
-      waiting?.resolve();
-      return;
-    }
-    if (!this.isDisposed) {
-      this.update({
-        goldPerSec: this.goldRate.measured ? this.goldRate.perSec : this.current.goldPerSec,
-        lastSaveEpochSec: this.nowSec(),
-      });
-    }
-    try {
-      await this.store.save(this.current);
-    } catch (e) {
-      this.log(`세이브 실패: ${String(e)}`);
-      if (e instanceof Error && e.stack !== undefined) this.log(e.stack);
-    }
-    waiting?.resolve();
+  saveNow(): Promise<void> {
+    return this.saves.saveNow();
   }
 
   cancelPendingSaveTimer(): void {
-    if (this.saveTimer !== null) {
-      this.timers.clear(this.saveTimer);
-      this.saveTimer = null;
-    }
+    this.saves.cancelPendingSaveTimer();
   }
 
   /** Ends the controller; a save still waiting is written without stamping the record. */
   dispose(): void {
-    this.timers.clear(this.autosaveTimer);
     const ranking = this.rankingTimers;
     if (ranking.syncTimer !== null) {
       this.timers.clear(ranking.syncTimer);
       ranking.syncTimer = null;
     }
-    this.isDisposed = true;
-    if (this.saveTimer !== null) void this.saveNow();
+    this.saves.dispose();
     this.listeners.clear();
   }
 }

@@ -4,7 +4,8 @@ import { seededStreams } from '../../core/random';
 import { ManualTimers } from '../../core/timers';
 import { GameState } from '../game-state';
 import type { GameStatePatch } from '../game-state';
-import type { ControllerOptions, StateSaver } from './controller-core';
+import type { ControllerOptions } from './controller-core';
+import type { StateSaver } from './save-schedule';
 import { GameController } from './game-controller';
 
 /** Tuesday 2024-03-05 10:00 UTC (tests run in UTC): no golden hour, the attack festival. */

@@ -58,7 +58,7 @@ import * as storyDungeons from './story-dungeons-area';
 import { isDungeonUnlocked } from './dungeon-entry';
 import * as fight from './fight-area';
 import { registerCore } from './test-seam';
-import type { BattleSim } from '../../core/battle-sim';
+import type { BattleView } from '../../core/battle-sim';
 import type { ControllerOptions } from './controller-core';
 import { combatStatsBreakdownOf, heroClassSpecOf } from './hero-derivation';
 import type { CombatStatsBreakdown, EffectSet } from './hero-derivation';
@@ -125,7 +125,7 @@ export class GameController {
     this.core.tick(dt);
   }
   /** The running stage fight, for the scene to draw; replaced on rebirth and cloud download. */
-  get sim(): BattleSim {
+  get sim(): BattleView {
     return this.core.sim;
   }
   get combo(): number {

@@ -194,6 +194,18 @@ describe('results', () => {
     expect(t.c.createAlbaDungeonBattle().floor).toBe(1);
   });
 
+  it('reads the part-time-job floor of today without changing the record', () => {
+    const t = makeController({ highestStage: 50 });
+    coreOf(t.c).update({ albaDungeonFloor: 5 });
+    expect(t.c.currentAlbaDungeonFloor()).toBe(5);
+    t.clock.set(NEXT_DAY_MS);
+    const before = t.c.state;
+    // A screen reads the floor while it draws: after midnight it is 1, and nothing is assigned.
+    expect(t.c.currentAlbaDungeonFloor()).toBe(1);
+    expect(t.c.state).toBe(before);
+    expect(t.c.state.albaDungeonFloor).toBe(5);
+  });
+
   it('pays a rescue and never raises the level past 100', () => {
     const { c } = makeController({ rebirthCount: 1, rescueLevel: 100 });
     expect(c.completeRescueDungeon(99)).toBe(false);
