@@ -9,7 +9,7 @@
  * play that is still starting when a stop is asked for notices it and stops its own track.
  */
 import type { Clock } from '../core/clock';
-import type { DebugLog } from '../state/debug-log';
+import type { DebugLog } from '../core/debug-log';
 import type { AudioBackend, StopHandle, VoicePool } from './sound-backend';
 import {
   MUSIC_TRACKS,

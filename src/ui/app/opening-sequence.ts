@@ -11,7 +11,7 @@
 import { describeError } from '../../core/error-text';
 import type { CompanionId } from '../../data/content-ids';
 import type { GameController } from '../../state/controller/game-controller';
-import type { DebugLog } from '../../state/debug-log';
+import type { DebugLog } from '../../core/debug-log';
 import type { GameRelease } from '../../state/update-checker';
 import { offlineExtraText } from '../prestige/offline-reward-dialog';
 

@@ -6,7 +6,7 @@
 import { useEffect, useMemo } from 'react';
 import { describeError } from '../../core/error-text';
 import type { AppLifecycle } from '../../core/app-lifecycle';
-import type { DebugLog } from '../../state/debug-log';
+import type { DebugLog } from '../../core/debug-log';
 import { useController } from '../game-store';
 import { useDialogStack, useUiPlatform } from '../kit';
 import type { OpeningDeps, OpeningPrompts, OpeningSound, ReleaseSource } from './opening-sequence';
