@@ -37,7 +37,7 @@ export function PrestigeDialog(props: PrestigeDialogProps) {
     boxShadow: `0 0 38px -10px ${cssColor(at(accent, 28))}, 0 18px 32px ${cssColor(0xb0000000)}`,
   } satisfies CSSProperties;
   const face = {
-    background: `linear-gradient(135deg, ${cssColor(at(accent, 24))} 0%, ${cssColor(0xff151a2d)} 36%, ${cssColor(0xff090d19)} 100%)`,
+    background: `linear-gradient(135deg, ${cssColor(at(accent, 24))} 0%, ${cssColor(0xff151a2d)} 36%, ${cssColor(0xff090d19)} 100%), ${cssColor(0xff151a2d)}`,
     borderColor: cssColor(at(accent, 68)),
   } satisfies CSSProperties;
   const topLine = {

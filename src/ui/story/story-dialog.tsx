@@ -34,7 +34,8 @@ export function StoryDialog({ scene }: StoryDialogProps) {
     else entry?.close();
   };
   const card = {
-    background: `linear-gradient(160deg, ${cssColor(at(accent, 28))} 0%, #131b33 45%, #0a0f1f 100%)`,
+    // The tint lies over an opaque dark card, so nothing behind the dialog shows through.
+    background: `linear-gradient(160deg, ${cssColor(at(accent, 28))} 0%, transparent 45%), linear-gradient(160deg, #131b33 0%, #0a0f1f 100%)`,
     borderColor: cssColor(accent),
   } satisfies CSSProperties;
   const button = actionButton(accent);
