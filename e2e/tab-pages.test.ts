@@ -173,8 +173,10 @@ describe('gear tab', () => {
     await page.getByTestId('gear-relics').tap();
     await page.getByTestId('artifact-draw-button').tap();
     await page.getByTestId('artifact-discovery-slab').waitFor();
-    await page.clock.runFor(950);
+    await page.clock.runFor(550);
     await page.screenshot({ path: join(SHOTS, 'relic-reveal-dig.png') });
+    await page.clock.runFor(400);
+    await page.screenshot({ path: join(SHOTS, 'relic-reveal-burst.png') });
     await page.clock.runFor(1400);
     await page.getByTestId('artifact-discovery-card').waitFor();
     await page.screenshot({ path: join(SHOTS, 'relic-reveal-card.png') });

@@ -1,6 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BigNum } from '../../core/big-num';
+import { AccessoryFormulas } from '../../data/accessories';
 import { Sound } from '../../game/sound';
+import { coreOf } from '../../state/controller/test-seam';
 import { L10n } from '../../l10n/l10n';
 import { renderScreen } from '../screen-test-support';
 import { AccessoryPanel } from './accessory-panel';
@@ -58,5 +61,14 @@ describe('accessory panel', () => {
     expect(screen.getByTestId('accessory-necklace-equipped').textContent).toBe(
       'Equipped: Mythic · ×5.0',
     );
+  });
+
+  it('does not redraw for changes that leave the inventory alone', () => {
+    const t = renderScreen(<AccessoryPanel />, { accessoryPieces: new Map([['ring.0', 1]]) });
+    const effects = vi.spyOn(AccessoryFormulas, 'effects');
+    act(() => void coreOf(t.c).update({ gold: BigNum.fromNum(1e6), rubies: 9 }));
+    expect(effects).not.toHaveBeenCalled();
+    act(() => void coreOf(t.c).update({ accessoryPieces: new Map([['ring.0', 2]]) }));
+    expect(effects).toHaveBeenCalled();
   });
 });
