@@ -132,6 +132,26 @@ describe('growth hub', () => {
   });
 });
 
+describe('small phone', () => {
+  it('the hub and its pages fit 360×640', async () => {
+    await open('ready');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await tap('hub-growth-button');
+    await page.getByTestId('menu-hub-page-skill').waitFor();
+    await settle();
+    await shot('small-skill');
+    for (const id of ['class', 'stats', 'rebirth']) {
+      await tap(`menu-hub-tab-${id}`);
+      await settle();
+      await shot(`small-${id}`);
+    }
+    // The learn button in the skill page's footer stays on screen.
+    await tap('menu-hub-tab-skill');
+    const learn = await page.getByTestId('skill-learn-swordStrike').boundingBox();
+    expect(learn !== null && learn.y + learn.height <= 640).toBe(true);
+  });
+});
+
 describe('rebirth', () => {
   it('confirm, the cinematic, the result, and the run starts over', async () => {
     await open('ready');

@@ -49,7 +49,9 @@ describe('hero class dialog', () => {
     ] as const) {
       expect(choose(name).disabled).toBe(true);
       expect(within(card(name)).getByText(`Unlocks at ${need} rebirths`)).toBeTruthy();
-      expect(card(name).querySelector('img')?.style.filter).toBe('grayscale(1)');
+      expect(card(name).querySelector<HTMLElement>('.hero-frame-sheet')?.style.filter).toBe(
+        'grayscale(1)',
+      );
     }
     // Embedded, the hub draws the title and the close button.
     expect(screen.queryByText('Tavrel Advancement')).toBeNull();

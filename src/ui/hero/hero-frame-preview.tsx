@@ -17,13 +17,17 @@ export function HeroFramePreview({ asset, greyscale }: HeroFramePreviewProps) {
       {failed === asset ? (
         <GameIcon glyph={shieldRounded} size={42} color={cssColor(named.white54)} />
       ) : (
-        <img
-          src={asset}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(asset)}
-          style={{ filter: greyscale ? 'grayscale(1)' : undefined }}
-        />
+        <>
+          <div
+            className="hero-frame-sheet"
+            style={{
+              backgroundImage: `url("${asset}")`,
+              filter: greyscale ? 'grayscale(1)' : undefined,
+            }}
+          />
+          {/* Drawn as the background above; this copy only reports a sheet that cannot load. */}
+          <img src={asset} alt="" hidden onError={() => setFailed(asset)} />
+        </>
       )}
     </div>
   );

@@ -35,11 +35,13 @@ export function RebirthTrackRow({ track, level, controller }: RebirthTrackRowPro
           <span className="rebirth-track-name" dir="auto">
             {name}
           </span>
-          <span className="rebirth-track-effect" dir="auto" style={{ color: cssColor(color) }}>
-            {rebirthTrackEffectText(track, level)}
+          <span className="rebirth-track-detail">
+            <span className="rebirth-track-effect" dir="auto" style={{ color: cssColor(color) }}>
+              {rebirthTrackEffectText(track, level)}
+            </span>
+            <GameBadge text={`Lv.${level}`} color={color} />
           </span>
         </div>
-        <GameBadge text={`Lv.${level}`} color={color} />
         <button
           type="button"
           className={`${look.className} rebirth-track-buy`}
