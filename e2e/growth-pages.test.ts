@@ -64,15 +64,15 @@ const shot = (name: string) => page.screenshot({ path: join(SHOTS, `growth-${nam
 const tap = (testId: string) => page.getByTestId(testId).tap();
 const borderColor = () =>
   page.getByTestId('menu-hub-growth').evaluate((el) => getComputedStyle(el).borderTopColor);
+/** The dialogs' CSS fades run on the page's own timeline, not on the installed clock. */
+const fadesDone = () =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 /** Lets the hub's pictures load and its transitions end. */
 const settle = async () => {
   await page.clock.runFor(400);
   await page.waitForLoadState('networkidle');
   await page.clock.runFor(100);
-  // The dialogs' CSS fades run on the page's own timeline, not on the installed clock.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+  await fadesDone();
 };
 
 describe('growth hub', () => {
@@ -165,7 +165,10 @@ describe('rebirth', () => {
     await shot('rebirth-confirm');
     await tap('prestige-primary-button');
     await page.getByTestId('rebirth-cinematic').waitFor();
-    await page.clock.runFor(1500);
+    await page.clock.runFor(500);
+    await fadesDone();
+    await shot('rebirth-cinematic-gathering');
+    await page.clock.runFor(1000);
     await shot('rebirth-cinematic');
     expect(await page.getByTestId('rebirth-cinematic-count').innerText()).toBe('3 rebirths');
     await page.clock.runFor(1400);
