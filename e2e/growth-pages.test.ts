@@ -163,13 +163,23 @@ describe('rebirth', () => {
     await page.getByTestId('prestige-primary-button').waitFor();
     await settle();
     await shot('rebirth-confirm');
+    // Time stands still from here on, so each picture shows the moment asked for.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tap('prestige-primary-button');
     await page.getByTestId('rebirth-cinematic').waitFor();
-    await page.clock.runFor(500);
+    await page.clock.runFor(400);
     await fadesDone();
     await shot('rebirth-cinematic-gathering');
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1100);
+    await fadesDone();
     await shot('rebirth-cinematic');
+    // Mid-way the scene's own backdrop hides the page: a dark, nearly opaque corner.
+    const corner = await page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('.rebirth-cinematic-canvas');
+      return [...(c?.getContext('2d')?.getImageData(2, 2, 1, 1).data ?? [])];
+    });
+    expect(corner[3]).toBeGreaterThan(235);
+    expect(Math.max(corner[0]!, corner[1]!, corner[2]!)).toBeLessThan(90);
     expect(await page.getByTestId('rebirth-cinematic-count').innerText()).toBe('3 rebirths');
     await page.clock.runFor(1400);
     await page.getByTestId('prestige-dialog').waitFor();
