@@ -6,7 +6,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -32,14 +32,25 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export interface LaunchOptions {
+/** A phone as the game's screens are built for: 390 × 844, touch, English. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+};
+
+export interface LaunchOptions extends BrowserContextOptions {
   /** Command-line switches added to the defaults (for example an autoplay policy). */
   extraArgs?: readonly string[];
 }
 
 export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
+  const { extraArgs = [], ...contextOptions } = options;
   const profile = mkdtempSync(join(tmpdir(), 'knight-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
+    ...contextOptions,
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -49,7 +60,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
-      ...(options.extraArgs ?? []),
+      ...extraArgs,
     ],
   });
   return {
