@@ -14,7 +14,7 @@ import type { BrowserSession } from './support/chromium';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
 
-const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
+const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens', 'opening');
 const RELEASE = '**/v1/deduvu_vode/release.json';
 
 let browser: BrowserSession;

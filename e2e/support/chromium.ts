@@ -32,7 +32,16 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export interface LaunchOptions {
+/** A phone as the game's screens are built for: 390 × 844, touch, English. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+};
+
+export interface LaunchOptions extends BrowserContextOptions {
   /** Command-line switches added to the defaults (for example an autoplay policy). */
   extraArgs?: readonly string[];
   /** The device the pages see: viewport, touch, locale. */
@@ -40,8 +49,10 @@ export interface LaunchOptions {
 }
 
 export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
+  const { extraArgs = [], ...contextOptions } = options;
   const profile = mkdtempSync(join(tmpdir(), 'knight-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
+    ...contextOptions,
     executablePath: findChromium(),
     headless: true,
     ...options.device,
@@ -52,7 +63,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
-      ...(options.extraArgs ?? []),
+      ...extraArgs,
     ],
   });
   return {

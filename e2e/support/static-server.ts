@@ -11,8 +11,13 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
 };
 
 export interface ServedBundle {
@@ -20,9 +25,27 @@ export interface ServedBundle {
   close(): Promise<void>;
 }
 
-export async function buildAndServe(root: string): Promise<ServedBundle> {
+export interface BuildOptions {
+  /**
+   * Build as players get it (production React, quiet service worker). The test runner sets
+   * NODE_ENV to "test", which a build would otherwise pass on to the bundle.
+   */
+  readonly production?: boolean;
+}
+
+export async function buildAndServe(
+  root: string,
+  options: BuildOptions = {},
+): Promise<ServedBundle> {
   const outDir = mkdtempSync(join(tmpdir(), 'knight-bundle-'));
-  await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const env = process.env['NODE_ENV'];
+  if (options.production === true) process.env['NODE_ENV'] = 'production';
+  try {
+    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (env === undefined) delete process.env['NODE_ENV'];
+    else process.env['NODE_ENV'] = env;
+  }
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
@@ -32,8 +55,29 @@ export async function buildAndServe(root: string): Promise<ServedBundle> {
     }
     try {
       if (!statSync(file).isFile()) throw new Error('not a file');
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const bytes = readFileSync(file);
+      // One byte range, as media players ask for and ordinary servers answer.
+      const range = /^bytes=(\d+)-(\d*)$/.exec(req.headers.range ?? '');
+      if (range !== null) {
+        const start = Number(range[1]);
+        const end = Math.min(
+          range[2] === '' ? bytes.length - 1 : Number(range[2]),
+          bytes.length - 1,
+        );
+        if (start > end) {
+          res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` }).end();
+          return;
+        }
+        res.writeHead(206, {
+          'Content-Type': type,
+          'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+        });
+        res.end(bytes.subarray(start, end + 1));
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(bytes);
     } catch {
       res.writeHead(404).end();
     }

@@ -26,6 +26,11 @@ export function installTables(lang: AppLang, keyed: KeyedTable, source?: SourceT
   if (source !== undefined) sourceTables.set(lang, source);
 }
 
+/** Whether a language's tables are in memory (the home screen waits for them). */
+export function hasTables(lang: AppLang): boolean {
+  return keyedTables.has(lang);
+}
+
 installTables('ko', new Map(Object.entries(koreanKeyed)));
 
 /** The text form of a value put into a hole: texts unchanged, integers in plain decimal. */

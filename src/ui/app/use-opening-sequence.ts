@@ -3,7 +3,7 @@
  * start however often the screen mounts; join cut-scenes on every state change; the resumed
  * and leaving branches on every lifecycle change.
  */
-import { useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import { describeError } from '../../core/error-text';
 import type { AppLifecycle } from '../../core/app-lifecycle';
 import type { DebugLog } from '../../core/debug-log';
@@ -22,6 +22,17 @@ export interface OpeningServices {
   readonly log: DebugLog;
   /** The dialogs; the game's own unless a test gives others. */
   readonly prompts?: OpeningPrompts;
+}
+
+const OpeningServicesContext = createContext<OpeningServices | null>(null);
+
+/** The start-up's services for the opening sequence, given once by the composition root. */
+export const OpeningServicesProvider = OpeningServicesContext.Provider;
+
+export function useOpeningServices(): OpeningServices {
+  const services = useContext(OpeningServicesContext);
+  if (services === null) throw new Error('useOpeningServices needs an OpeningServicesProvider');
+  return services;
 }
 
 /** `services` should be stable (made once); a new object re-attaches the sequence. */

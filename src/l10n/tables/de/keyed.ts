@@ -31,6 +31,14 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Nächste Entwicklung',
   'weapon.finalForm': 'Endform',
   'app.title': 'Tavrels Ritterorden',
+  'app.alreadyOpen': 'Bereits in einem anderen Tab geöffnet',
+  'app.alreadyOpenHint':
+    'Damit dein Fortschritt nicht überschrieben wird, läuft das Spiel immer nur in einem Tab. Schließe den anderen Tab und lade diese Seite dann neu.',
+  'app.startFailed': 'Das Spiel konnte nicht starten',
+  'app.storageUnavailable':
+    'Dieser Browser erlaubt dem Spiel nicht, seinen Spielstand zu speichern. Öffne es in einem normalen (nicht privaten) Fenster oder erlaube Website-Daten und lade die Seite dann neu.',
+  'app.startFailedHint':
+    'Beim Start ist ein Fehler aufgetreten. Lade die Seite neu, um es erneut zu versuchen.',
   'tab.knight': 'Ritter',
   'tab.comp': 'Gefährten',
   'tab.weapon': 'Waffe',

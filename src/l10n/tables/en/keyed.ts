@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Next evolution',
   'weapon.finalForm': 'Final form',
   'app.title': 'Tavrel Knights',
+  'app.alreadyOpen': 'Already open in another tab',
+  'app.alreadyOpenHint':
+    'To keep your progress from being overwritten, the game plays in one tab at a time. Close the other tab, then reload this page.',
+  'app.startFailed': 'The game could not start',
+  'app.storageUnavailable':
+    'This browser does not let the game keep its save. Open it in a normal (not private) window or allow site data, then reload.',
+  'app.startFailedHint': 'Something went wrong while starting. Reload the page to try again.',
   'tab.knight': 'Knight',
   'tab.comp': 'Allies',
   'tab.weapon': 'Weapon',

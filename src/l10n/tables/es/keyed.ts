@@ -31,6 +31,14 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Siguiente evolución',
   'weapon.finalForm': 'Forma final',
   'app.title': 'Caballeros de Tavrel',
+  'app.alreadyOpen': 'Ya está abierto en otra pestaña',
+  'app.alreadyOpenHint':
+    'Para que tu progreso no se sobrescriba, el juego solo se puede jugar en una pestaña a la vez. Cierra la otra pestaña y vuelve a cargar esta página.',
+  'app.startFailed': 'No se pudo iniciar el juego',
+  'app.storageUnavailable':
+    'Este navegador no permite que el juego guarde su partida. Ábrelo en una ventana normal (no privada) o permite los datos del sitio y vuelve a cargar la página.',
+  'app.startFailedHint':
+    'Algo salió mal al iniciar. Vuelve a cargar la página para intentarlo de nuevo.',
   'tab.knight': 'Caballero',
   'tab.comp': 'Aliados',
   'tab.weapon': 'Arma',

@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Prochaine évolution',
   'weapon.finalForm': 'Forme ultime',
   'app.title': 'Chevaliers de Tavrel',
+  'app.alreadyOpen': 'Déjà ouvert dans un autre onglet',
+  'app.alreadyOpenHint':
+    'Pour que votre progression ne soit pas écrasée, le jeu ne se joue que dans un onglet à la fois. Fermez l’autre onglet, puis rechargez cette page.',
+  'app.startFailed': 'Le jeu n’a pas pu démarrer',
+  'app.storageUnavailable':
+    'Ce navigateur ne laisse pas le jeu conserver sa sauvegarde. Ouvrez-le dans une fenêtre normale (non privée) ou autorisez les données du site, puis rechargez la page.',
+  'app.startFailedHint': 'Un problème est survenu au démarrage. Rechargez la page pour réessayer.',
   'tab.knight': 'Chevalier',
   'tab.comp': 'Alliés',
   'tab.weapon': 'Arme',

@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Evolusi berikutnya',
   'weapon.finalForm': 'Wujud akhir',
   'app.title': 'Ksatria Tavrel',
+  'app.alreadyOpen': 'Sudah terbuka di tab lain',
+  'app.alreadyOpenHint':
+    'Agar progresmu tidak tertimpa, game hanya dapat dimainkan di satu tab dalam satu waktu. Tutup tab lainnya, lalu muat ulang halaman ini.',
+  'app.startFailed': 'Game tidak dapat dimulai',
+  'app.storageUnavailable':
+    'Browser ini tidak mengizinkan game menyimpan datanya. Buka di jendela biasa (bukan jendela pribadi) atau izinkan data situs, lalu muat ulang.',
+  'app.startFailedHint': 'Terjadi masalah saat memulai. Muat ulang halaman untuk mencoba lagi.',
   'tab.knight': 'Ksatria',
   'tab.comp': 'Rekan',
   'tab.weapon': 'Senjata',

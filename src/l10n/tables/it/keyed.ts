@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Prossima evoluzione',
   'weapon.finalForm': 'Forma finale',
   'app.title': 'Cavalieri di Tavrel',
+  'app.alreadyOpen': 'Già aperto in un’altra scheda',
+  'app.alreadyOpenHint':
+    'Per evitare che i tuoi progressi vengano sovrascritti, il gioco si può usare in una sola scheda alla volta. Chiudi l’altra scheda e ricarica questa pagina.',
+  'app.startFailed': 'Impossibile avviare il gioco',
+  'app.storageUnavailable':
+    'Questo browser non consente al gioco di conservare il salvataggio. Aprilo in una finestra normale (non privata) o consenti i dati dei siti, poi ricarica la pagina.',
+  'app.startFailedHint': 'Si è verificato un problema all’avvio. Ricarica la pagina per riprovare.',
   'tab.knight': 'Cavaliere',
   'tab.comp': 'Alleati',
   'tab.weapon': 'Arma',

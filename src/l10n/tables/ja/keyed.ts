@@ -31,6 +31,14 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': '次の進化',
   'weapon.finalForm': '最終形態',
   'app.title': 'タヴレル騎士団',
+  'app.alreadyOpen': '既に別のタブで開かれています',
+  'app.alreadyOpenHint':
+    '進行状況が上書きされないよう、同時にプレイできるのは1つのタブだけです。もう一方のタブを閉じてから、このページを再読み込みしてください。',
+  'app.startFailed': 'ゲームを開始できませんでした',
+  'app.storageUnavailable':
+    'このブラウザではセーブデータを保存できません。プライベートではない通常のウィンドウで開くか、サイトデータの保存を許可してから再読み込みしてください。',
+  'app.startFailedHint':
+    '起動中に問題が発生しました。ページを再読み込みしてもう一度お試しください。',
   'tab.knight': '騎士',
   'tab.comp': '仲間',
   'tab.weapon': '武器',

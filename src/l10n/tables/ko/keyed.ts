@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': '다음 진화',
   'weapon.finalForm': '최종 형태',
   'app.title': '타브렐 기사단',
+  'app.alreadyOpen': '게임이 이미 다른 탭에서 열려 있습니다',
+  'app.alreadyOpenHint':
+    '진행이 덮어써지지 않도록 한 번에 한 탭에서만 플레이할 수 있습니다. 다른 탭을 닫은 뒤 이 페이지를 새로고침하세요.',
+  'app.startFailed': '게임을 시작하지 못했습니다',
+  'app.storageUnavailable':
+    '이 브라우저가 게임의 세이브를 저장하도록 허용하지 않습니다. 시크릿 창이 아닌 일반 창에서 열거나 사이트 데이터 저장을 허용한 뒤 새로고침하세요.',
+  'app.startFailedHint': '시작하는 중에 문제가 생겼습니다. 페이지를 새로고침해 다시 시도하세요.',
   'tab.knight': '기사',
   'tab.comp': '동료',
   'tab.weapon': '무기',

@@ -31,6 +31,14 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Evolusi seterusnya',
   'weapon.finalForm': 'Bentuk akhir',
   'app.title': 'Kesatria Tavrel',
+  'app.alreadyOpen': 'Sudah dibuka dalam tab lain',
+  'app.alreadyOpenHint':
+    'Supaya kemajuan anda tidak ditimpa, permainan hanya boleh dimainkan dalam satu tab pada satu masa. Tutup tab yang lain, kemudian muat semula halaman ini.',
+  'app.startFailed': 'Permainan tidak dapat dimulakan',
+  'app.storageUnavailable':
+    'Pelayar ini tidak membenarkan permainan menyimpan datanya. Buka dalam tetingkap biasa (bukan peribadi) atau benarkan data tapak, kemudian muat semula halaman.',
+  'app.startFailedHint':
+    'Berlaku masalah semasa memulakan. Muat semula halaman untuk mencuba lagi.',
   'tab.knight': 'Kesatria',
   'tab.comp': 'Rakan',
   'tab.weapon': 'Senjata',

@@ -31,6 +31,14 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Volgende evolutie',
   'weapon.finalForm': 'Eindvorm',
   'app.title': 'Tavrels Ridderorde',
+  'app.alreadyOpen': 'Al geopend in een ander tabblad',
+  'app.alreadyOpenHint':
+    'Zodat je voortgang niet wordt overschreven, speel je het spel in één tabblad tegelijk. Sluit het andere tabblad en laad deze pagina daarna opnieuw.',
+  'app.startFailed': 'Het spel kon niet starten',
+  'app.storageUnavailable':
+    'Deze browser laat het spel zijn opslag niet bewaren. Open het in een normaal (niet-privé) venster of sta sitegegevens toe en laad de pagina daarna opnieuw.',
+  'app.startFailedHint':
+    'Er ging iets mis bij het starten. Laad de pagina opnieuw om het nog eens te proberen.',
   'tab.knight': 'Ridder',
   'tab.comp': 'Bondgenoten',
   'tab.weapon': 'Wapen',

@@ -31,6 +31,14 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Następna ewolucja',
   'weapon.finalForm': 'Forma ostateczna',
   'app.title': 'Rycerze Tavrela',
+  'app.alreadyOpen': 'Gra jest już otwarta w innej karcie',
+  'app.alreadyOpenHint':
+    'Aby twoje postępy nie zostały nadpisane, w grę można grać tylko w jednej karcie naraz. Zamknij drugą kartę, a potem odśwież tę stronę.',
+  'app.startFailed': 'Nie udało się uruchomić gry',
+  'app.storageUnavailable':
+    'Ta przeglądarka nie pozwala grze przechowywać zapisu. Otwórz ją w zwykłym (nie prywatnym) oknie lub zezwól na dane witryn, a potem odśwież stronę.',
+  'app.startFailedHint':
+    'Podczas uruchamiania wystąpił problem. Odśwież stronę, aby spróbować ponownie.',
   'tab.knight': 'Rycerz',
   'tab.comp': 'Towarzysze',
   'tab.weapon': 'Broń',

@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Próxima evolução',
   'weapon.finalForm': 'Forma final',
   'app.title': 'Cavaleiros de Tavrel',
+  'app.alreadyOpen': 'Já está aberto em outra aba',
+  'app.alreadyOpenHint':
+    'Para que seu progresso não seja sobrescrito, o jogo roda em uma aba por vez. Feche a outra aba e recarregue esta página.',
+  'app.startFailed': 'Não foi possível iniciar o jogo',
+  'app.storageUnavailable':
+    'Este navegador não permite que o jogo guarde o seu progresso. Abra-o em uma janela normal (não privada) ou permita os dados do site e recarregue a página.',
+  'app.startFailedHint': 'Algo deu errado ao iniciar. Recarregue a página para tentar novamente.',
   'tab.knight': 'Cavaleiro',
   'tab.comp': 'Aliados',
   'tab.weapon': 'Arma',

@@ -31,6 +31,14 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Sonraki evrim',
   'weapon.finalForm': 'Son form',
   'app.title': 'Tavrel Şövalyeleri',
+  'app.alreadyOpen': 'Oyun zaten başka bir sekmede açık',
+  'app.alreadyOpenHint':
+    'İlerlemenin üzerine yazılmaması için oyun aynı anda yalnızca bir sekmede oynanabilir. Diğer sekmeyi kapatıp bu sayfayı yeniden yükle.',
+  'app.startFailed': 'Oyun başlatılamadı',
+  'app.storageUnavailable':
+    'Bu tarayıcı, oyunun kaydını saklamasına izin vermiyor. Oyunu normal (gizli olmayan) bir pencerede aç veya site verilerine izin ver, ardından sayfayı yeniden yükle.',
+  'app.startFailedHint':
+    'Başlatılırken bir sorun oluştu. Tekrar denemek için sayfayı yeniden yükle.',
   'tab.knight': 'Şövalye',
   'tab.comp': 'Yoldaşlar',
   'tab.weapon': 'Silah',

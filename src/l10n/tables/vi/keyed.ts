@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': 'Lần tiến hóa tới',
   'weapon.finalForm': 'Hình dạng cuối',
   'app.title': 'Hiệp Sĩ Đoàn Tavrel',
+  'app.alreadyOpen': 'Trò chơi đã mở ở một thẻ khác',
+  'app.alreadyOpenHint':
+    'Để tiến trình của bạn không bị ghi đè, trò chơi chỉ chạy trên một thẻ tại một thời điểm. Hãy đóng thẻ kia rồi tải lại trang này.',
+  'app.startFailed': 'Không thể khởi động trò chơi',
+  'app.storageUnavailable':
+    'Trình duyệt này không cho phép trò chơi lưu dữ liệu. Hãy mở trong cửa sổ thường (không phải ẩn danh) hoặc cho phép dữ liệu trang web, rồi tải lại trang.',
+  'app.startFailedHint': 'Đã xảy ra sự cố khi khởi động. Hãy tải lại trang để thử lại.',
   'tab.knight': 'Hiệp sĩ',
   'tab.comp': 'Đồng đội',
   'tab.weapon': 'Vũ khí',

@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': '下次進化',
   'weapon.finalForm': '最終型態',
   'app.title': '塔布雷騎士團',
+  'app.alreadyOpen': '遊戲已在另一個分頁中開啟',
+  'app.alreadyOpenHint':
+    '為避免進度被覆寫，同一時間只能在一個分頁中遊玩。請關閉另一個分頁，然後重新載入此頁面。',
+  'app.startFailed': '遊戲無法啟動',
+  'app.storageUnavailable':
+    '此瀏覽器不允許遊戲儲存存檔。請在一般視窗（非無痕視窗）中開啟，或允許網站資料儲存，然後重新載入。',
+  'app.startFailedHint': '啟動時發生問題。請重新載入頁面後再試一次。',
   'tab.knight': '騎士',
   'tab.comp': '夥伴',
   'tab.weapon': '武器',

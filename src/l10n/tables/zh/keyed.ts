@@ -31,6 +31,13 @@ export const keyed: KeyedTexts = {
   'weapon.nextEvolution': '下次进化',
   'weapon.finalForm': '最终形态',
   'app.title': '塔夫雷尔骑士团',
+  'app.alreadyOpen': '游戏已在另一个标签页中打开',
+  'app.alreadyOpenHint':
+    '为避免进度被覆盖，同一时间只能在一个标签页中游玩。请关闭另一个标签页，然后重新加载此页面。',
+  'app.startFailed': '游戏无法启动',
+  'app.storageUnavailable':
+    '此浏览器不允许游戏保存存档。请在普通窗口（非无痕窗口）中打开，或允许网站数据存储，然后重新加载。',
+  'app.startFailedHint': '启动时出现问题。请重新加载页面后再试。',
   'tab.knight': '骑士',
   'tab.comp': '伙伴',
   'tab.weapon': '武器',

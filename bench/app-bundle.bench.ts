@@ -1,0 +1,112 @@
+/**
+ * What a first visit downloads before the game can start: the entry chunk and every chunk it
+ * imports statically (language tables and other lazy chunks excluded), gzipped, and what that
+ * JavaScript is made of, by package and by source folder. Also the size of the offline precache.
+ *
+ *   npx tsx bench/app-bundle.bench.ts
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+const BUDGET_GZIP_KB = 170;
+
+interface OutChunk {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+  modules: Record<string, { renderedLength: number }>;
+}
+interface OutAsset {
+  type: 'asset';
+  fileName: string;
+  source: string | Uint8Array;
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = mkdtempSync(join(tmpdir(), 'knight-bench-bundle-'));
+process.env['NODE_ENV'] = 'production';
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const gz = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
+
+/** "react-dom", "src/state", "src/l10n/tables" … for a module id. */
+function groupOf(id: string): string {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
+  if (pkg !== null) return pkg[1]!;
+  const rel = clean.startsWith(root) ? clean.slice(root.length) : clean;
+  const parts = rel.split('/');
+  if (parts[0] === 'src' && parts.length > 2) return `src/${parts[1]!}`;
+  return parts[0] === 'src' ? rel : `(other) ${rel.slice(0, 40)}`;
+}
+
+try {
+  const result = (await build({
+    root,
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  })) as { output: (OutChunk | OutAsset)[] } | { output: (OutChunk | OutAsset)[] }[];
+  const outputs = Array.isArray(result) ? result.flatMap((r) => r.output) : result.output;
+  const chunks = new Map(
+    outputs.filter((o): o is OutChunk => o.type === 'chunk').map((c) => [c.fileName, c]),
+  );
+
+  const initial = new Set<string>();
+  const visit = (name: string) => {
+    if (initial.has(name)) return;
+    const chunk = chunks.get(name);
+    if (chunk === undefined) return;
+    initial.add(name);
+    for (const dep of chunk.imports) visit(dep);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+
+  let raw = 0;
+  let zipped = 0;
+  const groups = new Map<string, number>();
+  console.log('Initial JavaScript (entry and its static imports):');
+  for (const name of initial) {
+    const chunk = chunks.get(name)!;
+    const size = Buffer.byteLength(chunk.code);
+    const gzSize = gz(chunk.code);
+    raw += size;
+    zipped += gzSize;
+    console.log(`  ${name.padEnd(44)} ${kb(size).padStart(10)}  gzip ${kb(gzSize).padStart(9)}`);
+    for (const [id, m] of Object.entries(chunk.modules)) {
+      groups.set(groupOf(id), (groups.get(groupOf(id)) ?? 0) + m.renderedLength);
+    }
+  }
+  const css = outputs.filter(
+    (o): o is OutAsset => o.type === 'asset' && o.fileName.endsWith('.css'),
+  );
+  const cssGz = css.reduce((n, a) => n + gz(a.source), 0);
+  console.log(
+    `  total ${kb(raw)}, gzip ${kb(zipped)} (budget ${BUDGET_GZIP_KB} KB: ${
+      zipped <= BUDGET_GZIP_KB * 1024 ? 'within' : 'OVER'
+    }); CSS gzip ${kb(cssGz)}`,
+  );
+
+  console.log('\nMade of (rendered bytes before minification and gzip, share of the total):');
+  const totalRendered = [...groups.values()].reduce((a, b) => a + b, 0);
+  for (const [group, size] of [...groups].sort((a, b) => b[1] - a[1])) {
+    if (size / totalRendered < 0.005) continue;
+    const share = ((100 * size) / totalRendered).toFixed(1).padStart(5);
+    console.log(`  ${group.padEnd(36)} ${kb(size).padStart(10)} ${share} %`);
+  }
+
+  const lazy = [...chunks.values()].filter((c) => !initial.has(c.fileName));
+  const lazyGz = lazy.reduce((n, c) => n + gz(c.code), 0);
+  console.log(`\nLoaded on demand: ${lazy.length} chunks, gzip ${kb(lazyGz)}`);
+
+  const sw = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  const entries = [...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]!);
+  console.log(`Offline precache: ${entries.length} files`);
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,235 @@
+/**
+ * The built app in real Chromium, as a phone opens it: first start on a fresh profile, a second
+ * tab of the same profile, a start with the network cut after one visit, and start-up failures.
+ * Every test fails on any console error or page error.
+ */
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GameState } from '../src/state/game-state';
+import { encodeSave } from '../src/state/save-format';
+import { launchChromium, PHONE } from './support/chromium';
+import type { BrowserSession } from './support/chromium';
+import { buildAndServe } from './support/static-server';
+import type { ServedBundle } from './support/static-server';
+
+const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'tavrel-screens');
+const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+let bundle: ServedBundle;
+let session: BrowserSession | null = null;
+/** Console errors and page errors of every page of the running test. */
+let problems: string[] = [];
+
+beforeAll(async () => {
+  bundle = await buildAndServe(fileURLToPath(new URL('..', import.meta.url)), { production: true });
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+  const seen = problems;
+  problems = [];
+  expect(seen).toEqual([]);
+});
+
+afterAll(async () => {
+  await bundle?.close();
+});
+
+async function freshProfile(locale = 'en-US'): Promise<BrowserSession> {
+  session = await launchChromium({ ...PHONE, locale });
+  return session;
+}
+
+/** Puts a save into the origin's private file system before the app has ever run there. */
+async function putSave(page: Page, text: string): Promise<void> {
+  // A blank page of the app's origin, so nothing but this script touches the save.
+  const blank = `${bundle.url}blank-for-test`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tavrel', { create: true });
+    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
+    await stream.write(content);
+    await stream.close();
+  }, text);
+}
+
+async function newPage(s: BrowserSession): Promise<Page> {
+  const page = await s.context.newPage();
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+  return page;
+}
+
+const gameShown = (page: Page) =>
+  page.getByTestId('game-safe-area').waitFor({ state: 'attached', timeout: 20_000 });
+
+const persistRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { persistRequests: number }).persistRequests);
+
+/** The save file as the game wrote it into the origin's private file system. */
+const savedFile = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tavrel');
+    const file = await (await dir.getFileHandle('save.json')).getFile();
+    return JSON.parse(await file.text()) as { playerUuid: string };
+  });
+
+describe('the app in the browser', () => {
+  it('starts on a fresh profile and saves its new player id before anything else', async () => {
+    const page = await newPage(await freshProfile());
+    await page.addInitScript(() => {
+      const proto = StorageManager.prototype;
+      const persist = proto.persist; // eslint-disable-line @typescript-eslint/unbound-method
+      const counted = window as unknown as { persistRequests: number };
+      counted.persistRequests = 0;
+      proto.persist = function (this: StorageManager) {
+        counted.persistRequests += 1;
+        return persist.call(this);
+      };
+    });
+    await page.goto(bundle.url);
+    await gameShown(page);
+    expect(await page.title()).toBe('Tavrel Knights');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.locator('.tavrel-app').getAttribute('dir')).toBe('ltr');
+    await expect.poll(() => page.getByTestId('lang-').count()).toBe(1);
+
+    const first = await savedFile(page);
+    expect(first.playerUuid).toMatch(V4);
+    // Asked at the first start only, so the browser does not evict the save under storage
+    // pressure (and a browser that asks the player asks once).
+    await expect.poll(() => persistRequests(page)).toBe(1);
+    await page.screenshot({ path: join(SHOTS, 'app-started.png') });
+
+    await page.reload();
+    await gameShown(page);
+    expect((await savedFile(page)).playerUuid).toBe(first.playerUuid);
+    expect(await persistRequests(page)).toBe(0);
+  });
+
+  it.each([
+    { name: 'a saved language wins over the device', saved: 'ja', locale: 'en-US', html: 'ja' },
+    { name: 'no saved language follows the device', saved: '', locale: 'de-DE', html: 'de' },
+  ])('starts in the right language: $name', async ({ saved, locale, html }) => {
+    const page = await newPage(await freshProfile(locale));
+    const uuid = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+    await putSave(
+      page,
+      encodeSave(GameState.initial.copyWith({ langCode: saved, playerUuid: uuid })),
+    );
+    await page.goto(bundle.url);
+    await gameShown(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(html);
+    expect(await page.title()).toBe(html === 'ja' ? 'タヴレル騎士団' : 'Tavrels Ritterorden');
+    expect(await page.getByTestId(`lang-${saved}`).count()).toBe(1);
+    expect((await savedFile(page)).playerUuid).toBe(uuid);
+  });
+
+  it('shows "already open" in a second tab, which starts once the first has closed', async () => {
+    const s = await freshProfile();
+    const first = await newPage(s);
+    await first.goto(bundle.url);
+    await gameShown(first);
+
+    const second = await newPage(s);
+    await second.goto(bundle.url);
+    const notice = second.getByTestId('start-up-already-open');
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('Already open in another tab');
+    expect(await second.getByTestId('game-safe-area').count()).toBe(0);
+    await second.screenshot({ path: join(SHOTS, 'already-open.png') });
+
+    await first.close();
+    await second.reload();
+    await gameShown(second);
+  });
+
+  it('starts again with the network cut after one visit, and never caches the server API', async () => {
+    const s = await freshProfile();
+    const page = await newPage(s);
+    await page.goto(bundle.url);
+    await gameShown(page);
+    // Installed means precached: the worker takes the page only once every file is stored.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+    await s.context.setOffline(true);
+    await page.reload();
+    await gameShown(page);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The English tables are a chunk of their own, loaded on demand: they came from the cache.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.title()).toBe('Tavrel Knights');
+
+    // The API is not answered from a cache or by the app page: offline, a request fails (and
+    // the browser logs that failure, which is the one console error expected here).
+    const before = problems.length;
+    const api = await page.evaluate(async () => {
+      try {
+        const res = await fetch('/v1/deduvu_vode/release.json');
+        return `answered ${res.status}`;
+      } catch {
+        return 'failed';
+      }
+    });
+    expect(api).toBe('failed');
+    expect(problems.splice(before)).toEqual([
+      'console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+    ]);
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((u) => u.includes('/v1/'))).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'no private file system',
+      inject: () => {
+        delete (StorageManager.prototype as unknown as Record<string, unknown>)['getDirectory'];
+      },
+      kind: 'storage-unavailable',
+      text: 'does not let the game keep its save',
+    },
+    {
+      name: 'no way to make a player id',
+      inject: () => {
+        Crypto.prototype.randomUUID = () => {
+          throw new Error('refused');
+        };
+      },
+      kind: 'start-failed',
+      text: 'Something went wrong while starting',
+    },
+  ])('shows the error screen when start-up fails: $name', async ({ inject, kind, text }) => {
+    const page = await newPage(await freshProfile());
+    await page.addInitScript(inject);
+    await page.goto(bundle.url);
+    const notice = page.getByTestId(`start-up-${kind}`);
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('The game could not start');
+    expect(await notice.innerText()).toContain(text);
+    expect(await page.getByTestId('game-safe-area').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, `start-up-${kind}.png`) });
+  });
+});

@@ -1,0 +1,158 @@
+/// <reference types="vite-plugin-pwa/client" />
+/**
+ * The composition root: takes the one-tab lock, builds the save store, the server clients and
+ * the one game controller over the browser's adapters, and mounts the app. The controller is
+ * built here, before React, so StrictMode's double rendering can never make two of them.
+ */
+import { StrictMode } from 'react';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { seededStreams } from './core/random';
+import { L10n } from './l10n/l10n';
+import { buildInfo } from './platform/build-info';
+import { consoleDebugLog } from './platform/debug-log';
+import { deviceLocale, osVersionText } from './platform/device-info';
+import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
+import { holdInstanceLock } from './platform/instance-lock';
+import { openOpfsDocuments } from './platform/opfs-save-files';
+import { DocumentsUnavailableError } from './state/save-files';
+import { requestPersistentStorage } from './platform/storage-persistence';
+import { systemClock } from './platform/system-clock';
+import { systemTimers } from './platform/system-timers';
+import { systemFrames } from './platform/system-frames';
+import { historyBackGesture } from './platform/history-back-gesture';
+import { pageLifecycle } from './platform/page-lifecycle';
+import { browserReleaseSource } from './platform/release-source';
+import { Sound } from './game/sound';
+import { OpeningServicesProvider } from './ui/app/use-opening-sequence';
+import type { OpeningServices } from './ui/app/use-opening-sequence';
+import { DialogHost, DialogStack, ToastHost, UiPlatformProvider } from './ui/kit';
+import type { UiPlatform } from './ui/kit';
+import type { GameState } from './state/game-state';
+import { AppEnvironmentContext } from './ui/app/app-environment';
+import { ControllerProvider } from './ui/app/controller-context';
+import { startGame, startNoticeLanguage } from './ui/app/start-up';
+import { StartUpNotice } from './ui/app/start-up-notice';
+import type { StartUpNoticeKind } from './ui/app/start-up-notice';
+import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
+import './ui/kit/fonts';
+import './ui/app/app-theme.css';
+
+const log = consoleDebugLog;
+const serverBaseUrl = buildInfo.serverUrl === '' ? null : buildInfo.serverUrl;
+
+function render(root: Root, node: ReactNode): void {
+  root.render(<StrictMode>{node}</StrictMode>);
+}
+
+async function showNotice(root: Root, kind: StartUpNoticeKind, locale: string): Promise<void> {
+  await startNoticeLanguage(locale, log);
+  document.title = L10n.t('app.title');
+  render(root, <StartUpNotice kind={kind} />);
+}
+
+/** A seed for the controller's random streams, from the platform's secure generator. */
+function randomSeed(): bigint {
+  const words = crypto.getRandomValues(new Uint32Array(2));
+  return (BigInt(words[0]!) << 32n) | BigInt(words[1]!);
+}
+
+/** Sets the effect switch from the save and starts the sound service. */
+async function startSound(_state: GameState): Promise<void> {
+  // SOUND START-UP — the one call site, to be wired when the sound service joins the app
+  // (src/game/sound.ts with its browser player src/platform/web-audio-backend.ts):
+  //   Sound.install({ backend: new WebAudioBackend(), clock: systemClock, log });
+  //   Sound.enabled = _state.soundOn;
+  //   await Sound.init();
+  // Until then the game starts silent.
+}
+
+async function main(): Promise<void> {
+  // Offline play: the service worker caches the app shell, the pictures and the effects.
+  registerSW({
+    immediate: true,
+    onRegisterError: (e: unknown) => {
+      log(`서비스 워커 등록 실패: ${e instanceof Error ? e.name : String(e)}`);
+    },
+  });
+
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+  const locale = deviceLocale();
+
+  if ((await holdInstanceLock(log)) === 'taken') {
+    await showNotice(root, 'already-open', locale);
+    return;
+  }
+
+  let started;
+  try {
+    started = await startGame({
+      documents: () => openOpfsDocuments(),
+      secure: openBrowserSecureStore(log),
+      log,
+      newUuid: () => crypto.randomUUID(),
+      packageInfo: () => ({ version: buildInfo.version, build: buildInfo.build }),
+      server:
+        serverBaseUrl === null
+          ? null
+          : { baseUrl: serverBaseUrl, fetch: (url, init) => fetch(url, init) },
+      deviceLocale: () => locale,
+      osVersion: () => osVersionText(),
+      loadLanguage: (lang) => L10n.load(lang),
+      startSound,
+      platform: {
+        clock: systemClock,
+        timers: systemTimers,
+        rng: seededStreams(randomSeed()),
+        log,
+      },
+    });
+  } catch (e) {
+    log(`시작 실패: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    const kind = e instanceof DocumentsUnavailableError ? 'storage-unavailable' : 'start-failed';
+    await showNotice(root, kind, locale);
+    return;
+  }
+
+  if (started.firstStart) requestPersistentStorage(log);
+
+  // The screens' platform and the one dialog stack, mounted above the language-keyed subtree so
+  // open dialogs survive a language change; the opening sequence's services.
+  const platform: UiPlatform = {
+    timers: systemTimers,
+    frames: systemFrames,
+    backGesture: historyBackGesture(),
+  };
+  const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
+  const opening: OpeningServices = {
+    sound: Sound,
+    release: serverBaseUrl === null ? null : browserReleaseSource(serverBaseUrl, started.gameBuild),
+    lifecycle: pageLifecycle(),
+    log,
+  };
+
+  render(
+    root,
+    <AppEnvironmentContext value={{ deviceLocale: locale, serverBaseUrl, log }}>
+      <UiPlatformProvider platform={platform}>
+        <ControllerProvider controller={started.controller}>
+          <OpeningServicesProvider value={opening}>
+            <ToastHost>
+              <DialogHost stack={dialogs}>
+                <TavrelKnightApp />
+              </DialogHost>
+            </ToastHost>
+          </OpeningServicesProvider>
+        </ControllerProvider>
+      </UiPlatformProvider>
+    </AppEnvironmentContext>,
+  );
+}
+
+main().catch((e: unknown) => {
+  log(`시작 실패: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+});

@@ -1,0 +1,114 @@
+/**
+ * The app's build: the page, its build facts, and the service worker that lets the game start
+ * and play offline after the first visit.
+ *
+ * Build settings (environment, read here only):
+ *   GAME_SERVER_URL  the game server's base address (https, or http on loopback); none leaves
+ *                    the online features unavailable
+ *   GAME_BUILD       the build number (a plain decimal integer), 1 when not set
+ */
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Refuses an address the clients would refuse at start-up, so the mistake shows at build time. */
+function serverUrlSetting(raw: string | undefined): string {
+  if (raw === undefined || raw.trim() === '') return '';
+  const url = new URL(raw.trim());
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error('GAME_SERVER_URL must use https (plain http only on loopback)');
+  }
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    throw new Error('GAME_SERVER_URL must be a plain origin with an optional path');
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+const API_PATH = /\/v1\/deduvu_vode\//;
+
+/** The web app manifest and the service worker; the offline browser test builds with it too. */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  // A waiting update takes over only when every tab of the game has closed: a reload in
+  // the middle of play would throw away what the next save has not written yet.
+  registerType: 'prompt',
+  injectRegister: false,
+  includeAssets: [],
+  manifest: {
+    id: '/',
+    name: 'Tavrel Knights',
+    short_name: 'Tavrel',
+    description: 'An idle role-playing game: the knight Tavrel fights on while you are away.',
+    lang: 'en',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: '#080C18',
+    theme_color: '#0D1426',
+    categories: ['games'],
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: 'icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    // The shell, the icons, every picture and every effect: the game starts and plays with
+    // no network. Music is cached as each track is first played, to keep the install small.
+    globPatterns: [
+      '**/*.{js,css,html,webmanifest,woff2}',
+      'icons/*.png',
+      'assets/images/**/*.{png,webp,jpg,jpeg,gif,svg}',
+      'assets/audio/*.wav',
+    ],
+    globIgnores: ['**/node_modules/**'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    navigateFallback: 'index.html',
+    // The game server's API is never answered from a cache, nor by the app page.
+    navigateFallbackDenylist: [API_PATH],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/assets\/audio\/bgm\d+\.mp3$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'tavrel-music',
+          // The player asks for byte ranges; the whole track is fetched and kept instead,
+          // and later ranges are cut from the kept copy.
+          rangeRequests: true,
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 8 },
+          plugins: [
+            {
+              requestWillFetch: ({ request }) =>
+                Promise.resolve(new Request(request.url, { credentials: 'same-origin' })),
+            },
+          ],
+        },
+      },
+    ],
+  },
+};
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env['GAME_BUILD'] ?? '1'),
+    __GAME_SERVER_URL__: JSON.stringify(serverUrlSetting(process.env['GAME_SERVER_URL'])),
+  },
+  build: { target: 'es2022' },
+  plugins: [VitePWA(pwaOptions)],
+});
