@@ -1,22 +1,28 @@
-/** The start's prompts as the game shows them, through the app's dialog stack. */
+/**
+ * The start's prompts as the game shows them, through the app's dialog stack. The dialogs load
+ * on first use: most starts show one or two of them, and the home screen's first frame should
+ * not wait for the shop.
+ */
 import type { DialogStack } from '../kit';
-import { Gift20Dialog } from '../prestige/gift20-dialog';
-import { OfflineRewardDialog } from '../prestige/offline-reward-dialog';
-import { showPrestigeDialog } from '../prestige/show-prestige-dialog';
-import { ShopDialog } from '../shop/shop-dialog';
-import { StoryDialog } from '../story/story-dialog';
-import { INTRO_SCENE, joinScene } from '../story/story-scenes';
 import type { OpeningPrompts } from './opening-sequence';
 import { UpdatePrompt } from './update-prompt';
 
 const closed = (): void => {};
+const story = () => import('../story/story-dialog');
+const scenes = () => import('../story/story-scenes');
+const prestige = () =>
+  Promise.all([
+    import('../prestige/show-prestige-dialog'),
+    import('../prestige/offline-reward-dialog'),
+    import('../prestige/gift20-dialog'),
+  ]);
 
 export function openingPrompts(stack: DialogStack): OpeningPrompts {
   return {
-    intro: () =>
-      stack
-        .showDialog(() => <StoryDialog scene={INTRO_SCENE} />, { dismissible: false })
-        .then(closed),
+    intro: async () => {
+      const [{ StoryDialog }, { INTRO_SCENE }] = await Promise.all([story(), scenes()]);
+      await stack.showDialog(() => <StoryDialog scene={INTRO_SCENE} />, { dismissible: false });
+    },
     update: (release) =>
       stack
         .showDialog<boolean>(
@@ -24,23 +30,32 @@ export function openingPrompts(stack: DialogStack): OpeningPrompts {
           { dismissible: false },
         )
         .then((answer) => answer === true),
-    offlineReward: (goldText, extraText) =>
-      showPrestigeDialog(stack, (c) => (
+    offlineReward: async (goldText, extraText) => {
+      const [{ showPrestigeDialog }, { OfflineRewardDialog }] = await prestige();
+      await showPrestigeDialog(stack, (c) => (
         <OfflineRewardDialog goldText={goldText} extraText={extraText} onOk={() => c.close()} />
-      )).then(closed),
-    gift20: (claim) =>
-      showPrestigeDialog(stack, (c) => (
+      )).then(closed);
+    },
+    gift20: async (claim) => {
+      const [{ showPrestigeDialog }, , { Gift20Dialog }] = await prestige();
+      await showPrestigeDialog(stack, (c) => (
         <Gift20Dialog
           onClaim={() => {
             claim();
             c.close();
           }}
         />
-      )).then(closed),
-    checkIn: () => stack.showDialog(() => <ShopDialog initialTab={0} />).then(closed),
-    joinCutscene: (companion) =>
-      stack
-        .showDialog(() => <StoryDialog scene={joinScene(companion)} />, { dismissible: false })
-        .then(closed),
+      ));
+    },
+    checkIn: async () => {
+      const { ShopDialog } = await import('../shop/shop-dialog');
+      await stack.showDialog(() => <ShopDialog initialTab={0} />);
+    },
+    joinCutscene: async (companion) => {
+      const [{ StoryDialog }, { joinScene }] = await Promise.all([story(), scenes()]);
+      await stack.showDialog(() => <StoryDialog scene={joinScene(companion)} />, {
+        dismissible: false,
+      });
+    },
   };
 }

@@ -13,7 +13,7 @@ import type { CompanionId } from '../../data/content-ids';
 import type { GameController } from '../../state/controller/game-controller';
 import type { DebugLog } from '../../core/debug-log';
 import type { GameRelease } from '../../state/update-checker';
-import { offlineExtraText } from '../prestige/offline-reward-dialog';
+import { offlineExtraText } from '../prestige/offline-reward-text';
 
 /** The dialogs of the start; each promise settles once its dialog has closed. */
 export interface OpeningPrompts {

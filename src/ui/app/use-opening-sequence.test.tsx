@@ -57,8 +57,7 @@ describe('the opening sequence on the main screen', () => {
     );
     expect(screen.queryByTestId('prestige-dialog')).toBeNull();
     stage.stepFrame();
-    await act(settle);
-    expect(screen.getAllByTestId('prestige-dialog')).toHaveLength(1);
+    expect(await screen.findAllByTestId('prestige-dialog')).toHaveLength(1);
     const paid = stage.c.state.gold.sub(goldBefore);
     expect(screen.getByTestId('prestige-reward-value').textContent).toBe(
       `🪙 ${paid.format()}\n♦️ +6  🍖 +3`,
@@ -88,12 +87,10 @@ describe('the opening sequence on the main screen', () => {
     });
     renderStage(stage, <Screen sound={soundLog([])} />);
     stage.stepFrame();
-    await act(settle);
-    fireEvent.click(screen.getByTestId('prestige-primary-button'));
-    await act(settle);
+    fireEvent.click(await screen.findByTestId('prestige-primary-button'));
+    expect(await screen.findByTestId('shop-dialog')).toBeTruthy();
     stage.advance(200);
     expect(screen.queryByTestId('prestige-dialog')).toBeNull();
-    expect(screen.getByTestId('shop-dialog')).toBeTruthy();
   });
 
   it('hidden → sound off and one save; visible → sound on and the check-in again', async () => {
@@ -101,8 +98,7 @@ describe('the opening sequence on the main screen', () => {
     const calls: string[] = [];
     renderStage(stage, <Screen sound={soundLog(calls)} />);
     stage.stepFrame();
-    await act(settle);
-    fireEvent.click(screen.getByTestId('shop-close'));
+    fireEvent.click(await screen.findByTestId('shop-close'));
     await act(settle);
     stage.advance(2000);
     await act(settle);
@@ -120,6 +116,6 @@ describe('the opening sequence on the main screen', () => {
     setVisibility('visible');
     await act(settle);
     expect(calls.at(-1)).toBe('active true');
-    expect(screen.getByTestId('shop-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('shop-dialog')).toBeTruthy();
   });
 });

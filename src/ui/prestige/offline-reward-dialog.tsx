@@ -2,6 +2,7 @@ import { L10n } from '../../l10n/l10n';
 import { autoAwesome, nightsStayRounded } from '../kit/icons';
 import { PrestigeDialog } from './prestige-dialog';
 import { SoftNotice } from './prestige-parts';
+import { offlineRewardValue } from './offline-reward-text';
 
 export type OfflineRewardDialogProps = {
   /** The offline gold, already formatted. */
@@ -29,17 +30,4 @@ export function OfflineRewardDialog({ goldText, extraText, onOk }: OfflineReward
       details={<SoftNotice text={L10n.t('off.notice')} />}
     />
   );
-}
-
-/** "🪙 " and the gold, with the extra line under it when there is one. */
-export function offlineRewardValue(goldText: string, extraText: string): string {
-  return extraText === '' ? `🪙 ${goldText}` : `🪙 ${goldText}\n${extraText}`;
-}
-
-/** The rubies and pet treats of an absence, those above 0, two blanks apart. */
-export function offlineExtraText(rubies: number, petTreats: number): string {
-  const parts: string[] = [];
-  if (rubies > 0) parts.push(`♦️ +${rubies}`);
-  if (petTreats > 0) parts.push(`🍖 +${petTreats}`);
-  return parts.join('  ');
 }
