@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
+import { MenuHubShortcut } from '../hubs/menu-hub-shortcut';
 import { SettingsShortcut } from '../settings/settings-shortcut';
 import { AutoChallengeShortcut } from './auto-challenge-shortcut';
 import { BattleTopResources } from './battle-top-resources';
@@ -40,6 +41,8 @@ export function BattleLayer({ scene }: BattleLayerProps) {
         data-testid={controlKeys.rightSideMenu}
         style={{ top: rightMenuTop(height), height: rightMenuHeight(height) }}
       >
+        <MenuHubShortcut kind="growth" />
+        <MenuHubShortcut kind="rewards" />
         <SettingsShortcut />
         <AutoChallengeShortcut />
       </div>
