@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeController } from '../state/controller/controller-fixture';
+import { coreOf } from '../state/controller/test-seam';
 import { ControllerProvider, useController, useGame, useGameSelect } from './game-store';
 import { coreOf } from '../state/controller/test-seam';
 

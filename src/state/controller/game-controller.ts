@@ -955,6 +955,10 @@ export class GameController {
   claimWeekly(mission: WeeklyMission): RewardBundle | null {
     return claims.claimWeekly(this.core, mission);
   }
+  /** What the weekly chest holds (the bundle `claimWeeklyChest` grants). */
+  weeklyChestReward(): RewardBundle {
+    return claims.WEEKLY_CHEST;
+  }
   claimWeeklyChest(): RewardBundle | null {
     return claims.claimWeeklyChest(this.core);
   }

@@ -1,0 +1,39 @@
+/** The offer of a newer release: a plain alert with a text button (no) and a filled one (yes). */
+import { L10n } from '../../l10n/l10n';
+import { controlKeys, useDialogEntry } from '../kit';
+import './opening.css';
+
+export type UpdatePromptProps = {
+  /** The release's version text, from the server: shown as text only. */
+  version: string;
+  onAnswer: (install: boolean) => void;
+};
+
+export function UpdatePrompt({ version, onAnswer }: UpdatePromptProps) {
+  const entry = useDialogEntry();
+  return (
+    <div
+      {...entry?.cardProps}
+      role="alertdialog"
+      className="update-prompt"
+      data-testid={controlKeys.gameUpdateDialog}
+    >
+      <h2 className="update-prompt-title" id={entry?.titleId} dir="auto">
+        {L10n.tr('새로운 기사단 소식!')}
+      </h2>
+      <p className="update-prompt-body" dir="auto">
+        {L10n.trf('게임 v{0} 업데이트가 출시되었습니다.\n홈페이지에서 새 버전을 다운로드할까요?', [
+          version,
+        ])}
+      </p>
+      <div className="update-prompt-buttons">
+        <button type="button" className="update-prompt-text" onClick={() => onAnswer(false)}>
+          <span dir="auto">{L10n.tr('이번 버전 무시')}</span>
+        </button>
+        <button type="button" className="update-prompt-filled" onClick={() => onAnswer(true)}>
+          <span dir="auto">{L10n.tr('설치하러 가기')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}

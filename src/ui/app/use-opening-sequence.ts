@@ -1,0 +1,63 @@
+/**
+ * Runs the opening sequence for the main screen: after the screen's first frame, once per app
+ * start however often the screen mounts; join cut-scenes on every state change; the resumed
+ * and leaving branches on every lifecycle change.
+ */
+import { useEffect, useMemo } from 'react';
+import { describeError } from '../../core/error-text';
+import type { AppLifecycle } from '../../core/app-lifecycle';
+import type { DebugLog } from '../../core/debug-log';
+import { useController } from '../game-store';
+import { useDialogStack, useUiPlatform } from '../kit';
+import type { OpeningDeps, OpeningPrompts, OpeningSound, ReleaseSource } from './opening-sequence';
+import { openingSequenceFor } from './opening-sequence';
+import { openingPrompts } from './opening-prompts';
+import { useAppLifecycle } from './use-app-lifecycle';
+
+export interface OpeningServices {
+  readonly sound: OpeningSound;
+  /** Null when the build has no game server. */
+  readonly release: ReleaseSource | null;
+  readonly lifecycle: AppLifecycle;
+  readonly log: DebugLog;
+  /** The dialogs; the game's own unless a test gives others. */
+  readonly prompts?: OpeningPrompts;
+}
+
+/** `services` should be stable (made once); a new object re-attaches the sequence. */
+export function useOpeningSequence(services: OpeningServices): void {
+  const controller = useController();
+  const stack = useDialogStack();
+  const { frames } = useUiPlatform();
+  const { sound, release, log, prompts } = services;
+  const deps = useMemo<OpeningDeps>(
+    () => ({
+      controller,
+      prompts: prompts ?? openingPrompts(stack),
+      sound,
+      release,
+      log,
+      nextFrame: (run) => void frames.request(() => run()),
+    }),
+    [controller, stack, frames, sound, release, log, prompts],
+  );
+
+  useEffect(() => {
+    const sequence = openingSequenceFor(deps);
+    sequence.shown = true;
+    const unsubscribe = controller.subscribe(() => sequence.maybeShowJoinCutscene());
+    const first = frames.request(() => {
+      sequence.run().catch((e: unknown) => log(`시작 순서 실패: ${describeError(e)}`));
+    });
+    return () => {
+      sequence.shown = false;
+      unsubscribe();
+      frames.cancel(first);
+    };
+  }, [deps, controller, frames, log]);
+
+  useAppLifecycle(services.lifecycle, {
+    resumed: () => openingSequenceFor(deps).resumed(),
+    left: () => openingSequenceFor(deps).left(),
+  });
+}
