@@ -1,7 +1,7 @@
 /**
  * Press-and-hold on one element. The hold starts after `delayMs` without moving further than
  * `slopPx`; it then ends on release and is cancelled by the system (a scroll, a lost pointer)
- * or by unmounting. The pointer is captured, so the release arrives even off the element. A
+ * or by unmounting. A held pointer is captured, so the release arrives even off the element. A
  * click that follows a hold is swallowed, and the context menu of a held control never opens.
  * Give the held element the class `game-holdable` so that the phone does not select its text
  * or show its callout either.
@@ -81,18 +81,22 @@ export function useLongPress(options: LongPressOptions): LongPressHandlers {
           timer: null,
           held: false,
         };
+        // The pointer is captured only once the press is a hold: a browser sends the click of a
+        // captured pointer to the capturing element, so capturing a quick tap on a wrapper
+        // would take the click away from the control inside it.
+        const element = e.currentTarget;
         p.timer = timers.setTimeout(() => {
           p.timer = null;
           p.held = true;
           swallowClick.current = true;
+          try {
+            element.setPointerCapture(p.pointerId);
+          } catch {
+            // Capture is a nicety: without it a release off the element ends as a cancel instead.
+          }
           latest.current.onLongPress();
         }, latest.current.delayMs ?? LONG_PRESS_MS);
         press.current = p;
-        try {
-          e.currentTarget.setPointerCapture(e.pointerId);
-        } catch {
-          // Capture is a nicety: without it a release off the element ends as a cancel instead.
-        }
       },
       onPointerMove(e) {
         const p = press.current;

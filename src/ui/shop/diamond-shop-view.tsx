@@ -2,7 +2,7 @@
 import { AuraSkin } from '../../data/auras-blessings';
 import { ShopItem } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
-import { useController } from '../game-store';
+import { useController, useGame } from '../game-store';
 import { controlKeys } from '../kit';
 import { AuraTile } from './aura-tile';
 import { formatDuration } from './reward-texts';
@@ -10,6 +10,8 @@ import { ShopRow } from './shop-row';
 
 export function DiamondShopView() {
   const controller = useController();
+  // Redrawn on every new record: what it reads comes through the controller's getters.
+  useGame();
   const boostLeft = controller.goldBoostRemainingSec();
   return (
     <div className="diamond-shop-view">

@@ -2,7 +2,7 @@
 import { SeasonFormulas } from '../../data/reward-calendar';
 import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
-import { useController } from '../game-store';
+import { useController, useGame } from '../game-store';
 import { GameGlowButton, GameProgressBar, controlKeys, useToast } from '../kit';
 import { showGot } from './reward-texts';
 import { SeasonRow } from './season-row';
@@ -10,6 +10,8 @@ import { SEASON_TIERS, seasonRows } from './season-rows';
 
 export function SeasonView() {
   const controller = useController();
+  // Redrawn on every new record: what it reads comes through the controller's getters.
+  useGame();
   const toast = useToast();
   const xp = controller.seasonXpNow();
   const claimed = controller.seasonClaimedNow();

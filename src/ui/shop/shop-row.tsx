@@ -2,7 +2,7 @@ import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
 import { ShopItemSpec } from '../../data/shop';
 import type { ShopItem } from '../../data/content-ids';
-import { useController } from '../game-store';
+import { useController, useGame } from '../game-store';
 import { GameGlowButton, controlKeys, useToast } from '../kit';
 import { leadIcon, rewardBundleLabel, showGot } from './reward-texts';
 
@@ -14,6 +14,8 @@ export type ShopRowProps = { item: ShopItem };
  */
 export function ShopRow({ item }: ShopRowProps) {
   const controller = useController();
+  // Redrawn on every new record: what it reads comes through the controller's getters.
+  useGame();
   const toast = useToast();
   const spec = ShopItemSpec.of(item);
   const bought = controller.shopBoughtToday(item);

@@ -13,7 +13,7 @@ const GOLD = 0xffffc83d;
 
 export function WeeklyView() {
   const controller = useController();
-  const weekly = useGame((s) => s.weekly);
+  const { weekly } = useGame();
   const toast = useToast();
   const confirm = (bundle: RewardBundle | null) => {
     if (bundle !== null) showGot(toast, controller, bundle);
