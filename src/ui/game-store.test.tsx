@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { makeController } from '../state/controller/controller-fixture';
 import { coreOf } from '../state/controller/test-seam';
 import { ControllerProvider, useController, useGame, useGameSelect } from './game-store';
-import { coreOf } from '../state/controller/test-seam';
 
 /** Counts renders of a component reading the game one way. */
 function probe(read: () => string) {
