@@ -176,6 +176,29 @@ export const controlKeys = {
   combatStatsDialog: 'combat-stats-dialog',
   combatStatsList: 'combat-stats-list',
   combatStatsClose: 'combat-stats-close',
+  // Cloud save
+  settingsCloudLogin: 'settings-cloud-login',
+  settingsCloudCard: 'settings-cloud-card',
+  settingsCloudUser: 'settings-cloud-user',
+  settingsCloudLogout: 'settings-cloud-logout',
+  settingsCloudSavedAt: 'settings-cloud-saved-at',
+  settingsCloudUpload: 'settings-cloud-upload',
+  settingsCloudDownload: 'settings-cloud-download',
+  settingsCloudMessage: 'settings-cloud-message',
+  cloudLoginDialog: 'cloud-login-dialog',
+  cloudLoginClose: 'cloud-login-close',
+  cloudLoginId: 'cloud-login-id',
+  cloudLoginPw: 'cloud-login-pw',
+  cloudLoginError: 'cloud-login-error',
+  cloudLoginSubmit: 'cloud-login-submit',
+  cloudConfirmDialog: 'cloud-confirm-dialog',
+  cloudConfirmCancel: 'cloud-confirm-cancel',
+  cloudConfirm: (action: 'overwrite' | 'download' | 'logout' | 'replace') =>
+    `cloud-confirm-${action}`,
+
+  // Ranking
+  rankingNicknameField: 'ranking-nickname-field',
+  rankingRegisterButton: 'ranking-register-button',
 } as const;
 
 /** The keys of the kit gallery's own sections and probes. */

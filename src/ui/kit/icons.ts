@@ -87,6 +87,15 @@ import calculateRoundedSvg from '@material-symbols/svg-400/rounded/calculate-fil
 import trackChangesRoundedSvg from '@material-symbols/svg-400/rounded/track_changes-fill.svg?raw';
 import rocketLaunchRoundedSvg from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
 
+import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
+import translateRoundedSvg from '@material-symbols/svg-400/rounded/translate-fill.svg?raw';
+import cloudRoundedSvg from '@material-symbols/svg-400/rounded/cloud-fill.svg?raw';
+import cloudDownloadRoundedSvg from '@material-symbols/svg-400/rounded/cloud_download-fill.svg?raw';
+import cloudSyncRoundedSvg from '@material-symbols/svg-400/rounded/cloud_sync-fill.svg?raw';
+import personRoundedSvg from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
+import loginRoundedSvg from '@material-symbols/svg-400/rounded/login-fill.svg?raw';
+import verifiedRoundedSvg from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
+import badgeRoundedSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
 export const fastForwardRounded = /* @__PURE__ */ glyph(fastForwardRoundedSvg);
@@ -171,3 +180,12 @@ export const autoFixHighRounded = /* @__PURE__ */ glyph(autoFixHighRoundedSvg);
 export const calculateRounded = /* @__PURE__ */ glyph(calculateRoundedSvg);
 export const trackChangesRounded = /* @__PURE__ */ glyph(trackChangesRoundedSvg);
 export const rocketLaunchRounded = /* @__PURE__ */ glyph(rocketLaunchRoundedSvg);
+export const equalizerRounded = /* @__PURE__ */ glyph(equalizerRoundedSvg);
+export const translateRounded = /* @__PURE__ */ glyph(translateRoundedSvg);
+export const cloudRounded = /* @__PURE__ */ glyph(cloudRoundedSvg);
+export const cloudDownloadRounded = /* @__PURE__ */ glyph(cloudDownloadRoundedSvg);
+export const cloudSyncRounded = /* @__PURE__ */ glyph(cloudSyncRoundedSvg);
+export const personRounded = /* @__PURE__ */ glyph(personRoundedSvg);
+export const loginRounded = /* @__PURE__ */ glyph(loginRoundedSvg);
+export const verifiedRounded = /* @__PURE__ */ glyph(verifiedRoundedSvg);
+export const badgeRounded = /* @__PURE__ */ glyph(badgeRoundedSvg);
