@@ -83,8 +83,8 @@ describe('expedition rows', () => {
     fireEvent.click(screen.getByTestId('expedition-rush-ok'));
     await act(async () => {});
     expect(stage.c.expeditionOf(WALL)).toBeNull();
-    // 2 paid, 5 brought back.
-    expect(stage.c.state.diamonds).toBe(5);
+    // The second that passed dropped the cost to 1 (240 s left): 1 paid, 5 brought back.
+    expect(stage.c.state.diamonds).toBe(6);
     expect(screen.getByTestId('expedition-got')).toBeTruthy();
   });
 
