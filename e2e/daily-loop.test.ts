@@ -63,6 +63,8 @@ async function open(timeMs: number, seed: object, view = 'chips'): Promise<void>
 const byId = (id: string) => page.getByTestId(id);
 const shot = async (name: string) => {
   await page.clock.runFor(400);
+  // CSS transitions (the cards' turn, the dialogs' entry) run on real time, not the page's clock.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: join(SHOTS, `daily-${name}.png`) });
 };
 
