@@ -7,10 +7,9 @@ import { cssColor, named } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameCard } from '../kit/game-card';
+import { PROMOTION_ACCENT } from './promotion-trial';
 import { PromotionTrialDialog } from './promotion-trial-dialog';
 import './knight.css';
-
-export const PROMOTION_ACCENT = 0xffff7043;
 
 /**
  * The knight's rank at the top of the knight tab: the stage of the next trial and what a rank

@@ -9,9 +9,15 @@ import { controlKeys } from '../kit/control-keys';
 import { useDialogEntry } from '../kit/dialog-host';
 import { GameProgressBar } from '../kit/game-progress-bar';
 import { useAnimationFrame, useInterval } from '../kit/use-timers';
-import { PROMOTION_ACCENT } from './promotion-card';
 import type { TrialState } from './promotion-trial';
-import { TRIAL_TICK_MS, startTrial, tapBoss, tickTrial, trialHpFraction } from './promotion-trial';
+import {
+  PROMOTION_ACCENT,
+  TRIAL_TICK_MS,
+  startTrial,
+  tapBoss,
+  tickTrial,
+  trialHpFraction,
+} from './promotion-trial';
 import './knight.css';
 
 const SHAKE_MS = 160;

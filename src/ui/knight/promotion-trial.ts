@@ -4,6 +4,9 @@
  */
 import type { BigNum } from '../../core/big-num';
 
+/** The colour of the promotion card and the trial's frame. */
+export const PROMOTION_ACCENT = 0xffff7043;
+
 export const TRIAL_MS = 30_000;
 export const TRIAL_TICK_MS = 100;
 

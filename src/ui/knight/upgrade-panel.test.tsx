@@ -117,6 +117,18 @@ describe('stat rows', () => {
     t.advance(1);
     expect(screen.getByTestId('stat-value-hp').textContent).toBe(HeroFormulas.maxHp(2).format());
   });
+  it('each tap restarts the quip: the value returns 2 s after the last of five taps', () => {
+    const t = renderScreen(<UpgradePanel />, { gold: BigNum.fromNum(1e9) });
+    for (let i = 0; i < 5; i += 1) {
+      fireEvent.click(button('hp'));
+      t.advance(400);
+      expect(screen.queryByTestId('stat-value-hp')).toBeNull();
+    }
+    t.advance(1599);
+    expect(screen.queryByTestId('stat-value-hp')).toBeNull();
+    t.advance(1);
+    expect(screen.getByTestId('stat-value-hp').textContent).toBe(HeroFormulas.maxHp(6).format());
+  });
 });
 
 describe('hold to repeat', () => {

@@ -82,6 +82,7 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
           width={size.width}
           height={size.height}
           className="reveal-backdrop"
+          fill
           paint={(ctx, w, h) => drawBackdrop(ctx, w, h, phases, accent)}
         />
       )}

@@ -5,6 +5,9 @@ import { drawSlab } from './reveal-drawings';
 import { easeIn } from './reveal-math';
 import './relics.css';
 
+/** Room around the slab's area for its blurred glow, which would otherwise end at a hard edge. */
+const GLOW_ROOM = 60;
+
 export type ExcavationSlabProps = { d: number; b: number; accent: Argb };
 
 /** The slab trembling more as the dig goes on, then swelling and fading as it breaks. */
@@ -21,9 +24,13 @@ export function ExcavationSlab({ d, b, accent }: ExcavationSlabProps) {
       }}
     >
       <RevealCanvas
-        width={190}
-        height={230}
-        paint={(ctx, w, h) => drawSlab(ctx, w, h, d, accent)}
+        width={190 + 2 * GLOW_ROOM}
+        height={230 + 2 * GLOW_ROOM}
+        style={{ display: 'block', margin: -GLOW_ROOM }}
+        paint={(ctx) => {
+          ctx.translate(GLOW_ROOM, GLOW_ROOM);
+          drawSlab(ctx, 190, 230, d, accent);
+        }}
       />
     </div>
   );

@@ -8,6 +8,8 @@ export type RevealCanvasProps = {
   /** Draws the picture; called after every render of the owner. */
   paint: (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
   className?: string;
+  /** Stretch the element over its box (the buffer still follows width and height). */
+  fill?: boolean;
   style?: CSSProperties;
 };
 
@@ -15,7 +17,8 @@ export type RevealCanvasProps = {
  * A canvas at the screen's pixel density that repaints whenever its owner renders; it takes no
  * taps. Without a 2D context (a test document) it stays blank.
  */
-export function RevealCanvas({ width, height, paint, className, style }: RevealCanvasProps) {
+export function RevealCanvas(props: RevealCanvasProps) {
+  const { width, height, paint, className, fill = false, style } = props;
   const ref = useRef<HTMLCanvasElement>(null);
   const ratio = Math.min(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, 3);
   useLayoutEffect(() => {
@@ -33,7 +36,12 @@ export function RevealCanvas({ width, height, paint, className, style }: RevealC
       className={className}
       width={Math.round(width * ratio)}
       height={Math.round(height * ratio)}
-      style={{ width, height, pointerEvents: 'none', ...style }}
+      style={{
+        width: fill ? '100%' : width,
+        height: fill ? '100%' : height,
+        pointerEvents: 'none',
+        ...style,
+      }}
       aria-hidden="true"
     />
   );
