@@ -25,6 +25,9 @@ import { CombatStatsDialog } from '../hero/combat-stats-dialog';
 import { HeroClassDialog } from '../hero/hero-class-dialog';
 import { SkillTreeDialog } from '../hero/skill-tree-dialog';
 import { RebirthPanel } from '../rebirth/rebirth-panel';
+import { EstatePanel } from '../estate/estate-panel';
+import { AchievementsPanel } from '../rewards/achievements-panel';
+import { LuckyChestPanel } from '../rewards/lucky-chest-panel';
 import { ShopDialog } from '../shop/shop-dialog';
 
 /** The shop's page always opens on its first tab, check-in. */
@@ -111,6 +114,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       icon: emojiEventsRounded,
       title: () => UiStrings.tabAchievements,
       accent: 0xffff9f43,
+      page: AchievementsPanel,
       notice: (c) => c.claimableRewardCount() >= 1,
     },
     {
@@ -118,6 +122,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       icon: inventory2Rounded,
       title: () => L10n.t('chest.title'),
       accent: 0xffffb74d,
+      page: LuckyChestPanel,
       notice: (c) => c.chestKeys() >= 1,
     },
     {
@@ -125,6 +130,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       icon: holidayVillageRounded,
       title: () => L10n.t('estate.title'),
       accent: 0xff9cdb5a,
+      page: EstatePanel,
       notice: (c) => c.estateNotice(),
     },
   ],

@@ -158,6 +158,7 @@ describe('rewards hub', () => {
     expect(screen.getByTestId('hub-rewards-dot')).toBeTruthy();
     fireEvent.click(screen.getByTestId('hub-rewards-button'));
     expect(screen.getByTestId('menu-hub-page-shop')).toBeTruthy();
-    expect(screen.queryByTestId('menu-hub-tab-chest')).toBeNull();
+    expect(screen.getByTestId('menu-hub-tab-chest')).toBeTruthy();
+    expect(screen.getByTestId('menu-hub-tab-estate')).toBeTruthy();
   });
 });

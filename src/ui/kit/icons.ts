@@ -100,6 +100,14 @@ import autoFixHighRoundedSvg from '@material-symbols/svg-400/rounded/wand_stars-
 import calculateRoundedSvg from '@material-symbols/svg-400/rounded/calculate-fill.svg?raw';
 import trackChangesRoundedSvg from '@material-symbols/svg-400/rounded/track_changes-fill.svg?raw';
 import rocketLaunchRoundedSvg from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
+import loginRoundedSvg from '@material-symbols/svg-400/rounded/login-fill.svg?raw';
+import publicRoundedSvg from '@material-symbols/svg-400/rounded/public-fill.svg?raw';
+import todayRoundedSvg from '@material-symbols/svg-400/rounded/today-fill.svg?raw';
+import casinoRoundedSvg from '@material-symbols/svg-400/rounded/casino-fill.svg?raw';
+import flutterDashRoundedSvg from '@material-symbols/svg-400/rounded/flutter_dash-fill.svg?raw';
+import agricultureRoundedSvg from '@material-symbols/svg-400/rounded/agriculture-fill.svg?raw';
+import badgeRoundedSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
+import constructionRoundedSvg from '@material-symbols/svg-400/rounded/construction-fill.svg?raw';
 
 import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
 import translateRoundedSvg from '@material-symbols/svg-400/rounded/translate-fill.svg?raw';
@@ -107,9 +115,7 @@ import cloudRoundedSvg from '@material-symbols/svg-400/rounded/cloud-fill.svg?ra
 import cloudDownloadRoundedSvg from '@material-symbols/svg-400/rounded/cloud_download-fill.svg?raw';
 import cloudSyncRoundedSvg from '@material-symbols/svg-400/rounded/cloud_sync-fill.svg?raw';
 import personRoundedSvg from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
-import loginRoundedSvg from '@material-symbols/svg-400/rounded/login-fill.svg?raw';
 import verifiedRoundedSvg from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
-import badgeRoundedSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
 export const fastForwardRounded = /* @__PURE__ */ glyph(fastForwardRoundedSvg);
@@ -217,3 +223,9 @@ export const autoFixHighRounded = /* @__PURE__ */ glyph(autoFixHighRoundedSvg);
 export const calculateRounded = /* @__PURE__ */ glyph(calculateRoundedSvg);
 export const trackChangesRounded = /* @__PURE__ */ glyph(trackChangesRoundedSvg);
 export const rocketLaunchRounded = /* @__PURE__ */ glyph(rocketLaunchRoundedSvg);
+export const publicRounded = /* @__PURE__ */ glyph(publicRoundedSvg);
+export const todayRounded = /* @__PURE__ */ glyph(todayRoundedSvg);
+export const casinoRounded = /* @__PURE__ */ glyph(casinoRoundedSvg);
+export const flutterDashRounded = /* @__PURE__ */ glyph(flutterDashRoundedSvg);
+export const agricultureRounded = /* @__PURE__ */ glyph(agricultureRoundedSvg);
+export const constructionRounded = /* @__PURE__ */ glyph(constructionRoundedSvg);
