@@ -26,7 +26,9 @@ import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
 import { openOpfsDocuments } from './platform/opfs-save-files';
 import { DocumentsUnavailableError } from './state/save-files';
+import { pageLifecycle } from './platform/page-lifecycle';
 import { unseededRandom } from './platform/platform-random';
+import { browserReleaseSource } from './platform/release-source';
 import { requestPersistentStorage } from './platform/storage-persistence';
 import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
@@ -39,6 +41,7 @@ import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
 import type { ScreenServices } from './ui/settings/screen-services';
+import type { OpeningServices } from './ui/app/use-opening-sequence';
 import { DialogStack } from './ui/kit/dialog-stack';
 import './ui/kit/fonts';
 import type { UiPlatform } from './ui/kit/ui-platform';
@@ -146,6 +149,12 @@ async function main(): Promise<void> {
     scheduler: animationFrameScheduler,
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };
+  const opening: OpeningServices = {
+    sound: Sound,
+    release: serverBaseUrl === null ? null : browserReleaseSource(serverBaseUrl, started.gameBuild),
+    lifecycle: pageLifecycle(),
+    log,
+  };
   render(
     root,
     <AppProviders
@@ -155,6 +164,7 @@ async function main(): Promise<void> {
       services={services}
       dialogs={dialogs}
       battle={battle}
+      opening={opening}
     >
       <TavrelKnightApp />
     </AppProviders>,

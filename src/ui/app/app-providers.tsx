@@ -10,6 +10,8 @@ import { ScreenServicesProvider } from '../settings/screen-services';
 import type { ScreenServices } from '../settings/screen-services';
 import { AppEnvironmentContext } from './app-environment';
 import { BattleSceneContext } from './battle-scene-context';
+import { OpeningServicesProvider } from './use-opening-sequence';
+import type { OpeningServices } from './use-opening-sequence';
 import type { BattleScene } from './battle-scene-context';
 import type { AppEnvironment } from './app-environment';
 
@@ -21,6 +23,8 @@ export type AppProvidersProps = {
   dialogs: DialogStack;
   /** The one battle scene; none on a test page that shows no battle. */
   battle?: BattleScene | null;
+  /** The opening sequence's services; none on a test page that runs no opening. */
+  opening?: OpeningServices | null;
   children: ReactNode;
 };
 
@@ -30,7 +34,16 @@ export type AppProvidersProps = {
  * so open dialogs and the shown toast survive a change of language.
  */
 export function AppProviders(props: AppProvidersProps) {
-  const { controller, environment, platform, services, dialogs, battle = null, children } = props;
+  const {
+    controller,
+    environment,
+    platform,
+    services,
+    dialogs,
+    battle = null,
+    opening = null,
+    children,
+  } = props;
   return (
     <AppEnvironmentContext value={environment}>
       <ControllerProvider controller={controller}>
@@ -38,7 +51,9 @@ export function AppProviders(props: AppProvidersProps) {
           <ScreenServicesProvider services={services}>
             <ToastHost>
               <BattleSceneContext value={battle}>
-                <DialogHost stack={dialogs}>{children}</DialogHost>
+                <OpeningServicesProvider value={opening}>
+                  <DialogHost stack={dialogs}>{children}</DialogHost>
+                </OpeningServicesProvider>
               </BattleSceneContext>
             </ToastHost>
           </ScreenServicesProvider>

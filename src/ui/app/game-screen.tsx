@@ -13,6 +13,7 @@ import type { BottomTab, PanelMode } from './main-screen-layout';
 import { PanelModeBar } from './panel-mode-bar';
 import { TabBar } from './tab-bar';
 import { useAppLanguage } from './use-app-language';
+import { OpeningSequence, useOpeningServicesIfAny } from './use-opening-sequence';
 import './main-screen.css';
 
 // The knight tab is the one a start shows; the other two load when first opened.
@@ -37,11 +38,13 @@ function tabPage(tab: BottomTab): ReactNode {
  * The home screen: the HUD, the battle layer and the bottom panel. It keeps the display
  * language on the saved one and lays out, inside the safe area, the subtree keyed by the stored
  * language code: a language change makes everything below start over in the new language, while
- * what this screen holds (the tab, the panel mode, the one battle scene) survives.
+ * what this screen holds (the tab, the panel mode, the one battle scene) survives. After its
+ * first frame it runs the opening sequence, once per app start.
  */
 export function GameScreen() {
   const shownCode = useAppLanguage();
   const battle = useBattleScene();
+  const opening = useOpeningServicesIfAny();
   const [tab, setTab] = useState<BottomTab>('upgrade');
   const [mode, setMode] = useState<PanelMode>('normal');
   const safeArea = useRef<HTMLDivElement>(null);
@@ -66,6 +69,8 @@ export function GameScreen() {
 
   return (
     <div ref={safeArea} className="game-safe-area" data-testid={controlKeys.gameSafeArea}>
+      {/* Outside the language-keyed subtree: a change of language does not restart it. */}
+      {opening !== null && <OpeningSequence services={opening} />}
       <div key={shownCode} className="game-lang-subtree" data-testid={`lang-${shownCode}`}>
         <Hud />
         <BattleLayer
