@@ -1,5 +1,4 @@
 /** The part-time-job shift: floors in a row at the convenience store, in a full-screen dialog. */
-import { useReducer } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { IMAGE_PREFIX, STORE_BACKDROP } from '../../data/asset-paths';
 import { useController } from '../game-store';
@@ -7,12 +6,12 @@ import { controlKeys } from '../kit/control-keys';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { cleaningServicesRounded, workRounded } from '../kit/icons';
 import { NextStageBanner } from '../kit/next-stage-banner';
-import { useInterval } from '../kit/use-timers';
 import { TICK_MS } from './alba-battle-run';
 import type { AlbaBattleRun } from './alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
 import { DungeonActionStage } from './dungeon-action-stage';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
+import { useBattleRun } from './use-battle-run';
 import { STORE_STAGE } from './dungeon-stage-spec';
 import { heroCell, monsterCell } from './story-stage-art';
 
@@ -24,19 +23,9 @@ export type AlbaDungeonBattleDialogProps = { run: AlbaBattleRun; onClose: () => 
 
 export function AlbaDungeonBattleDialog({ run, onClose }: AlbaDungeonBattleDialogProps) {
   const controller = useController();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useInterval(() => {
-    run.tick();
-    rebuild();
-  }, TICK_MS);
-  const tap = () => {
-    run.tap();
-    rebuild();
-  };
-  const proceed = () => {
-    run.proceed();
-    rebuild();
-  };
+  const act = useBattleRun(run, TICK_MS);
+  const tap = act((r) => r.tap());
+  const proceed = act((r) => r.proceed());
 
   const b = run.battle;
   const fighting = b.result === 'fighting';

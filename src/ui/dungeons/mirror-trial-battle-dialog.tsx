@@ -1,16 +1,15 @@
 /** The mirror trial: 30-second duels with the hero's double, floor after floor. */
-import { useReducer } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { useController } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { autoAwesome, flashOn } from '../kit/icons';
 import { NextStageBanner } from '../kit/next-stage-banner';
-import { useInterval } from '../kit/use-timers';
 import { TICK_MS } from './alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
 import { DungeonActionStage } from './dungeon-action-stage';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
+import { useBattleRun } from './use-battle-run';
 import { MIRROR_DUEL_STAGE } from './dungeon-stage-spec';
 import type { MirrorTrialRun } from './mirror-trial-run';
 import { heroCell } from './story-stage-art';
@@ -24,19 +23,9 @@ export type MirrorTrialBattleDialogProps = { run: MirrorTrialRun; onClose: () =>
 
 export function MirrorTrialBattleDialog({ run, onClose }: MirrorTrialBattleDialogProps) {
   const controller = useController();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useInterval(() => {
-    run.tick();
-    rebuild();
-  }, TICK_MS);
-  const tap = () => {
-    run.tap();
-    rebuild();
-  };
-  const advance = () => {
-    run.advance();
-    rebuild();
-  };
+  const act = useBattleRun(run, TICK_MS);
+  const tap = act((r) => r.tap());
+  const advance = act((r) => r.advance());
 
   const b = run.battle;
   const fighting = b.result === 'fighting';

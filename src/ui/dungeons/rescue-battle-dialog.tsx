@@ -1,5 +1,4 @@
 /** The companion rescue: a charge down a corridor through five kidnappers and their boss. */
-import { useReducer } from 'react';
 import { CompanionSpec } from '../../data/companions';
 import { DungeonFormulas } from '../../data/dungeons';
 import { L10n } from '../../l10n/l10n';
@@ -9,11 +8,11 @@ import { GameGhostButton } from '../kit/game-ghost-button';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { groupsRounded, flashOn, replayRounded } from '../kit/icons';
 import { NextStageBanner } from '../kit/next-stage-banner';
-import { useInterval } from '../kit/use-timers';
 import { TICK_MS } from './alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
 import { DungeonActionStage } from './dungeon-action-stage';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
+import { useBattleRun } from './use-battle-run';
 import { RESCUE_LANE_STAGE } from './dungeon-stage-spec';
 import { cagedCompanionOf } from './rescue-battle-run';
 import type { RescueBattleRun } from './rescue-battle-run';
@@ -27,19 +26,9 @@ export type RescueBattleDialogProps = { run: RescueBattleRun; onClose: () => voi
 
 export function RescueBattleDialog({ run, onClose }: RescueBattleDialogProps) {
   const controller = useController();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useInterval(() => {
-    run.tick();
-    rebuild();
-  }, TICK_MS);
-  const tap = () => {
-    run.tap();
-    rebuild();
-  };
-  const retry = () => {
-    run.retry();
-    rebuild();
-  };
+  const act = useBattleRun(run, TICK_MS);
+  const tap = act((r) => r.tap());
+  const retry = act((r) => r.retry());
 
   const b = run.battle;
   const level = b.rescueLevel;
