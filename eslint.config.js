@@ -132,8 +132,8 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict(
         layer(
-          ['**/game/**', '!**/game/scene-host', '!**/game/scene-host.tsx', '!**/game/sound'],
-          'Screens reach the scene only through its host entry (src/game/scene-host); their sounds through the Sound service.',
+          ['**/game/**', '!**/game/scene-host', '!**/game/sound'],
+          'Screens reach the scene only through its host entry (src/game/scene-host), and play sound through the sound service.',
         ),
         layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
         testSeam,
@@ -141,24 +141,21 @@ export default tseslint.config(
     },
   },
   {
+    // An interface belongs to its consumer, so an adapter may name the scene's or the screens'
+    // interface types; it never imports their code.
     files: ['src/platform/**'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': restrict(
-        layer(
-          [
-            '**/ui/**',
-            '**/game/**',
-            '**/main',
-            '**/main.tsx',
-            // The interfaces the sound service and the dialog stack ask their adapters for.
-            '!**/game/sound-backend',
-            '!**/ui/kit',
-            '**/ui/kit/*',
-            '!**/ui/kit/back-gesture',
-          ],
-          'Adapters implement interfaces; they never reach the scene or the screens.',
-        ),
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrict(
+        {
+          ...layer(
+            ['**/ui/**', '**/game/**'],
+            'Adapters implement interfaces; they never reach the scene or the screens.',
+          ),
+          allowTypeImports: true,
+        },
+        layer(['**/main', '**/main.tsx'], 'Adapters never reach the composition root.'),
         testSeam,
       ),
     },

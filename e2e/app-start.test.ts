@@ -168,9 +168,21 @@ describe('the app in the browser', () => {
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
 
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => void failed.push(new URL(r.url()).pathname));
     await s.context.setOffline(true);
+    const beforeReload = problems.length;
     await page.reload();
     await gameShown(page);
+    // The opening sequence starts the music, whose tracks are kept only once played: offline,
+    // a track never played fails to load (the browser logs it), and nothing else does.
+    await page.waitForTimeout(500);
+    expect(failed.every((path) => /^\/assets\/audio\/bgm\d+\.mp3$/.test(path))).toBe(true);
+    const logged = problems.splice(beforeReload);
+    expect(logged.every((p) => p === 'console: Failed to load resource: net::ERR_FAILED')).toBe(
+      true,
+    );
+    expect(logged.length).toBe(failed.length);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     // The English tables are a chunk of their own, loaded on demand: they came from the cache.
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
@@ -231,5 +243,50 @@ describe('the app in the browser', () => {
     expect(await notice.innerText()).toContain(text);
     expect(await page.getByTestId('game-safe-area').count()).toBe(0);
     await page.screenshot({ path: join(SHOTS, `start-up-${kind}.png`) });
+  });
+});
+
+describe('the main screen', () => {
+  const canvasShot = (page: Page) => page.getByTestId('battle-canvas').screenshot();
+
+  it('runs the battle, and taps on the scene earn gold until the attack upgrade is bought', async () => {
+    const page = await newPage(await freshProfile());
+    await page.goto(bundle.url);
+    await gameShown(page);
+    // The first start's prompts: the prologue, the version gift and the check-in.
+    await page.getByTestId('story-dialog').waitFor();
+    for (let i = 0; i < 5; i++) await page.getByTestId('story-next').click();
+    await page.getByTestId('prestige-primary-button').click();
+    await page.getByTestId('shop-dialog').waitFor();
+    await page.getByTestId('shop-close').click();
+    await page.getByTestId('shop-dialog').waitFor({ state: 'detached' });
+    const canvas = page.getByTestId('battle-canvas');
+    const box = await canvas.boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
+    expect(box?.height).toBeGreaterThan(200);
+    // The scene moves on by itself.
+    const first = await canvasShot(page);
+    await page.waitForTimeout(300);
+    expect((await canvasShot(page)).equals(first)).toBe(false);
+    expect(await page.getByRole('group', { name: 'Stage' }).innerText()).toContain('1');
+
+    // A tap on a control is not a tap on the monster: the speed picker opens, the fight is untouched.
+    await page.getByTestId('battle-speed-button').tap();
+    await page.getByTestId('battle-speed-dialog').waitFor();
+    expect(await page.getByTestId('battle-speed-option-2').isDisabled()).toBe(true);
+    await page.getByTestId('battle-speed-option-1').tap();
+    await page.getByTestId('battle-speed-dialog').waitFor({ state: 'detached' });
+
+    const buy = page.getByTestId('upgrade-button-attack');
+    const price = await buy.innerText();
+    const target = { x: box!.x + box!.width / 2, y: box!.y + box!.height * 0.55 };
+    for (let i = 0; i < 400 && (await buy.isDisabled()); i++) {
+      await page.touchscreen.tap(target.x, target.y);
+      await page.waitForTimeout(25);
+    }
+    await buy.tap();
+    await expect.poll(() => page.getByText('Lv.2').count()).toBeGreaterThan(0);
+    expect(await buy.innerText()).not.toBe(price);
+    await page.screenshot({ path: join(SHOTS, 'main-screen.png') });
   });
 });

@@ -35,8 +35,13 @@ export interface GameServerOptions {
   /** Key of the player-id hash. Required: there is no built-in default. */
   readonly secret: Buffer;
   readonly release: GameRelease;
-  /** The web app's origin, allowed by CORS; none means no cross-origin access. */
+  /** The web app's origin: the update page links to it, and CORS allows it. */
   readonly appOrigin?: string;
+  /**
+   * Further origins CORS allows. Absent: the loopback origins (http or https on localhost,
+   * 127.0.0.1 or [::1], any port), so a game served locally can play against a local server.
+   */
+  readonly corsOrigins?: readonly string[];
   readonly now?: () => number;
   readonly log?: (line: string) => void;
   readonly limits?: Partial<RateLimits>;
@@ -76,6 +81,22 @@ const routes: ReadonlyMap<string, Partial<Record<Method, Handler>>> = new Map([
   ],
 ]);
 const STATIC_FILES = new Set(['release.json', '']);
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** An origin of a page served from this machine, written as browsers send it. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    LOOPBACK_HOSTS.has(url.hostname) &&
+    url.origin === origin
+  );
+}
 const KNOWN_METHODS = new Set(['GET', 'POST', 'OPTIONS', 'HEAD', 'PUT', 'DELETE', 'PATCH']);
 
 function isJsonContentType(value: string | undefined): boolean {
@@ -136,12 +157,16 @@ export function createGameServer(opts: GameServerOptions): {
   }));
   const releaseBody = JSON.stringify({ version: opts.release.version, build: opts.release.build });
   let nextId = 0;
+  const corsAllows = (origin: string): boolean =>
+    origin === opts.appOrigin ||
+    (opts.corsOrigins === undefined ? isLoopbackOrigin(origin) : opts.corsOrigins.includes(origin));
 
   function commonHeaders(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Vary', 'Origin');
-    if (opts.appOrigin !== undefined && req.headers.origin === opts.appOrigin) {
-      res.setHeader('Access-Control-Allow-Origin', opts.appOrigin);
+    const origin = req.headers.origin;
+    if (origin !== undefined && corsAllows(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
     }
   }
 

@@ -6,6 +6,7 @@
  *   refused)
  * - GAME_SERVER_SECRET (hex; else a generated owner-only file)
  * - GAME_APP_ORIGIN (the web app's origin for CORS)
+ * - GAME_CORS_ORIGINS (further origins for CORS, comma-separated; unset: the loopback origins)
  * - GAME_TRUSTED_PROXIES (comma-separated addresses of the proxies in front of the server: only
  *   from these is the client address for the rate limits taken from X-Forwarded-For; none)
  * - GAME_RELEASE_VERSION and GAME_RELEASE_BUILD (the published release)
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     release: settings.release,
     trustedProxies: settings.trustedProxies,
     ...(settings.appOrigin === undefined ? {} : { appOrigin: settings.appOrigin }),
+    ...(settings.corsOrigins === undefined ? {} : { corsOrigins: settings.corsOrigins }),
   });
   const running = await game.listen(settings.port);
   console.log(`Game server listening on ${running.baseUrl}`);

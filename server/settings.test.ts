@@ -105,6 +105,12 @@ describe('settings', () => {
       trustedProxies: ['127.0.0.1', '::1'],
       release: { version: '1.0.3', build: 13 },
     });
+    expect(readSettings({}).corsOrigins).toBeUndefined();
+    expect(
+      readSettings({ GAME_CORS_ORIGINS: 'https://game.example, https://beta.game.example/' })
+        .corsOrigins,
+    ).toEqual(['https://game.example', 'https://beta.game.example']);
+    expect(readSettings({ GAME_CORS_ORIGINS: '' }).corsOrigins).toEqual([]);
   });
 
   it.each([
@@ -113,6 +119,9 @@ describe('settings', () => {
     { GAME_RELEASE_BUILD: '0' },
     { GAME_APP_ORIGIN: 'https://game.example/app' },
     { GAME_APP_ORIGIN: 'nonsense' },
+    { GAME_CORS_ORIGINS: 'https://game.example/app' },
+    { GAME_CORS_ORIGINS: 'https://game.example,,https://b.example' },
+    { GAME_CORS_ORIGINS: 'file:///tmp' },
     { GAME_TRUSTED_PROXIES: 'proxy.internal' },
     { GAME_TRUSTED_PROXIES: '127.0.0.1,,10.0.0.2' },
   ])('refuses %o', (env) => {

@@ -22,6 +22,8 @@ export interface ServerSettings {
   readonly dataDir: string;
   readonly dbPath: string;
   readonly appOrigin?: string;
+  /** Further origins CORS allows; absent means the loopback origins. */
+  readonly corsOrigins?: readonly string[];
   /** The proxies whose X-Forwarded-For is believed; empty when the server faces clients itself. */
   readonly trustedProxies: readonly string[];
   readonly release: GameRelease;
@@ -41,13 +43,30 @@ function intSetting(env: Env, name: string, fallback: number, min: number, max: 
   return Number(raw);
 }
 
-function originSetting(raw: string | undefined): string | undefined {
-  if (raw === undefined || raw === '') return undefined;
-  const url = new URL(raw);
-  if (url.origin !== raw.replace(/\/$/, '')) {
-    throw new Error('GAME_APP_ORIGIN must be a bare origin such as https://game.example');
+function bareOrigin(raw: string, name: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // reported below
+  }
+  if (url === null || url.origin === 'null' || url.origin !== raw.replace(/\/$/, '')) {
+    throw new Error(`${name} must be a bare origin such as https://game.example`);
   }
   return url.origin;
+}
+
+function originSetting(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  return bareOrigin(raw, 'GAME_APP_ORIGIN');
+}
+
+/** A comma-separated list of origins; unset keeps the loopback default, empty allows none. */
+function originsSetting(raw: string | undefined): string[] | undefined {
+  if (raw === undefined) return undefined;
+  const names = raw.split(',').map((o) => o.trim());
+  if (names.every((o) => o === '')) return [];
+  return names.map((o) => bareOrigin(o, 'GAME_CORS_ORIGINS'));
 }
 
 /** A comma-separated list of IP addresses. */
@@ -64,11 +83,13 @@ function addressesSetting(env: Env, name: string): string[] {
 export function readSettings(env: Env): ServerSettings {
   const dataDir = env['GAME_SERVER_DATA'] ?? 'data';
   const origin = originSetting(env['GAME_APP_ORIGIN']);
+  const corsOrigins = originsSetting(env['GAME_CORS_ORIGINS']);
   return {
     port: intSetting(env, 'GAME_SERVER_PORT', 8787, 0, 65535),
     dataDir,
     dbPath: join(dataDir, DB_FILE),
     ...(origin === undefined ? {} : { appOrigin: origin }),
+    ...(corsOrigins === undefined ? {} : { corsOrigins }),
     trustedProxies: addressesSetting(env, 'GAME_TRUSTED_PROXIES'),
     release: {
       version: env['GAME_RELEASE_VERSION'] ?? '0.1.0',

@@ -27,7 +27,7 @@ export interface TestServer {
 
 export async function startTestServer(
   opts: Partial<
-    Pick<GameServerOptions, 'limits' | 'appOrigin' | 'release' | 'trustedProxies'>
+    Pick<GameServerOptions, 'limits' | 'appOrigin' | 'corsOrigins' | 'release' | 'trustedProxies'>
   > = {},
 ): Promise<TestServer> {
   const db = openDatabase(':memory:');
@@ -43,6 +43,7 @@ export async function startTestServer(
     passwordCost: TEST_PASSWORD_COST,
     ...(opts.limits === undefined ? {} : { limits: opts.limits }),
     ...(opts.appOrigin === undefined ? {} : { appOrigin: opts.appOrigin }),
+    ...(opts.corsOrigins === undefined ? {} : { corsOrigins: opts.corsOrigins }),
     ...(opts.trustedProxies === undefined ? {} : { trustedProxies: opts.trustedProxies }),
   });
   const running = await game.listen(0);

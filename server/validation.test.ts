@@ -458,6 +458,41 @@ describe('CORS', () => {
     expect(simple.headers.get('cache-control')).toBe('no-cache');
   });
 
+  it.each([
+    {
+      name: 'loopback origins by default',
+      corsOrigins: undefined,
+      allowed: ['http://localhost:4173', 'http://127.0.0.1:9', 'http://[::1]:5173'],
+      refused: ['https://game.example', 'http://localhost.example:80', 'http://127.0.0.1:5173/'],
+    },
+    {
+      name: 'exactly the named origins',
+      corsOrigins: ['https://game.example'],
+      allowed: ['https://game.example'],
+      refused: ['http://localhost:4173', 'https://game.example:8443'],
+    },
+  ])('answers preflights for $name', async ({ corsOrigins, allowed, refused }) => {
+    const other = await startTestServer(corsOrigins === undefined ? {} : { corsOrigins });
+    try {
+      const allowOf = async (origin: string) => {
+        const pre = await fetch(`${other.baseUrl}/v1/deduvu_vode/save.php`, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type,z-azizod-oviva',
+          },
+        });
+        expect(pre.status).toBe(204);
+        return pre.headers.get('access-control-allow-origin');
+      };
+      for (const origin of allowed) expect(await allowOf(origin)).toBe(origin);
+      for (const origin of refused) expect(await allowOf(origin)).toBeNull();
+    } finally {
+      await other.close();
+    }
+  });
+
   it('serves the update page as HTML that links back to the app', async () => {
     const page = await fetch(`${server.baseUrl}/v1/deduvu_vode/`);
     expect(page.status).toBe(200);

@@ -10,34 +10,41 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
+import { ImageCache } from './engine/image-cache';
+import { KnightGame } from './game/knight-game';
+import { serviceSceneSound } from './game/scene-sound';
+import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
+import { Sound } from './game/sound';
+import { IMAGE_PREFIX } from './game/sprite-sheets';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
 import { consoleDebugLog } from './platform/debug-log';
+import { animationFrameScheduler } from './platform/browser-frame-loop';
 import { deviceLocale, osVersionText } from './platform/device-info';
+import { historyBackGesture } from './platform/history-back-gesture';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
 import { openOpfsDocuments } from './platform/opfs-save-files';
 import { DocumentsUnavailableError } from './state/save-files';
+import { unseededRandom } from './platform/platform-random';
 import { requestPersistentStorage } from './platform/storage-persistence';
 import { systemClock } from './platform/system-clock';
-import { systemTimers } from './platform/system-timers';
 import { systemFrames } from './platform/system-frames';
-import { historyBackGesture } from './platform/history-back-gesture';
+import { systemTimers } from './platform/system-timers';
+import { WebAudioBackend } from './platform/web-audio-backend';
+import type { GameState } from './state/game-state';
+import { AppProviders } from './ui/app/app-providers';
+import type { OpeningServices } from './ui/app/use-opening-sequence';
 import { pageLifecycle } from './platform/page-lifecycle';
 import { browserReleaseSource } from './platform/release-source';
-import { Sound } from './game/sound';
-import { OpeningServicesProvider } from './ui/app/use-opening-sequence';
-import type { OpeningServices } from './ui/app/use-opening-sequence';
-import { DialogHost, DialogStack, ToastHost, UiPlatformProvider } from './ui/kit';
-import type { UiPlatform } from './ui/kit';
-import type { GameState } from './state/game-state';
-import { AppEnvironmentContext } from './ui/app/app-environment';
-import { ControllerProvider } from './ui/app/controller-context';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
+import type { ScreenServices } from './ui/settings/screen-services';
+import { DialogStack } from './ui/kit/dialog-stack';
 import './ui/kit/fonts';
+import type { UiPlatform } from './ui/kit/ui-platform';
 import './ui/app/app-theme.css';
 
 const log = consoleDebugLog;
@@ -60,13 +67,10 @@ function randomSeed(): bigint {
 }
 
 /** Sets the effect switch from the save and starts the sound service. */
-async function startSound(_state: GameState): Promise<void> {
-  // SOUND START-UP — the one call site, to be wired when the sound service joins the app
-  // (src/game/sound.ts with its browser player src/platform/web-audio-backend.ts):
-  //   Sound.install({ backend: new WebAudioBackend(), clock: systemClock, log });
-  //   Sound.enabled = _state.soundOn;
-  //   await Sound.init();
-  // Until then the game starts silent.
+async function startSound(state: GameState): Promise<void> {
+  Sound.install({ backend: new WebAudioBackend(window), clock: systemClock, log });
+  Sound.enabled = state.soundOn;
+  await Sound.init();
 }
 
 async function main(): Promise<void> {
@@ -120,12 +124,16 @@ async function main(): Promise<void> {
 
   if (started.firstStart) requestPersistentStorage(log);
 
-  // The screens' platform and the one dialog stack, mounted above the language-keyed subtree so
-  // open dialogs survive a language change; the opening sequence's services.
   const platform: UiPlatform = {
     timers: systemTimers,
     frames: systemFrames,
     backGesture: historyBackGesture(),
+  };
+  const services: ScreenServices = {
+    packageInfo: () => Promise.resolve({ version: buildInfo.version, build: buildInfo.build }),
+    accountHost: serverBaseUrl === null ? '' : new URL(serverBaseUrl).host,
+    copyText: (text) => navigator.clipboard.writeText(text),
+    log,
   };
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   const opening: OpeningServices = {
@@ -134,22 +142,32 @@ async function main(): Promise<void> {
     lifecycle: pageLifecycle(),
     log,
   };
-
+  const battle = {
+    game: new KnightGame({
+      controller: started.controller,
+      sound: serviceSceneSound,
+      images: new ImageCache(IMAGE_PREFIX),
+      fxRandom: unseededRandom(),
+      fairyRandom: unseededRandom(),
+      log,
+      clock: systemClock,
+    }),
+    scheduler: animationFrameScheduler,
+    fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
+  };
   render(
     root,
-    <AppEnvironmentContext value={{ deviceLocale: locale, serverBaseUrl, log }}>
-      <UiPlatformProvider platform={platform}>
-        <ControllerProvider controller={started.controller}>
-          <OpeningServicesProvider value={opening}>
-            <ToastHost>
-              <DialogHost stack={dialogs}>
-                <TavrelKnightApp />
-              </DialogHost>
-            </ToastHost>
-          </OpeningServicesProvider>
-        </ControllerProvider>
-      </UiPlatformProvider>
-    </AppEnvironmentContext>,
+    <AppProviders
+      controller={started.controller}
+      environment={{ deviceLocale: locale, serverBaseUrl, log }}
+      platform={platform}
+      services={services}
+      dialogs={dialogs}
+      battle={battle}
+      opening={opening}
+    >
+      <TavrelKnightApp />
+    </AppProviders>,
   );
 }
 

@@ -44,6 +44,8 @@ export const PHONE: BrowserContextOptions = {
 export interface LaunchOptions extends BrowserContextOptions {
   /** Command-line switches added to the defaults (for example an autoplay policy). */
   extraArgs?: readonly string[];
+  /** The device the pages see: viewport, touch, locale. */
+  device?: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile' | 'locale'>;
 }
 
 export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
@@ -53,6 +55,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     ...contextOptions,
     executablePath: findChromium(),
     headless: true,
+    ...options.device,
     args: [
       '--disable-gpu',
       '--no-first-run',

@@ -165,6 +165,7 @@ describe('defeat and farming', () => {
     expect(log.stages).toEqual([1]);
     expect(sim.farming).toBe(true);
     expect(sim.heroHp.eq(BigNum.fromNum(1))).toBe(true);
+    expect(sim.challengeTarget).toBe(1);
     sim.challengeNext();
     expect(sim.stage).toBe(1);
     expect(log.stages).toEqual([1, 1]);
@@ -181,6 +182,7 @@ describe('defeat and farming', () => {
     sim.tick(0.6);
     expect(log.defeats).toEqual([5]);
     expect(sim.stage).toBe(4);
+    expect(sim.challengeTarget).toBe(5);
     sim.challengeNext();
     expect(sim.farming).toBe(false);
     expect(sim.stage).toBe(5);

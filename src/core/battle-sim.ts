@@ -222,6 +222,11 @@ export class BattleSim {
     return true;
   }
 
+  /** The stage `challengeNext` goes to: the one that was lost, so a defeat at 1 tries 1 again. */
+  get challengeTarget(): number {
+    return Math.max(this.lostStage, 1);
+  }
+
   /**
    * Ends farming and goes back to the stage that was lost (so a defeat at stage 1 tries stage 1
    * again rather than skipping to 2); nothing while not farming.
@@ -230,7 +235,7 @@ export class BattleSim {
     if (!this.farming) return;
     this.carriedDamage = BigNum.zero;
     this.farming = false;
-    this.stage = Math.max(this.lostStage, 1);
+    this.stage = this.challengeTarget;
     this.onStageChanged(this.stage);
     this.heroHp = this.hero.maxHp;
     this.startStage();

@@ -40,7 +40,8 @@ export const ARMOR_TIERS: readonly ArmorTier[] = Object.freeze([
 
 const LEVELS_PER_TIER = 10;
 const TOP_TIER = ARMOR_TIERS.length - 1;
-const SET_BONUS_PER_TIER = 0.15;
+/** The set bonus to all damage and HP per set tier. */
+export const SET_BONUS_PER_TIER = 0.15;
 const DAMAGE_REDUCTION_CAP = 0.24;
 
 /** What the armour adds to the hero; every multiplier is 1 and the reduction 0 at level 0. */

@@ -193,3 +193,23 @@ describe('HeroFormulas.upgradeDisplayOrder', () => {
     expect(HeroFormulas.upgradeDisplayOrder(levels)).toEqual(want);
   });
 });
+
+describe('HeroFormulas.statValue', () => {
+  it.each([
+    { stat: 'attackSpeed', level: 1, want: 1 },
+    { stat: 'attackSpeed', level: 81, want: 5 },
+    { stat: 'attackSpeed', level: 120, want: 5 },
+    { stat: 'critChance', level: 1, want: 0.05 },
+    { stat: 'critChance', level: 91, want: 0.5 },
+    { stat: 'critDamage', level: 1, want: 2 },
+    { stat: 'critDamage', level: 40, want: 5 },
+    { stat: 'doubleAttackChance', level: 1, want: 0 },
+    { stat: 'doubleAttackChance', level: 51, want: 0.5 },
+    { stat: 'tripleAttackChance', level: 11, want: 0.05 },
+    { stat: 'tripleAttackChance', level: 80, want: 0.25 },
+    { stat: 'goldGain', level: 1, want: 1 },
+    { stat: 'goldGain', level: 1001, want: 51 },
+  ] as const)('$stat at level $level gives $want', ({ stat, level, want }) => {
+    expect(HeroFormulas.statValue(stat, level)).toBeCloseTo(want, 12);
+  });
+});

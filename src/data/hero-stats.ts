@@ -100,6 +100,29 @@ export const HeroFormulas = {
     return BigNum.fromLog10(upgradeCostLog10(stat, level) + series);
   },
 
+  /**
+   * What the levels of a real-valued stat give before any other bonus: attacks per second,
+   * crit chance (fraction), crit damage (multiplier), double and triple attack chance
+   * (fractions), gold gain (multiplier). Each is capped at its value at the stat's last level;
+   * gold gain has no cap. Attack and HP are big numbers: `attackDamage` and `maxHp`.
+   */
+  statValue(stat: Exclude<HeroStat, 'attack' | 'hp'>, level: number): number {
+    switch (stat) {
+      case 'attackSpeed':
+        return Math.min(1 + 0.05 * (level - 1), 5);
+      case 'critChance':
+        return Math.min(0.05 + 0.005 * (level - 1), 0.5);
+      case 'critDamage':
+        return Math.min(2 + 0.1 * (level - 1), 5);
+      case 'doubleAttackChance':
+        return Math.min(0.01 * (level - 1), 0.5);
+      case 'tripleAttackChance':
+        return Math.min(0.005 * (level - 1), 0.25);
+      case 'goldGain':
+        return 1 + 0.05 * (level - 1);
+    }
+  },
+
   isMaxLevel(stat: HeroStat, level: number): boolean {
     const max = HeroStatSpec[stat].maxLevel;
     return max !== null && level >= max;

@@ -39,6 +39,11 @@ export const WeaponFormulas = {
     return level < 1 ? 0 : divTrunc(level - 1, FORM_LEVELS);
   },
 
+  /** The upgrade step within a level's form, 0 to 9 (0 below level 1). */
+  stepOf(level: number): number {
+    return level < 1 ? 0 : level - 1 - FORM_LEVELS * WeaponFormulas.formOf(level);
+  },
+
   /** log10 of the attack multiplier, 2^(1 + 2·form + step/10); 0 (×1) below level 1. */
   attackMultiplierLog10(level: number): number {
     if (level < 1) return 0;

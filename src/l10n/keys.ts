@@ -240,6 +240,7 @@ export const TEXT_KEYS = [
   'g.one',
   'g.ten',
   'g.all',
+  'g.fanClub',
   'gr.common',
   'gr.rare',
   'gr.epic',

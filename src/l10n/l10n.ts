@@ -26,7 +26,7 @@ export function installTables(lang: AppLang, keyed: KeyedTable, source?: SourceT
   if (source !== undefined) sourceTables.set(lang, source);
 }
 
-/** Whether a language's tables are in memory (the home screen waits for them). */
+/** True once the language's own tables are installed (Korean's always are). */
 export function hasTables(lang: AppLang): boolean {
   return keyedTables.has(lang);
 }

@@ -3,7 +3,7 @@
  * writing one save lose progress (the last writer wins), so the page that starts first holds a
  * Web Lock for its whole life and every later page finds it taken.
  */
-import type { DebugLog } from './debug-log';
+import type { DebugLog } from '../core/debug-log';
 
 export const INSTANCE_LOCK_NAME = 'tavrel-game-instance';
 

@@ -2,7 +2,7 @@
  * Asks the browser to keep the origin's storage under storage pressure, so the save is not
  * evicted with the cache. Some engines ask the player, so the answer is never waited for.
  */
-import type { DebugLog } from './debug-log';
+import type { DebugLog } from '../core/debug-log';
 
 export function requestPersistentStorage(log: DebugLog): void {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;

@@ -23,6 +23,7 @@ import { GameProgressBar } from '../../src/ui/kit/game-progress-bar';
 import { GameSectionLabel } from '../../src/ui/kit/game-section-label';
 import { GameSettingRow } from '../../src/ui/kit/game-setting-row';
 import { GameSwitch } from '../../src/ui/kit/game-switch';
+import { GameTextField } from '../../src/ui/kit/game-text-field';
 import { GameToggleRow } from '../../src/ui/kit/game-toggle-row';
 import * as icon from '../../src/ui/kit/icons';
 import { insets } from '../../src/ui/kit/insets';
@@ -209,6 +210,7 @@ function RowsSection() {
   const [sfx, setSfx] = useState(true);
   const [bgm, setBgm] = useState(false);
   const [alone, setAlone] = useState(true);
+  const [nickname, setNickname] = useState('Tavrel');
   return (
     <Section name="rows" title="Setting rows, toggle rows, switches">
       <GameSettingRow
@@ -219,6 +221,24 @@ function RowsSection() {
         trailing={<GameIcon glyph={icon.chevronRightRounded} size={20} color="#ffffff8a" />}
         onTap={() => {}}
         testId={key('setting-row')}
+      />
+      <GameSettingRow
+        icon={icon.personRounded}
+        title="Link Account"
+        subtitle="Off while a step runs"
+        accent={0xff7be0ff}
+        trailing={<GameIcon glyph={icon.chevronRightRounded} size={20} color="#7be0ff" />}
+        testId={key('setting-row-off')}
+      />
+      <GameTextField
+        label="Ranking nickname"
+        placeholder="2–12 characters"
+        icon={icon.badgeRounded}
+        accent={0xffff9f43}
+        counter={`${[...nickname].length}/12`}
+        value={nickname}
+        onChange={(e) => setNickname(e.target.value)}
+        testId={key('text-field')}
       />
       <GameToggleRow
         icon={icon.speed}

@@ -44,7 +44,8 @@ export type RewardsCore = Pick<
 > &
   FightCore;
 
-const BOSS_DIAMONDS_PER_DAY = 560;
+/** Boss diamonds one day pays at most; the summon page shows today's progress towards it. */
+export const BOSS_DIAMONDS_PER_DAY = 560;
 const BOSS_LOOT_KILLS_PER_DAY = 150;
 const CHEST_KEYS_PER_DAY = 10;
 const CHEST_KEY_EVERY_KILLS = 150;

@@ -150,7 +150,14 @@ describe('bonds', () => {
     const { c } = makeController({ companions: all });
     const order = bond('order');
     expect(c.bondReached(order)).toBe(3);
-    expect([c.claimBond(order), c.claimBond(order), c.claimBond(order)]).toEqual([100, 240, 500]);
+    // The claim button shows what the next claim pays, and the claim pays exactly that.
+    const shownAndPaid = [0, 1, 2].map(() => [c.bondClaimDiamonds(order), c.claimBond(order)]);
+    expect(shownAndPaid).toEqual([
+      [100, 100],
+      [240, 240],
+      [500, 500],
+    ]);
+    expect(c.bondClaimDiamonds(order)).toBe(0);
     expect(c.claimBond(order)).toBe(0);
     expect(c.state.diamonds).toBe(840);
   });

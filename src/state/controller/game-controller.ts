@@ -351,6 +351,10 @@ export class GameController {
   bondClaimableCount(): number {
     return companions.bondClaimableCount(this.core);
   }
+  /** Diamonds the bond's next claim pays (its claim button shows them); 0 when maxed. */
+  bondClaimDiamonds(bond: BondSpec): number {
+    return companions.bondTierDiamonds(bond, companions.bondClaimed(this.core, bond) + 1);
+  }
   claimBond(bond: BondSpec): number {
     return companions.claimBond(this.core, bond);
   }
@@ -1073,6 +1077,10 @@ export class GameController {
   }
   gachaDiscountRate(): number {
     return summons.gachaDiscountRate(this.core);
+  }
+  /** Diamonds for `count` summons before the discount (the price label strikes it through). */
+  pullListPrice(count: number): number {
+    return summons.pullListPrice(count);
   }
   pullCost(count: number): number {
     return summons.pullCost(this.core, count);

@@ -24,7 +24,8 @@ export type GearCore = Pick<
 /** Bulk forging and feeding stop after this many levels. */
 const BULK_LIMIT = 1000;
 const TIER_COUNT_CAP = 7;
-const PATS_PER_DAY = 3;
+/** Pats each hatched pet takes a day (the pet page's hint names the number). */
+export const PATS_PER_DAY = 3;
 const TREATS_PER_PAT = 2;
 const PATS_PER_AFFECTION = 10;
 const MAX_AFFECTION = 10;

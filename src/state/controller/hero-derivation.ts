@@ -187,7 +187,7 @@ export function deriveWith(
     );
 
   const speed =
-    Math.min(1 + 0.05 * (L('attackSpeed') - 1), 5) *
+    HeroFormulas.statValue('attackSpeed', L('attackSpeed')) *
     companionSpeed *
     A.attackSpeedPercent *
     R.attackSpeed *
@@ -197,7 +197,7 @@ export function deriveWith(
     (blessing === 'haste' ? 1.3 : 1);
 
   const crit =
-    Math.min(0.05 + 0.005 * (L('critChance') - 1), 0.5) +
+    HeroFormulas.statValue('critChance', L('critChance')) +
     P.critChanceAdd * A.companionCritPercent * companionBoost +
     A.critChanceFlat +
     R.critChance +
@@ -207,7 +207,7 @@ export function deriveWith(
     (blessing === 'precision' ? 0.15 : 0);
 
   const critMultiplier =
-    Math.min(2 + 0.1 * (L('critDamage') - 1), caps.critStatMultiplier) +
+    Math.min(HeroFormulas.statValue('critDamage', L('critDamage')), caps.critStatMultiplier) +
     A.critDamageFlat +
     R.critDamage +
     M.critDamageAdd +
@@ -215,7 +215,7 @@ export function deriveWith(
     Pe.critDamageAdd;
 
   const goldMultiplier =
-    (1 + 0.05 * (L('goldGain') - 1)) *
+    HeroFormulas.statValue('goldGain', L('goldGain')) *
     companionGold *
     R.gold *
     A.goldPercent *
@@ -230,7 +230,7 @@ export function deriveWith(
     Ac.goldMultiplier;
 
   const doubleAttack =
-    Math.min(0.01 * (L('doubleAttackChance') - 1), 0.5) +
+    HeroFormulas.statValue('doubleAttackChance', L('doubleAttackChance')) +
     A.doubleAttackFlat +
     R.doubleAttack +
     M.doubleAttackAdd +
@@ -262,7 +262,10 @@ export function deriveWith(
     maxHp,
     goldMultiplier,
     doubleAttackChance: Math.min(doubleAttack, caps.doubleAttackChance),
-    tripleAttackChance: Math.min(0.005 * (L('tripleAttackChance') - 1), caps.tripleAttackChance),
+    tripleAttackChance: Math.min(
+      HeroFormulas.statValue('tripleAttackChance', L('tripleAttackChance')),
+      caps.tripleAttackChance,
+    ),
     normalDamageMultiplier: A.normalDamagePercent,
     bossDamageMultiplier: bossDamage,
     damageReduction: Math.min(reduction, caps.damageReduction),

@@ -34,6 +34,17 @@ describe('summon prices', () => {
     expect(c.pullCost(count)).toBe(want);
   });
 
+  it.each([
+    { count: 0, want: 0 },
+    { count: 1, want: 50 },
+    { count: 9, want: 450 },
+    { count: 10, want: 450 },
+    { count: 22, want: 1000 },
+  ])('$count summons list at $want before any discount', ({ count, want }) => {
+    const { c } = makeController({ rebirthLevels: new Map([['gachaDiscount', 10]]) });
+    expect(c.pullListPrice(count)).toBe(want);
+  });
+
   it('adds the rebirth-track and hero-skill discounts', () => {
     const { c } = makeController({
       rebirthLevels: new Map([['gachaDiscount', 10]]),

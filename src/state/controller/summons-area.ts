@@ -34,12 +34,16 @@ export function gachaDiscountRate(c: SummonsCore): number {
   );
 }
 
-/** Diamonds for `count` summons: every full ten costs 450 instead of 500, then the discount. */
-export function pullCost(c: SummonsCore, count: number): number {
+/** Diamonds for `count` summons before any discount: every full ten costs 450 instead of 500. */
+export function pullListPrice(count: number): number {
   if (!(count > 0)) return 0;
   const n = Math.floor(count);
-  const base = divTrunc(n, 10) * TEN_PRICE + (n % 10) * ONE_PRICE;
-  return roundHalfAway(base * (1 - gachaDiscountRate(c)));
+  return divTrunc(n, 10) * TEN_PRICE + (n % 10) * ONE_PRICE;
+}
+
+/** Diamonds for `count` summons: the list price less the discount. */
+export function pullCost(c: SummonsCore, count: number): number {
+  return roundHalfAway(pullListPrice(count) * (1 - gachaDiscountRate(c)));
 }
 
 export function canPull(c: SummonsCore, count: number): boolean {

@@ -1,4 +1,3 @@
-import { coreOf } from '../../state/controller/test-seam';
 import { existsSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -21,6 +20,7 @@ import { startGame } from './start-up';
 import type { StartUpDeps } from './start-up';
 import { deviceLabel, parseBuildNumber } from './start-up-facts';
 import { versionText } from './version-text';
+import { coreOf } from '../../state/controller/test-seam';
 
 const NEW_UUID = '0f8e2c4a-7b1d-4e3f-9a6b-5c2d1e0f3a4b';
 const UPPER_UUID = 'A1B2C3D4-E5F6-4A7B-8C9D-0E1F2A3B4C5D';
@@ -146,10 +146,11 @@ describe('start-up', () => {
     const { controller, gameBuild, appVersion } = await startGame(d);
 
     expect([gameBuild, appVersion]).toEqual([want, '2.1.0']);
-    expect(coreOf(controller).ranking).toBeInstanceOf(HttpRankingRepository);
-    expect(coreOf(controller).cloud).toBeInstanceOf(HttpCloudSaveRepository);
-    const ranking = coreOf(controller).ranking as HttpRankingRepository;
-    const cloud = coreOf(controller).cloud as HttpCloudSaveRepository;
+    const { ranking, cloud } = coreOf(controller);
+    expect(ranking).toBeInstanceOf(HttpRankingRepository);
+    expect(cloud).toBeInstanceOf(HttpCloudSaveRepository);
+    if (!(ranking instanceof HttpRankingRepository) || !(cloud instanceof HttpCloudSaveRepository))
+      return;
     expect([ranking.gameBuild, ranking.gameVersion]).toEqual([want, '2.1.0']);
     expect([cloud.gameBuild, cloud.gameVersion]).toEqual([want, '2.1.0']);
   });

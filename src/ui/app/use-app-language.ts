@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { useAppEnvironment } from './app-environment';
 import { appLanguageOf, applyLanguage, htmlLangOf, isLanguageReady } from './app-language';
-import { useGame } from './controller-context';
+import { useGame } from '../game-store';
 
 /**
  * Keeps the shown language on the saved one, during render and before any child renders: every

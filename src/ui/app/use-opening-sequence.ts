@@ -29,10 +29,9 @@ const OpeningServicesContext = createContext<OpeningServices | null>(null);
 /** The start-up's services for the opening sequence, given once by the composition root. */
 export const OpeningServicesProvider = OpeningServicesContext.Provider;
 
-export function useOpeningServices(): OpeningServices {
-  const services = useContext(OpeningServicesContext);
-  if (services === null) throw new Error('useOpeningServices needs an OpeningServicesProvider');
-  return services;
+/** The services given by start-up; null on a page that runs no opening sequence (test pages). */
+export function useOpeningServices(): OpeningServices | null {
+  return useContext(OpeningServicesContext);
 }
 
 /** `services` should be stable (made once); a new object re-attaches the sequence. */

@@ -11,7 +11,8 @@ export type GameSettingRowProps = {
   accent: Argb;
   /** Shown at the right end: a value, a chevron, a switch picture (not a control of its own). */
   trailing: ReactNode;
-  onTap: () => void;
+  /** Without it the row ignores taps. */
+  onTap?: () => void;
   testId?: string;
 };
 
@@ -22,6 +23,7 @@ export function GameSettingRow({ onTap, testId, ...look }: GameSettingRowProps) 
       type="button"
       className="game-setting-row"
       data-testid={testId}
+      disabled={onTap === undefined}
       onClick={onTap}
       style={rowStyle(look.accent)}
     >

@@ -253,6 +253,7 @@ export const keyed: KeyedTexts = {
   'g.one': '×1',
   'g.ten': '×10',
   'g.all': 'الكل ×{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'عادي',
   'gr.rare': 'نادر',
   'gr.epic': 'ملحمي',

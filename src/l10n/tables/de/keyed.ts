@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': '×1',
   'g.ten': '×10',
   'g.all': 'Alle ×{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Gewöhnlich',
   'gr.rare': 'Selten',
   'gr.epic': 'Episch',

@@ -255,6 +255,7 @@ export const keyed: KeyedTexts = {
   'g.one': 'x1',
   'g.ten': 'x10',
   'g.all': 'Tout x{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Commun',
   'gr.rare': 'Rare',
   'gr.epic': 'Épique',

@@ -251,6 +251,7 @@ export const keyed: KeyedTexts = {
   'g.one': '1 बार',
   'g.ten': '10 बार',
   'g.all': 'सब {n} बार',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'सामान्य',
   'gr.rare': 'दुर्लभ',
   'gr.epic': 'महाकाव्य',

@@ -253,6 +253,7 @@ export const keyed: KeyedTexts = {
   'g.one': 'x1',
   'g.ten': 'x10',
   'g.all': 'Semua x{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Biasa',
   'gr.rare': 'Langka',
   'gr.epic': 'Epik',

@@ -253,6 +253,7 @@ export const keyed: KeyedTexts = {
   'g.one': 'x1',
   'g.ten': 'x10',
   'g.all': 'Tutto x{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Comune',
   'gr.rare': 'Raro',
   'gr.epic': 'Epico',

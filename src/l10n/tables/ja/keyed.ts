@@ -252,6 +252,7 @@ export const keyed: KeyedTexts = {
   'g.one': '1回',
   'g.ten': '10回',
   'g.all': '全部 {n}回',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'コモン',
   'gr.rare': 'レア',
   'gr.epic': 'エピック',

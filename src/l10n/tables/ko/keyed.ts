@@ -251,6 +251,7 @@ export const keyed: KeyedTexts = {
   'g.one': '1회',
   'g.ten': '10회',
   'g.all': '전체 {n}회',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': '일반',
   'gr.rare': '희귀',
   'gr.epic': '영웅',

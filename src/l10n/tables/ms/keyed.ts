@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': '1 kali',
   'g.ten': '10 kali',
   'g.all': 'Semua {n} kali',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Biasa',
   'gr.rare': 'Jarang',
   'gr.epic': 'Epik',

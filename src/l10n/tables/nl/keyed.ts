@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': '×1',
   'g.ten': '×10',
   'g.all': 'Alles ×{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Gewoon',
   'gr.rare': 'Zeldzaam',
   'gr.epic': 'Episch',

@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': '×1',
   'g.ten': '×10',
   'g.all': 'Wszystko ×{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Zwykła',
   'gr.rare': 'Rzadka',
   'gr.epic': 'Epicka',

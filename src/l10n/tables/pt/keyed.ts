@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': 'x1',
   'g.ten': 'x10',
   'g.all': 'Tudo x{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Comum',
   'gr.rare': 'Raro',
   'gr.epic': 'Épico',

@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': '×1',
   'g.ten': '×10',
   'g.all': 'Все ×{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Обычный',
   'gr.rare': 'Редкий',
   'gr.epic': 'Эпический',

@@ -250,6 +250,7 @@ export const keyed: KeyedTexts = {
   'g.one': '1 ครั้ง',
   'g.ten': '10 ครั้ง',
   'g.all': 'ทั้งหมด {n} ครั้ง',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'ธรรมดา',
   'gr.rare': 'หายาก',
   'gr.epic': 'ฮีโร่',

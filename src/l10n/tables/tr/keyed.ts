@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': '1 kez',
   'g.ten': '10 kez',
   'g.all': 'Tümü {n} kez',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Sıradan',
   'gr.rare': 'Nadir',
   'gr.epic': 'Epik',

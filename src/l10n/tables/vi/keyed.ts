@@ -254,6 +254,7 @@ export const keyed: KeyedTexts = {
   'g.one': 'x1',
   'g.ten': 'x10',
   'g.all': 'Tất cả x{n}',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': 'Thường',
   'gr.rare': 'Hiếm',
   'gr.epic': 'Anh hùng',

@@ -251,6 +251,7 @@ export const keyed: KeyedTexts = {
   'g.one': '1次',
   'g.ten': '10次',
   'g.all': '全部 {n}次',
+  'g.fanClub': 'FAN CLUB SUMMON',
   'gr.common': '普通',
   'gr.rare': '稀有',
   'gr.epic': '史诗',

@@ -1,0 +1,178 @@
+/**
+ * Shows a `Game` in a canvas: backing store at the device pixel ratio (capped at 2), resizes
+ * from a ResizeObserver, taps in logical pixels, and a frame loop that hands the game the raw
+ * time between frames (the game banks or caps it itself). Tests drive it with `step` and
+ * `renderNow` instead of the loop.
+ *
+ * A frame that throws is logged once per distinct message and the loop goes on: the scene
+ * drives the game's clock, so one faulty component must not stop the game.
+ */
+import { cssColor } from './color';
+import type { FontLoader } from './fonts';
+import { loadFonts } from './fonts';
+import type { Game } from './game';
+import { Painter } from './painter';
+import type { BlurMode } from './painter';
+import type { TextStyle } from './text-layout';
+
+/** The platform's frame callback (requestAnimationFrame in a browser). */
+export interface FrameScheduler {
+  request(callback: (timeMs: number) => void): number;
+  cancel(handle: number): void;
+}
+
+export interface GameHostOptions {
+  readonly canvas: HTMLCanvasElement;
+  readonly game: Game;
+  readonly scheduler: FrameScheduler;
+  readonly devicePixelRatio?: () => number;
+  readonly log?: (line: string) => void;
+  readonly blurMode?: BlurMode;
+  /** Fonts to load before the game lays out any text. */
+  readonly fonts?: { readonly loader: FontLoader; readonly styles: readonly TextStyle[] };
+}
+
+export const MAX_DEVICE_PIXEL_RATIO = 2;
+const LOGGED_ERRORS_LIMIT = 32;
+
+export class GameHost {
+  readonly game: Game;
+  readonly painter: Painter;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly scheduler: FrameScheduler;
+  private readonly dpr: () => number;
+  private readonly log: (line: string) => void;
+  private readonly fonts: GameHostOptions['fonts'];
+  private observer: ResizeObserver | null = null;
+  private frameHandle: number | null = null;
+  private lastFrameMs: number | null = null;
+  private running = false;
+  private disposed = false;
+  private readonly loggedErrors = new Set<string>();
+  private width = 0;
+  private height = 0;
+  private pixelRatio = 1;
+
+  constructor(options: GameHostOptions) {
+    this.canvas = options.canvas;
+    this.game = options.game;
+    this.scheduler = options.scheduler;
+    this.dpr = options.devicePixelRatio ?? (() => globalThis.devicePixelRatio || 1);
+    this.log = options.log ?? ((line) => console.error(line));
+    this.fonts = options.fonts;
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) throw new Error('2D canvas context unavailable');
+    this.painter = new Painter(ctx, options.blurMode ? { blurMode: options.blurMode } : {});
+  }
+
+  get logicalWidth(): number {
+    return this.width;
+  }
+  get logicalHeight(): number {
+    return this.height;
+  }
+  get devicePixelRatio(): number {
+    return this.pixelRatio;
+  }
+
+  /** Attaches input and resize, loads the game (fonts first) and, unless `manual`, starts the loop. */
+  async start(options: { manual?: boolean } = {}): Promise<void> {
+    if (this.disposed) throw new Error('GameHost: disposed');
+    this.game.setAttached(true);
+    this.canvas.addEventListener('pointerdown', this.onPointerDown);
+    if (typeof ResizeObserver !== 'undefined') {
+      this.observer = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.contentRect;
+        if (box) this.resize(box.width, box.height);
+      });
+      this.observer.observe(this.canvas);
+    }
+    const rect = this.canvas.getBoundingClientRect();
+    this.resize(rect.width, rect.height);
+    if (this.fonts) await loadFonts(this.fonts.loader, this.fonts.styles);
+    await this.game.load();
+    if (this.disposed) return;
+    if (this.width > 0) this.guard(() => this.game.onGameResize(this.width, this.height));
+    if (!options.manual) {
+      this.running = true;
+      this.lastFrameMs = null;
+      this.frameHandle = this.scheduler.request(this.onFrame);
+    }
+  }
+
+  /** Stops the frame loop; `start` again resumes it. */
+  stop(): void {
+    this.running = false;
+    if (this.frameHandle !== null) this.scheduler.cancel(this.frameHandle);
+    this.frameHandle = null;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+    this.observer?.disconnect();
+    this.observer = null;
+    this.canvas.removeEventListener('pointerdown', this.onPointerDown);
+    this.game.setAttached(false);
+  }
+
+  /** A new logical size; 0 × 0 (a hidden panel) is ignored so nothing is laid out at zero. */
+  resize(width: number, height: number): void {
+    if (!(width > 0 && height > 0)) return;
+    const ratio = Math.min(MAX_DEVICE_PIXEL_RATIO, Math.max(1, this.dpr() || 1));
+    const changed = width !== this.width || height !== this.height || ratio !== this.pixelRatio;
+    if (!changed) return;
+    this.width = width;
+    this.height = height;
+    this.pixelRatio = ratio;
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    if (this.game.isLoaded) this.guard(() => this.game.onGameResize(width, height));
+    else this.game.size.set(width, height);
+  }
+
+  /** Advances the game by `dt` seconds (nothing before it has loaded). */
+  step(dt: number): void {
+    if (!this.game.isLoaded) return;
+    this.guard(() => this.game.updateTree(dt));
+  }
+
+  /** Draws the game now. */
+  renderNow(): void {
+    this.guard(() => {
+      const ctx = this.painter.ctx;
+      this.painter.begin(this.pixelRatio);
+      ctx.fillStyle = cssColor(this.game.backgroundColor());
+      ctx.fillRect(0, 0, this.width, this.height);
+      if (this.game.isLoaded) this.game.renderTree(this.painter);
+    });
+  }
+
+  private readonly onFrame = (timeMs: number): void => {
+    if (!this.running) return;
+    const dt = this.lastFrameMs === null ? 0 : Math.max(0, (timeMs - this.lastFrameMs) / 1000);
+    this.lastFrameMs = timeMs;
+    this.step(dt);
+    this.renderNow();
+    if (this.running) this.frameHandle = this.scheduler.request(this.onFrame);
+  };
+
+  private readonly onPointerDown = (event: PointerEvent): void => {
+    if (!this.game.isLoaded) return;
+    const rect = this.canvas.getBoundingClientRect();
+    const point = { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    this.guard(() => this.game.onTapDown(point));
+  };
+
+  private guard(action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      if (this.loggedErrors.has(text) || this.loggedErrors.size >= LOGGED_ERRORS_LIMIT) return;
+      this.loggedErrors.add(text);
+      const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+      this.log(`scene frame failed: ${text}${stack}`);
+    }
+  }
+}

@@ -1,0 +1,711 @@
+/**
+ * The one drawing surface every component renders through: a thin layer over the canvas 2D
+ * context that speaks ARGB colours, logical pixels and Gaussian blur sigmas, and that keeps its
+ * own copy of the transform so nothing per primitive asks the context for it.
+ *
+ * Robustness: opacities are clamped to [0, 1] (the canvas silently ignores an out-of-range
+ * alpha and keeps the previous one) and radii to ≥ 0 (a negative radius throws).
+ */
+import { alphaOf, cssColor, withAlpha } from './color';
+import { Matrix } from './geometry';
+import type { Sprite } from './sprite';
+import { context2d, defaultSurfaceFactory } from './surface';
+import type { Context2D, ImageLike, Surface, SurfaceFactory } from './surface';
+import { applyFont } from './text-layout';
+import type { TextLayout } from './text-layout';
+
+/** A colour (ARGB) or a gradient. */
+export type Fill = number | Gradient;
+
+export class Gradient {
+  constructor(
+    readonly native: CanvasGradient,
+    /** The colour a blurred gradient shape takes where blur filters are missing. */
+    readonly fallbackColor: number,
+  ) {}
+}
+
+/** How blurs are made: the canvas filter, or a shadow cast from a shape drawn off the canvas. */
+export type BlurMode = 'filter' | 'shadow';
+
+export interface PainterOptions {
+  readonly blurMode?: BlurMode;
+  readonly surfaces?: SurfaceFactory;
+}
+
+const TAU = Math.PI * 2;
+/** Device pixels by which a shape is moved off the canvas to cast only its shadow. */
+const SHADOW_SHIFT = 32768;
+
+function clamp01(v: number): number {
+  return v > 0 ? (v < 1 ? v : 1) : 0;
+}
+/** Negative and NaN radii become 0 (the canvas throws on a negative radius). */
+function nonNegative(v: number): number {
+  return v > 0 ? (v === Infinity ? 0 : v) : 0;
+}
+/** Gradient coordinates must be finite or the canvas throws. */
+function finite(v: number): number {
+  return Number.isFinite(v) ? v : 0;
+}
+
+const filterCache = new Map<number, string>();
+function blurFilter(sigmaDevice: number): string {
+  // Quarter-pixel steps keep the cache small and are below what the eye can tell apart.
+  const key = Math.round(sigmaDevice * 4);
+  let text = filterCache.get(key);
+  if (text === undefined) {
+    text = `blur(${key / 4}px)`;
+    filterCache.set(key, text);
+  }
+  return text;
+}
+
+type Tints = Map<string, Map<number, Surface>>;
+const tintCache = new WeakMap<object, Tints>();
+
+let filterBlurDetected: boolean | null = null;
+
+/**
+ * True when `ctx.filter = 'blur(...)'` really blurs (checked once by drawing one pixel; some
+ * engines accept the property and ignore it).
+ */
+export function detectFilterBlur(surfaces: SurfaceFactory = defaultSurfaceFactory): boolean {
+  filterBlurDetected ??= probeFilterBlur(surfaces);
+  return filterBlurDetected;
+}
+
+function probeFilterBlur(surfaces: SurfaceFactory): boolean {
+  try {
+    const ctx = context2d(surfaces(9, 9));
+    if (!('filter' in ctx)) return false;
+    ctx.filter = 'blur(2px)';
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(4, 4, 1, 1);
+    return (ctx.getImageData(2, 4, 1, 1).data[3] ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}
+
+export class Painter {
+  /** The context drawn into: the target, or the scratch surface of the open layer. */
+  ctx: Context2D;
+  readonly blurMode: BlurMode;
+  private readonly surfaces: SurfaceFactory;
+  private readonly stack: Matrix[] = [new Matrix()];
+  private depth = 0;
+  private readonly layerPool: Surface[] = [];
+  private layerDepth = 0;
+  private targetWidth: number;
+  private targetHeight: number;
+
+  constructor(
+    private readonly target: Context2D,
+    options: PainterOptions = {},
+  ) {
+    this.ctx = target;
+    this.surfaces = options.surfaces ?? defaultSurfaceFactory;
+    this.blurMode = options.blurMode ?? (detectFilterBlur(this.surfaces) ? 'filter' : 'shadow');
+    this.targetWidth = target.canvas.width;
+    this.targetHeight = target.canvas.height;
+  }
+
+  /** Starts a frame: the transform is reset to the given device scale. */
+  begin(deviceScale: number): void {
+    this.depth = 0;
+    const base = this.stack[0] ?? new Matrix();
+    base.a = deviceScale;
+    base.b = 0;
+    base.c = 0;
+    base.d = deviceScale;
+    base.e = 0;
+    base.f = 0;
+    this.stack[0] = base;
+    this.ctx = this.target;
+    this.targetWidth = this.target.canvas.width;
+    this.targetHeight = this.target.canvas.height;
+    this.applyMatrix();
+  }
+
+  /** The current transform (logical → device pixels). */
+  get matrix(): Matrix {
+    return this.stack[this.depth] as Matrix;
+  }
+
+  save(): void {
+    const next = this.depth + 1;
+    const m = this.stack[next] ?? new Matrix();
+    this.stack[next] = m.copyFrom(this.matrix);
+    this.depth = next;
+    this.ctx.save();
+  }
+
+  restore(): void {
+    if (this.depth === 0) return;
+    this.depth--;
+    this.ctx.restore();
+  }
+
+  translate(x: number, y: number): void {
+    this.matrix.translate(x, y);
+    this.applyMatrix();
+  }
+
+  rotate(angle: number): void {
+    if (angle === 0) return;
+    this.matrix.rotate(angle);
+    this.applyMatrix();
+  }
+
+  scale(sx: number, sy: number = sx): void {
+    this.matrix.scale(sx, sy);
+    this.applyMatrix();
+  }
+
+  private applyMatrix(): void {
+    const m = this.matrix;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
+  // ---- paints ---------------------------------------------------------------------------
+
+  linearGradient(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    colors: readonly number[],
+    stops?: readonly number[],
+  ): Gradient {
+    const g = this.ctx.createLinearGradient(finite(x0), finite(y0), finite(x1), finite(y1));
+    addStops(g, colors, stops);
+    return new Gradient(g, colors[0] ?? 0);
+  }
+
+  radialGradient(
+    cx: number,
+    cy: number,
+    radius: number,
+    colors: readonly number[],
+    stops?: readonly number[],
+  ): Gradient {
+    const x = finite(cx);
+    const y = finite(cy);
+    const g = this.ctx.createRadialGradient(x, y, 0, x, y, nonNegative(radius));
+    addStops(g, colors, stops);
+    return new Gradient(g, colors[0] ?? 0);
+  }
+
+  private style(fill: Fill): string | CanvasGradient {
+    return typeof fill === 'number' ? cssColor(fill) : fill.native;
+  }
+
+  /**
+   * Prepares a shape with blur `sigma` (logical px): returns false when the shape is not to be
+   * drawn at all. The caller builds the path after this call and ends with `endShape`.
+   */
+  private beginShape(fill: Fill, sigma: number, stroke: boolean): void {
+    const ctx = this.ctx;
+    if (!(sigma > 0)) {
+      if (stroke) ctx.strokeStyle = this.style(fill);
+      else ctx.fillStyle = this.style(fill);
+      return;
+    }
+    ctx.save();
+    const m = this.matrix;
+    const deviceSigma = sigma * m.meanScale;
+    if (this.blurMode === 'filter') {
+      ctx.filter = blurFilter(deviceSigma);
+      if (stroke) ctx.strokeStyle = this.style(fill);
+      else ctx.fillStyle = this.style(fill);
+      return;
+    }
+    // Shadow technique: the shape is drawn far off the canvas and only its shadow, shifted
+    // back by the same device distance, lands where the shape belongs.
+    const color = typeof fill === 'number' ? fill : fill.fallbackColor;
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e - SHADOW_SHIFT, m.f);
+    ctx.shadowOffsetX = SHADOW_SHIFT;
+    ctx.shadowOffsetY = 0;
+    ctx.shadowBlur = deviceSigma * 2;
+    ctx.shadowColor = cssColor(color);
+    if (stroke) ctx.strokeStyle = '#000';
+    else ctx.fillStyle = '#000';
+  }
+
+  private endShape(sigma: number): void {
+    if (sigma > 0) this.ctx.restore();
+  }
+
+  // ---- shapes ---------------------------------------------------------------------------
+
+  fillRect(x: number, y: number, w: number, h: number, fill: Fill, blur = 0): void {
+    if (!(w > 0 && h > 0)) return;
+    this.beginShape(fill, blur, false);
+    this.ctx.beginPath();
+    this.ctx.rect(x, y, w, h);
+    this.ctx.fill();
+    this.endShape(blur);
+  }
+
+  fillRRect(x: number, y: number, w: number, h: number, r: number, fill: Fill, blur = 0): void {
+    if (!(w > 0 && h > 0)) return;
+    this.beginShape(fill, blur, false);
+    this.ctx.beginPath();
+    this.ctx.roundRect(x, y, w, h, Math.min(nonNegative(r), w / 2, h / 2));
+    this.ctx.fill();
+    this.endShape(blur);
+  }
+
+  strokeRRect(x: number, y: number, w: number, h: number, r: number, width: number, color: Fill) {
+    if (!(w > 0 && h > 0 && width > 0)) return;
+    this.beginShape(color, 0, true);
+    this.ctx.lineWidth = width;
+    this.ctx.beginPath();
+    this.ctx.roundRect(x, y, w, h, Math.min(nonNegative(r), w / 2, h / 2));
+    this.ctx.stroke();
+  }
+
+  /** Clips the current state to a rounded rectangle (undone by the matching `restore`). */
+  clipRRect(x: number, y: number, w: number, h: number, r: number): void {
+    this.ctx.beginPath();
+    this.ctx.roundRect(
+      x,
+      y,
+      nonNegative(w),
+      nonNegative(h),
+      Math.min(nonNegative(r), w / 2, h / 2),
+    );
+    this.ctx.clip();
+  }
+
+  fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
+    if (!(r > 0)) return;
+    this.beginShape(fill, blur, false);
+    this.ctx.beginPath();
+    this.ctx.arc(cx, cy, r, 0, TAU);
+    this.ctx.fill();
+    this.endShape(blur);
+  }
+
+  strokeCircle(cx: number, cy: number, r: number, width: number, color: Fill, blur = 0): void {
+    if (!(r > 0 && width > 0)) return;
+    this.beginShape(color, blur, true);
+    this.ctx.lineWidth = width;
+    this.ctx.beginPath();
+    this.ctx.arc(cx, cy, r, 0, TAU);
+    this.ctx.stroke();
+    this.endShape(blur);
+  }
+
+  /** An oval of width w and height h centred at (cx, cy). */
+  fillOval(cx: number, cy: number, w: number, h: number, fill: Fill, blur = 0): void {
+    if (!(w > 0 && h > 0)) return;
+    this.beginShape(fill, blur, false);
+    this.ctx.beginPath();
+    this.ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, TAU);
+    this.ctx.fill();
+    this.endShape(blur);
+  }
+
+  strokeOval(cx: number, cy: number, w: number, h: number, width: number, color: Fill, blur = 0) {
+    if (!(w > 0 && h > 0 && width > 0)) return;
+    this.beginShape(color, blur, true);
+    this.ctx.lineWidth = width;
+    this.ctx.beginPath();
+    this.ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, TAU);
+    this.ctx.stroke();
+    this.endShape(blur);
+  }
+
+  strokeLine(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    width: number,
+    color: Fill,
+    cap: CanvasLineCap = 'butt',
+    blur = 0,
+  ): void {
+    if (!(width > 0)) return;
+    this.beginShape(color, blur, true);
+    const ctx = this.ctx;
+    ctx.lineWidth = width;
+    ctx.lineCap = cap;
+    ctx.beginPath();
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+    ctx.stroke();
+    this.endShape(blur);
+  }
+
+  /** An arc of the circle about (cx, cy) from angle `start` over `sweep` (radians, clockwise). */
+  strokeArc(
+    cx: number,
+    cy: number,
+    r: number,
+    start: number,
+    sweep: number,
+    width: number,
+    color: Fill,
+    cap: CanvasLineCap = 'butt',
+    blur = 0,
+  ): void {
+    if (!(r > 0 && width > 0) || sweep === 0) return;
+    this.beginShape(color, blur, true);
+    const ctx = this.ctx;
+    ctx.lineWidth = width;
+    ctx.lineCap = cap;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, start, start + sweep, sweep < 0);
+    ctx.stroke();
+    this.endShape(blur);
+  }
+
+  /**
+   * Fills the closed polygon of the first `count` points of `coords` (x0, y0, x1, y1, …).
+   * Takes a reusable array, so a shape drawn every frame allocates nothing.
+   */
+  fillPolygon(coords: ArrayLike<number>, count: number, fill: Fill, blur = 0): void {
+    if (count < 3) return;
+    this.beginShape(fill, blur, false);
+    const ctx = this.ctx;
+    ctx.beginPath();
+    ctx.moveTo(coords[0] ?? 0, coords[1] ?? 0);
+    for (let i = 1; i < count; i++) ctx.lineTo(coords[2 * i] ?? 0, coords[2 * i + 1] ?? 0);
+    ctx.closePath();
+    ctx.fill();
+    this.endShape(blur);
+  }
+
+  /** Fills the path that `build` traces (called with the context, after the blur set-up). */
+  fillPath(build: (path: CanvasPath) => void, fill: Fill, blur = 0): void {
+    this.beginShape(fill, blur, false);
+    this.ctx.beginPath();
+    build(this.ctx);
+    this.ctx.fill();
+    this.endShape(blur);
+  }
+
+  strokePath(
+    build: (path: CanvasPath) => void,
+    width: number,
+    color: Fill,
+    cap: CanvasLineCap = 'butt',
+    join: CanvasLineJoin = 'miter',
+    blur = 0,
+  ): void {
+    if (!(width > 0)) return;
+    this.beginShape(color, blur, true);
+    const ctx = this.ctx;
+    ctx.lineWidth = width;
+    ctx.lineCap = cap;
+    ctx.lineJoin = join;
+    ctx.beginPath();
+    build(ctx);
+    ctx.stroke();
+    this.endShape(blur);
+  }
+
+  /**
+   * Fills a rectangle with a compositing mode: 'source-in' keeps the fill only where the open
+   * layer already has pixels (a silhouette), 'source-atop' lays it over those pixels.
+   */
+  compositeFill(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    fill: Fill,
+    mode: GlobalCompositeOperation,
+  ): void {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.globalCompositeOperation = mode;
+    ctx.fillStyle = this.style(fill);
+    ctx.fillRect(x, y, w, h);
+    ctx.restore();
+  }
+
+  // ---- images -----------------------------------------------------------------------------
+
+  drawImageRect(
+    image: ImageLike,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    opacity = 1,
+  ): void {
+    const a = clamp01(opacity);
+    if (a <= 0 || !(sw > 0 && sh > 0 && dw > 0 && dh > 0)) return;
+    const ctx = this.ctx;
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = a;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'medium';
+    ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
+    ctx.globalAlpha = previous;
+  }
+
+  drawSprite(sprite: Sprite, dx: number, dy: number, dw: number, dh: number, opacity = 1): void {
+    this.drawImageRect(
+      sprite.image,
+      sprite.srcX,
+      sprite.srcY,
+      sprite.srcWidth,
+      sprite.srcHeight,
+      dx,
+      dy,
+      dw,
+      dh,
+      opacity,
+    );
+  }
+
+  /**
+   * The sprite drawn again through a source-atop colour filter of `color` at `alpha`: over the
+   * sprite already drawn, each opaque pixel moves by `alpha` towards the colour. Drawn from a
+   * cached silhouette of the cell in that colour, so it costs one image draw.
+   */
+  drawSpriteTinted(
+    sprite: Sprite,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    color: number,
+    alpha: number,
+  ): void {
+    const a = clamp01(alpha) * alphaOf(color);
+    if (a <= 0) return;
+    const silhouette = this.silhouette(sprite, withAlpha(color, 1));
+    this.drawImageRect(silhouette, 0, 0, silhouette.width, silhouette.height, dx, dy, dw, dh, a);
+  }
+
+  private silhouette(sprite: Sprite, color: number): Surface {
+    let byCell = tintCache.get(sprite.image);
+    if (!byCell) {
+      byCell = new Map();
+      tintCache.set(sprite.image, byCell);
+    }
+    let byColor = byCell.get(sprite.cellKey);
+    if (!byColor) {
+      byColor = new Map();
+      byCell.set(sprite.cellKey, byColor);
+    }
+    let surface = byColor.get(color);
+    if (!surface) {
+      const w = Math.max(1, Math.round(sprite.srcWidth));
+      const h = Math.max(1, Math.round(sprite.srcHeight));
+      surface = this.surfaces(w, h);
+      const ctx = context2d(surface);
+      ctx.drawImage(
+        sprite.image,
+        sprite.srcX,
+        sprite.srcY,
+        sprite.srcWidth,
+        sprite.srcHeight,
+        0,
+        0,
+        w,
+        h,
+      );
+      ctx.globalCompositeOperation = 'source-in';
+      ctx.fillStyle = cssColor(color);
+      ctx.fillRect(0, 0, w, h);
+      byColor.set(color, surface);
+    }
+    return surface;
+  }
+
+  // ---- layers -----------------------------------------------------------------------------
+
+  /**
+   * Draws `draw` into an off-screen layer over the local rectangle (x, y, w, h) and composites
+   * it once with `opacity`, optionally through a source-atop colour filter and a blend mode.
+   * Content outside the rectangle is cut off.
+   */
+  layer(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    opacity: number,
+    draw: () => void,
+    options: { colorFilter?: number; composite?: GlobalCompositeOperation } = {},
+  ): void {
+    const a = clamp01(opacity);
+    if (a <= 0 || !(w > 0 && h > 0)) return;
+    const m = this.matrix;
+    // Device-space bounds of the rectangle's four corners, cut to the surface drawn into.
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const px = i & 1 ? x + w : x;
+      const py = i & 2 ? y + h : y;
+      const dx = m.a * px + m.c * py + m.e;
+      const dy = m.b * px + m.d * py + m.f;
+      if (dx < minX) minX = dx;
+      if (dx > maxX) maxX = dx;
+      if (dy < minY) minY = dy;
+      if (dy > maxY) maxY = dy;
+    }
+    const bx = Math.max(0, Math.floor(minX));
+    const by = Math.max(0, Math.floor(minY));
+    const bw = Math.min(this.targetWidth, Math.ceil(maxX)) - bx;
+    const bh = Math.min(this.targetHeight, Math.ceil(maxY)) - by;
+    if (bw <= 0 || bh <= 0) return;
+
+    const scratch = this.scratch(this.layerDepth, bw, bh);
+    const sctx = context2d(scratch);
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    sctx.clearRect(0, 0, bw, bh);
+    sctx.save();
+    sctx.beginPath();
+    sctx.rect(0, 0, bw, bh);
+    sctx.clip();
+
+    const outer = this.ctx;
+    const outerW = this.targetWidth;
+    const outerH = this.targetHeight;
+    this.ctx = sctx;
+    this.targetWidth = bw;
+    this.targetHeight = bh;
+    this.layerDepth++;
+    this.save();
+    this.matrix.e -= bx;
+    this.matrix.f -= by;
+    this.applyMatrix();
+    try {
+      draw();
+    } finally {
+      this.restore();
+      this.layerDepth--;
+      sctx.restore();
+      if (options.colorFilter !== undefined) {
+        sctx.setTransform(1, 0, 0, 1, 0, 0);
+        sctx.globalCompositeOperation = 'source-atop';
+        sctx.fillStyle = cssColor(options.colorFilter);
+        sctx.fillRect(0, 0, bw, bh);
+        sctx.globalCompositeOperation = 'source-over';
+      }
+      this.ctx = outer;
+      this.targetWidth = outerW;
+      this.targetHeight = outerH;
+      outer.save();
+      outer.setTransform(1, 0, 0, 1, 0, 0);
+      outer.globalAlpha = a;
+      if (options.composite) outer.globalCompositeOperation = options.composite;
+      outer.drawImage(scratch, 0, 0, bw, bh, bx, by, bw, bh);
+      outer.restore();
+    }
+  }
+
+  private scratch(depth: number, w: number, h: number): Surface {
+    let s = this.layerPool[depth];
+    if (!s || s.width < w || s.height < h) {
+      s = this.surfaces(Math.max(w, s?.width ?? 0), Math.max(h, s?.height ?? 0));
+      this.layerPool[depth] = s;
+    }
+    return s;
+  }
+
+  // ---- text ------------------------------------------------------------------------------
+
+  /**
+   * Fills a laid-out text with its box's top-left corner at (x, y), in `fill` (default: the
+   * style's colour), with the style's shadows.
+   */
+  fillText(layout: TextLayout, x: number, y: number, fill?: Fill, opacity = 1): void {
+    const a = clamp01(opacity);
+    if (a <= 0 || layout.text.length === 0) return;
+    const ctx = this.ctx;
+    const style = layout.style;
+    const scale = this.matrix.meanScale;
+    ctx.save();
+    applyFont(ctx, style);
+    ctx.globalAlpha = a;
+    ctx.fillStyle = this.style(fill ?? style.color);
+    const baseline = y + layout.ascent;
+    for (const shadow of style.shadows) {
+      ctx.shadowColor = cssColor(shadow.color);
+      ctx.shadowBlur = shadow.blur * 2 * scale;
+      ctx.shadowOffsetX = shadow.offsetX * scale;
+      ctx.shadowOffsetY = shadow.offsetY * scale;
+      ctx.fillText(layout.text, x, baseline);
+    }
+    ctx.shadowColor = 'transparent';
+    ctx.fillText(layout.text, x, baseline);
+    ctx.restore();
+  }
+
+  /** The outline of a laid-out text (no shadows), box top-left at (x, y). */
+  strokeText(
+    layout: TextLayout,
+    x: number,
+    y: number,
+    width: number,
+    color: Fill,
+    join: CanvasLineJoin = 'round',
+  ): void {
+    if (!(width > 0) || layout.text.length === 0) return;
+    const ctx = this.ctx;
+    ctx.save();
+    applyFont(ctx, layout.style);
+    ctx.lineWidth = width;
+    ctx.lineJoin = join;
+    ctx.strokeStyle = this.style(color);
+    ctx.strokeText(layout.text, x, y + layout.ascent);
+    ctx.restore();
+  }
+
+  /**
+   * Draws once, at creation, into a bitmap of `w` × `h` logical pixels at `resolution` device
+   * pixels per logical pixel; later frames draw the bitmap with `drawRaster`.
+   */
+  rasterize(w: number, h: number, resolution: number, draw: (p: Painter) => void): Raster {
+    const surface = this.surfaces(Math.ceil(w * resolution), Math.ceil(h * resolution));
+    const painter = new Painter(context2d(surface), {
+      blurMode: this.blurMode,
+      surfaces: this.surfaces,
+    });
+    painter.begin(resolution);
+    draw(painter);
+    return new Raster(surface, w, h);
+  }
+
+  drawRaster(raster: Raster, x: number, y: number, opacity = 1): void {
+    const s = raster.surface;
+    this.drawImageRect(s, 0, 0, s.width, s.height, x, y, raster.width, raster.height, opacity);
+  }
+}
+
+/** A bitmap made once by `Painter.rasterize`, with its size in logical pixels. */
+export class Raster {
+  constructor(
+    readonly surface: Surface,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+}
+
+function addStops(g: CanvasGradient, colors: readonly number[], stops?: readonly number[]): void {
+  const n = colors.length;
+  for (let i = 0; i < n; i++) {
+    const at = stops?.[i] ?? (n === 1 ? 0 : i / (n - 1));
+    g.addColorStop(clamp01(at), cssColor(colors[i] as number));
+  }
+}
+
+/** A painter over a fresh surface (tests and off-screen art). */
+export function painterFor(surface: Surface, options: PainterOptions = {}): Painter {
+  return new Painter(context2d(surface), options);
+}

@@ -1,0 +1,66 @@
+/**
+ * One hit of a class skill: a radial flash in the class colour about the hit, a ring, and a
+ * slash whose direction follows the hit's index, strongest at half its 0.58 s.
+ */
+import { withAlpha } from '../engine/color';
+import { clamp01 } from '../engine/easing';
+import type { Point } from '../engine/geometry';
+import type { Painter } from '../engine/painter';
+import { PositionComponent } from '../engine/position-component';
+
+export const CLASS_SKILL_SECONDS = 0.58;
+
+export class ClassSkillEffect extends PositionComponent {
+  readonly color: number;
+  readonly hitCount: number;
+  readonly hitIndex: number;
+  readonly center: Point;
+  life = CLASS_SKILL_SECONDS;
+
+  constructor(
+    sceneSize: Point,
+    color: number,
+    hitCount: number,
+    hitIndex: number,
+    center: Point,
+    priority = 8,
+  ) {
+    super({ size: sceneSize, priority });
+    this.color = withAlpha(color, 1);
+    this.hitCount = hitCount;
+    this.hitIndex = hitIndex;
+    this.center = { x: center.x, y: center.y };
+  }
+
+  override update(dt: number): void {
+    this.life -= dt;
+    if (this.life <= 0) this.removeFromParent();
+  }
+
+  override render(p: Painter): void {
+    const u = clamp01(1 - this.life / CLASS_SKILL_SECONDS);
+    const s = clamp01(Math.sin(Math.PI * u));
+    const { x: cx, y: cy } = this.center;
+    const c = this.color;
+    p.fillRect(
+      0,
+      0,
+      this.size.x,
+      this.size.y,
+      p.radialGradient(cx, cy, 0.72 * this.size.x, [withAlpha(c, 0.24 * s), withAlpha(c, 0)]),
+    );
+    p.strokeCircle(
+      cx,
+      cy,
+      24 + u * (72 + 5 * this.hitCount),
+      1 + 7 * (1 - u),
+      withAlpha(c, 0.9 * s),
+      5,
+    );
+    const a = 0.38 * this.hitIndex - 0.95;
+    const dx = Math.cos(a) * 105;
+    const dy = Math.sin(a) * 105;
+    p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 16, withAlpha(c, 0.82 * s), 'round', 10);
+    p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 5, withAlpha(0xffffffff, s), 'round');
+  }
+}

@@ -1,0 +1,178 @@
+/**
+ * A floating damage number: it pops, rises, stops at `minY`, falls under gravity and fades.
+ * Its text is laid out once, as an outline and a gradient fill; a frame only draws them.
+ */
+import { withAlpha } from '../engine/color';
+import { clamp01 } from '../engine/easing';
+import { Anchor, Vec2 } from '../engine/geometry';
+import type { Point } from '../engine/geometry';
+import type { Gradient, Painter } from '../engine/painter';
+import { PositionComponent } from '../engine/position-component';
+import { seededRandom } from '../engine/random';
+import type { Rng } from '../engine/random';
+import { TextLayout, TextStyle } from '../engine/text-layout';
+
+/** The pop, fade and burst curves of a number, by its age in seconds. */
+export const DamagePopMotion = {
+  lifeOf(isCritical: boolean): number {
+    return isCritical ? 1.05 : 0.9;
+  },
+
+  scaleAt(isCritical: boolean, t: number): number {
+    const peak = isCritical ? 1.75 : 1.35;
+    const rest = isCritical ? 1.15 : 1.0;
+    if (t <= 0) return 0.4;
+    if (t < 0.09) {
+      const u = 1 - t / 0.09;
+      return 0.4 + (peak - 0.4) * (1 - u * u * u);
+    }
+    if (t < 0.24) {
+      const u = 1 - (t - 0.09) / 0.15;
+      return peak + (rest - peak) * (1 - u * u * u);
+    }
+    return rest;
+  },
+
+  alphaAt(isCritical: boolean, t: number): number {
+    const life = DamagePopMotion.lifeOf(isCritical);
+    const fadeFrom = 0.7 * life;
+    if (t <= fadeFrom) return 1;
+    return clamp01(1 - (t - fadeFrom) / (life - fadeFrom));
+  },
+
+  burstAt(t: number): number {
+    return clamp01(1 - t / 0.22);
+  },
+} as const;
+
+const STAR_COLOR = 0xffffc400;
+
+export class DamageText extends PositionComponent {
+  /** One source for every number's sideways jitter, so its sequence repeats from app start. */
+  static rng: Rng = seededRandom(4084);
+
+  readonly text: string;
+  readonly color: number;
+  readonly fontSize: number;
+  readonly isCritical: boolean;
+  readonly minY: number;
+  age = 0;
+  readonly vel: Vec2;
+  private _stroke!: TextLayout;
+  private _fill!: TextLayout;
+  private gradient: Gradient | null = null;
+  private gradientFor: Painter | null = null;
+
+  constructor(
+    text: string,
+    position: Point,
+    color: number,
+    fontSize: number,
+    options: { isCritical?: boolean; minY?: number } = {},
+  ) {
+    super({ position, anchor: Anchor.center, priority: 10 });
+    this.text = text;
+    this.color = color;
+    this.fontSize = fontSize;
+    this.isCritical = options.isCritical ?? false;
+    this.minY = options.minY ?? 0;
+    const j = DamageText.rng.nextDouble();
+    this.vel = this.isCritical
+      ? new Vec2((2 * j - 1) * 60, -185)
+      : new Vec2((2 * j - 1) * 42, -150);
+    if (this.position.y < this.minY) this.position.y = this.minY;
+    this.scale.set(
+      DamagePopMotion.scaleAt(this.isCritical, 0),
+      DamagePopMotion.scaleAt(this.isCritical, 0),
+    );
+    this._layout();
+  }
+
+  get stroke(): TextLayout {
+    return this._stroke;
+  }
+
+  private _layout(): void {
+    const style = new TextStyle({
+      size: this.fontSize + (this.isCritical ? 4 : 0),
+      weight: 900,
+      italic: this.isCritical,
+      letterSpacing: -0.4,
+      color: this.color,
+    });
+    this._stroke = new TextLayout(this.text, style);
+    this._fill = this._stroke;
+    this.size.set(this._stroke.width, this._stroke.height);
+  }
+
+  override update(dt: number): void {
+    this.age += dt;
+    this.position.x += this.vel.x * dt;
+    this.position.y += this.vel.y * dt;
+    this.vel.y += 340 * dt;
+    this.vel.x *= Math.max(0, 1 - 2.5 * dt);
+    if (this.position.y < this.minY) {
+      this.position.y = this.minY;
+      this.vel.y = Math.max(0, this.vel.y);
+    }
+    const s = DamagePopMotion.scaleAt(this.isCritical, this.age);
+    this.scale.set(s, s);
+    if (this.age >= DamagePopMotion.lifeOf(this.isCritical)) this.removeFromParent();
+  }
+
+  /** The fill's top-to-bottom gradient, made once per painter (it lives in local space). */
+  private fillFor(p: Painter): Gradient {
+    if (!this.gradient || this.gradientFor !== p) {
+      const h = this.size.y;
+      this.gradient = this.isCritical
+        ? p.linearGradient(0, 0, 0, h, [0xffffffff, this.color, 0xffff5a1f], [0, 0.45, 1])
+        : p.linearGradient(0, 0, 0, h, [0xffffffff, this.color], [0, 0.6]);
+      this.gradientFor = p;
+    }
+    return this.gradient;
+  }
+
+  override render(p: Painter): void {
+    const a = DamagePopMotion.alphaAt(this.isCritical, this.age);
+    if (a <= 0) return;
+    const w = this.size.x;
+    const h = this.size.y;
+    if (this.isCritical) {
+      const b = DamagePopMotion.burstAt(this.age);
+      if (b > 0) {
+        const r = h * ((1 - b) * 0.8 + 0.9);
+        const turn = 2 * this.age;
+        p.fillPath(
+          (path) => {
+            for (let i = 0; i < 16; i++) {
+              const t = (i * 2 * Math.PI) / 16 + turn;
+              const ri = i % 2 === 1 ? r * 0.42 : r;
+              const x = w / 2 + Math.cos(t) * ri * 1.5;
+              const y = h / 2 + Math.sin(t) * ri;
+              if (i === 0) path.moveTo(x, y);
+              else path.lineTo(x, y);
+            }
+            path.closePath();
+          },
+          withAlpha(STAR_COLOR, 0.55 * b),
+          3,
+        );
+      }
+    }
+    const draw = () => {
+      p.strokeText(
+        this._stroke,
+        0,
+        0,
+        this.isCritical ? 4.6 : 3.4,
+        this.isCritical ? 0xff4a0800 : 0xe6000000,
+        'round',
+      );
+      p.fillText(this._fill, 0, 0, this.fillFor(p));
+    };
+    if (a < 1) {
+      const pad = 6;
+      p.layer(-pad, -pad, w + 2 * pad, h + 2 * pad, a, draw);
+    } else draw();
+  }
+}

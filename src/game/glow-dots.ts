@@ -1,0 +1,62 @@
+/**
+ * Blurred discs drawn from bitmaps made once per colour, radius, blur and pixel density. A
+ * blur is the dearest thing a canvas draws, and sparks and glows come by the dozen; a cached
+ * disc looks the same and costs one image draw.
+ */
+import { withAlpha } from '../engine/color';
+import type { Painter, Raster } from '../engine/painter';
+
+const cache = new Map<string, Raster>();
+const MAX_CACHED = 64;
+
+/**
+ * Draws what `draw` paints into a `w` × `h` box (its own coordinates), from a bitmap made once
+ * per `key` and pixel density, with its top-left corner at (x, y).
+ */
+export function drawCached(
+  p: Painter,
+  key: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  opacity: number,
+  draw: (q: Painter) => void,
+): void {
+  if (!(opacity > 0)) return;
+  // Bitmaps at the drawing's device density, rounded so a pulsing scale reuses them.
+  const density = Math.max(1, Math.round(p.matrix.meanScale * 2) / 2);
+  const full = `${key}|${density}`;
+  let raster = cache.get(full);
+  if (!raster) {
+    if (cache.size >= MAX_CACHED) cache.clear();
+    raster = p.rasterize(w, h, density, draw);
+    cache.set(full, raster);
+  }
+  p.drawRaster(raster, x, y, opacity);
+}
+
+/** A disc of `radius` blurred by `sigma` (logical px), centred at (x, y), at `opacity`. */
+export function drawGlowDot(
+  p: Painter,
+  x: number,
+  y: number,
+  radius: number,
+  color: number,
+  sigma: number,
+  opacity: number,
+): void {
+  if (!(radius > 0)) return;
+  const extent = radius + 3 * sigma;
+  const solid = withAlpha(color, 1);
+  drawCached(
+    p,
+    `dot|${solid}|${radius}|${sigma}`,
+    x - extent,
+    y - extent,
+    2 * extent,
+    2 * extent,
+    opacity * ((color >>> 24) / 255),
+    (q) => q.fillCircle(extent, extent, radius, solid, sigma),
+  );
+}

@@ -1,0 +1,68 @@
+/** The "CRITICAL!" pop over a critical hit, and the class skill's title banner. */
+import { clamp01 } from '../engine/easing';
+import { Anchor } from '../engine/geometry';
+import type { Point } from '../engine/geometry';
+import { TextComponent } from '../engine/text-component';
+import { TextStyle } from '../engine/text-layout';
+
+export const CRITICAL_TEXT_SECONDS = 0.55;
+
+export const CRITICAL_STYLE = new TextStyle({
+  size: 15,
+  weight: 900,
+  italic: true,
+  letterSpacing: 1.4,
+  color: 0xffffd740,
+  shadows: [
+    { color: 0xffff3d00, offsetX: 0, offsetY: 0, blur: 7 },
+    { color: 0xee000000, offsetX: 2, offsetY: 2, blur: 0 },
+  ],
+});
+
+export class CriticalText extends TextComponent {
+  life = CRITICAL_TEXT_SECONDS;
+
+  constructor(position: Point) {
+    super('CRITICAL!', CRITICAL_STYLE, { position, anchor: Anchor.center, priority: 11 });
+    this.scale.set(0.55, 0.55);
+  }
+
+  /** The pop: 0.55 rising fast to 1.298 at p 0.22, then a steady 1.25 (the pieces do not join). */
+  static scaleAt(p: number): number {
+    return p < 0.22 ? 0.55 + 3.4 * p : 1.25;
+  }
+
+  override update(dt: number): void {
+    this.life -= dt;
+    this.position.y -= 22 * dt;
+    const s = CriticalText.scaleAt(clamp01(1 - this.life / CRITICAL_TEXT_SECONDS));
+    this.scale.set(s, s);
+    if (this.life <= 0) this.removeFromParent();
+  }
+}
+
+export const SKILL_TITLE_SECONDS = 1.05;
+
+export class SkillTitle extends TextComponent {
+  life = SKILL_TITLE_SECONDS;
+
+  constructor(text: string, position: Point, color: number) {
+    super(
+      `✦ ${text} ✦`,
+      new TextStyle({
+        size: 23,
+        weight: 900,
+        letterSpacing: 1.2,
+        color,
+        shadows: [{ color: 0xff000000, offsetX: 2, offsetY: 3, blur: 8 }],
+      }),
+      { position, anchor: Anchor.center, priority: 20 },
+    );
+  }
+
+  override update(dt: number): void {
+    this.life -= dt;
+    this.position.y -= 12 * dt;
+    if (this.life <= 0) this.removeFromParent();
+  }
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import type { GameController } from '../../state/controller/game-controller';
+import { ControllerProvider } from '../game-store';
+import { DialogHost } from '../kit/dialog-host';
+import type { DialogStack } from '../kit/dialog-stack';
+import { ToastHost } from '../kit/toast-host';
+import { UiPlatformProvider } from '../kit/ui-platform';
+import type { UiPlatform } from '../kit/ui-platform';
+import { ScreenServicesProvider } from '../settings/screen-services';
+import type { ScreenServices } from '../settings/screen-services';
+import { AppEnvironmentContext } from './app-environment';
+import { BattleSceneContext } from './battle-scene-context';
+import type { BattleScene } from './battle-scene-context';
+import type { AppEnvironment } from './app-environment';
+import { OpeningServicesProvider } from './use-opening-sequence';
+import type { OpeningServices } from './use-opening-sequence';
+
+export type AppProvidersProps = {
+  controller: GameController;
+  environment: AppEnvironment;
+  platform: UiPlatform;
+  services: ScreenServices;
+  dialogs: DialogStack;
+  /** The one battle scene; none on a test page that shows no battle. */
+  battle?: BattleScene | null;
+  /** The opening sequence's services; none on a test page that runs no opening sequence. */
+  opening?: OpeningServices | null;
+  children: ReactNode;
+};
+
+/**
+ * Everything the screens receive from the composition root, in one place so the app and its
+ * test pages wire them alike. The dialog and toast hosts sit above the language-keyed subtree,
+ * so open dialogs and the shown toast survive a change of language.
+ */
+export function AppProviders(props: AppProvidersProps) {
+  const { controller, environment, platform, services, dialogs, children } = props;
+  const { battle = null, opening = null } = props;
+  return (
+    <AppEnvironmentContext value={environment}>
+      <ControllerProvider controller={controller}>
+        <UiPlatformProvider platform={platform}>
+          <ScreenServicesProvider services={services}>
+            <ToastHost>
+              <BattleSceneContext value={battle}>
+                <OpeningServicesProvider value={opening}>
+                  <DialogHost stack={dialogs}>{children}</DialogHost>
+                </OpeningServicesProvider>
+              </BattleSceneContext>
+            </ToastHost>
+          </ScreenServicesProvider>
+        </UiPlatformProvider>
+      </ControllerProvider>
+    </AppEnvironmentContext>
+  );
+}

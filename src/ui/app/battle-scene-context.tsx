@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
+import type { Game } from '../../engine/game';
+
+/**
+ * The one battle scene of the app and what its canvas host needs. The composition root makes it
+ * once, over the one controller, so neither StrictMode nor a remount of the screen can make a
+ * second scene; a page without it (a test page) shows the battle layer without a scene.
+ */
+export interface BattleScene {
+  readonly game: Game;
+  readonly scheduler: FrameScheduler;
+  readonly fonts?: GameHostOptions['fonts'];
+}
+
+export const BattleSceneContext = createContext<BattleScene | null>(null);
+
+export function useBattleScene(): BattleScene | null {
+  return useContext(BattleSceneContext);
+}

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { makeController, savesAfter } from '../../state/controller/controller-fixture';
+import type { TestController } from '../../state/controller/controller-fixture';
+import type { GameStatePatch } from '../../state/game-state';
+import { coreOf } from '../../state/controller/test-seam';
+import { ControllerProvider } from '../game-store';
+import { controlKeys } from '../kit/control-keys';
+import { DialogHost } from '../kit/dialog-host';
+import { DialogStack } from '../kit/dialog-stack';
+import { makeTestPlatform, renderOnPlatform } from '../kit/kit-test-support';
+import type { TestPlatform } from '../kit/kit-test-support';
+import { ScreenServicesProvider } from '../settings/screen-services';
+import { AppEnvironmentContext } from './app-environment';
+import { BattleSpeedControl } from './battle-speed-control';
+import { GameScreen } from './game-screen';
+import { HeroClassSkillButton } from './hero-class-skill-button';
+
+const SERVICES = {
+  packageInfo: () => Promise.resolve({ version: '1.0.0', build: '1' }),
+  accountHost: '',
+  copyText: () => Promise.resolve(),
+  log: () => {},
+};
+
+interface Mounted {
+  readonly t: TestController;
+  readonly platform: TestPlatform;
+}
+
+function mount(ui: ReactNode, patch: GameStatePatch = {}): Mounted {
+  const t = makeController(patch);
+  const platform = makeTestPlatform();
+  const stack = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
+  renderOnPlatform(
+    <AppEnvironmentContext value={{ deviceLocale: 'en-US', serverBaseUrl: null, log: () => {} }}>
+      <ControllerProvider controller={t.c}>
+        <ScreenServicesProvider services={SERVICES}>
+          <DialogHost stack={stack}>{ui}</DialogHost>
+        </ScreenServicesProvider>
+      </ControllerProvider>
+    </AppEnvironmentContext>,
+    platform,
+  );
+  return { t, platform };
+}
+
+const option = (n: number) => screen.getByTestId(controlKeys.battleSpeedOption(n));
+const openOptions = () => [1, 2, 3, 4].filter((n) => !(option(n) as HTMLButtonElement).disabled);
+
+describe('speed picker', () => {
+  it.each([
+    { rebirths: 0, open: [1] },
+    { rebirths: 3, open: [1, 2] },
+    { rebirths: 10, open: [1, 2, 3] },
+    { rebirths: 40, open: [1, 2, 3] },
+  ])('after $rebirths rebirths offers $open', ({ rebirths, open }) => {
+    mount(<BattleSpeedControl />, { rebirthCount: rebirths });
+    fireEvent.click(screen.getByTestId(controlKeys.battleSpeedButton));
+    expect(openOptions()).toEqual(open);
+  });
+
+  it('a chosen speed is stored and closes the picker; a locked one does nothing', () => {
+    const { t } = mount(<BattleSpeedControl />, { rebirthCount: 3 });
+    fireEvent.click(screen.getByTestId(controlKeys.battleSpeedButton));
+    fireEvent.click(option(3));
+    expect(screen.queryByTestId(controlKeys.battleSpeedDialog)).not.toBeNull();
+    fireEvent.click(option(2));
+    expect(t.c.getState().battleSpeed).toBe(2);
+    expect(screen.getByTestId(controlKeys.battleSpeedButton).textContent).toContain('×2');
+  });
+
+  it('choosing the speed in force writes no save', async () => {
+    const { t } = mount(<BattleSpeedControl />, { rebirthCount: 3 });
+    fireEvent.click(screen.getByTestId(controlKeys.battleSpeedButton));
+    expect(await savesAfter(t, () => fireEvent.click(option(1)))).toBe(0);
+  });
+});
+
+describe('class-skill button', () => {
+  it.each([
+    { left: 2.1, shown: '3' },
+    { left: 0.2, shown: '1' },
+  ])('a cooldown of $left s shows $shown', ({ left, shown }) => {
+    const { t, platform } = mount(<HeroClassSkillButton />);
+    coreOf(t.c).fight.classSkillCooldown = left;
+    platform.advance(100);
+    expect(screen.getByTestId(controlKeys.heroClassSkillButton).textContent).toContain(shown);
+    expect(screen.getByTestId(controlKeys.heroClassSkillButton).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+  });
+
+  it('a manual use hides the button for 1.5 s, then shows it cooling down', () => {
+    const { t, platform } = mount(<HeroClassSkillButton />);
+    // Walk the hero up to the first monster, where the skill can strike.
+    act(() => {
+      for (let i = 0; i < 40; i++) t.c.tick(0.1);
+    });
+    fireEvent.click(screen.getByTestId(controlKeys.heroClassSkillButton));
+    expect(screen.queryByTestId(controlKeys.heroClassSkillHidden)).not.toBeNull();
+    platform.advance(1499);
+    expect(screen.queryByTestId(controlKeys.heroClassSkillButton)).toBeNull();
+    platform.advance(1);
+    const button = screen.getByTestId(controlKeys.heroClassSkillButton);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the AUTO switch flips the saved setting', () => {
+    const { t } = mount(<HeroClassSkillButton />, { autoSkillEnabled: false });
+    fireEvent.click(screen.getByTestId(controlKeys.heroSkillAutoToggle));
+    expect(t.c.getState().autoSkillEnabled).toBe(true);
+    expect(screen.getByTestId(controlKeys.heroSkillAutoToggle).textContent).toBe('AUTO ON');
+  });
+});
+
+describe('main screen panel modes', () => {
+  const expanded = () => screen.queryByTestId(controlKeys.panelExpandedContent) !== null;
+  const collapsed = () => screen.queryByTestId(controlKeys.panelCollapsedContent) !== null;
+  const tap = (key: string) => fireEvent.click(screen.getByTestId(key));
+
+  it('grows, shrinks and comes back from the tab bar alone', () => {
+    mount(<GameScreen />);
+    expect([collapsed(), expanded()]).toEqual([true, false]);
+    tap(controlKeys.panelExpandToggle);
+    expect([collapsed(), expanded()]).toEqual([false, true]);
+    tap(controlKeys.panelShrinkToggle);
+    expect([collapsed(), expanded()]).toEqual([true, false]);
+    tap(controlKeys.panelShrinkToggle);
+    expect([collapsed(), expanded()]).toEqual([false, false]);
+    expect(screen.queryByTestId(controlKeys.panelShrinkToggle)).toBeNull();
+    tap(controlKeys.bottomTab('upgrade'));
+    expect(collapsed()).toBe(true);
+    expect(screen.getByTestId(controlKeys.bottomTab('upgrade')).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+
+  it('a tab picked in the expanded panel keeps it expanded', () => {
+    mount(<GameScreen />);
+    tap(controlKeys.panelExpandToggle);
+    tap(controlKeys.bottomTab('weapon'));
+    expect(expanded()).toBe(true);
+    expect(screen.getByTestId(controlKeys.bottomTab('weapon')).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+});

@@ -1,0 +1,29 @@
+import { L10n } from '../../l10n/l10n';
+import type { RankingEntry } from '../../state/ranking-client';
+import { cssColor } from '../kit/colors';
+import { GameCard } from '../kit/game-card';
+import { insets } from '../kit/insets';
+import { rankRowColor } from './ranking-rules';
+import './ranking.css';
+
+export type RankingRowProps = { entry: RankingEntry; isMine: boolean };
+
+/** One place on the board: rank, nickname (marked when it is the player's), stage, rebirths. */
+export function RankingRow({ entry, isMine }: RankingRowProps) {
+  const color = rankRowColor(entry.rank, isMine);
+  const name = isMine ? `${entry.nickname} · ${L10n.t('rank.you')}` : entry.nickname;
+  return (
+    <GameCard accent={color} padding={insets.symmetric(10, 7)} margin={insets.symmetric(0, 3)}>
+      <div className="ranking-row" role="group" aria-label={`#${entry.rank}`} data-mine={isMine}>
+        <span className="ranking-row-rank" style={{ color: cssColor(color) }}>
+          #{entry.rank}
+        </span>
+        <span className="ranking-row-name" dir="auto">
+          {name}
+        </span>
+        <span className="ranking-row-stage">{`${L10n.t('hud.stage')} ${entry.highestStage}`}</span>
+        <span className="ranking-row-rebirths">{`↻${entry.rebirthCount}`}</span>
+      </div>
+    </GameCard>
+  );
+}

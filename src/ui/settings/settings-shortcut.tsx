@@ -1,0 +1,47 @@
+import { Sound } from '../../game/sound';
+import { L10n } from '../../l10n/l10n';
+import { controlKeys } from '../kit/control-keys';
+import { useDialogStack } from '../kit/dialog-host';
+import { GameIcon } from '../kit/game-icon';
+import { settingsRounded } from '../kit/icons';
+import { Tooltip } from '../kit/tooltip';
+import { useMounted } from '../kit/use-mounted';
+import { SettingsDialog } from './settings-dialog';
+import { useScreenServices } from './screen-services';
+import './settings.css';
+
+/**
+ * The round settings button of the right-hand menu. Each tap reads the package facts anew and
+ * opens the settings once they arrive, if the button is still on screen; when they cannot be
+ * read, nothing opens.
+ */
+export function SettingsShortcut() {
+  const stack = useDialogStack();
+  const { packageInfo, log } = useScreenServices();
+  const mounted = useMounted();
+  const label = L10n.t('set.title');
+
+  const openSettings = () => {
+    Sound.button();
+    packageInfo().then(
+      (info) => {
+        if (mounted.current) void stack.showDialog(() => <SettingsDialog packageInfo={info} />);
+      },
+      (e: unknown) => log(`패키지 정보 읽기 실패: ${e instanceof Error ? e.name : String(e)}`),
+    );
+  };
+
+  return (
+    <Tooltip text={label}>
+      <button
+        type="button"
+        className="settings-shortcut"
+        aria-label={label}
+        data-testid={controlKeys.settingsButton}
+        onClick={openSettings}
+      >
+        <GameIcon glyph={settingsRounded} size={19} color="#1b2945" />
+      </button>
+    </Tooltip>
+  );
+}
