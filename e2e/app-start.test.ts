@@ -167,22 +167,20 @@ describe('the app in the browser', () => {
       await navigator.serviceWorker.ready;
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    // The first track plays once the player has tapped (as its player asks for it, by a range
+    // from its start); the track that played is kept for offline play.
+    await page.evaluate(() =>
+      fetch('/assets/audio/bgm1.mp3', { headers: { Range: 'bytes=0-' } }).then((r) => r.blob()),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await (await caches.open('tavrel-music')).keys()).length),
+      )
+      .toBe(1);
 
-    const failed: string[] = [];
-    page.on('requestfailed', (r) => void failed.push(new URL(r.url()).pathname));
     await s.context.setOffline(true);
-    const beforeReload = problems.length;
     await page.reload();
     await gameShown(page);
-    // The opening sequence starts the music, whose tracks are kept only once played: offline,
-    // a track never played fails to load (the browser logs it), and nothing else does.
-    await page.waitForTimeout(500);
-    expect(failed.every((path) => /^\/assets\/audio\/bgm\d+\.mp3$/.test(path))).toBe(true);
-    const logged = problems.splice(beforeReload);
-    expect(logged.every((p) => p === 'console: Failed to load resource: net::ERR_FAILED')).toBe(
-      true,
-    );
-    expect(logged.length).toBe(failed.length);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     // The English tables are a chunk of their own, loaded on demand: they came from the cache.
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
@@ -253,13 +251,16 @@ describe('the main screen', () => {
     const page = await newPage(await freshProfile());
     await page.goto(bundle.url);
     await gameShown(page);
-    // The first start's prompts: the prologue, the version gift and the check-in.
-    await page.getByTestId('story-dialog').waitFor();
-    for (let i = 0; i < 5; i++) await page.getByTestId('story-next').click();
-    await page.getByTestId('prestige-primary-button').click();
-    await page.getByTestId('shop-dialog').waitFor();
-    await page.getByTestId('shop-close').click();
-    await page.getByTestId('shop-dialog').waitFor({ state: 'detached' });
+    // Through the opening: the intro, the version gift, the check-in.
+    const id = (key: string) => page.getByTestId(key);
+    await id('story-dialog').waitFor({ timeout: 20_000 });
+    for (let i = 0; i < 5; i++) await id('story-next').click();
+    await id('prestige-primary-button').click();
+    await id('shop-dialog').waitFor();
+    await id('shop-attendance-claim').click();
+    await id('shop-close').click();
+    await id('shop-dialog').waitFor({ state: 'detached' });
+    const rubies = await id('hud-rubies').innerText();
     const canvas = page.getByTestId('battle-canvas');
     const box = await canvas.boundingBox();
     expect(box?.width).toBeGreaterThan(300);
@@ -288,5 +289,22 @@ describe('the main screen', () => {
     await expect.poll(() => page.getByText('Lv.2').count()).toBeGreaterThan(0);
     expect(await buy.innerText()).not.toBe(price);
     await page.screenshot({ path: join(SHOTS, 'main-screen.png') });
+
+    // Leaving the foreground saves at once.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect
+      .poll(async () => ((await savedFile(page)) as unknown as { levels: unknown }).levels)
+      .toMatchObject({ attack: 2 });
+
+    // The next start shows no intro and no gift, and keeps the level and the rubies.
+    await page.reload();
+    await gameShown(page);
+    await expect.poll(() => page.getByText('Lv.2').count()).toBeGreaterThan(0);
+    expect(await id('story-dialog').count()).toBe(0);
+    expect(await id('prestige-dialog').count()).toBe(0);
+    expect(await id('hud-rubies').innerText()).toBe(rubies);
   });
 });

@@ -26,7 +26,9 @@ import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
 import { openOpfsDocuments } from './platform/opfs-save-files';
 import { DocumentsUnavailableError } from './state/save-files';
+import { pageLifecycle } from './platform/page-lifecycle';
 import { unseededRandom } from './platform/platform-random';
+import { browserReleaseSource } from './platform/release-source';
 import { requestPersistentStorage } from './platform/storage-persistence';
 import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
@@ -34,14 +36,12 @@ import { systemTimers } from './platform/system-timers';
 import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
-import type { OpeningServices } from './ui/app/use-opening-sequence';
-import { pageLifecycle } from './platform/page-lifecycle';
-import { browserReleaseSource } from './platform/release-source';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
 import type { ScreenServices } from './ui/settings/screen-services';
+import type { OpeningServices } from './ui/app/use-opening-sequence';
 import { DialogStack } from './ui/kit/dialog-stack';
 import './ui/kit/fonts';
 import type { UiPlatform } from './ui/kit/ui-platform';
@@ -136,12 +136,6 @@ async function main(): Promise<void> {
     log,
   };
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
-  const opening: OpeningServices = {
-    sound: Sound,
-    release: serverBaseUrl === null ? null : browserReleaseSource(serverBaseUrl, started.gameBuild),
-    lifecycle: pageLifecycle(),
-    log,
-  };
   const battle = {
     game: new KnightGame({
       controller: started.controller,
@@ -154,6 +148,12 @@ async function main(): Promise<void> {
     }),
     scheduler: animationFrameScheduler,
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
+  };
+  const opening: OpeningServices = {
+    sound: Sound,
+    release: serverBaseUrl === null ? null : browserReleaseSource(serverBaseUrl, started.gameBuild),
+    lifecycle: pageLifecycle(),
+    log,
   };
   render(
     root,

@@ -277,7 +277,8 @@ export class DailyState implements DailyFields {
     return DailyQuest.values.every((quest) => this.claimed.has(quest));
   }
 
-  private counterOf(quest: DailyQuest): number {
+  /** The day's count for the quest: what the quests panel shows against the target. */
+  counterOf(quest: DailyQuest): number {
     switch (quest) {
       case 'login':
         return 1;

@@ -21,6 +21,7 @@ import type {
   DungeonKind,
   EstateBuilding,
   ExpeditionLength,
+  FestivalKind,
   ForgeGrade,
   HeroClassId,
   HeroSkill,
@@ -201,6 +202,10 @@ export class GameController {
   }
   daysPlayed(): number {
     return this.core.daysPlayed();
+  }
+  /** Today's weekday festival, by the controller's clock in the device's time zone. */
+  festivalToday(): FestivalKind {
+    return this.core.festivalToday();
   }
   nowSec(): number {
     return this.core.nowSec();

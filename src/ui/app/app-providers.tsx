@@ -10,10 +10,10 @@ import { ScreenServicesProvider } from '../settings/screen-services';
 import type { ScreenServices } from '../settings/screen-services';
 import { AppEnvironmentContext } from './app-environment';
 import { BattleSceneContext } from './battle-scene-context';
-import type { BattleScene } from './battle-scene-context';
-import type { AppEnvironment } from './app-environment';
 import { OpeningServicesProvider } from './use-opening-sequence';
 import type { OpeningServices } from './use-opening-sequence';
+import type { BattleScene } from './battle-scene-context';
+import type { AppEnvironment } from './app-environment';
 
 export type AppProvidersProps = {
   controller: GameController;
@@ -23,7 +23,7 @@ export type AppProvidersProps = {
   dialogs: DialogStack;
   /** The one battle scene; none on a test page that shows no battle. */
   battle?: BattleScene | null;
-  /** The opening sequence's services; none on a test page that runs no opening sequence. */
+  /** The opening sequence's services; none on a test page that runs no opening. */
   opening?: OpeningServices | null;
   children: ReactNode;
 };
@@ -34,8 +34,16 @@ export type AppProvidersProps = {
  * so open dialogs and the shown toast survive a change of language.
  */
 export function AppProviders(props: AppProvidersProps) {
-  const { controller, environment, platform, services, dialogs, children } = props;
-  const { battle = null, opening = null } = props;
+  const {
+    controller,
+    environment,
+    platform,
+    services,
+    dialogs,
+    battle = null,
+    opening = null,
+    children,
+  } = props;
   return (
     <AppEnvironmentContext value={environment}>
       <ControllerProvider controller={controller}>

@@ -2,6 +2,10 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
+import { BlessingShortcut } from '../blessings/blessing-shortcut';
+import { FestivalChip } from '../festival/festival-chip';
+import { MenuHubShortcut } from '../hubs/menu-hub-shortcut';
+import { MerchantShortcut } from '../rewards/merchant-shortcut';
 import { SettingsShortcut } from '../settings/settings-shortcut';
 import { AutoChallengeShortcut } from './auto-challenge-shortcut';
 import { BattleTopResources } from './battle-top-resources';
@@ -40,10 +44,16 @@ export function BattleLayer({ scene }: BattleLayerProps) {
         data-testid={controlKeys.rightSideMenu}
         style={{ top: rightMenuTop(height), height: rightMenuHeight(height) }}
       >
+        <MenuHubShortcut kind="growth" />
+        <MenuHubShortcut kind="rewards" />
         <SettingsShortcut />
         <AutoChallengeShortcut />
       </div>
-      <div className="battle-overlay battle-left-chips" data-testid={controlKeys.merchantSlot} />
+      <div className="battle-overlay battle-left-chips" data-testid={controlKeys.merchantSlot}>
+        <FestivalChip />
+        <MerchantShortcut />
+        <BlessingShortcut />
+      </div>
       <div className="battle-overlay battle-overlay-top-centre">
         <ChallengeNextButton />
       </div>

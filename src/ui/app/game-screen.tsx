@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
-import { AlliesTab } from '../allies/allies-tab';
-import { GearTab } from '../gear/gear-tab';
 import { UpgradePanel } from '../knight/upgrade-panel';
 import { BattleCanvas } from './battle-canvas';
 import { BattleLayer } from './battle-layer';
@@ -14,9 +12,15 @@ import { grownPanel, panelAfterTabSelect, shrunkPanel, tabPageHeight } from './m
 import type { BottomTab, PanelMode } from './main-screen-layout';
 import { PanelModeBar } from './panel-mode-bar';
 import { TabBar } from './tab-bar';
-import { OpeningSequenceRunner } from './opening-sequence-runner';
 import { useAppLanguage } from './use-app-language';
+import { OpeningSequence, useOpeningServicesIfAny } from './use-opening-sequence';
 import './main-screen.css';
+
+// The knight tab is the one a start shows; the other two load when first opened.
+const GearTab = lazy(() => import('../gear/gear-tab').then((m) => ({ default: m.GearTab })));
+const AlliesTab = lazy(() =>
+  import('../allies/allies-tab').then((m) => ({ default: m.AlliesTab })),
+);
 
 /** The page each bottom tab shows. */
 function tabPage(tab: BottomTab): ReactNode {
@@ -40,6 +44,7 @@ function tabPage(tab: BottomTab): ReactNode {
 export function GameScreen() {
   const shownCode = useAppLanguage();
   const battle = useBattleScene();
+  const opening = useOpeningServicesIfAny();
   const [tab, setTab] = useState<BottomTab>('upgrade');
   const [mode, setMode] = useState<PanelMode>('normal');
   const safeArea = useRef<HTMLDivElement>(null);
@@ -64,7 +69,8 @@ export function GameScreen() {
 
   return (
     <div ref={safeArea} className="game-safe-area" data-testid={controlKeys.gameSafeArea}>
-      <OpeningSequenceRunner />
+      {/* Outside the language-keyed subtree: a change of language does not restart it. */}
+      {opening !== null && <OpeningSequence services={opening} />}
       <div key={shownCode} className="game-lang-subtree" data-testid={`lang-${shownCode}`}>
         <Hud />
         <BattleLayer
@@ -90,7 +96,7 @@ export function GameScreen() {
                   data-testid={controlKeys.panelCollapsedContent}
                   style={{ height: tabPageHeight(height) }}
                 >
-                  {tabPage(tab)}
+                  <Suspense fallback={null}>{tabPage(tab)}</Suspense>
                 </div>
               </>
             )}
@@ -105,7 +111,7 @@ export function GameScreen() {
               className="tab-page tab-page-expanded"
               data-testid={controlKeys.panelExpandedContent}
             >
-              {tabPage(tab)}
+              <Suspense fallback={null}>{tabPage(tab)}</Suspense>
             </div>
           </div>
         )}

@@ -29,9 +29,15 @@ const OpeningServicesContext = createContext<OpeningServices | null>(null);
 /** The start-up's services for the opening sequence, given once by the composition root. */
 export const OpeningServicesProvider = OpeningServicesContext.Provider;
 
-/** The services given by start-up; null on a page that runs no opening sequence (test pages). */
-export function useOpeningServices(): OpeningServices | null {
+/** The opening sequence's services, or null on a page that runs no opening (a test page). */
+export function useOpeningServicesIfAny(): OpeningServices | null {
   return useContext(OpeningServicesContext);
+}
+
+export function useOpeningServices(): OpeningServices {
+  const services = useContext(OpeningServicesContext);
+  if (services === null) throw new Error('useOpeningServices needs an OpeningServicesProvider');
+  return services;
 }
 
 /** `services` should be stable (made once); a new object re-attaches the sequence. */
@@ -70,4 +76,12 @@ export function useOpeningSequence(services: OpeningServices): void {
     resumed: () => openingSequenceFor(deps).resumed(),
     left: () => openingSequenceFor(deps).left(),
   });
+}
+
+export type OpeningSequenceProps = { services: OpeningServices };
+
+/** Runs the opening sequence while mounted; draws nothing. */
+export function OpeningSequence({ services }: OpeningSequenceProps) {
+  useOpeningSequence(services);
+  return null;
 }

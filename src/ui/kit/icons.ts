@@ -74,6 +74,9 @@ import starsSvg from '@material-symbols/svg-400/rounded/stars-fill.svg?raw';
 import healthAndSafetySvg from '@material-symbols/svg-400/rounded/health_and_safety-fill.svg?raw';
 import musicNoteSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
 import confirmationNumberSvg from '@material-symbols/svg-400/rounded/confirmation_number-fill.svg?raw';
+import workRoundedSvg from '@material-symbols/svg-400/rounded/work-fill.svg?raw';
+import cleaningServicesRoundedSvg from '@material-symbols/svg-400/rounded/cleaning_services-fill.svg?raw';
+import replayRoundedSvg from '@material-symbols/svg-400/rounded/replay-fill.svg?raw';
 import menuBookRoundedSvg from '@material-symbols/svg-400/rounded/menu_book-fill.svg?raw';
 import autoStoriesRoundedSvg from '@material-symbols/svg-400/rounded/auto_stories-fill.svg?raw';
 import flareRoundedSvg from '@material-symbols/svg-400/rounded/flare-fill.svg?raw';
@@ -87,6 +90,24 @@ import eventAvailableRoundedSvg from '@material-symbols/svg-400/rounded/event_av
 import sportsMartialArtsRoundedSvg from '@material-symbols/svg-400/rounded/sports_martial_arts-fill.svg?raw';
 import localFireDepartmentRoundedSvg from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
 import castleRoundedSvg from '@material-symbols/svg-400/rounded/castle-fill.svg?raw';
+import motionPhotosOnRoundedSvg from '@material-symbols/svg-400/rounded/motion_photos_on-fill.svg?raw';
+import centerFocusStrongRoundedSvg from '@material-symbols/svg-400/rounded/center_focus_strong-fill.svg?raw';
+import joinInnerRoundedSvg from '@material-symbols/svg-400/rounded/join_inner-fill.svg?raw';
+import wbSunnyRoundedSvg from '@material-symbols/svg-400/rounded/wb_sunny-fill.svg?raw';
+import confirmationNumberRoundedSvg from '@material-symbols/svg-400/rounded/confirmation_number-fill.svg?raw';
+import arrowUpwardRoundedSvg from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw';
+import autoFixHighRoundedSvg from '@material-symbols/svg-400/rounded/wand_stars-fill.svg?raw';
+import calculateRoundedSvg from '@material-symbols/svg-400/rounded/calculate-fill.svg?raw';
+import trackChangesRoundedSvg from '@material-symbols/svg-400/rounded/track_changes-fill.svg?raw';
+import rocketLaunchRoundedSvg from '@material-symbols/svg-400/rounded/rocket_launch-fill.svg?raw';
+import loginRoundedSvg from '@material-symbols/svg-400/rounded/login-fill.svg?raw';
+import publicRoundedSvg from '@material-symbols/svg-400/rounded/public-fill.svg?raw';
+import todayRoundedSvg from '@material-symbols/svg-400/rounded/today-fill.svg?raw';
+import casinoRoundedSvg from '@material-symbols/svg-400/rounded/casino-fill.svg?raw';
+import flutterDashRoundedSvg from '@material-symbols/svg-400/rounded/flutter_dash-fill.svg?raw';
+import agricultureRoundedSvg from '@material-symbols/svg-400/rounded/agriculture-fill.svg?raw';
+import badgeRoundedSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
+import constructionRoundedSvg from '@material-symbols/svg-400/rounded/construction-fill.svg?raw';
 
 import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
 import translateRoundedSvg from '@material-symbols/svg-400/rounded/translate-fill.svg?raw';
@@ -94,9 +115,7 @@ import cloudRoundedSvg from '@material-symbols/svg-400/rounded/cloud-fill.svg?ra
 import cloudDownloadRoundedSvg from '@material-symbols/svg-400/rounded/cloud_download-fill.svg?raw';
 import cloudSyncRoundedSvg from '@material-symbols/svg-400/rounded/cloud_sync-fill.svg?raw';
 import personRoundedSvg from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
-import loginRoundedSvg from '@material-symbols/svg-400/rounded/login-fill.svg?raw';
 import verifiedRoundedSvg from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
-import badgeRoundedSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
 export const fastForwardRounded = /* @__PURE__ */ glyph(fastForwardRoundedSvg);
@@ -179,6 +198,9 @@ export const stars = /* @__PURE__ */ glyph(starsSvg);
 export const healthAndSafety = /* @__PURE__ */ glyph(healthAndSafetySvg); // the shield with a cross
 export const musicNote = /* @__PURE__ */ glyph(musicNoteSvg);
 export const confirmationNumber = /* @__PURE__ */ glyph(confirmationNumberSvg); // the ticket
+export const workRounded = /* @__PURE__ */ glyph(workRoundedSvg); // the briefcase
+export const cleaningServicesRounded = /* @__PURE__ */ glyph(cleaningServicesRoundedSvg);
+export const replayRounded = /* @__PURE__ */ glyph(replayRoundedSvg);
 export const menuBookRounded = /* @__PURE__ */ glyph(menuBookRoundedSvg);
 export const autoStoriesRounded = /* @__PURE__ */ glyph(autoStoriesRoundedSvg);
 export const flareRounded = /* @__PURE__ */ glyph(flareRoundedSvg);
@@ -191,3 +213,19 @@ export const eventAvailableRounded = /* @__PURE__ */ glyph(eventAvailableRounded
 export const sportsMartialArtsRounded = /* @__PURE__ */ glyph(sportsMartialArtsRoundedSvg);
 export const localFireDepartmentRounded = /* @__PURE__ */ glyph(localFireDepartmentRoundedSvg);
 export const castleRounded = /* @__PURE__ */ glyph(castleRoundedSvg);
+export const motionPhotosOnRounded = /* @__PURE__ */ glyph(motionPhotosOnRoundedSvg);
+export const centerFocusStrongRounded = /* @__PURE__ */ glyph(centerFocusStrongRoundedSvg);
+export const joinInnerRounded = /* @__PURE__ */ glyph(joinInnerRoundedSvg);
+export const wbSunnyRounded = /* @__PURE__ */ glyph(wbSunnyRoundedSvg);
+export const confirmationNumberRounded = /* @__PURE__ */ glyph(confirmationNumberRoundedSvg);
+export const arrowUpwardRounded = /* @__PURE__ */ glyph(arrowUpwardRoundedSvg);
+export const autoFixHighRounded = /* @__PURE__ */ glyph(autoFixHighRoundedSvg);
+export const calculateRounded = /* @__PURE__ */ glyph(calculateRoundedSvg);
+export const trackChangesRounded = /* @__PURE__ */ glyph(trackChangesRoundedSvg);
+export const rocketLaunchRounded = /* @__PURE__ */ glyph(rocketLaunchRoundedSvg);
+export const publicRounded = /* @__PURE__ */ glyph(publicRoundedSvg);
+export const todayRounded = /* @__PURE__ */ glyph(todayRoundedSvg);
+export const casinoRounded = /* @__PURE__ */ glyph(casinoRoundedSvg);
+export const flutterDashRounded = /* @__PURE__ */ glyph(flutterDashRoundedSvg);
+export const agricultureRounded = /* @__PURE__ */ glyph(agricultureRoundedSvg);
+export const constructionRounded = /* @__PURE__ */ glyph(constructionRoundedSvg);

@@ -6,7 +6,6 @@ import { GameIcon } from '../kit/game-icon';
 import { settingsRounded } from '../kit/icons';
 import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
-import { SettingsDialog } from './settings-dialog';
 import { useScreenServices } from './screen-services';
 import './settings.css';
 
@@ -23,8 +22,9 @@ export function SettingsShortcut() {
 
   const openSettings = () => {
     Sound.button();
-    packageInfo().then(
-      (info) => {
+    // The settings and their cloud section load with their first opening.
+    Promise.all([packageInfo(), import('./settings-dialog')]).then(
+      ([info, { SettingsDialog }]) => {
         if (mounted.current) void stack.showDialog(() => <SettingsDialog packageInfo={info} />);
       },
       (e: unknown) => log(`패키지 정보 읽기 실패: ${e instanceof Error ? e.name : String(e)}`),

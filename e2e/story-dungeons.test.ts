@@ -1,0 +1,161 @@
+/**
+ * The story dungeons in Chromium at phone size: each dialog opened from the controller's entry,
+ * fought on its stage under Playwright's clock, won and paid in the page; closing mid-fight;
+ * and a picture of each dialog mid-fight for review.
+ */
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE, launchChromium } from './support/chromium';
+import type { BrowserSession } from './support/chromium';
+import { buildAndServe } from './support/static-server';
+import type { ServedBundle } from './support/static-server';
+
+type Read = {
+  gold: string;
+  albaFloor: number;
+  mirrorTrialFloor: number;
+  mirrorSkillPoints: number;
+  rescueLevel: number;
+  diamonds: number;
+  tickets: number;
+  rescueAttempts: number;
+  mainTicks: number;
+  openDialogs: number;
+};
+type Harness = { enter(kind: string): boolean; read(): Read };
+
+const SHOTS = process.env['DUNGEON_SHOTS_DIR'] ?? join(tmpdir(), 'dungeon-shots');
+let browser: BrowserSession;
+let bundle: ServedBundle;
+let page: Page;
+let errors: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  bundle = await buildAndServe(
+    fileURLToPath(new URL('./fixtures/story-dungeons/', import.meta.url)),
+  );
+  browser = await launchChromium(PHONE);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await bundle?.close();
+});
+
+afterEach(async () => {
+  await page?.close();
+  expect(errors).toEqual([]);
+});
+
+async function open(query: string): Promise<void> {
+  errors = [];
+  page = await browser.context.newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.clock.install();
+  await page.goto(`${bundle.url}?${query}`);
+  await page.clock.runFor(500);
+  await page.waitForFunction(() => 'harness' in window);
+}
+
+const enter = (kind: string) =>
+  page.evaluate((k) => (window as unknown as { harness: Harness }).harness.enter(k), kind);
+const read = () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.read());
+const byKey = (key: string) => page.getByTestId(key);
+
+/** Runs the clock in frame-sized steps until `key` shows, or fails after `ms`. */
+async function runUntilVisible(key: string, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 250) {
+    if (await byKey(key).isVisible()) return;
+    await page.clock.runFor(250);
+  }
+  await expect.poll(() => byKey(key).isVisible(), { timeout: 1 }).toBe(true);
+}
+
+async function shot(name: string): Promise<void> {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+describe('part-time job', () => {
+  it('serves the customers, pays the floor, moves on to the next and ends with OK', async () => {
+    await open('power=1');
+    expect(await enter('alba')).toBe(true);
+    await page.clock.runFor(1600);
+    await expect.poll(() => byKey('alba-convenience-store').isVisible()).toBe(true);
+    expect(await byKey('store-customer-0').count()).toBe(1);
+    await shot('alba-mid-fight');
+    const goldBefore = (await read()).gold;
+    await runUntilVisible('daily-dungeon-success-label', 20_000);
+    await shot('alba-floor-won');
+    const paid = await read();
+    expect(paid.albaFloor).toBe(2);
+    expect(paid.gold).not.toBe(goldBefore);
+    await expect.poll(() => byKey('alba-auto-next-label').textContent()).toContain('3');
+    await byKey('alba-result-button').click();
+    await page.clock.runFor(200);
+    await expect.poll(() => page.getByText('Convenience Store Shift 2').count()).toBe(1);
+    // The main battle kept running under the dialog.
+    expect(paid.mainTicks).toBeGreaterThan(100);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.clock.runFor(400);
+    expect((await read()).openDialogs).toBe(0);
+  });
+});
+
+describe('mirror trial', () => {
+  it('duels the double, shows the points won and pays them once', async () => {
+    await open('power=1&mirrorFloor=4');
+    expect(await enter('mirror')).toBe(true);
+    await page.clock.runFor(1400);
+    await expect.poll(() => byKey('mirror-duel-scene').isVisible()).toBe(true);
+    await shot('mirror-mid-fight');
+    for (let i = 0; i < 4; i++) await byKey('mirror-trial-tap-area').click();
+    await runUntilVisible('mirror-trial-result', 20_000);
+    await expect.poll(() => byKey('mirror-trial-result').textContent()).toContain('+1');
+    await page.clock.runFor(1000);
+    expect(await read()).toMatchObject({ mirrorSkillPoints: 1, mirrorTrialFloor: 5 });
+    await page.clock.runFor(3000);
+    await expect.poll(() => page.getByText('Mirror Trial Floor 5').count()).toBe(1);
+  });
+});
+
+describe('companion rescue', () => {
+  it('charges through the lane, frees the companion and shows the reward', async () => {
+    await open('power=300');
+    const start = await read();
+    expect(await enter('rescue')).toBe(true);
+    await page.clock.runFor(1500);
+    await expect.poll(() => byKey('rescue-visible-battle').isVisible()).toBe(true);
+    await shot('rescue-mid-fight');
+    await runUntilVisible('rescue-result-label', 30_000);
+    await expect
+      .poll(() => byKey('rescue-result-label').textContent())
+      .toMatch(/Wall-Me rescued!\s+💎 \+51\s+🎟️ \+1/);
+    await shot('rescue-won');
+    const won = await read();
+    expect(won).toMatchObject({ rescueLevel: 2, tickets: 1 });
+    // The main battle below may drop diamonds of its own meanwhile.
+    expect(won.diamonds - start.diamonds).toBeGreaterThanOrEqual(51);
+    await expect.poll(() => page.getByText('Attempts left today 2/3').count()).toBe(1);
+  });
+
+  it('closed mid-fight stops: nothing is paid and no entry is spent', async () => {
+    await open('power=300');
+    expect(await enter('rescue')).toBe(true);
+    await page.clock.runFor(700);
+    const before = await read();
+    await byKey('rescue-close').click();
+    await page.clock.runFor(30_000);
+    const after = await read();
+    expect(after).toMatchObject({ rescueLevel: 1, tickets: 0, rescueAttempts: 1, openDialogs: 0 });
+    // Diamonds only from the main battle's own drops, never the rescue's 51.
+    expect(after.diamonds - before.diamonds).not.toBe(51);
+  });
+});

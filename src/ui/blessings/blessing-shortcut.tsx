@@ -1,0 +1,54 @@
+import { useReducer } from 'react';
+import { Sound } from '../../game/sound';
+import { L10n } from '../../l10n/l10n';
+import { useController, useGame } from '../game-store';
+import { WHITE, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
+import { formatDuration } from '../shop/reward-texts';
+import { BLESSING_LOOKS } from './blessing-look';
+import { BlessingDialog } from './blessing-dialog';
+import './blessings.css';
+
+/**
+ * The battle layer's blessing entry: the running blessing with its time left (by the
+ * controller's clock) and, while chances wait, the button that opens the offer.
+ */
+export function BlessingShortcut() {
+  const controller = useController();
+  const stack = useDialogStack();
+  useGame();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useInterval(redraw, 1000);
+  const pending = controller.blessingPending();
+  const active = controller.activeBlessing();
+  if (pending < 1 && active === null) return null;
+  const look = active === null ? null : BLESSING_LOOKS[active];
+  return (
+    <div className="blessing-shortcut">
+      {look !== null && (
+        <div
+          className="blessing-active"
+          data-testid={controlKeys.blessingActive}
+          style={{
+            borderColor: cssColor(look.color),
+            color: cssColor(mixed(look.color, WHITE, 40)),
+          }}
+        >
+          {`${look.emoji} ${formatDuration(controller.blessingLeftSec())}`}
+        </div>
+      )}
+      {pending >= 1 && (
+        <button
+          type="button"
+          className="blessing-button"
+          data-testid={controlKeys.blessingButton}
+          onClick={() => {
+            Sound.button();
+            void stack.showDialog(() => <BlessingDialog />);
+          }}
+        >
+          {`✨ ${L10n.t('bless.short')} ×${pending}`}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+/** The part-time-job shift: floors in a row at the convenience store, in a full-screen dialog. */
+import { useReducer } from 'react';
+import { L10n } from '../../l10n/l10n';
+import { IMAGE_PREFIX, STORE_BACKDROP } from '../../data/asset-paths';
+import { useController } from '../game-store';
+import { controlKeys } from '../kit/control-keys';
+import { GameGlowButton } from '../kit/game-glow-button';
+import { cleaningServicesRounded, workRounded } from '../kit/icons';
+import { NextStageBanner } from '../kit/next-stage-banner';
+import { useInterval } from '../kit/use-timers';
+import { TICK_MS } from './alba-battle-run';
+import type { AlbaBattleRun } from './alba-battle-run';
+import { BattleResultPanel } from './battle-result-panel';
+import { DungeonActionStage } from './dungeon-action-stage';
+import { DungeonBattleFrame } from './dungeon-battle-frame';
+import { STORE_STAGE } from './dungeon-stage-spec';
+import { heroCell, monsterCell } from './story-stage-art';
+
+const ACCENT = 0xffffb74d;
+const BACKGROUND = 0xff1a1220;
+const CUSTOMERS = 5;
+
+export type AlbaDungeonBattleDialogProps = { run: AlbaBattleRun; onClose: () => void };
+
+export function AlbaDungeonBattleDialog({ run, onClose }: AlbaDungeonBattleDialogProps) {
+  const controller = useController();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useInterval(() => {
+    run.tick();
+    rebuild();
+  }, TICK_MS);
+  const tap = () => {
+    run.tap();
+    rebuild();
+  };
+  const proceed = () => {
+    run.proceed();
+    rebuild();
+  };
+
+  const b = run.battle;
+  const fighting = b.result === 'fighting';
+  const heroClass = controller.state.heroClass;
+  const floor = b.floor;
+  const bottom =
+    b.result === 'fighting' ? (
+      <GameGlowButton
+        label={L10n.tr('빠르게 계산하기')}
+        accent={ACCENT}
+        icon={cleaningServicesRounded}
+        fullWidth
+        height={42}
+        testId={controlKeys.albaTapAttack}
+        onPressed={tap}
+      />
+    ) : b.result === 'victory' ? (
+      <NextStageBanner
+        seconds={run.nextFloorSeconds}
+        accent={ACCENT}
+        onProceed={proceed}
+        title={L10n.tr('편의점 알바 성공!')}
+        titleTestId={controlKeys.albaSuccessLabel}
+        countdownTestId={controlKeys.albaAutoNextLabel}
+        buttonTestId={controlKeys.albaResultButton}
+      />
+    ) : (
+      <BattleResultPanel
+        message={L10n.tr('오늘 도전 종료')}
+        accent={ACCENT}
+        actions={
+          <GameGlowButton
+            label={L10n.tr('확인')}
+            accent={ACCENT}
+            height={42}
+            testId={controlKeys.albaResultButton}
+            onPressed={onClose}
+          />
+        }
+      />
+    );
+
+  return (
+    <DungeonBattleFrame
+      accent={ACCENT}
+      icon={workRounded}
+      background={BACKGROUND}
+      title={L10n.trf('편의점 알바 {0}층', [floor])}
+      info={L10n.trf('기사 전투력 기준 동적 난이도  ·  🪙 {0}', [
+        controller.albaDungeonReward().format(),
+      ])}
+      progressLabel={L10n.trf('대기 손님 {0} / {1}', [b.aliveEnemies, CUSTOMERS])}
+      heroHp={b.heroHp}
+      heroMaxHp={b.snapshot.maxHp}
+      sceneKey={controlKeys.albaBattleScene}
+      tapAreaKey={controlKeys.dailyDungeonTapArea}
+      {...(fighting ? { onTap: tap } : {})}
+      onClose={onClose}
+      bottom={bottom}
+      scene={
+        <DungeonActionStage
+          key={controlKeys.albaScene(run.battleSerial)}
+          stageKey={controlKeys.storeStage}
+          heroKey={controlKeys.storeHero}
+          enemyKeyOf={controlKeys.storeCustomer}
+          spec={STORE_STAGE}
+          enemyHp={b.enemyHp}
+          enemyMaxHp={b.enemyMaxHp}
+          heroHp={b.heroHp}
+          heroAttack={b.snapshot.attack}
+          backdrop={
+            <img
+              className="stage-cover"
+              src={IMAGE_PREFIX + STORE_BACKDROP}
+              alt=""
+              draggable={false}
+            />
+          }
+          heroSprite={(frame, facingLeft) => heroCell(heroClass, frame, facingLeft)}
+          enemySprite={(i) => monsterCell(5 * floor + 3 * i)}
+          onContact={(inContact) => run.setContact(inContact)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,159 @@
+/** The companion rescue: a charge down a corridor through five kidnappers and their boss. */
+import { useReducer } from 'react';
+import { CompanionSpec } from '../../data/companions';
+import { DungeonFormulas } from '../../data/dungeons';
+import { L10n } from '../../l10n/l10n';
+import { useController } from '../game-store';
+import { controlKeys } from '../kit/control-keys';
+import { GameGhostButton } from '../kit/game-ghost-button';
+import { GameGlowButton } from '../kit/game-glow-button';
+import { groupsRounded, flashOn, replayRounded } from '../kit/icons';
+import { NextStageBanner } from '../kit/next-stage-banner';
+import { useInterval } from '../kit/use-timers';
+import { TICK_MS } from './alba-battle-run';
+import { BattleResultPanel } from './battle-result-panel';
+import { DungeonActionStage } from './dungeon-action-stage';
+import { DungeonBattleFrame } from './dungeon-battle-frame';
+import { RESCUE_LANE_STAGE } from './dungeon-stage-spec';
+import { cagedCompanionOf } from './rescue-battle-run';
+import type { RescueBattleRun } from './rescue-battle-run';
+import { heroCell, monsterCell } from './story-stage-art';
+
+const ACCENT = 0xff3dd6c6;
+const BACKGROUND = 0xff151022;
+const ENTRIES_PER_DAY = 3;
+
+export type RescueBattleDialogProps = { run: RescueBattleRun; onClose: () => void };
+
+export function RescueBattleDialog({ run, onClose }: RescueBattleDialogProps) {
+  const controller = useController();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useInterval(() => {
+    run.tick();
+    rebuild();
+  }, TICK_MS);
+  const tap = () => {
+    run.tap();
+    rebuild();
+  };
+  const retry = () => {
+    run.retry();
+    rebuild();
+  };
+
+  const b = run.battle;
+  const level = b.rescueLevel;
+  const left = run.attemptsLeft;
+  const fighting = b.result === 'fighting';
+  const heroClass = controller.state.heroClass;
+  const companion = CompanionSpec.of(cagedCompanionOf(level));
+  const attemptsLine = L10n.trf('오늘 남은 도전 {0}/{1}', [left, ENTRIES_PER_DAY]);
+  const success = L10n.trf('{0} 구출 성공!  💎 +{1}  🎟️ +1', [companion.name, run.diamonds]);
+
+  const resultMessage = (): string => {
+    if (b.result === 'victory') return run.rewarded ? success : '';
+    return b.secondsLeft <= 0
+      ? L10n.trf('시간 초과 — Lv.{0} 재도전 필요', [level])
+      : L10n.trf('쓰러졌습니다 — Lv.{0} 재도전 필요', [level]);
+  };
+
+  const bottom = fighting ? (
+    <GameGlowButton
+      label={L10n.tr('돌진 베기')}
+      accent={ACCENT}
+      icon={flashOn}
+      fullWidth
+      height={42}
+      testId={controlKeys.rescueTapAttack}
+      onPressed={tap}
+    />
+  ) : run.countingDown ? (
+    <div>
+      <NextStageBanner
+        seconds={run.retrySeconds}
+        accent={ACCENT}
+        onProceed={retry}
+        title={success}
+        titleTestId={controlKeys.rescueResultLabel}
+        buttonTestId={controlKeys.rescueRetryButton}
+      />
+      <div className="rescue-attempts-line" dir="auto">
+        {attemptsLine}
+      </div>
+    </div>
+  ) : (
+    <BattleResultPanel
+      message={resultMessage()}
+      messageKey={controlKeys.rescueResultLabel}
+      detail={attemptsLine}
+      accent={ACCENT}
+      actions={
+        <>
+          {left > 0 && (
+            <GameGlowButton
+              label={L10n.trf('Lv.{0} 도전', [controller.state.rescueLevel])}
+              accent={ACCENT}
+              icon={replayRounded}
+              height={42}
+              testId={controlKeys.rescueRetryButton}
+              onPressed={retry}
+            />
+          )}
+          <GameGhostButton
+            label={L10n.tr('나가기')}
+            accent={ACCENT}
+            height={42}
+            testId={controlKeys.rescueResultButton}
+            onPressed={onClose}
+          />
+        </>
+      }
+    />
+  );
+
+  return (
+    <DungeonBattleFrame
+      testId={controlKeys.rescueDialog}
+      accent={ACCENT}
+      icon={groupsRounded}
+      background={BACKGROUND}
+      title={L10n.trf('동료 구조전 Lv.{0}', [level])}
+      info={L10n.trf('⏳ {0}초  ·  적 기준 {1}단계  ·  승리 💎 {2} + 🎟️ 1', [
+        Math.ceil(b.secondsLeft),
+        b.stage,
+        DungeonFormulas.rescueDiamondReward(level),
+      ])}
+      progressLabel={
+        b.isAdvancing
+          ? L10n.tr('다음 적에게 전진 중…')
+          : L10n.trf('쓰러뜨린 적 {0} / {1}', [b.defeatedCount, b.enemyCount])
+      }
+      progressKey={controlKeys.rescueProgressLabel}
+      heroHp={b.heroHp}
+      heroMaxHp={b.snapshot.maxHp}
+      closeKey={controlKeys.rescueClose}
+      tapAreaKey={controlKeys.rescueTapArea}
+      {...(fighting ? { onTap: tap } : {})}
+      onClose={onClose}
+      bottom={bottom}
+      scene={
+        <DungeonActionStage
+          key={controlKeys.rescueScene(run.battleSerial)}
+          stageKey={controlKeys.rescueStage}
+          heroKey={controlKeys.rescueHero}
+          enemyKeyOf={controlKeys.rescueEnemy}
+          spec={RESCUE_LANE_STAGE}
+          enemyHp={b.enemyHp}
+          enemyMaxHp={b.enemyMaxHp[0] ?? b.enemyMaxHp[b.bossIndex]!}
+          enemyMaxHpList={b.enemyMaxHp}
+          heroHp={b.heroHp}
+          heroAttack={b.snapshot.attack}
+          backdrop={<div className="stage-rescue-lane" />}
+          heroSprite={(frame, facingLeft) => heroCell(heroClass, frame, facingLeft)}
+          enemySprite={(i) => monsterCell(i + 3 * level)}
+          onContact={(inContact) => run.setContact(inContact)}
+        />
+      }
+    />
+  );
+}

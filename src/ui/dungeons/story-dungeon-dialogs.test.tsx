@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import type { AlbaDungeonBattle } from '../../core/dungeon/story-dungeon-battles';
+import { makeController } from '../../state/controller/controller-fixture';
+import { ControllerProvider } from '../game-store';
+import { DialogHost } from '../kit/dialog-host';
+import { DialogStack } from '../kit/dialog-stack';
+import { makeTestPlatform, renderOnPlatform } from '../kit/kit-test-support';
+import { showAlbaDungeonBattle } from './story-dungeon-dialogs';
+
+function mount() {
+  const t = makeController({ highestStage: 300, rebirthCount: 10 });
+  let ticks = 0;
+  const battles: AlbaDungeonBattle[] = [];
+  const create = t.c.createAlbaDungeonBattle.bind(t.c);
+  t.c.createAlbaDungeonBattle = () => {
+    const b = create();
+    const tick = b.tick.bind(b);
+    b.tick = () => {
+      ticks += 1;
+      tick();
+    };
+    battles.push(b);
+    return b;
+  };
+  const platform = makeTestPlatform();
+  const stack = new DialogStack({ timers: platform.timers });
+  renderOnPlatform(
+    <StrictMode>
+      <ControllerProvider controller={t.c}>
+        <DialogHost stack={stack}>
+          <span />
+        </DialogHost>
+      </ControllerProvider>
+    </StrictMode>,
+    platform,
+  );
+  let result!: Promise<void | undefined>;
+  act(() => {
+    result = showAlbaDungeonBattle(stack, t.c);
+  });
+  return { t, platform, stack, battles, ticks: () => ticks, result };
+}
+
+describe('battle dialogs under StrictMode', () => {
+  it('run one 100 ms timer and make one battle', () => {
+    const m = mount();
+    m.platform.advance(1000);
+    expect(m.ticks()).toBe(10);
+    expect(m.battles).toHaveLength(1);
+  });
+
+  it('pay a tap win once when closed before the next tick, and tick no more after', async () => {
+    const m = mount();
+    const gold = m.t.c.state.gold;
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByTestId('alba-tap-attack'));
+    expect(m.battles[0]?.result).toBe('victory');
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    await expect(m.result).resolves.toBeUndefined();
+    const paid = m.t.c.state;
+    expect(paid.albaDungeonFloor).toBe(2);
+    expect(paid.gold.gt(gold)).toBe(true);
+    const ticks = m.ticks();
+    m.platform.advance(5000);
+    expect(m.t.c.state.albaDungeonFloor).toBe(2);
+    expect(m.t.c.state.gold).toBe(paid.gold);
+    expect(m.ticks()).toBe(ticks);
+    expect(document.querySelectorAll('.dialog-layer')).toHaveLength(0);
+  });
+});

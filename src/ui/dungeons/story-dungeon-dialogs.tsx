@@ -1,0 +1,86 @@
+/**
+ * Opening the story dungeons' battle dialogs, after the hub's entry call has returned true.
+ * Each dialog gets its run here, outside React, so StrictMode's double rendering can never
+ * start two fights; every way the dialog goes away (its own buttons or the stack disposing)
+ * closes the run, which pays a won fight still unpaid.
+ */
+import type { DialogPromise } from '../kit/dialog-stack';
+import type { DialogStack } from '../kit/dialog-stack';
+import { AlbaBattleRun } from './alba-battle-run';
+import type { AlbaRunController } from './alba-battle-run';
+import { AlbaDungeonBattleDialog } from './alba-dungeon-battle-dialog';
+import { MirrorTrialBattleDialog } from './mirror-trial-battle-dialog';
+import { MirrorTrialRun } from './mirror-trial-run';
+import type { MirrorRunController } from './mirror-trial-run';
+import { RescueBattleDialog } from './rescue-battle-dialog';
+import { RescueBattleRun } from './rescue-battle-run';
+import type { RescueRunController } from './rescue-battle-run';
+
+/** Battle dialogs are modal: a tap outside, Escape and the back gesture do not close them. */
+const MODAL = { dismissible: false } as const;
+
+function closedWith<T>(promise: DialogPromise<T>, run: { close(): void }): DialogPromise<T> {
+  void promise.then(() => run.close());
+  return promise;
+}
+
+export function showAlbaDungeonBattle(
+  stack: DialogStack,
+  controller: AlbaRunController,
+): DialogPromise<void> {
+  const run = new AlbaBattleRun(controller);
+  const promise = stack.showDialog<void>(
+    ({ close }) => (
+      <AlbaDungeonBattleDialog
+        run={run}
+        onClose={() => {
+          run.close();
+          close();
+        }}
+      />
+    ),
+    MODAL,
+  );
+  return closedWith(promise, run);
+}
+
+export function showMirrorTrialBattle(
+  stack: DialogStack,
+  controller: MirrorRunController,
+  startFloor: number,
+): DialogPromise<void> {
+  const run = new MirrorTrialRun(controller, startFloor);
+  const promise = stack.showDialog<void>(
+    ({ close }) => (
+      <MirrorTrialBattleDialog
+        run={run}
+        onClose={() => {
+          run.close();
+          close();
+        }}
+      />
+    ),
+    MODAL,
+  );
+  return closedWith(promise, run);
+}
+
+export function showRescueBattle(
+  stack: DialogStack,
+  controller: RescueRunController,
+): DialogPromise<void> {
+  const run = new RescueBattleRun(controller);
+  const promise = stack.showDialog<void>(
+    ({ close }) => (
+      <RescueBattleDialog
+        run={run}
+        onClose={() => {
+          run.close();
+          close();
+        }}
+      />
+    ),
+    MODAL,
+  );
+  return closedWith(promise, run);
+}

@@ -1,0 +1,58 @@
+import { Sound } from '../../game/sound';
+import { useController, useGame } from '../game-store';
+import { INK, WHITE, at, cssColor, mixed } from '../kit/colors';
+import { controlKeys } from '../kit/control-keys';
+import { useDialogStack } from '../kit/dialog-host';
+import { Fit } from '../kit/fit';
+import { GameIcon } from '../kit/game-icon';
+import { GameNoticeDot } from '../kit/game-notice-dot';
+import { Tooltip } from '../kit/tooltip';
+import type { MenuHubKind } from './menu-hub-sections';
+import { MENU_HUB_LOOKS, anyNotice, menuHubSections, menuHubTitle } from './menu-hub-sections';
+import { showMenuHub } from './show-menu-hub';
+import './hubs.css';
+
+export type MenuHubShortcutProps = { kind: MenuHubKind };
+
+/** The small square button of the battle layer's right-hand menu that opens a hub. */
+export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
+  const controller = useController();
+  const stack = useDialogStack();
+  // Every new record may move a notice, so the button follows the whole state.
+  useGame();
+  const sections = menuHubSections(kind);
+  if (sections.length === 0) return null;
+  const { color, icon } = MENU_HUB_LOOKS[kind];
+  const title = menuHubTitle(kind);
+  const style = {
+    background: `linear-gradient(to bottom, ${cssColor(mixed(color, WHITE, 35))}, ${cssColor(color)})`,
+    boxShadow: `0 0 11px ${cssColor(at(color, 50))}`,
+    color: cssColor(INK),
+  };
+  return (
+    <span className="hub-shortcut-anchor">
+      <Tooltip text={title}>
+        <button
+          type="button"
+          className="hub-shortcut"
+          data-testid={controlKeys.hubButton(kind)}
+          style={style}
+          onClick={() => {
+            Sound.button();
+            void showMenuHub(stack, kind);
+          }}
+        >
+          <GameIcon glyph={icon} size={15} />
+          <span className="hub-shortcut-title" dir="auto">
+            <Fit>{title}</Fit>
+          </span>
+        </button>
+      </Tooltip>
+      {anyNotice(sections, controller) && (
+        <span className="hub-shortcut-dot">
+          <GameNoticeDot size={11} testId={controlKeys.hubDot(kind)} />
+        </span>
+      )}
+    </span>
+  );
+}
