@@ -2,12 +2,15 @@ import { useGame } from '../game-store';
 import { at, cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { Fit } from '../kit/fit';
+import { GoldBoostChip } from '../shop/gold-boost-chip';
+import { GoldenHourChip } from '../shop/golden-hour-chip';
 import { BattleSpeedControl } from './battle-speed-control';
 import './main-screen.css';
 
 /**
  * The column at the battle's upper right: self-esteem points, artifact points and pickaxes,
- * then the battle-speed button. Each counter is watched alone, so kills do not redraw it.
+ * then the battle-speed button and the gold-boost and golden-hour countdowns (each present only
+ * while its period runs). Each counter is watched alone, so kills do not redraw it.
  */
 export function BattleTopResources() {
   const selfEsteem = useGame((s) => s.selfEsteem);
@@ -36,6 +39,8 @@ export function BattleTopResources() {
         />
       </div>
       <BattleSpeedControl />
+      <GoldBoostChip />
+      <GoldenHourChip />
     </div>
   );
 }
