@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BigNum } from '../../core/big-num';
 import { TEST_START_MS, settle } from '../../state/controller/controller-fixture';
 import { pageLifecycle } from '../../platform/page-lifecycle';
-import { makeStage, renderStage, switchToEnglish } from '../screen-stage';
+import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import type { OpeningSound } from './opening-sequence';
 import type { OpeningServices } from './use-opening-sequence';
 import { useOpeningSequence } from './use-opening-sequence';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { L10n } from '../../l10n/l10n';
-import { makeStage, renderStage, switchToEnglish } from '../screen-stage';
+import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import { GIFT20_REWARD_TEXT, Gift20Dialog } from './gift20-dialog';
 import { OfflineRewardDialog } from './offline-reward-dialog';
 import { offlineExtraText } from './offline-reward-text';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeStage, renderStage, switchToEnglish } from '../screen-stage';
+import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import { GoldBoostChip } from './gold-boost-chip';
 import { GoldenHourChip } from './golden-hour-chip';
 

@@ -4,7 +4,7 @@ import { ShopItem } from '../../data/content-ids';
 import { DailyState } from '../../data/daily';
 import { RewardBundle } from '../../data/reward-bundle';
 import { ShopItemSpec } from '../../data/shop';
-import { makeStage, renderStage, switchToEnglish } from '../screen-stage';
+import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import { AttendanceView } from './attendance-view';
 import { DiamondShopView } from './diamond-shop-view';
 import { rewardBundleLabel } from './reward-texts';

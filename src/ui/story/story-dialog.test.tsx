@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { named } from '../kit';
-import { makeStage, renderStage, switchToEnglish } from '../screen-stage';
+import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import { speakerLook } from './speaker-look';
 import { StoryDialog } from './story-dialog';
 import { INTRO_SCENE, joinScene } from './story-scenes';
