@@ -4,6 +4,7 @@
  * start two fights; every way the dialog goes away (its own buttons or the stack disposing)
  * closes the run, which pays a won fight still unpaid.
  */
+import type { ComponentType } from 'react';
 import type { DialogPromise } from '../kit/dialog-stack';
 import type { DialogStack } from '../kit/dialog-stack';
 import { AlbaBattleRun } from './alba-battle-run';
@@ -19,7 +20,26 @@ import type { RescueRunController } from './rescue-battle-run';
 /** Battle dialogs are modal: a tap outside, Escape and the back gesture do not close them. */
 const MODAL = { dismissible: false } as const;
 
-function closedWith<T>(promise: DialogPromise<T>, run: { close(): void }): DialogPromise<T> {
+type RunDialogProps<R> = { run: R; onClose: () => void };
+
+/** Shows `Dialog` over `run`; its close button and any other end of the dialog close the run. */
+function showRunDialog<R extends { close(): void }>(
+  stack: DialogStack,
+  run: R,
+  Dialog: ComponentType<RunDialogProps<R>>,
+): DialogPromise<void> {
+  const promise = stack.showDialog<void>(
+    ({ close }) => (
+      <Dialog
+        run={run}
+        onClose={() => {
+          run.close();
+          close();
+        }}
+      />
+    ),
+    MODAL,
+  );
   void promise.then(() => run.close());
   return promise;
 }
@@ -28,20 +48,7 @@ export function showAlbaDungeonBattle(
   stack: DialogStack,
   controller: AlbaRunController,
 ): DialogPromise<void> {
-  const run = new AlbaBattleRun(controller);
-  const promise = stack.showDialog<void>(
-    ({ close }) => (
-      <AlbaDungeonBattleDialog
-        run={run}
-        onClose={() => {
-          run.close();
-          close();
-        }}
-      />
-    ),
-    MODAL,
-  );
-  return closedWith(promise, run);
+  return showRunDialog(stack, new AlbaBattleRun(controller), AlbaDungeonBattleDialog);
 }
 
 export function showMirrorTrialBattle(
@@ -49,38 +56,12 @@ export function showMirrorTrialBattle(
   controller: MirrorRunController,
   startFloor: number,
 ): DialogPromise<void> {
-  const run = new MirrorTrialRun(controller, startFloor);
-  const promise = stack.showDialog<void>(
-    ({ close }) => (
-      <MirrorTrialBattleDialog
-        run={run}
-        onClose={() => {
-          run.close();
-          close();
-        }}
-      />
-    ),
-    MODAL,
-  );
-  return closedWith(promise, run);
+  return showRunDialog(stack, new MirrorTrialRun(controller, startFloor), MirrorTrialBattleDialog);
 }
 
 export function showRescueBattle(
   stack: DialogStack,
   controller: RescueRunController,
 ): DialogPromise<void> {
-  const run = new RescueBattleRun(controller);
-  const promise = stack.showDialog<void>(
-    ({ close }) => (
-      <RescueBattleDialog
-        run={run}
-        onClose={() => {
-          run.close();
-          close();
-        }}
-      />
-    ),
-    MODAL,
-  );
-  return closedWith(promise, run);
+  return showRunDialog(stack, new RescueBattleRun(controller), RescueBattleDialog);
 }
