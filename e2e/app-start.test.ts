@@ -260,7 +260,8 @@ describe('the main screen', () => {
     await id('shop-attendance-claim').click();
     await id('shop-close').click();
     await id('shop-dialog').waitFor({ state: 'detached' });
-    const rubies = await id('hud-rubies').innerText();
+    const rubiesShown = async () => Number((await id('hud-rubies').innerText()).replace(/\D/g, ''));
+    const rubies = await rubiesShown();
     const canvas = page.getByTestId('battle-canvas');
     const box = await canvas.boundingBox();
     expect(box?.width).toBeGreaterThan(300);
@@ -305,6 +306,7 @@ describe('the main screen', () => {
     await expect.poll(() => page.getByText('Lv.2').count()).toBeGreaterThan(0);
     expect(await id('story-dialog').count()).toBe(0);
     expect(await id('prestige-dialog').count()).toBe(0);
-    expect(await id('hud-rubies').innerText()).toBe(rubies);
+    // Kills during the fight may have paid a few more; none may be lost.
+    expect(await rubiesShown()).toBeGreaterThanOrEqual(rubies);
   });
 });
