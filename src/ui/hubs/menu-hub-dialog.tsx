@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Sound } from '../../game/sound';
 import { useController, useGame } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
@@ -53,7 +53,9 @@ export function MenuHubDialog({ kind }: MenuHubDialogProps) {
           key={selected.id}
           data-testid={controlKeys.menuHubPage(selected.id)}
         >
-          <PopupEmbed>{Page !== undefined && <Page />}</PopupEmbed>
+          <PopupEmbed>
+            <Suspense fallback={null}>{Page !== undefined && <Page />}</Suspense>
+          </PopupEmbed>
         </div>
       </div>
     </GamePopup>

@@ -3,6 +3,7 @@
  * colours, and the test that puts a notice dot on a section. A section is shown once its page
  * exists; the hub's notice and its initial section read only the sections it shows.
  */
+import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { HeroSkill } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
@@ -21,19 +22,36 @@ import {
   inventory2Rounded,
   storefrontRounded,
 } from '../kit/icons';
-import { CombatStatsDialog } from '../hero/combat-stats-dialog';
-import { HeroClassDialog } from '../hero/hero-class-dialog';
-import { SkillTreeDialog } from '../hero/skill-tree-dialog';
-import { RebirthPanel } from '../rebirth/rebirth-panel';
-import { EstatePanel } from '../estate/estate-panel';
-import { AchievementsPanel } from '../rewards/achievements-panel';
-import { LuckyChestPanel } from '../rewards/lucky-chest-panel';
-import { ShopDialog } from '../shop/shop-dialog';
 
+// The pages load with the first opening of their section, so a first visit downloads only the
+// battle and the screens around it.
+const HeroClassDialog = lazy(() =>
+  import('../hero/hero-class-dialog').then((m) => ({ default: m.HeroClassDialog })),
+);
+const SkillTreeDialog = lazy(() =>
+  import('../hero/skill-tree-dialog').then((m) => ({ default: m.SkillTreeDialog })),
+);
+const CombatStatsDialog = lazy(() =>
+  import('../hero/combat-stats-dialog').then((m) => ({ default: m.CombatStatsDialog })),
+);
+const RebirthPanel = lazy(() =>
+  import('../rebirth/rebirth-panel').then((m) => ({ default: m.RebirthPanel })),
+);
+const AchievementsPanel = lazy(() =>
+  import('../rewards/achievements-panel').then((m) => ({ default: m.AchievementsPanel })),
+);
+const LuckyChestPanel = lazy(() =>
+  import('../rewards/lucky-chest-panel').then((m) => ({ default: m.LuckyChestPanel })),
+);
+const EstatePanel = lazy(() =>
+  import('../estate/estate-panel').then((m) => ({ default: m.EstatePanel })),
+);
 /** The shop's page always opens on its first tab, check-in. */
-function ShopPage() {
-  return <ShopDialog initialTab={0} />;
-}
+const ShopPage = lazy(() =>
+  import('../shop/shop-dialog').then(({ ShopDialog }) => ({
+    default: () => <ShopDialog initialTab={0} />,
+  })),
+);
 
 export const MenuHubKind = ['growth', 'rewards'] as const;
 export type MenuHubKind = (typeof MenuHubKind)[number];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DailyState } from '../../data/daily';
 import { L10n } from '../../l10n/l10n';
@@ -25,6 +25,10 @@ const QUIET: GameStatePatch = {
 };
 
 const ids = (kind: 'growth' | 'rewards') => MENU_HUB_TABLE[kind].map((s) => s.id);
+
+/** A section's page loads with its first opening; resolves once it has drawn. */
+const pageShown = (id: string) =>
+  waitFor(() => expect(screen.getByTestId(`menu-hub-page-${id}`).textContent).not.toBe(''));
 
 describe('the section a hub opens on', () => {
   it.each([
@@ -117,10 +121,10 @@ describe('growth hub', () => {
     expect(dots()).toEqual(want);
   });
 
-  it('the selection stays when notices change, and a section shown again starts afresh', () => {
+  it('the selection stays when notices change, and a section shown again starts afresh', async () => {
     const t = renderScreen(<MenuHubShortcut kind="growth" />, { highestStage: 50 });
     open();
-    expect(screen.getByTestId('menu-hub-page-skill')).toBeTruthy();
+    await pageShown('skill');
     fireEvent.click(screen.getByTestId('skill-branch-fortune'));
     expect(screen.getByTestId('skill-branch-fortune').getAttribute('aria-selected')).toBe('true');
     // The learned point leaves no notice, and the page stays.
@@ -129,16 +133,18 @@ describe('growth hub', () => {
     expect(screen.queryByTestId('menu-hub-dot-skill')).toBeNull();
     expect(screen.getByTestId('menu-hub-page-skill')).toBeTruthy();
     fireEvent.click(screen.getByTestId('menu-hub-tab-stats'));
-    expect(screen.getByTestId('menu-hub-page-stats')).toBeTruthy();
+    await pageShown('stats');
     fireEvent.click(screen.getByTestId('menu-hub-tab-skill'));
+    await pageShown('skill');
     expect(screen.getByTestId('skill-branch-sword').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('the close button closes the whole hub; embedded pages bring none of their own', () => {
+  it('the close button closes the whole hub; embedded pages bring none of their own', async () => {
     const t = renderScreen(<MenuHubShortcut kind="growth" />);
     open();
     for (const id of ['skill', 'stats']) {
       fireEvent.click(screen.getByTestId(`menu-hub-tab-${id}`));
+      await pageShown(id);
       expect(screen.queryByTestId('skill-dialog-close')).toBeNull();
       expect(screen.queryByTestId('combat-stats-close')).toBeNull();
     }
@@ -149,7 +155,7 @@ describe('growth hub', () => {
 });
 
 describe('rewards hub', () => {
-  it('shows the sections whose pages exist; the dot follows the shop notice', () => {
+  it('shows the sections whose pages exist; the dot follows the shop notice', async () => {
     const t = renderScreen(<MenuHubShortcut kind="rewards" />, QUIET);
     expect(screen.queryByTestId('hub-rewards-dot')).toBeNull();
     act(() => t.clock.advance(24 * 3600 * 1000));
@@ -157,7 +163,7 @@ describe('rewards hub', () => {
     act(() => t.c.tick(0.016));
     expect(screen.getByTestId('hub-rewards-dot')).toBeTruthy();
     fireEvent.click(screen.getByTestId('hub-rewards-button'));
-    expect(screen.getByTestId('menu-hub-page-shop')).toBeTruthy();
+    await pageShown('shop');
     expect(screen.getByTestId('menu-hub-tab-chest')).toBeTruthy();
     expect(screen.getByTestId('menu-hub-tab-estate')).toBeTruthy();
   });
