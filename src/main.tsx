@@ -165,6 +165,7 @@ async function main(): Promise<void> {
       dialogs={dialogs}
       battle={battle}
       opening={opening}
+      rouletteRandom={unseededRandom()}
     >
       <TavrelKnightApp />
     </AppProviders>,
