@@ -155,6 +155,8 @@ async function main(): Promise<void> {
     lifecycle: pageLifecycle(),
     log,
   };
+  // The wheel's motion only: the roulette's prize is the controller's own draw.
+  const rouletteRandom = unseededRandom();
   render(
     root,
     <AppProviders
@@ -165,6 +167,7 @@ async function main(): Promise<void> {
       dialogs={dialogs}
       battle={battle}
       opening={opening}
+      rouletteRandom={rouletteRandom}
     >
       <TavrelKnightApp />
     </AppProviders>,

@@ -31,8 +31,10 @@ export type SideGamesCore = Pick<
 > &
   RewardsCore;
 
-const ROULETTE_SPINS_PER_DAY = 3;
-const ROULETTE_SPIN_PRICE = 50;
+/** One free spin a day, then paid ones up to this many spins in all. */
+export const ROULETTE_SPINS_PER_DAY = 3;
+/** Diamonds for each spin after the day's first. */
+export const ROULETTE_SPIN_PRICE = 50;
 const FORGE_STRIKES_PER_DAY = 3;
 const FAIRIES_PER_DAY = 20;
 

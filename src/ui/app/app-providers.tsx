@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Rng } from '../../core/random';
 import type { GameController } from '../../state/controller/game-controller';
 import { ControllerProvider } from '../game-store';
 import { DialogHost } from '../kit/dialog-host';
@@ -6,6 +7,7 @@ import type { DialogStack } from '../kit/dialog-stack';
 import { ToastHost } from '../kit/toast-host';
 import { UiPlatformProvider } from '../kit/ui-platform';
 import type { UiPlatform } from '../kit/ui-platform';
+import { RouletteProvider } from '../roulette/roulette-provider';
 import { ScreenServicesProvider } from '../settings/screen-services';
 import type { ScreenServices } from '../settings/screen-services';
 import { AppEnvironmentContext } from './app-environment';
@@ -25,6 +27,8 @@ export type AppProvidersProps = {
   battle?: BattleScene | null;
   /** The opening sequence's services; none on a test page that runs no opening. */
   opening?: OpeningServices | null;
+  /** The roulette wheel's own generator; none on a test page where the shop opens no roulette. */
+  rouletteRandom?: Rng | null;
   children: ReactNode;
 };
 
@@ -42,8 +46,10 @@ export function AppProviders(props: AppProvidersProps) {
     dialogs,
     battle = null,
     opening = null,
+    rouletteRandom = null,
     children,
   } = props;
+  const host = <DialogHost stack={dialogs}>{children}</DialogHost>;
   return (
     <AppEnvironmentContext value={environment}>
       <ControllerProvider controller={controller}>
@@ -52,7 +58,14 @@ export function AppProviders(props: AppProvidersProps) {
             <ToastHost>
               <BattleSceneContext value={battle}>
                 <OpeningServicesProvider value={opening}>
-                  <DialogHost stack={dialogs}>{children}</DialogHost>
+                  {rouletteRandom === null ? (
+                    host
+                  ) : (
+                    // Above the dialog host, so that the shop drawn in a dialog reaches it.
+                    <RouletteProvider stack={dialogs} random={rouletteRandom} log={environment.log}>
+                      {host}
+                    </RouletteProvider>
+                  )}
                 </OpeningServicesProvider>
               </BattleSceneContext>
             </ToastHost>
