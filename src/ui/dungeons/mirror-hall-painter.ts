@@ -271,6 +271,8 @@ function paintMirror(ctx: CanvasRenderingContext2D, w: number, h: number, s: num
   const gy = y + 5;
   const gw = mw - 10;
   const gh = mh - 10;
+  // Too small a hall leaves no glass inside the frame.
+  if (!(gw > 0 && gh > 0)) return;
   const glass = ctx.createLinearGradient(gx, gy, gx + gw, gy + gh);
   glass.addColorStop(0, rgba(0xffe3f2fd, 0.9));
   glass.addColorStop(0.5, rgba(lerpColor(0xff7e57c2, 0xffb39ddb, s)));

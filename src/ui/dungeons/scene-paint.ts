@@ -18,7 +18,11 @@ export function lerpColor(a: Argb, b: Argb, t: number): Argb {
   return ((mix(0) << 24) | (mix(1) << 16) | (mix(2) << 8) | mix(3)) >>> 0;
 }
 
-/** A rectangle with a round arch over its full width (the arch's radius is half the width). */
+/**
+ * A rectangle with a round arch over its full width (the arch's radius is half the width). A
+ * box too small to hold an arch gives an empty path: a negative radius would make the canvas
+ * throw.
+ */
 export function archPath(
   ctx: CanvasRenderingContext2D,
   x: number,
@@ -26,8 +30,9 @@ export function archPath(
   w: number,
   h: number,
 ): void {
-  const r = w / 2;
   ctx.beginPath();
+  if (!(w > 0 && h > 0)) return;
+  const r = w / 2;
   ctx.moveTo(x, y + h);
   ctx.lineTo(x, y + r);
   ctx.arc(x + r, y + r, r, Math.PI, 0);
