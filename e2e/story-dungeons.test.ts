@@ -228,4 +228,16 @@ describe('the scenes on a small phone', () => {
       await shot(`${c.kind}-mid-fight-360x640`);
     });
   }
+
+  it('keeps the rescued companion’s name inside the window at the corridor’s end', async () => {
+    await open('power=300', SMALL);
+    expect(await enter('rescue')).toBe(true);
+    await runUntilVisible('rescue-result-label', 30_000);
+    await page.clock.runFor(2000);
+    const stage = (await byKey('rescue-visible-battle').boundingBox())!;
+    const text = (await byKey('rescue-cage').getByText('Wall-Me rescued!').boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(stage.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(stage.x + stage.width);
+    await shot('rescue-won-360x640');
+  });
 });

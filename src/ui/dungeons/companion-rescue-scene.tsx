@@ -103,6 +103,7 @@ export function CompanionRescueScene(props: CompanionRescueSceneProps) {
       worldLayer={(time, toPixels) => (
         <RescueCage
           anchor={toPixels(CAGE_SPOT)}
+          stageWidth={toPixels({ x: 1, y: 0 }).x - toPixels({ x: 0, y: 0 }).x}
           companion={cagedCompanion}
           openFor={tracker.openFor(time)}
           time={time}
@@ -140,6 +141,7 @@ export function CompanionRescueScene(props: CompanionRescueSceneProps) {
 
 type RescueCageProps = {
   anchor: { x: number; y: number };
+  stageWidth: number;
   companion: CompanionId;
   /** Seconds since it opened, negative while closed. */
   openFor: number;
@@ -147,8 +149,12 @@ type RescueCageProps = {
 };
 
 /** The cage at the corridor's end and its prisoner; its bars slide up once the lane is clear. */
-function RescueCage({ anchor, companion, openFor, time }: RescueCageProps) {
+function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCageProps) {
   const look = cageLook(openFor, time);
+  // The cage stands near the corridor's end, partly past the screen's edge on narrow phones:
+  // the text's box stops 4 px inside the stage so the whole name stays readable.
+  const cageRight = anchor.x + CAGE_WIDTH / 2;
+  const textRight = cageRight - Math.min(cageRight + 40, Math.max(0, stageWidth - 4));
   return (
     <div
       className="rescue-cage"
@@ -177,7 +183,11 @@ function RescueCage({ anchor, companion, openFor, time }: RescueCageProps) {
         />
       </div>
       {look.open && (
-        <span className="rescue-freed-text" style={{ opacity: look.textOpacity }} dir="auto">
+        <span
+          className="rescue-freed-text"
+          style={{ opacity: look.textOpacity, right: textRight }}
+          dir="auto"
+        >
           {L10n.trf('{0} 구출!', [CompanionSpec.of(companion).name])}
         </span>
       )}
