@@ -52,9 +52,10 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-async function open(query: string): Promise<void> {
+async function open(query: string, viewport?: { width: number; height: number }): Promise<void> {
   errors = [];
   page = await browser.context.newPage();
+  if (viewport !== undefined) await page.setViewportSize(viewport);
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -87,13 +88,31 @@ describe('part-time job', () => {
   it('serves the customers, pays the floor, moves on to the next and ends with OK', async () => {
     await open('power=1');
     expect(await enter('alba')).toBe(true);
-    await page.clock.runFor(1600);
+    await page.clock.runFor(300);
     await expect.poll(() => byKey('alba-convenience-store').isVisible()).toBe(true);
     expect(await byKey('store-customer-0').count()).toBe(1);
+    // Five customers with their needs (the last one complaining), five fallen products and
+    // five companions restocking.
+    const needs = page.locator('[data-testid^="store-customer-"] .store-bubble');
+    await expect
+      .poll(() => needs.evaluateAll((els) => els.map((e) => e.getAttribute('data-need'))))
+      .toEqual(['payment', 'receipt', 'priceTag', 'bag', 'complaint']);
+    expect(await page.locator('.store-bubble-urgent').count()).toBe(1);
+    for (let i = 0; i < 5; i++) {
+      await expect.poll(() => byKey(`store-shelf-mess-${i}`).isVisible()).toBe(true);
+      await expect.poll(() => byKey(`store-stocking-companion-${i}`).isVisible()).toBe(true);
+    }
+    await page.clock.runFor(1300);
     await shot('alba-mid-fight');
     const goldBefore = (await read()).gold;
     await runUntilVisible('daily-dungeon-success-label', 20_000);
     await shot('alba-floor-won');
+    // Every customer served: five checks, and the products faded away.
+    await page.clock.runFor(500);
+    expect(await page.locator('.store-bubble[data-need="served"]').count()).toBe(5);
+    for (let i = 0; i < 5; i++) {
+      expect(await byKey(`store-shelf-mess-${i}`).getAttribute('data-visible')).toBe('false');
+    }
     const paid = await read();
     expect(paid.albaFloor).toBe(2);
     expect(paid.gold).not.toBe(goldBefore);
@@ -115,14 +134,30 @@ describe('mirror trial', () => {
     expect(await enter('mirror')).toBe(true);
     await page.clock.runFor(1400);
     await expect.poll(() => byKey('mirror-duel-scene').isVisible()).toBe(true);
+    // The lilac double faces the hero, under its name, its bar and the floor.
+    await expect.poll(() => byKey('mirror-enemy-actor').isVisible()).toBe(true);
+    await expect.poll(() => byKey('mirror-hero-actor').isVisible()).toBe(true);
+    const stage = byKey('mirror-duel-scene');
+    expect(await stage.getByText('Mirror Tavrel', { exact: true }).isVisible()).toBe(true);
+    expect(await stage.getByText('4F', { exact: true }).isVisible()).toBe(true);
+    const bar = stage.getByRole('progressbar', { name: 'Mirror Tavrel' });
+    const full = Number(await bar.getAttribute('aria-valuenow'));
     await shot('mirror-mid-fight');
     for (let i = 0; i < 4; i++) await byKey('mirror-trial-tap-area').click();
+    await page.clock.runFor(200);
+    expect(Number(await bar.getAttribute('aria-valuenow'))).toBeLessThan(full);
     await runUntilVisible('mirror-trial-result', 20_000);
     await expect.poll(() => byKey('mirror-trial-result').textContent()).toContain('+1');
     await page.clock.runFor(1000);
     expect(await read()).toMatchObject({ mirrorSkillPoints: 1, mirrorTrialFloor: 5 });
     await page.clock.runFor(3000);
     await expect.poll(() => page.getByText('Mirror Trial Floor 5').count()).toBe(1);
+    // The same stage goes on: only the label, the bar and the standing double change.
+    await expect.poll(() => stage.getByText('5F', { exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(0);
+    await expect.poll(() => byKey('mirror-enemy-actor').getAttribute('data-alive')).toBe('true');
   });
 });
 
@@ -133,11 +168,23 @@ describe('companion rescue', () => {
     expect(await enter('rescue')).toBe(true);
     await page.clock.runFor(1500);
     await expect.poll(() => byKey('rescue-visible-battle').isVisible()).toBe(true);
+    // The four free companions in the foreground, the caged one at the corridor's end.
+    for (let j = 0; j < 4; j++) {
+      expect(await byKey(`alba-companion-${j}`).isVisible()).toBe(true);
+    }
+    expect(await byKey('alba-companion-4').count()).toBe(0);
+    expect(await byKey('rescue-cage').getAttribute('data-open')).toBe('false');
+    expect(await page.getByText(/^Ally Rescue Lv\.1\s+·\s+\d\/6$/).count()).toBe(1);
     await shot('rescue-mid-fight');
     await runUntilVisible('rescue-result-label', 30_000);
     await expect
       .poll(() => byKey('rescue-result-label').textContent())
       .toMatch(/Wall-Me rescued!\s+💎 \+51\s+🎟️ \+1/);
+    // The cage opened and its prisoner is free.
+    await page.clock.runFor(1000);
+    expect(await byKey('rescue-cage').getAttribute('data-open')).toBe('true');
+    expect(await byKey('rescue-cage').getByText('Wall-Me rescued!').count()).toBe(1);
+    expect(await page.getByText(/^Ally Rescue Lv\.1\s+·\s+6\/6$/).count()).toBe(1);
     await shot('rescue-won');
     const won = await read();
     expect(won).toMatchObject({ rescueLevel: 2, tickets: 1 });
@@ -157,5 +204,40 @@ describe('companion rescue', () => {
     expect(after).toMatchObject({ rescueLevel: 1, tickets: 0, rescueAttempts: 1, openDialogs: 0 });
     // Diamonds only from the main battle's own drops, never the rescue's 51.
     expect(after.diamonds - before.diamonds).not.toBe(51);
+  });
+});
+
+describe('the scenes on a small phone', () => {
+  const SMALL = { width: 360, height: 640 };
+  const cases = [
+    { kind: 'alba', query: 'power=1', stage: 'alba-convenience-store' },
+    { kind: 'mirror', query: 'power=1&mirrorFloor=4', stage: 'mirror-duel-scene' },
+    { kind: 'rescue', query: 'power=300', stage: 'rescue-visible-battle' },
+  ];
+  for (const c of cases) {
+    it(`shows the ${c.kind} scene inside its window at 360 × 640`, async () => {
+      await open(c.query, SMALL);
+      expect(await enter(c.kind)).toBe(true);
+      await page.clock.runFor(1500);
+      await expect.poll(() => byKey(c.stage).isVisible()).toBe(true);
+      const box = await byKey(c.stage).boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.width).toBeGreaterThan(300);
+      expect(box!.height).toBeGreaterThan(250);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(SMALL.height);
+      await shot(`${c.kind}-mid-fight-360x640`);
+    });
+  }
+
+  it('keeps the rescued companion’s name inside the window at the corridor’s end', async () => {
+    await open('power=300', SMALL);
+    expect(await enter('rescue')).toBe(true);
+    await runUntilVisible('rescue-result-label', 30_000);
+    await page.clock.runFor(2000);
+    const stage = (await byKey('rescue-visible-battle').boundingBox())!;
+    const text = (await byKey('rescue-cage').getByText('Wall-Me rescued!').boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(stage.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(stage.x + stage.width);
+    await shot('rescue-won-360x640');
   });
 });

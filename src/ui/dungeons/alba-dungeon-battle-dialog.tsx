@@ -1,6 +1,6 @@
 /** The part-time-job shift: floors in a row at the convenience store, in a full-screen dialog. */
 import { L10n } from '../../l10n/l10n';
-import { IMAGE_PREFIX, STORE_BACKDROP } from '../../data/asset-paths';
+import { CompanionId } from '../../data/content-ids';
 import { useController } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
 import { GameGlowButton } from '../kit/game-glow-button';
@@ -9,11 +9,9 @@ import { NextStageBanner } from '../kit/next-stage-banner';
 import { TICK_MS } from './alba-battle-run';
 import type { AlbaBattleRun } from './alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
-import { DungeonActionStage } from './dungeon-action-stage';
+import { ConvenienceStoreScene } from './convenience-store-scene';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
 import { useBattleRun } from './use-battle-run';
-import { STORE_STAGE } from './dungeon-stage-spec';
-import { heroCell, monsterCell } from './story-stage-art';
 
 const ACCENT = 0xffffb74d;
 const BACKGROUND = 0xff1a1220;
@@ -86,26 +84,15 @@ export function AlbaDungeonBattleDialog({ run, onClose }: AlbaDungeonBattleDialo
       onClose={onClose}
       bottom={bottom}
       scene={
-        <DungeonActionStage
+        <ConvenienceStoreScene
           key={controlKeys.albaScene(run.battleSerial)}
-          stageKey={controlKeys.storeStage}
-          heroKey={controlKeys.storeHero}
-          enemyKeyOf={controlKeys.storeCustomer}
-          spec={STORE_STAGE}
+          floor={floor}
+          heroClass={heroClass}
+          companions={CompanionId.values}
           enemyHp={b.enemyHp}
           enemyMaxHp={b.enemyMaxHp}
           heroHp={b.heroHp}
-          heroAttack={b.snapshot.attack}
-          backdrop={
-            <img
-              className="stage-cover"
-              src={IMAGE_PREFIX + STORE_BACKDROP}
-              alt=""
-              draggable={false}
-            />
-          }
-          heroSprite={(frame, facingLeft) => heroCell(heroClass, frame, facingLeft)}
-          enemySprite={(i) => monsterCell(5 * floor + 3 * i)}
+          hitDamage={b.snapshot.attack}
           onContact={(inContact) => run.setContact(inContact)}
         />
       }

@@ -15,6 +15,7 @@ import type { DungeonStageSpec, StagePoint } from './dungeon-stage-spec';
 import { floatingTextLook, foeBox, heroBox } from './stage-drawing';
 import { StageFoe, StageHero } from './stage-actors';
 import { StageFxCanvas } from './stage-fx-canvas';
+import type { EnemyDecor } from './stage-actors';
 import type { SpriteCell } from './stage-sprite';
 import { useStageFrames } from './use-stage-frames';
 import './dungeons.css';
@@ -39,7 +40,11 @@ export type DungeonActionStageProps = {
   worldLayer?: (time: number, toPixels: (q: StagePoint) => { x: number; y: number }) => ReactNode;
   groundLayer?: (time: number, size: StageSize, hero: HeroVisual) => ReactNode;
   overlayLayer?: (time: number, size: StageSize, hero: HeroVisual, hitCount: number) => ReactNode;
+  /** What a scene draws with each foe: behind and in front of its sprite, and its scale. */
+  enemyDecor?: (index: number, visual: EnemyVisual) => EnemyDecor;
   onContact: (inContact: boolean) => void;
+  /** Called every frame after the stage moved on, with the stage clock and the hit count. */
+  onFrame?: (time: number, hitCount: number) => void;
   /** One mirror foe that mirrors the hero. */
   duel?: boolean;
 };
@@ -57,7 +62,7 @@ export function DungeonActionStage(props: DungeonActionStageProps) {
   );
   const root = useRef<HTMLDivElement>(null);
   const measured = useElementSize(root);
-  const frame = useStageFrames(sim, props.onContact);
+  const frame = useStageFrames(sim, props.onContact, props.onFrame);
 
   // Hit detection on every new set of numbers; the same numbers again change nothing, so a
   // repeated effect (StrictMode, a frame redraw) shows no extra hit.
@@ -87,6 +92,7 @@ export function DungeonActionStage(props: DungeonActionStageProps) {
           cell={props.enemySprite(e.index, e)}
           hp={enemyHp[e.index] ?? props.enemyMaxHp}
           maxHp={maxOf(e.index)}
+          decor={props.enemyDecor?.(e.index, e) ?? null}
         />
       ),
     };

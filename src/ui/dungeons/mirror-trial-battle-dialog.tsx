@@ -7,17 +7,13 @@ import { autoAwesome, flashOn } from '../kit/icons';
 import { NextStageBanner } from '../kit/next-stage-banner';
 import { TICK_MS } from './alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
-import { DungeonActionStage } from './dungeon-action-stage';
+import { MirrorDuelScene } from './mirror-duel-scene';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
 import { useBattleRun } from './use-battle-run';
-import { MIRROR_DUEL_STAGE } from './dungeon-stage-spec';
 import type { MirrorTrialRun } from './mirror-trial-run';
-import { heroCell } from './story-stage-art';
 
 const ACCENT = 0xff80deea;
 const BACKGROUND = 0xff130a24;
-/** The double is the hero's own sheet, mirrored and tinted violet. */
-const MIRROR_TINT = 0xffb08ad9;
 
 export type MirrorTrialBattleDialogProps = { run: MirrorTrialRun; onClose: () => void };
 
@@ -85,27 +81,15 @@ export function MirrorTrialBattleDialog({ run, onClose }: MirrorTrialBattleDialo
       onClose={onClose}
       bottom={bottom}
       scene={
-        // One stage for the whole run: the refilled mirror stands up again on the next floor.
-        <DungeonActionStage
-          stageKey={controlKeys.mirrorDuelStage}
-          heroKey={controlKeys.mirrorHero}
-          enemyKeyOf={() => controlKeys.mirrorEnemy}
-          spec={MIRROR_DUEL_STAGE}
-          duel
-          enemyHp={[b.mirrorHp]}
-          enemyMaxHp={b.mirrorMaxHp}
+        // No key of its own: one stage for the whole run, where the refilled double stands up
+        // again on the next floor.
+        <MirrorDuelScene
+          floor={b.floor}
+          heroClass={heroClass}
+          mirrorHp={b.mirrorHp}
+          mirrorMaxHp={b.mirrorMaxHp}
           heroHp={b.heroHp}
-          heroAttack={b.snapshot.attack}
-          backdrop={<div className="stage-mirror-hall" />}
-          heroSprite={(frame, facingLeft) => heroCell(heroClass, frame, facingLeft)}
-          enemySprite={(_i, visual) =>
-            heroCell(
-              heroClass,
-              visual.hitFlash > 0 ? 1 : visual.lunge > 0 ? (visual.lunge > 0.5 ? 3 : 2) : 0,
-              true,
-              MIRROR_TINT,
-            )
-          }
+          hitDamage={b.snapshot.attack}
           onContact={(inContact) => run.setContact(inContact)}
         />
       }

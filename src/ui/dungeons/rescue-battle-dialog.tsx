@@ -1,5 +1,6 @@
 /** The companion rescue: a charge down a corridor through five kidnappers and their boss. */
 import { CompanionSpec } from '../../data/companions';
+import { CompanionId } from '../../data/content-ids';
 import { DungeonFormulas } from '../../data/dungeons';
 import { L10n } from '../../l10n/l10n';
 import { useController } from '../game-store';
@@ -10,13 +11,11 @@ import { groupsRounded, flashOn, replayRounded } from '../kit/icons';
 import { NextStageBanner } from '../kit/next-stage-banner';
 import { TICK_MS } from './alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
-import { DungeonActionStage } from './dungeon-action-stage';
+import { CompanionRescueScene } from './companion-rescue-scene';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
 import { useBattleRun } from './use-battle-run';
-import { RESCUE_LANE_STAGE } from './dungeon-stage-spec';
 import { cagedCompanionOf } from './rescue-battle-run';
 import type { RescueBattleRun } from './rescue-battle-run';
-import { heroCell, monsterCell } from './story-stage-art';
 
 const ACCENT = 0xff3dd6c6;
 const BACKGROUND = 0xff151022;
@@ -126,20 +125,16 @@ export function RescueBattleDialog({ run, onClose }: RescueBattleDialogProps) {
       onClose={onClose}
       bottom={bottom}
       scene={
-        <DungeonActionStage
+        <CompanionRescueScene
           key={controlKeys.rescueScene(run.battleSerial)}
-          stageKey={controlKeys.rescueStage}
-          heroKey={controlKeys.rescueHero}
-          enemyKeyOf={controlKeys.rescueEnemy}
-          spec={RESCUE_LANE_STAGE}
+          rescueLevel={level}
+          heroClass={heroClass}
+          cagedCompanion={cagedCompanionOf(level)}
+          companions={CompanionId.values}
           enemyHp={b.enemyHp}
-          enemyMaxHp={b.enemyMaxHp[0] ?? b.enemyMaxHp[b.bossIndex]!}
-          enemyMaxHpList={b.enemyMaxHp}
+          enemyMaxHp={b.enemyMaxHp}
           heroHp={b.heroHp}
-          heroAttack={b.snapshot.attack}
-          backdrop={<div className="stage-rescue-lane" />}
-          heroSprite={(frame, facingLeft) => heroCell(heroClass, frame, facingLeft)}
-          enemySprite={(i) => monsterCell(i + 3 * level)}
+          hitDamage={b.snapshot.attack}
           onContact={(inContact) => run.setContact(inContact)}
         />
       }

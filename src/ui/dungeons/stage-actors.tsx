@@ -1,5 +1,5 @@
 /** The stage's actors: the hero's and the foes' boxes with their shadows, flashes and bars. */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BigNum } from '../../core/big-num';
 import { WHITE, cssColor, mixed } from '../kit/colors';
 import type { FoeBox, HeroBox } from './stage-drawing';
@@ -56,15 +56,25 @@ export function EnemyHpBar({ ratio, width, top }: EnemyHpBarProps) {
   );
 }
 
+/** A scene's own drawing with a foe, in the foe's box: under and over the sprite. */
+export interface EnemyDecor {
+  readonly behind?: ReactNode;
+  readonly front?: ReactNode;
+  /** The whole foe scaled about its bottom centre (1 = as laid out). */
+  readonly scale?: number;
+}
+
 export type StageFoeProps = {
   box: FoeBox;
   testId: string;
   cell: SpriteCell;
   hp: BigNum;
   maxHp: BigNum;
+  decor?: EnemyDecor | null;
 };
 
-export function StageFoe({ box, testId, cell, hp, maxHp }: StageFoeProps) {
+export function StageFoe({ box, testId, cell, hp, maxHp, decor = null }: StageFoeProps) {
+  const scale = decor?.scale ?? 1;
   const style: CSSProperties = {
     left: box.left,
     top: box.top,
@@ -72,7 +82,7 @@ export function StageFoe({ box, testId, cell, hp, maxHp }: StageFoeProps) {
     height: box.height,
     opacity: box.opacity,
     // The defeat tilt outside the squash, both about the bottom centre.
-    transform: `rotate(${box.tilt}rad) scale(${box.squashX}, ${box.squashY})`,
+    transform: `rotate(${box.tilt}rad) scale(${box.squashX * scale}, ${box.squashY * scale})`,
   };
   return (
     <div
@@ -83,7 +93,9 @@ export function StageFoe({ box, testId, cell, hp, maxHp }: StageFoeProps) {
       style={style}
     >
       <ShadowBlob width={0.7 * box.width} height={10 * box.k} bottom={box.bob - 1} />
+      {decor?.behind}
       <StageSprite cell={cell} flash={box.hitFlash} flashColor={WHITE} />
+      {decor?.front}
       {box.alive && (
         <EnemyHpBar ratio={hpRatio(hp, maxHp)} width={0.78 * box.width} top={-12 * box.k} />
       )}

@@ -172,6 +172,8 @@ export const controlKeys = {
   storeStage: 'alba-convenience-store',
   storeHero: 'dungeon-hero-actor',
   storeCustomer: (i: number) => `store-customer-${i}`,
+  storeShelfMess: (i: number) => `store-shelf-mess-${i}`,
+  storeStockingCompanion: (i: number) => `store-stocking-companion-${i}`,
   mirrorTrialDialog: 'mirror-trial-battle-dialog',
   mirrorTrialTapArea: 'mirror-trial-tap-area',
   mirrorTrialTapAttack: 'mirror-trial-tap-attack',
@@ -192,6 +194,8 @@ export const controlKeys = {
   rescueStage: 'rescue-visible-battle',
   rescueHero: 'alba-hero',
   rescueEnemy: (i: number) => `alba-enemy-${i}`,
+  rescueCage: 'rescue-cage',
+  rescueCompanion: (i: number) => `alba-companion-${i}`,
 
   // Shop, check-in, diamond shop, season pass, weekly missions
   shopDialog: 'shop-dialog',

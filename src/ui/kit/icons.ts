@@ -116,6 +116,10 @@ import cloudDownloadRoundedSvg from '@material-symbols/svg-400/rounded/cloud_dow
 import cloudSyncRoundedSvg from '@material-symbols/svg-400/rounded/cloud_sync-fill.svg?raw';
 import personRoundedSvg from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
 import verifiedRoundedSvg from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
+import paymentsRoundedSvg from '@material-symbols/svg-400/rounded/payments-fill.svg?raw';
+import receiptLongRoundedSvg from '@material-symbols/svg-400/rounded/receipt_long-fill.svg?raw';
+import shoppingBagRoundedSvg from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg?raw';
+import sentimentVeryDissatisfiedRoundedSvg from '@material-symbols/svg-400/rounded/sentiment_very_dissatisfied-fill.svg?raw';
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
 export const fastForwardRounded = /* @__PURE__ */ glyph(fastForwardRoundedSvg);
@@ -229,3 +233,9 @@ export const casinoRounded = /* @__PURE__ */ glyph(casinoRoundedSvg);
 export const flutterDashRounded = /* @__PURE__ */ glyph(flutterDashRoundedSvg);
 export const agricultureRounded = /* @__PURE__ */ glyph(agricultureRoundedSvg);
 export const constructionRounded = /* @__PURE__ */ glyph(constructionRoundedSvg);
+export const paymentsRounded = /* @__PURE__ */ glyph(paymentsRoundedSvg);
+export const receiptLongRounded = /* @__PURE__ */ glyph(receiptLongRoundedSvg);
+export const shoppingBagRounded = /* @__PURE__ */ glyph(shoppingBagRoundedSvg);
+export const sentimentVeryDissatisfiedRounded = /* @__PURE__ */ glyph(
+  sentimentVeryDissatisfiedRoundedSvg,
+);

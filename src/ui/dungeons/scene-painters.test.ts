@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { hallPulse, paintMirrorHall, rippleRing, shardPlacement } from './mirror-hall-painter';
+import { mirrorCloneFrame } from './mirror-duel-scene';
+import { paintProduct, productColor, productKind, productPaintKey } from './product-painter';
+import { paintCageBars, paintLane } from './rescue-lane-painter';
+
+/**
+ * A 2D context that records the calls it gets and, as a browser does, refuses negative radii
+ * and non-finite coordinates.
+ */
+function recordingContext() {
+  const calls: string[] = [];
+  const gradient = { addColorStop: () => {} };
+  const check = (name: string, args: unknown[]) => {
+    for (const a of args) {
+      if (typeof a === 'number' && !Number.isFinite(a)) throw new TypeError(`${name}: ${a}`);
+    }
+    const radii: Record<string, number[]> = {
+      arc: [2],
+      ellipse: [2, 3],
+      createRadialGradient: [2, 5],
+      arcTo: [4],
+    };
+    for (const i of radii[name] ?? []) {
+      if ((args[i] as number) < 0) throw new RangeError(`${name}: negative radius`);
+    }
+  };
+  const state: Record<string, unknown> = {};
+  const ctx = new Proxy(state, {
+    get(target, prop: string): unknown {
+      if (prop in target) return target[prop];
+      return (...args: unknown[]) => {
+        check(prop, args);
+        calls.push(prop);
+        return prop.startsWith('create') ? gradient : undefined;
+      };
+    },
+    set(target, prop: string, value: unknown) {
+      target[prop] = value;
+      return true;
+    },
+  });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+describe('painters draw at any size and moment without a browser refusing a call', () => {
+  it.each([
+    [390, 600],
+    [360, 400],
+    [1, 1],
+    [0, 0],
+  ])('%i × %i', (w, h) => {
+    for (const u of [0, 0.25, 0.5, 0.999]) {
+      const hall = recordingContext();
+      paintMirrorHall(hall.ctx, w, h, u);
+      expect(hall.calls.length).toBeGreaterThan(50);
+      paintLane(recordingContext().ctx, w, h, u);
+    }
+  });
+
+  it('products and the cage front', () => {
+    for (let i = 0; i < 5; i++) paintProduct(recordingContext().ctx, productKind(i), i);
+    const cage = recordingContext();
+    paintCageBars(cage.ctx);
+    expect(cage.calls.filter((c) => c === 'fillRect')).toHaveLength(2);
+  });
+});
+
+describe('fallen products', () => {
+  it('alternate pouches and lidded boxes, coloured by index, repainted only on a new look', () => {
+    expect([0, 1, 2, 3, 4].map(productKind)).toEqual(['pouch', 'box', 'pouch', 'box', 'pouch']);
+    expect([0, 1, 2, 3, 4, 5].map(productColor)).toEqual([
+      0xffff7043, 0xff42a5f5, 0xffffca28, 0xffab47bc, 0xff66bb6a, 0xffff7043,
+    ]);
+    expect(productPaintKey('box', 1)).toBe(productPaintKey('box', 1));
+    expect(productPaintKey('box', 1)).not.toBe(productPaintKey('pouch', 1));
+    expect(productPaintKey('box', 1)).not.toBe(productPaintKey('box', 3));
+  });
+});
+
+describe('the mirror hall', () => {
+  it('breathes once per loop', () => {
+    expect([0, 0.25, 0.5, 0.75].map((u) => hallPulse(u))).toEqual([
+      0.5,
+      1,
+      expect.closeTo(0.5),
+      expect.closeTo(0),
+    ]);
+  });
+
+  it('its ripples grow outward and fade ring by ring, swelling with the pulse', () => {
+    expect(rippleRing(0, 0)).toEqual({ width: 0.3, height: 0.18, opacity: 0.35 });
+    const outer = rippleRing(2, 1);
+    expect(outer.width).toBeCloseTo(0.3 + 0.44 + 0.06);
+    expect(outer.height).toBeCloseTo(0.18 + 0.28 + 0.04);
+    expect(outer.opacity).toBe(0.15);
+  });
+
+  it('its ten shards float over the right half and drift with the pulse', () => {
+    const w = 400;
+    const h = 600;
+    for (let i = 0; i < 10; i++) {
+      for (const u of [0, 0.3, 0.8]) {
+        const s = shardPlacement(i, u, w, h);
+        expect(s.x).toBeGreaterThanOrEqual(0.55 * w);
+        expect(s.x).toBeLessThan(0.95 * w);
+        expect(s.y).toBeGreaterThanOrEqual(0.12 * h - 6);
+        expect(s.y).toBeLessThanOrEqual(0.63 * h + 6);
+      }
+    }
+    expect(shardPlacement(0, 0, w, h)).toEqual({ x: 0.55 * w, y: 0.12 * h, angle: 0 });
+    expect(shardPlacement(3, 0, w, h).x).toBeCloseTo((0.55 + 0.4 * 0.11) * w);
+    expect(shardPlacement(3, 0, w, h).y).toBeCloseTo((0.12 + 0.17) * h + 6 * Math.sin(3));
+    expect(shardPlacement(2, 0.5, w, h).angle).toBeCloseTo(0.94 + 0.15 * Math.PI);
+  });
+});
+
+describe('the mirror clone', () => {
+  it.each([
+    [0.9, 0, 3],
+    [0.31, 1, 3],
+    [0.3, 0, 2],
+    [0.05, 1, 2],
+    [0, 0.9, 1],
+    [0, 0.5, 0],
+    [0, 0, 0],
+  ])('lunge %f, hit flash %f: frame %i', (lunge, hitFlash, frame) => {
+    expect(mirrorCloneFrame({ lunge, hitFlash })).toBe(frame);
+  });
+});
