@@ -160,7 +160,10 @@ function drawMinerBody(
   }
   ctx.stroke();
 
-  const shoulder = { x: hip.x + 0.2 * lean * size, y: hip.y - 0.3 * size };
+  // A kneeling body bends further over its work than a standing one.
+  const shoulder = kneel
+    ? { x: hip.x + 0.3 * lean * size, y: hip.y - 0.26 * size }
+    : { x: hip.x + 0.2 * lean * size, y: hip.y - 0.3 * size };
   ctx.strokeStyle = INDIGO;
   ctx.lineWidth = 0.17 * size;
   ctx.beginPath();
@@ -230,12 +233,12 @@ function drawPickaxeMiner(
     head.y - py * half - dy * 0.06 * size,
   );
   ctx.stroke();
-  ctx.strokeStyle = SKIN;
-  ctx.lineWidth = 0.06 * size;
-  ctx.beginPath();
-  ctx.moveTo(shoulder.x, shoulder.y);
-  ctx.lineTo(shoulder.x + dx * handle * 0.5, shoulder.y + dy * handle * 0.5);
-  ctx.stroke();
+  drawArm(
+    ctx,
+    shoulder,
+    { x: shoulder.x + dx * handle * 0.5, y: shoulder.y + dy * handle * 0.5 },
+    size,
+  );
   if (s > 0.85) {
     ctx.fillStyle = '#ffeb3b';
     for (let k = 0; k < 5; k++) {
@@ -257,16 +260,9 @@ function drawKneelingDigger(
 ) {
   const s = wave(phase);
   const shoulder = drawMinerBody(ctx, x, floor, size, 0.9, { kneel: true });
-  const hand = { x: x + 0.34 * size, y: floor - 0.04 * size - 0.05 * size * s };
-  ctx.strokeStyle = SKIN;
-  ctx.lineWidth = 0.06 * size;
-  ctx.lineCap = 'round';
-  ctx.beginPath();
-  ctx.moveTo(shoulder.x, shoulder.y);
-  ctx.lineTo(hand.x, hand.y);
-  ctx.moveTo(shoulder.x, shoulder.y);
-  ctx.lineTo(hand.x - 0.06 * size, hand.y + 0.02 * size);
-  ctx.stroke();
+  const hand = { x: x + 0.44 * size, y: floor - 0.12 * size - 0.05 * size * s };
+  drawArm(ctx, shoulder, { x: hand.x - 0.07 * size, y: hand.y + 0.02 * size }, size);
+  drawArm(ctx, shoulder, hand, size);
   if (s > 0.6) {
     const lift = (s - 0.6) * 20;
     ctx.fillStyle = '#6d4c41';
@@ -276,6 +272,29 @@ function drawKneelingDigger(
       ctx.fill();
     }
   }
+}
+
+/** A sleeved arm from the shoulder to a hand, bent a little at the elbow. */
+function drawArm(
+  ctx: CanvasRenderingContext2D,
+  from: { readonly x: number; readonly y: number },
+  to: { readonly x: number; readonly y: number },
+  size: number,
+) {
+  const elbow = { x: (from.x + to.x) / 2 - 0.03 * size, y: (from.y + to.y) / 2 + 0.04 * size };
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = '#303f9f';
+  ctx.lineWidth = 0.065 * size;
+  ctx.beginPath();
+  ctx.moveTo(from.x, from.y);
+  ctx.lineTo(elbow.x, elbow.y);
+  ctx.lineTo(to.x, to.y);
+  ctx.stroke();
+  ctx.fillStyle = SKIN;
+  ctx.beginPath();
+  ctx.arc(to.x, to.y, 0.04 * size, 0, TAU);
+  ctx.fill();
 }
 
 /** A shovel stuck upright in the earth. */
