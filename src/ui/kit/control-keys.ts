@@ -343,6 +343,26 @@ export const controlKeys = {
   estateCollect: (id: string) => `estate-collect-${id}`,
   estateUpgrade: (id: string) => `estate-upgrade-${id}`,
   estateToast: 'estate-toast',
+
+  // Artifact mine and ore vein
+  artifactMineDialog: 'artifact-mine-dialog',
+  artifactMineClose: 'artifact-mine-close',
+  artifactMineScene: 'artifact-mine-scene',
+  mineHandDigger: 'mine-hand-digger',
+  minePickaxeMotion: 'mine-pickaxe-motion',
+  mineHeavyMachine: 'mine-heavy-machine',
+  mineFlashSparkle: 'mine-flash-sparkle',
+  artifactMineIntervalLabel: 'artifact-mine-interval-label',
+  minePickaxeCount: 'mine-pickaxe-count',
+  mineUpgradeButton: 'mine-upgrade-button',
+  artifactMinePickaxeChance: 'artifact-mine-pickaxe-chance',
+  oreVeinDialog: 'ore-vein-dialog',
+  oreVeinClose: 'ore-vein-close',
+  orePickaxes: 'ore-pickaxes',
+  oreTile: (cell: number) => `ore-tile-${cell}`,
+  oreTileClosed: 'closed',
+  oreTileOpen: 'open',
+  oreRefresh: 'ore-refresh',
 } as const;
 
 /** The keys of the kit gallery's own sections and probes. */

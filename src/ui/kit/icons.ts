@@ -108,6 +108,8 @@ import flutterDashRoundedSvg from '@material-symbols/svg-400/rounded/flutter_das
 import agricultureRoundedSvg from '@material-symbols/svg-400/rounded/agriculture-fill.svg?raw';
 import badgeRoundedSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
 import constructionRoundedSvg from '@material-symbols/svg-400/rounded/construction-fill.svg?raw';
+import hardwareRoundedSvg from '@material-symbols/svg-400/rounded/hardware-fill.svg?raw';
+import upgradeRoundedSvg from '@material-symbols/svg-400/rounded/upgrade-fill.svg?raw';
 
 import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
 import translateRoundedSvg from '@material-symbols/svg-400/rounded/translate-fill.svg?raw';
@@ -239,3 +241,5 @@ export const shoppingBagRounded = /* @__PURE__ */ glyph(shoppingBagRoundedSvg);
 export const sentimentVeryDissatisfiedRounded = /* @__PURE__ */ glyph(
   sentimentVeryDissatisfiedRoundedSvg,
 );
+export const hardwareRounded = /* @__PURE__ */ glyph(hardwareRoundedSvg); // the hammer
+export const upgradeRounded = /* @__PURE__ */ glyph(upgradeRoundedSvg);
