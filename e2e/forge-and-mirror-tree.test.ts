@@ -126,8 +126,11 @@ describe('forge game', () => {
     await byId('forge-strike').tap();
     await expect.poll(() => byId('forge-grade').textContent()).toBe('Perfect!');
     expect(await byId('forge-game-dialog').textContent()).toContain('💎 25 · ♦️ 10');
+    // A third into the strike: the hammer on its way up, the sparkles flying.
+    await page.clock.runFor(180);
+    await shot('forge-striking');
     // The needle stays where it struck.
-    await page.clock.runFor(600);
+    await page.clock.runFor(420);
     expect((await bar()).needle).toBeCloseTo(at.needle, 3);
     await shot('forge-graded');
     expect(await savedFile()).toMatchObject({
