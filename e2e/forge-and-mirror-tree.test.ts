@@ -171,6 +171,25 @@ describe('forge game', () => {
     await page.clock.runFor(300);
     await expect.poll(() => byId('forge-game-dialog').count()).toBe(0);
   });
+
+  it('pictures of the weapon list and the game on a small phone', async () => {
+    const seed = { weaponLevel: 25, diamonds: 0, forgeGameDateKey: TODAY, forgeGameUses: 1 };
+    await open(seed, { width: 360, height: 640 });
+    await byId('forge-game-open').waitFor();
+    await shot('weapon-list-360x640');
+    await byId('forge-game-open').tap();
+    await byId('forge-game-dialog').waitFor();
+    await page.clock.runFor(400);
+    await byId('forge-strike').tap();
+    // The grade pops from nothing as the paused clock moves on.
+    await byId('forge-grade').waitFor({ state: 'attached' });
+    await page.clock.runFor(600);
+    const card = (await byId('forge-game-dialog').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(640);
+    expect(await byId('forge-again').isVisible()).toBe(true);
+    await shot('forge-graded-360x640');
+  });
 });
 
 describe('mirror skill tree', () => {
