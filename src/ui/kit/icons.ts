@@ -122,6 +122,7 @@ import paymentsRoundedSvg from '@material-symbols/svg-400/rounded/payments-fill.
 import receiptLongRoundedSvg from '@material-symbols/svg-400/rounded/receipt_long-fill.svg?raw';
 import shoppingBagRoundedSvg from '@material-symbols/svg-400/rounded/shopping_bag-fill.svg?raw';
 import sentimentVeryDissatisfiedRoundedSvg from '@material-symbols/svg-400/rounded/sentiment_very_dissatisfied-fill.svg?raw';
+import visibilityRoundedSvg from '@material-symbols/svg-400/rounded/visibility-fill.svg?raw';
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
 export const fastForwardRounded = /* @__PURE__ */ glyph(fastForwardRoundedSvg);
@@ -243,3 +244,4 @@ export const sentimentVeryDissatisfiedRounded = /* @__PURE__ */ glyph(
 );
 export const hardwareRounded = /* @__PURE__ */ glyph(hardwareRoundedSvg); // the hammer
 export const upgradeRounded = /* @__PURE__ */ glyph(upgradeRoundedSvg);
+export const visibilityRounded = /* @__PURE__ */ glyph(visibilityRoundedSvg); // the eye
