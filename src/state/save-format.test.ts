@@ -455,6 +455,16 @@ describe('read rules', () => {
     { name: 'int≥0 raises', json: { rubies: -5 }, check: (s) => s.rubies, want: 0 },
     { name: 'int≥1 raises', json: { towerFloor: 0 }, check: (s) => s.towerFloor, want: 1 },
     {
+      name: 'stat levels below 1 raise to 1',
+      json: { levels: { attack: 0, hp: -3, critChance: 7 } },
+      check: (s) => [
+        s.statLevels.get('attack'),
+        s.statLevels.get('hp'),
+        s.statLevels.get('critChance'),
+      ],
+      want: [1, 1, 7],
+    },
+    {
       name: 'ints beyond 2^53 are clamped',
       json: { totalKills: 1e300, diamonds: -1e300 },
       check: (s) => [s.totalKills, s.diamonds],

@@ -230,10 +230,12 @@ export function readSaveFields(json: JsonObject): GameStateFields {
   const storedStats = raw('levels');
   const statLevels = new Map<HeroStat, number>();
   for (const stat of HeroStat.values) {
+    // Levels start at 1; the hero's attack and hit points have no value below it, so a damaged
+    // file's 0 or negative level would stop the game from starting.
     statLevels.set(
       stat,
       isJsonObject(storedStats)
-        ? at('levels', () => safeInt(readInt(field(storedStats, stat), 1)))
+        ? at('levels', () => Math.max(1, safeInt(readInt(field(storedStats, stat), 1))))
         : 1,
     );
   }
