@@ -24,6 +24,9 @@ import autoModeSvg from '@material-symbols/svg-400/rounded/autorenew-fill.svg?ra
 import pauseCircleFilledSvg from '@material-symbols/svg-400/rounded/pause_circle-fill.svg?raw';
 import playCircleFillSvg from '@material-symbols/svg-400/rounded/play_circle-fill.svg?raw';
 import flashOnSvg from '@material-symbols/svg-400/rounded/flash_on-fill.svg?raw';
+import hardwareRoundedSvg from '@material-symbols/svg-400/rounded/hardware-fill.svg?raw';
+import sportsGymnasticsRoundedSvg from '@material-symbols/svg-400/rounded/sports_gymnastics-fill.svg?raw';
+import domainRoundedSvg from '@material-symbols/svg-400/rounded/domain-fill.svg?raw';
 import favoriteSvg from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import speedSvg from '@material-symbols/svg-400/rounded/speed-fill.svg?raw';
 import gpsFixedSvg from '@material-symbols/svg-400/rounded/my_location-fill.svg?raw';
@@ -136,6 +139,9 @@ export const autoMode = /* @__PURE__ */ glyph(autoModeSvg); // circling arrows
 export const pauseCircleFilled = /* @__PURE__ */ glyph(pauseCircleFilledSvg);
 export const playCircleFill = /* @__PURE__ */ glyph(playCircleFillSvg);
 export const flashOn = /* @__PURE__ */ glyph(flashOnSvg);
+export const hardwareRounded = /* @__PURE__ */ glyph(hardwareRoundedSvg);
+export const sportsGymnasticsRounded = /* @__PURE__ */ glyph(sportsGymnasticsRoundedSvg);
+export const domainRounded = /* @__PURE__ */ glyph(domainRoundedSvg);
 export const favorite = /* @__PURE__ */ glyph(favoriteSvg);
 export const speed = /* @__PURE__ */ glyph(speedSvg);
 export const gpsFixed = /* @__PURE__ */ glyph(gpsFixedSvg); // the cross-hair
