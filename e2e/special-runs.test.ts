@@ -186,5 +186,9 @@ describe('pictures', () => {
     await shot('training-mid-fight');
     await runUntilVisible('special-run-result', 40_000);
     await shot('training-result');
+    // The smallest phone the game supports.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.clock.runFor(300);
+    await shot('training-result-360x640');
   });
 });
