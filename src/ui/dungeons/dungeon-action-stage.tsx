@@ -37,10 +37,12 @@ export type DungeonActionStageProps = {
   heroSprite: (frame: number, facingLeft: boolean) => SpriteCell;
   /** A foe's cell. */
   enemySprite: (index: number, visual: EnemyVisual) => SpriteCell;
+  /** Size factor of every foe about its bottom centre; 1 by default. */
+  enemyScale?: number;
   worldLayer?: (time: number, toPixels: (q: StagePoint) => { x: number; y: number }) => ReactNode;
   groundLayer?: (time: number, size: StageSize, hero: HeroVisual) => ReactNode;
   overlayLayer?: (time: number, size: StageSize, hero: HeroVisual, hitCount: number) => ReactNode;
-  /** What a scene draws with each foe: behind and in front of its sprite, and its scale. */
+  /** What a scene draws with each foe (a glow, a label, a painted body instead of its cell). */
   enemyDecor?: (index: number, visual: EnemyVisual) => EnemyDecor;
   onContact: (inContact: boolean) => void;
   /** Called every frame after the stage moved on, with the stage clock and the hit count. */
@@ -93,6 +95,7 @@ export function DungeonActionStage(props: DungeonActionStageProps) {
           hp={enemyHp[e.index] ?? props.enemyMaxHp}
           maxHp={maxOf(e.index)}
           decor={props.enemyDecor?.(e.index, e) ?? null}
+          scale={props.enemyScale}
         />
       ),
     };

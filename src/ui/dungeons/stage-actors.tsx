@@ -56,11 +56,13 @@ export function EnemyHpBar({ ratio, width, top }: EnemyHpBarProps) {
   );
 }
 
-/** A scene's own drawing with a foe, in the foe's box: under and over the sprite. */
+/** A scene's own drawing with a foe, in the foe's box: behind it, instead of its cell, over it. */
 export interface EnemyDecor {
   readonly behind?: ReactNode;
+  /** Drawn instead of the foe's sprite cell. */
+  readonly body?: ReactNode;
   readonly front?: ReactNode;
-  /** The whole foe scaled about its bottom centre (1 = as laid out). */
+  /** This foe scaled about its bottom centre (1 = as laid out). */
   readonly scale?: number;
 }
 
@@ -71,10 +73,20 @@ export type StageFoeProps = {
   hp: BigNum;
   maxHp: BigNum;
   decor?: EnemyDecor | null;
+  /** Size factor of the whole foe (decor included), about its bottom centre. */
+  scale?: number | undefined;
 };
 
-export function StageFoe({ box, testId, cell, hp, maxHp, decor = null }: StageFoeProps) {
-  const scale = decor?.scale ?? 1;
+export function StageFoe({
+  box,
+  testId,
+  cell,
+  hp,
+  maxHp,
+  decor = null,
+  scale: base = 1,
+}: StageFoeProps) {
+  const scale = base * (decor?.scale ?? 1);
   const style: CSSProperties = {
     left: box.left,
     top: box.top,
@@ -92,9 +104,9 @@ export function StageFoe({ box, testId, cell, hp, maxHp, decor = null }: StageFo
       aria-hidden={!box.alive}
       style={style}
     >
-      <ShadowBlob width={0.7 * box.width} height={10 * box.k} bottom={box.bob - 1} />
       {decor?.behind}
-      <StageSprite cell={cell} flash={box.hitFlash} flashColor={WHITE} />
+      <ShadowBlob width={0.7 * box.width} height={10 * box.k} bottom={box.bob - 1} />
+      {decor?.body ?? <StageSprite cell={cell} flash={box.hitFlash} flashColor={WHITE} />}
       {decor?.front}
       {box.alive && (
         <EnemyHpBar ratio={hpRatio(hp, maxHp)} width={0.78 * box.width} top={-12 * box.k} />
