@@ -90,6 +90,12 @@ export const LuckyChestFormulas = {
 
 const SWEEP_SEC = [1.6, 1.25, 1.0] as const;
 
+/**
+ * The widest distance from the target centre (inclusive, as a fraction of the bar) that still
+ * earns each grade; the forge bar draws its zones from the same numbers.
+ */
+export const FORGE_GRADE_BOUNDS = { perfect: 0.035, great: 0.09, good: 0.16 } as const;
+
 export const ForgeGameFormulas = {
   /** Seconds of one needle sweep; faster with each strike already used today (step 0..2). */
   sweepSec(step: number): number {
@@ -100,9 +106,9 @@ export const ForgeGameFormulas = {
   /** Grade of a strike `distance` (signed, as a fraction of the bar) from the target centre. */
   judge(distance: number): ForgeGrade {
     const d = Math.abs(distance);
-    if (d <= 0.035) return 'perfect';
-    if (d <= 0.09) return 'great';
-    if (d <= 0.16) return 'good';
+    if (d <= FORGE_GRADE_BOUNDS.perfect) return 'perfect';
+    if (d <= FORGE_GRADE_BOUNDS.great) return 'great';
+    if (d <= FORGE_GRADE_BOUNDS.good) return 'good';
     return 'miss';
   },
 } as const;

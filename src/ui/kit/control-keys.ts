@@ -193,6 +193,25 @@ export const controlKeys = {
   rescueHero: 'alba-hero',
   rescueEnemy: (i: number) => `alba-enemy-${i}`,
 
+  // Forge timing game
+  forgeGameOpen: 'forge-game-open',
+  forgeGameDot: 'forge-game-dot',
+  forgeGameDialog: 'forge-game-dialog',
+  forgeGameClose: 'forge-game-close',
+  forgeBar: 'forge-bar',
+  forgeGrade: 'forge-grade',
+  forgeStrike: 'forge-strike',
+  forgeAgain: 'forge-again',
+
+  // Mirror skill tree
+  mirrorSkillTreeDialog: 'mirror-skill-tree-dialog',
+  mirrorSkillTreeList: 'mirror-skill-tree-list',
+  mirrorNode: (number: number) => `mirror-node-${number}`,
+  mirrorNodeDetailName: 'mirror-node-detail-name',
+  mirrorNodeDetailDesc: 'mirror-node-detail-desc',
+  mirrorSkillUpgrade: 'mirror-skill-upgrade',
+  mirrorSkillUpgradeAll: 'mirror-skill-upgrade-all',
+
   // Shop, check-in, diamond shop, season pass, weekly missions
   shopDialog: 'shop-dialog',
   shopClose: 'shop-close',

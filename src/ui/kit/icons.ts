@@ -118,6 +118,7 @@ import cloudDownloadRoundedSvg from '@material-symbols/svg-400/rounded/cloud_dow
 import cloudSyncRoundedSvg from '@material-symbols/svg-400/rounded/cloud_sync-fill.svg?raw';
 import personRoundedSvg from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
 import verifiedRoundedSvg from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
+import visibilityRoundedSvg from '@material-symbols/svg-400/rounded/visibility-fill.svg?raw';
 export const closeRounded = /* @__PURE__ */ glyph(closeRoundedSvg);
 export const checkRounded = /* @__PURE__ */ glyph(checkRoundedSvg);
 export const fastForwardRounded = /* @__PURE__ */ glyph(fastForwardRoundedSvg);
@@ -233,3 +234,4 @@ export const agricultureRounded = /* @__PURE__ */ glyph(agricultureRoundedSvg);
 export const constructionRounded = /* @__PURE__ */ glyph(constructionRoundedSvg);
 export const hardwareRounded = /* @__PURE__ */ glyph(hardwareRoundedSvg); // the hammer
 export const upgradeRounded = /* @__PURE__ */ glyph(upgradeRoundedSvg);
+export const visibilityRounded = /* @__PURE__ */ glyph(visibilityRoundedSvg); // the eye
