@@ -380,6 +380,10 @@ export const SOURCE_TEXTS = [
   '오늘 {0}/1회  ·  ✦ {1}  ·  {2}/{3}  ·  노드당 ✦ {4}',
   '완료',
   '일괄 강화  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!',
+  ' 특훈 완료! 강화 +1',
+  '영구 보너스: ',
+  ' (황금 광석 ×3!)',
 ] as const;
 
 export type SourceText = (typeof SOURCE_TEXTS)[number];

@@ -14,6 +14,7 @@ import type { EnemyVisual, HeroVisual, StageSize } from './dungeon-stage-sim';
 import type { DungeonStageSpec, StagePoint } from './dungeon-stage-spec';
 import { floatingTextLook, foeBox, heroBox } from './stage-drawing';
 import { StageFoe, StageHero } from './stage-actors';
+import type { FoeDecor } from './stage-actors';
 import { StageFxCanvas } from './stage-fx-canvas';
 import type { SpriteCell } from './stage-sprite';
 import { useStageFrames } from './use-stage-frames';
@@ -36,6 +37,10 @@ export type DungeonActionStageProps = {
   heroSprite: (frame: number, facingLeft: boolean) => SpriteCell;
   /** A foe's cell. */
   enemySprite: (index: number, visual: EnemyVisual) => SpriteCell;
+  /** Extras of a foe (a glow, a label, a painted body instead of its cell). */
+  enemyDecor?: (index: number, visual: EnemyVisual) => FoeDecor;
+  /** Size factor of every foe about its bottom centre; 1 by default. */
+  enemyScale?: number;
   worldLayer?: (time: number, toPixels: (q: StagePoint) => { x: number; y: number }) => ReactNode;
   groundLayer?: (time: number, size: StageSize, hero: HeroVisual) => ReactNode;
   overlayLayer?: (time: number, size: StageSize, hero: HeroVisual, hitCount: number) => ReactNode;
@@ -87,6 +92,8 @@ export function DungeonActionStage(props: DungeonActionStageProps) {
           cell={props.enemySprite(e.index, e)}
           hp={enemyHp[e.index] ?? props.enemyMaxHp}
           maxHp={maxOf(e.index)}
+          decor={props.enemyDecor?.(e.index, e)}
+          scale={props.enemyScale}
         />
       ),
     };

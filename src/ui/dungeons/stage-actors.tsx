@@ -1,5 +1,5 @@
 /** The stage's actors: the hero's and the foes' boxes with their shadows, flashes and bars. */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BigNum } from '../../core/big-num';
 import { WHITE, cssColor, mixed } from '../kit/colors';
 import type { FoeBox, HeroBox } from './stage-drawing';
@@ -56,15 +56,25 @@ export function EnemyHpBar({ ratio, width, top }: EnemyHpBarProps) {
   );
 }
 
+/** What a stage may add to a foe: drawn behind it, instead of its sprite, and over it. */
+export interface FoeDecor {
+  readonly behind?: ReactNode;
+  readonly body?: ReactNode;
+  readonly above?: ReactNode;
+}
+
 export type StageFoeProps = {
   box: FoeBox;
   testId: string;
   cell: SpriteCell;
   hp: BigNum;
   maxHp: BigNum;
+  decor?: FoeDecor | undefined;
+  /** Size factor of the whole foe (decor included), about its bottom centre. */
+  scale?: number | undefined;
 };
 
-export function StageFoe({ box, testId, cell, hp, maxHp }: StageFoeProps) {
+export function StageFoe({ box, testId, cell, hp, maxHp, decor, scale = 1 }: StageFoeProps) {
   const style: CSSProperties = {
     left: box.left,
     top: box.top,
@@ -72,7 +82,7 @@ export function StageFoe({ box, testId, cell, hp, maxHp }: StageFoeProps) {
     height: box.height,
     opacity: box.opacity,
     // The defeat tilt outside the squash, both about the bottom centre.
-    transform: `rotate(${box.tilt}rad) scale(${box.squashX}, ${box.squashY})`,
+    transform: `rotate(${box.tilt}rad) scale(${box.squashX * scale}, ${box.squashY * scale})`,
   };
   return (
     <div
@@ -82,8 +92,10 @@ export function StageFoe({ box, testId, cell, hp, maxHp }: StageFoeProps) {
       aria-hidden={!box.alive}
       style={style}
     >
+      {decor?.behind}
       <ShadowBlob width={0.7 * box.width} height={10 * box.k} bottom={box.bob - 1} />
-      <StageSprite cell={cell} flash={box.hitFlash} flashColor={WHITE} />
+      {decor?.body ?? <StageSprite cell={cell} flash={box.hitFlash} flashColor={WHITE} />}
+      {decor?.above}
       {box.alive && (
         <EnemyHpBar ratio={hpRatio(hp, maxHp)} width={0.78 * box.width} top={-12 * box.k} />
       )}

@@ -24,6 +24,9 @@ import autoModeSvg from '@material-symbols/svg-400/rounded/autorenew-fill.svg?ra
 import pauseCircleFilledSvg from '@material-symbols/svg-400/rounded/pause_circle-fill.svg?raw';
 import playCircleFillSvg from '@material-symbols/svg-400/rounded/play_circle-fill.svg?raw';
 import flashOnSvg from '@material-symbols/svg-400/rounded/flash_on-fill.svg?raw';
+import hardwareRoundedSvg from '@material-symbols/svg-400/rounded/hardware-fill.svg?raw';
+import sportsGymnasticsRoundedSvg from '@material-symbols/svg-400/rounded/sports_gymnastics-fill.svg?raw';
+import domainRoundedSvg from '@material-symbols/svg-400/rounded/domain-fill.svg?raw';
 import favoriteSvg from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import speedSvg from '@material-symbols/svg-400/rounded/speed-fill.svg?raw';
 import gpsFixedSvg from '@material-symbols/svg-400/rounded/my_location-fill.svg?raw';
@@ -108,7 +111,6 @@ import flutterDashRoundedSvg from '@material-symbols/svg-400/rounded/flutter_das
 import agricultureRoundedSvg from '@material-symbols/svg-400/rounded/agriculture-fill.svg?raw';
 import badgeRoundedSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
 import constructionRoundedSvg from '@material-symbols/svg-400/rounded/construction-fill.svg?raw';
-import hardwareRoundedSvg from '@material-symbols/svg-400/rounded/hardware-fill.svg?raw';
 import upgradeRoundedSvg from '@material-symbols/svg-400/rounded/upgrade-fill.svg?raw';
 
 import equalizerRoundedSvg from '@material-symbols/svg-400/rounded/equalizer-fill.svg?raw';
@@ -139,6 +141,9 @@ export const autoMode = /* @__PURE__ */ glyph(autoModeSvg); // circling arrows
 export const pauseCircleFilled = /* @__PURE__ */ glyph(pauseCircleFilledSvg);
 export const playCircleFill = /* @__PURE__ */ glyph(playCircleFillSvg);
 export const flashOn = /* @__PURE__ */ glyph(flashOnSvg);
+export const hardwareRounded = /* @__PURE__ */ glyph(hardwareRoundedSvg);
+export const sportsGymnasticsRounded = /* @__PURE__ */ glyph(sportsGymnasticsRoundedSvg);
+export const domainRounded = /* @__PURE__ */ glyph(domainRoundedSvg);
 export const favorite = /* @__PURE__ */ glyph(favoriteSvg);
 export const speed = /* @__PURE__ */ glyph(speedSvg);
 export const gpsFixed = /* @__PURE__ */ glyph(gpsFixedSvg); // the cross-hair
@@ -232,6 +237,5 @@ export const casinoRounded = /* @__PURE__ */ glyph(casinoRoundedSvg);
 export const flutterDashRounded = /* @__PURE__ */ glyph(flutterDashRoundedSvg);
 export const agricultureRounded = /* @__PURE__ */ glyph(agricultureRoundedSvg);
 export const constructionRounded = /* @__PURE__ */ glyph(constructionRoundedSvg);
-export const hardwareRounded = /* @__PURE__ */ glyph(hardwareRoundedSvg); // the hammer
 export const upgradeRounded = /* @__PURE__ */ glyph(upgradeRoundedSvg);
 export const visibilityRounded = /* @__PURE__ */ glyph(visibilityRoundedSvg); // the eye

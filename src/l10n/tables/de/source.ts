@@ -417,4 +417,8 @@ export const source: SourceTranslations = {
     'Heute {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} pro Knoten',
   완료: 'Fertig',
   '일괄 강화  ·  ✦ {0}': 'Alle verbessern  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Neuer Rekord!',
+  ' 특훈 완료! 강화 +1': ' hat das Spezialtraining abgeschlossen! Verbesserung +1',
+  '영구 보너스: ': 'Dauerhafter Bonus: ',
+  ' (황금 광석 ×3!)': ' (Golderz ×3!)',
 };

@@ -416,4 +416,8 @@ export const source: SourceTranslations = {
     'Today {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} per node',
   완료: 'Done',
   '일괄 강화  ·  ✦ {0}': 'Upgrade all  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 New record!',
+  ' 특훈 완료! 강화 +1': ' finished special training! Upgrade +1',
+  '영구 보너스: ': 'Permanent bonus: ',
+  ' (황금 광석 ×3!)': ' (Golden ore ×3!)',
 };

@@ -419,4 +419,8 @@ export const source: SourceTranslations = {
     'Hoy {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} por nodo',
   완료: 'Hecho',
   '일괄 강화  ·  ✦ {0}': 'Mejorar todo  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 ¡Nuevo récord!',
+  ' 특훈 완료! 강화 +1': ' completó el entrenamiento especial! Mejora +1',
+  '영구 보너스: ': 'Bonificación permanente: ',
+  ' (황금 광석 ×3!)': ' (¡Mena dorada ×3!)',
 };

@@ -421,4 +421,8 @@ export const source: SourceTranslations = {
     'Aujourd’hui {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} par nœud',
   완료: 'Terminé',
   '일괄 강화  ·  ✦ {0}': 'Tout améliorer  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Nouveau record !',
+  ' 특훈 완료! 강화 +1': ' a terminé l’entraînement spécial ! Amélioration +1',
+  '영구 보너스: ': 'Bonus permanent : ',
+  ' (황금 광석 ×3!)': ' (Minerai doré ×3 !)',
 };

@@ -418,4 +418,8 @@ export const source: SourceTranslations = {
     'Hari ini {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} per node',
   완료: 'Selesai',
   '일괄 강화  ·  ✦ {0}': 'Upgrade semua  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Rekor baru!',
+  ' 특훈 완료! 강화 +1': ' menyelesaikan latihan khusus! Peningkatan +1',
+  '영구 보너스: ': 'Bonus permanen: ',
+  ' (황금 광석 ×3!)': ' (Bijih emas ×3!)',
 };

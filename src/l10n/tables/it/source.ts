@@ -419,4 +419,8 @@ export const source: SourceTranslations = {
     'Oggi {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} per nodo',
   완료: 'Fatto',
   '일괄 강화  ·  ✦ {0}': 'Potenzia tutto  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Nuovo record!',
+  ' 특훈 완료! 강화 +1': ' ha completato l’allenamento speciale! Potenziamento +1',
+  '영구 보너스: ': 'Bonus permanente: ',
+  ' (황금 광석 ×3!)': ' (Minerale d’oro ×3!)',
 };

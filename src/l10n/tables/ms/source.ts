@@ -420,4 +420,8 @@ export const source: SourceTranslations = {
     'Hari ini {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} setiap nod',
   완료: 'Selesai',
   '일괄 강화  ·  ✦ {0}': 'Naik taraf semua  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Rekod baharu!',
+  ' 특훈 완료! 강화 +1': ' selesai latihan khas! Naik taraf +1',
+  '영구 보너스: ': 'Bonus kekal: ',
+  ' (황금 광석 ×3!)': ' (Bijih emas ×3!)',
 };

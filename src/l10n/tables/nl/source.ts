@@ -417,4 +417,8 @@ export const source: SourceTranslations = {
     'Vandaag {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} per knoop',
   완료: 'Klaar',
   '일괄 강화  ·  ✦ {0}': 'Alles upgraden  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Nieuw record!',
+  ' 특훈 완료! 강화 +1': ' heeft de speciale training voltooid! Upgrade +1',
+  '영구 보너스: ': 'Permanente bonus: ',
+  ' (황금 광석 ×3!)': ' (Gouderts ×3!)',
 };

@@ -418,4 +418,8 @@ export const source: SourceTranslations = {
     'Dziś {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} za węzeł',
   완료: 'Gotowe',
   '일괄 강화  ·  ✦ {0}': 'Ulepsz wszystko  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Nowy rekord!',
+  ' 특훈 완료! 강화 +1': ' ukończyła specjalny trening! Ulepszenie +1',
+  '영구 보너스: ': 'Stały bonus: ',
+  ' (황금 광석 ×3!)': ' (Złota ruda ×3!)',
 };

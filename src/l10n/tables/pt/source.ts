@@ -419,4 +419,8 @@ export const source: SourceTranslations = {
     'Hoje {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} por nó',
   완료: 'Concluído',
   '일괄 강화  ·  ✦ {0}': 'Aprimorar tudo  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Novo recorde!',
+  ' 특훈 완료! 강화 +1': ' concluiu o treino especial! Melhoria +1',
+  '영구 보너스: ': 'Bônus permanente: ',
+  ' (황금 광석 ×3!)': ' (Minério dourado ×3!)',
 };

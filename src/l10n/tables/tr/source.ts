@@ -414,4 +414,8 @@ export const source: SourceTranslations = {
     'Bugün {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  Düğüm başı ✦ {4}',
   완료: 'Tamam',
   '일괄 강화  ·  ✦ {0}': 'Hepsini yükselt  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Yeni rekor!',
+  ' 특훈 완료! 강화 +1': ' özel antrenmanı tamamladı! Geliştirme +1',
+  '영구 보너스: ': 'Kalıcı bonus: ',
+  ' (황금 광석 ×3!)': ' (Altın cevher ×3!)',
 };

@@ -416,4 +416,8 @@ export const source: SourceTranslations = {
     'Hôm nay {0}/1  ·  ✦ {1}  ·  {2}/{3}  ·  ✦ {4} mỗi nút',
   완료: 'Xong',
   '일괄 강화  ·  ✦ {0}': 'Cường hóa tất cả  ·  ✦ {0}',
+  ' · 🏆 최고 기록 갱신!': ' · 🏆 Kỷ lục mới!',
+  ' 특훈 완료! 강화 +1': ' đã hoàn thành huấn luyện đặc biệt! Nâng cấp +1',
+  '영구 보너스: ': 'Thưởng vĩnh viễn: ',
+  ' (황금 광석 ×3!)': ' (Quặng vàng ×3!)',
 };

@@ -1,0 +1,28 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useElementSize } from '../kit/use-element-size';
+
+export type PaintedCanvasProps<T> = {
+  /** Paints `picture` in CSS pixels of a box w × h; a module-level function, so it is stable. */
+  paint: (ctx: CanvasRenderingContext2D, w: number, h: number, picture: T) => void;
+  /** The picture is repainted when this changes (by identity) or the box is resized. */
+  picture: T;
+  className: string;
+};
+
+/** A still picture filling its box, painted once per size and per picture. */
+export function PaintedCanvas<T>({ paint, picture, className }: PaintedCanvasProps<T>) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const size = useElementSize(ref);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || size === null) return;
+    const dpr = Math.max(1, window.devicePixelRatio || 1);
+    canvas.width = Math.max(1, Math.round(size.width * dpr));
+    canvas.height = Math.max(1, Math.round(size.height * dpr));
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, size.width, size.height);
+    paint(ctx, size.width, size.height, picture);
+  }, [paint, picture, size]);
+  return <canvas ref={ref} className={className} aria-hidden="true" />;
+}
