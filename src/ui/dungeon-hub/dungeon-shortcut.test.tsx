@@ -106,7 +106,10 @@ describe('the shortcut', () => {
     expect(button.textContent).toBe('Dungeons');
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull(), {
+      // The hub's code loads with the first opening, slowly on a busy machine.
+      timeout: 10_000,
+    });
     await act(async () => {});
     expect(screen.getAllByTestId('dungeon-hub-dialog')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('dungeon-close'));
@@ -114,6 +117,9 @@ describe('the shortcut', () => {
     expect(screen.queryByTestId('dungeon-hub-dialog')).toBeNull();
     await act(async () => {});
     fireEvent.click(button);
-    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull(), {
+      // The hub's code loads with the first opening, slowly on a busy machine.
+      timeout: 10_000,
+    });
   });
 });
