@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { makeController } from '../../state/controller/controller-fixture';
+import type { GameStatePatch } from '../../state/game-state';
+import { switchToEnglish } from '../screen-test-support';
+import { ControllerProvider } from '../game-store';
+import { DialogHost } from '../kit/dialog-host';
+import { DialogStack } from '../kit/dialog-stack';
+import { makeTestPlatform, renderOnPlatform } from '../kit/kit-test-support';
+import { pickTrainingCompanion } from './pick-training-companion';
+import type { SpecialRunKind } from './special-run';
+import { showSpecialRun } from './special-run-dialog';
+
+let restore: () => void = () => {};
+afterEach(() => restore());
+
+function mount(kind: SpecialRunKind, patch: GameStatePatch = {}) {
+  const t = makeController({ highestStage: 300, rebirthCount: 10, ...patch });
+  let settled = 0;
+  for (const name of [
+    'finishBossRush',
+    'finishTraining',
+    'finishWorldBoss',
+    'recordTowerBossHp',
+  ] as const) {
+    const real = (t.c[name] as (...a: unknown[]) => unknown).bind(t.c);
+    (t.c as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      settled += 1;
+      return real(...args);
+    };
+  }
+  const platform = makeTestPlatform();
+  const stack = new DialogStack({ timers: platform.timers });
+  renderOnPlatform(
+    <StrictMode>
+      <ControllerProvider controller={t.c}>
+        <DialogHost stack={stack}>
+          <span />
+        </DialogHost>
+      </ControllerProvider>
+    </StrictMode>,
+    platform,
+  );
+  let result!: Promise<void | undefined>;
+  act(() => {
+    result = showSpecialRun(stack, t.c, kind);
+  });
+  return { t, platform, stack, result, settled: () => settled };
+}
+
+describe('special run dialog', () => {
+  it('is not settled by StrictMode’s remount, and shows the kind’s title, line and badge', async () => {
+    restore = await switchToEnglish();
+    const m = mount('tower', { towerFloor: 12 });
+    m.platform.advance(1000);
+    expect(m.settled()).toBe(0);
+    expect(screen.getByTestId('special-run-tower')).toBeTruthy();
+    expect(screen.getByTestId('special-run-title').textContent).toBe(
+      'Tower of Self-Esteem Floor 12',
+    );
+    expect(screen.getByTestId('solo-scene-badge').textContent).toBe('12F');
+    expect(screen.getByText(/This run 0\/10 floors/)).toBeTruthy();
+    expect(screen.getByTestId('special-run-tap-attack').hasAttribute('disabled')).toBe(false);
+  });
+
+  it('settles once through the close button and then the stack going away', async () => {
+    const m = mount('worldBoss');
+    const diamonds = m.t.c.state.diamonds;
+    fireEvent.click(screen.getByTestId('special-run-close'));
+    await expect(m.result).resolves.toBeUndefined();
+    act(() => m.stack.dispose());
+    m.platform.advance(1000);
+    expect(m.settled()).toBe(1);
+    expect(m.t.c.state.diamonds - diamonds).toBe(15);
+  });
+
+  it('settles a run the stack disposes mid-fight, and shows the result with OK at the end', async () => {
+    const m = mount('bossRush', { bossRushBest: 0 });
+    m.platform.advance(500);
+    act(() => m.stack.dispose());
+    await m.result;
+    expect(m.settled()).toBe(1);
+  });
+
+  it('shows the result and its OK button once the run ends, and OK closes it', async () => {
+    restore = await switchToEnglish();
+    const m = mount('training', { highestStage: 1 });
+    // The dummy never strikes: only the 30 s clock or the five waves end the run.
+    for (let i = 0; i < 40 && screen.queryByTestId('special-run-done') === null; i++) {
+      m.platform.advance(1000);
+    }
+    expect(screen.getByTestId('special-run-result').textContent).toMatch(/^Dummy wave \d\/5/);
+    expect(screen.getByTestId('special-run-tap-area').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('special-run-done'));
+    await expect(m.result).resolves.toBeUndefined();
+    expect(m.settled()).toBe(1);
+  });
+});
+
+describe('training partner picker', () => {
+  it('yields the companion tapped, and none when closed otherwise', async () => {
+    const m = mount('training');
+    act(() => m.stack.dispose());
+    const stack = new DialogStack({ timers: m.platform.timers });
+    renderOnPlatform(
+      <ControllerProvider controller={m.t.c}>
+        <DialogHost stack={stack}>
+          <span />
+        </DialogHost>
+      </ControllerProvider>,
+      m.platform,
+    );
+    let picked!: Promise<unknown>;
+    act(() => {
+      picked = pickTrainingCompanion(stack);
+    });
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.dataset['testid']?.startsWith('training-pick-')),
+    ).toHaveLength(5);
+    fireEvent.click(screen.getByTestId('training-pick-chiyumi'));
+    await expect(picked).resolves.toBe('chiyumi');
+
+    act(() => {
+      picked = pickTrainingCompanion(stack);
+    });
+    act(() => {
+      stack.dismissTop();
+    });
+    await expect(picked).resolves.toBeNull();
+  });
+});
