@@ -52,9 +52,10 @@ interface Harness {
 type HarnessWindow = { harness: Harness };
 
 /** A fresh profile on Playwright's clock, the record seeded with `seed`. */
-async function start(seed: object): Promise<void> {
+async function start(seed: object, viewport = { width: 390, height: 844 }): Promise<void> {
   context = await browser.context.browser()!.newContext({
     ...PHONE,
+    viewport,
     timezoneId: 'UTC',
     serviceWorkers: 'block',
   });
@@ -177,5 +178,37 @@ describe('ore vein', () => {
     expect(renewed['oreOpened']).toBe(0);
     expect(renewed['oreBoard']).toMatch(/^[0-5]{9}$/);
     expect((renewed['oreBoard'] as string).split('5')).toHaveLength(2);
+  });
+});
+
+describe('on a small phone', () => {
+  it('fits both popups on a 360 × 640 screen', async () => {
+    await start(
+      { highestStage: 160, stage: 160, pickaxes: 3, artifactMineLevel: 35 },
+      { width: 360, height: 640 },
+    );
+    const inside = async (id: string) => {
+      const box = (await byId(id).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      expect(box.y + box.height).toBeLessThanOrEqual(640);
+    };
+    await open('mine');
+    await byId('mine-upgrade-button').waitFor();
+    await page.clock.runFor(500);
+    await inside('artifact-mine-dialog');
+    await inside('artifact-mine-pickaxe-chance');
+    await shot('small-level-35');
+    await page.touchscreen.tap(180, 8);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.openDialogs()))
+      .toBe(0);
+    await open('ore');
+    await byId('ore-tile-8').waitFor();
+    await page.clock.runFor(500);
+    await inside('ore-vein-dialog');
+    await inside('ore-tile-8');
+    await shot('small-ore');
   });
 });

@@ -26,20 +26,20 @@ export function showArtifactMine(stack: DialogStack): DialogPromise<void> {
   return stack.showDialog<void>(() => <ArtifactMineDialog />);
 }
 
+/** The wall clock in whole seconds, as the mine's stored clock counts. */
+const wholeNow = (controller: { nowSec(): number }) => Math.floor(controller.nowSec());
+
 export function ArtifactMineDialog() {
   const controller = useController();
   const state = useGame();
   const { frames } = useUiPlatform();
-  const settle = () => controller.accrueArtifactMinePoints(Math.floor(controller.nowSec()));
-
-  // One settle once the first frame is on screen; StrictMode's second run re-asks, not repays.
+  // One settle once the first frame is on screen (StrictMode's second run only asks again),
+  // then one a second while the popup is open.
   useEffect(() => {
-    const handle = frames.request(() =>
-      controller.accrueArtifactMinePoints(Math.floor(controller.nowSec())),
-    );
+    const handle = frames.request(() => controller.accrueArtifactMinePoints(wholeNow(controller)));
     return () => frames.cancel(handle);
   }, [frames, controller]);
-  useInterval(settle, 1000);
+  useInterval(() => controller.accrueArtifactMinePoints(wholeNow(controller)), 1000);
 
   const level = state.artifactMineLevel;
   const cost = controller.artifactMineUpgradeCost();
@@ -47,7 +47,7 @@ export function ArtifactMineDialog() {
   const upgrade = () => {
     Sound.button();
     // The time is taken at the press, so the old level is paid up to this very second.
-    controller.upgradeArtifactMine(Math.floor(controller.nowSec()));
+    controller.upgradeArtifactMine(wholeNow(controller));
   };
 
   const footer = (

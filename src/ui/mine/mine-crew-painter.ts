@@ -357,8 +357,8 @@ function drawWorkLight(ctx: CanvasRenderingContext2D, x: number, t: number) {
   const alpha = 0.07 + 0.03 * Math.abs(Math.sin(TAU * t));
   const lamp = 60;
   const cone = ctx.createLinearGradient(0, lamp, 0, lamp + 150);
-  cone.addColorStop(0, `rgba(255,249,196,${alpha * 2})`);
-  cone.addColorStop(1, 'rgba(255,249,196,0)');
+  cone.addColorStop(0, `rgba(255,249,196,${alpha})`);
+  cone.addColorStop(1, `rgba(255,249,196,${alpha * 0.4})`);
   ctx.fillStyle = cone;
   polygon(ctx, [
     [x - 8, lamp + 6],

@@ -1,6 +1,5 @@
-import { L10n } from '../../l10n/l10n';
-import { controlKeys } from '../kit/control-keys';
 import { ORE_JACKPOT, OreFormulas } from '../../data/ore';
+import { controlKeys } from '../kit/control-keys';
 import { oreTileFace } from './mine-texts';
 
 export type OreTileProps = {
@@ -44,7 +43,6 @@ export function OreTile({ cell, opened, fresh, rewardIndex, enabled, onTap }: Or
         data-testid={controlKeys.oreTileClosed}
         data-enabled={enabled}
         disabled={!enabled}
-        aria-label={L10n.t('ore.title')}
         onClick={onTap}
       >
         <span className="ore-stone">
