@@ -126,8 +126,11 @@ describe('forge game', () => {
     await byId('forge-strike').tap();
     await expect.poll(() => byId('forge-grade').textContent()).toBe('Perfect!');
     expect(await byId('forge-game-dialog').textContent()).toContain('💎 25 · ♦️ 10');
+    // A third into the strike: the hammer on its way up, the sparkles flying.
+    await page.clock.runFor(180);
+    await shot('forge-striking');
     // The needle stays where it struck.
-    await page.clock.runFor(600);
+    await page.clock.runFor(420);
     expect((await bar()).needle).toBeCloseTo(at.needle, 3);
     await shot('forge-graded');
     expect(await savedFile()).toMatchObject({
@@ -167,6 +170,25 @@ describe('forge game', () => {
     await byId('forge-game-close').tap();
     await page.clock.runFor(300);
     await expect.poll(() => byId('forge-game-dialog').count()).toBe(0);
+  });
+
+  it('pictures of the weapon list and the game on a small phone', async () => {
+    const seed = { weaponLevel: 25, diamonds: 0, forgeGameDateKey: TODAY, forgeGameUses: 1 };
+    await open(seed, { width: 360, height: 640 });
+    await byId('forge-game-open').waitFor();
+    await shot('weapon-list-360x640');
+    await byId('forge-game-open').tap();
+    await byId('forge-game-dialog').waitFor();
+    await page.clock.runFor(400);
+    await byId('forge-strike').tap();
+    // The grade pops from nothing as the paused clock moves on.
+    await byId('forge-grade').waitFor({ state: 'attached' });
+    await page.clock.runFor(600);
+    const card = (await byId('forge-game-dialog').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(640);
+    expect(await byId('forge-again').isVisible()).toBe(true);
+    await shot('forge-graded-360x640');
   });
 });
 

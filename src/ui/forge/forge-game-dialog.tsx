@@ -215,6 +215,9 @@ function ForgeButton({ left, hasResult, onStrike, onAgain }: ForgeButtonProps) {
       data-testid={controlKeys.forgeStrike}
       onPointerDown={onPointerDown}
       onKeyDown={onKeyDown}
+      // Assistive technology may activate the button with a click alone; a click after the
+      // finger's strike finds the round already struck.
+      onClick={onStrike}
     >
       <span dir="auto">{L10n.t('forge.strike')}</span>
     </button>

@@ -134,6 +134,23 @@ describe('forge game dialog', () => {
     expect(target()).toBe(0.5);
   });
 
+  it('a click alone (assistive technology) strikes too, and only once with the press before it', () => {
+    const stage = openForge({});
+    frames(stage, 100);
+    const button = byId('forge-strike');
+    act(() => {
+      fireEvent.pointerDown(button);
+      fireEvent.click(button);
+    });
+    expect(stage.c.state.forgeGameUses).toBe(1);
+    fireEvent.click(byId('forge-again'));
+    frames(stage, 560);
+    fireEvent.click(byId('forge-again'));
+    fireEvent.click(byId('forge-strike'));
+    expect(stage.c.state.forgeGameUses).toBe(2);
+    expect(byId('forge-grade')).toBeTruthy();
+  });
+
   it('"again" draws a new target and a faster needle; the third strike ends the day', () => {
     const stage = openForge({}, draws(0.5, 0.0, 0.25), false);
     frames(stage, 100);

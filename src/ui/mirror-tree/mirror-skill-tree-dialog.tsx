@@ -32,12 +32,14 @@ export function showMirrorSkillTree(stack: DialogStack): DialogPromise<void> {
 
 export function MirrorSkillTreeDialog() {
   const controller = useController();
-  const state = useGame();
-  const { tree, done, price } = mirrorTreeProgress(state.mirrorSkillNodes);
-  const points = state.mirrorSkillPoints;
+  // Only what the tree shows: the battle's every kill must not redraw the list.
+  const nodes = useGame((s) => s.mirrorSkillNodes);
+  const points = useGame((s) => s.mirrorSkillPoints);
+  const entriesLeft = useGame(() => controller.mirrorTrialAttemptsLeft());
+  const { tree, done, price } = mirrorTreeProgress(nodes);
 
   // The opening scroll is decided once, from the record as the dialog opened.
-  const [openingScroll] = useState(() => initialTreeScrollPx(state.mirrorSkillNodes));
+  const [openingScroll] = useState(() => initialTreeScrollPx(nodes));
   const [shownTree, setShownTree] = useState(tree);
   const [chosen, setChosen] = useState<number | null>(null);
   if (tree !== shownTree) {
@@ -68,7 +70,7 @@ export function MirrorSkillTreeDialog() {
       icon={accountTreeRounded}
       title={L10n.trf('거울 시련 · {0}차 스킬 트리', [tree])}
       subtitle={L10n.trf('오늘 {0}/1회  ·  ✦ {1}  ·  {2}/{3}  ·  노드당 ✦ {4}', [
-        controller.mirrorTrialAttemptsLeft(),
+        entriesLeft,
         points,
         done,
         NODES_PER_TREE,
