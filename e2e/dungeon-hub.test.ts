@@ -114,7 +114,7 @@ describe('the hub', () => {
     expect(await byKey('dungeon-enter-alba').isDisabled()).toBe(true);
     await byKey('world-boss-card').click();
     await page.clock.runFor(1000);
-    await page.screenshot({ path: join(SHOTS, 'hub-locked-390x844.png') });
+    await page.screenshot({ path: join(SHOTS, 'hub-locked-390x844.png'), animations: 'disabled' });
     await byKey('dungeon-tab-growth').click();
     for (const key of GROWTH) expect(await stateOf(key)).toBe('locked');
   });
@@ -177,6 +177,11 @@ describe('the hub', () => {
     await byKey('dungeon-tab-expedition').click();
     await expect.poll(() => byKey('expedition-list').isVisible()).toBe(true);
     expect(await byKey('dungeon-detail').count()).toBe(0);
+    await page.clock.runFor(500);
+    await page.screenshot({
+      path: join(SHOTS, 'hub-expeditions-390x844.png'),
+      animations: 'disabled',
+    });
   });
 });
 
@@ -190,11 +195,11 @@ describe('pictures', () => {
     await page.clock.runFor(300);
     await openHub();
     await page.clock.runFor(1000);
-    await page.screenshot({ path: join(SHOTS, `hub-daily-${name}.png`) });
+    await page.screenshot({ path: join(SHOTS, `hub-daily-${name}.png`), animations: 'disabled' });
     await byKey('dungeon-tab-growth').click();
     await byKey('mirror-trial-card').click();
     await page.clock.runFor(1000);
-    await page.screenshot({ path: join(SHOTS, `hub-growth-${name}.png`) });
+    await page.screenshot({ path: join(SHOTS, `hub-growth-${name}.png`), animations: 'disabled' });
     const box = await byKey('dungeon-hub-dialog').boundingBox();
     expect(box?.width).toBeLessThanOrEqual(430);
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(height);
