@@ -107,7 +107,12 @@ describe('the hub', () => {
       'settings-button',
     ]);
     await expect.poll(() => byKey('dungeon-notification-dot').count()).toBe(0);
-    await openHub();
+    // The hub's code loads with this first opening: a double tap in that gap opens one hub.
+    await byKey('dungeon-button').dblclick();
+    await expect.poll(() => byKey('dungeon-hub-dialog').isVisible()).toBe(true);
+    await page.clock.runFor(300);
+    expect(await byKey('dungeon-hub-dialog').count()).toBe(1);
+    expect((await read()).openDialogs).toBe(1);
     for (const key of DAILY) expect(await stateOf(key)).toBe('locked');
     expect(await byKey('alba-dungeon-card').getAttribute('aria-pressed')).toBe('true');
     expect(await byKey('dungeon-lock-requirement').textContent()).toBe('Available from stage 30');
