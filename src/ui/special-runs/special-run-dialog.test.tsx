@@ -9,8 +9,9 @@ import { DialogHost } from '../kit/dialog-host';
 import { DialogStack } from '../kit/dialog-stack';
 import { makeTestPlatform, renderOnPlatform } from '../kit/kit-test-support';
 import { pickTrainingCompanion } from './pick-training-companion';
+import { SpecialRun } from './special-run';
 import type { SpecialRunKind } from './special-run';
-import { showSpecialRun } from './special-run-dialog';
+import { showSpecialRun, specialRunTexts } from './special-run-dialog';
 
 let restore: () => void = () => {};
 afterEach(() => restore());
@@ -130,5 +131,67 @@ describe('training partner picker', () => {
       stack.dismissTop();
     });
     await expect(picked).resolves.toBeNull();
+  });
+});
+
+describe('per-kind texts', () => {
+  it.each([
+    {
+      kind: 'bossRush',
+      patch: { bossRushBest: 4 },
+      want: {
+        title: 'Corissa Boss Rush',
+        info: '⏳ 60s  ·  Kills 0  ·  Best 4',
+        foeLabel: 'Corissa Guard Captain 1',
+        badge: 'BOSS RUSH ×0',
+      },
+    },
+    {
+      kind: 'training',
+      patch: {},
+      want: {
+        title: "Wall-Me's Training · Wave 1",
+        info: '⏳ 30s  ·  Ally assist ×1.00',
+        foeLabel: 'Training Dummy',
+        badge: 'WAVE 0/5',
+      },
+    },
+    {
+      kind: 'tower',
+      patch: { towerFloor: 37 },
+      want: {
+        title: 'Tower of Self-Esteem Floor 37',
+        info: '⏳ 30s  ·  This run 0/10 floors  ·  Permanent bonus every 10',
+        foeLabel: 'Tower Guardian',
+        badge: '37F',
+      },
+    },
+    {
+      kind: 'worldBoss',
+      patch: {},
+      want: {
+        title: 'World Boss',
+        info: '⏳ 30  ·  Total ×0.00',
+        foeLabel: 'World Boss',
+        badge: 'WORLD BOSS · T0',
+      },
+    },
+  ] as const)('$kind', async ({ kind, patch, want }) => {
+    restore = await switchToEnglish();
+    const t = makeController({ highestStage: 300, rebirthCount: 10, ...patch });
+    expect(specialRunTexts(new SpecialRun(t.c, kind))).toEqual(want);
+  });
+
+  it('marks a golden mine-shaft floor in the label and the live line', async () => {
+    restore = await switchToEnglish();
+    const t = makeController({ highestStage: 300, rebirthCount: 10 });
+    const run = new SpecialRun(t.c, 'mineShaft');
+    run.golden = true;
+    const texts = specialRunTexts(run);
+    expect(texts.foeLabel).toBe('Golden Ore Monster');
+    expect(texts.info).toContain(' (Golden ore ×3!)');
+    expect(texts.badge).toBe('B0 ⛏️');
+    run.golden = false;
+    expect(specialRunTexts(run).info).not.toContain('Golden');
   });
 });

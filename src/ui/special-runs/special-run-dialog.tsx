@@ -34,6 +34,8 @@ import {
 import type { SpecialRunController, SpecialRunKind } from './special-run';
 import { worldBossScoreText } from './world-boss-score-text';
 
+export type { SpecialRunController, SpecialRunKind } from './special-run';
+
 const BACKGROUND: Argb = 0xff120e1c;
 
 const ICONS: Record<SpecialRunKind, IconGlyph> = {
