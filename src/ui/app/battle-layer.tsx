@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
 import { BlessingShortcut } from '../blessings/blessing-shortcut';
+import { DungeonShortcut } from '../dungeon-hub/dungeon-shortcut';
 import { FestivalChip } from '../festival/festival-chip';
 import { MenuHubShortcut } from '../hubs/menu-hub-shortcut';
 import { MerchantShortcut } from '../rewards/merchant-shortcut';
@@ -46,6 +47,7 @@ export function BattleLayer({ scene }: BattleLayerProps) {
       >
         <MenuHubShortcut kind="growth" />
         <MenuHubShortcut kind="rewards" />
+        <DungeonShortcut />
         <SettingsShortcut />
         <AutoChallengeShortcut />
       </div>
