@@ -156,10 +156,10 @@ export const source: SourceTranslations = {
   '♪ 타브렐~ 그는 완벽~ (2절 가사는 아직 작곡 중)':
     '♪ Tavrel~ he is perfect~ (verse two still being written)',
   '🔒 {0}단계': '🔒 Stage {0}',
-  '🔒 환생 {0}회': '🔒 {0} rebirths',
+  '🔒 환생 {0}회': '🔒 Rebirth {0}',
   '{0}단계 · 환생 {1}회 이상 입장 가능': 'Enter from stage {0} · {1}+ rebirths',
   '{0}단계 이상 도전 가능': 'Available from stage {0}',
-  '환생 {0}회 이상 입장 가능': 'Enter after {0}+ rebirths',
+  '환생 {0}회 이상 입장 가능': 'Rebirth {0}+ to enter',
   '공격력 +2%': 'Attack +2%',
   '최대 체력 +3%': 'Max HP +3%',
   '보스 피해 +3%': 'Boss Damage +3%',
