@@ -7,6 +7,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
+import { afterAll, beforeAll } from 'vitest';
 import { ManualFrames } from '../core/frames';
 import { L10n } from '../l10n/l10n';
 import type { GameController } from '../state/controller/game-controller';
@@ -73,6 +74,15 @@ export async function switchToEnglish(): Promise<() => void> {
   };
 }
 
+/** Shows English in every test of the calling file, and the language before after the last. */
+export function englishForFile(): void {
+  let restore: () => void = () => {};
+  beforeAll(async () => {
+    restore = await switchToEnglish();
+  });
+  afterAll(() => restore());
+}
+
 export interface ScreenTest extends TestController {
   readonly platform: TestPlatform;
   readonly stack: DialogStack;
@@ -137,4 +147,21 @@ export function openUnderStrictMode<P extends Promise<unknown>>(
     result = open(stack);
   });
   return { platform, stack, result };
+}
+
+/**
+ * Renders the stage around an empty page (under StrictMode unless `strict` is false) and opens
+ * a dialog on its stack from outside React, as the app's handlers do; returns what `open` did.
+ */
+export function openOnStage<R>(
+  stage: ScreenStage,
+  open: (stack: DialogStack) => R,
+  strict = true,
+): R {
+  render(strict ? <StrictMode>{stage.wrap(<span />)}</StrictMode> : stage.wrap(<span />));
+  let result!: R;
+  act(() => {
+    result = open(stage.stack);
+  });
+  return result;
 }
