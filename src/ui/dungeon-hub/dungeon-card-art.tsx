@@ -20,6 +20,7 @@ import { AtlasCellImage } from '../art/atlas-cell-image';
 import type { Argb } from '../kit/colors';
 import { GameArtBackdrop } from '../kit/game-art-backdrop';
 import { PaintedCanvas } from '../kit/painted-canvas';
+import type { PaintedCanvasProps } from '../kit/painted-canvas';
 import {
   paintCageBars,
   paintCrystalMound,
@@ -101,14 +102,7 @@ function CompanionArt({ companion, accent, caged }: CompanionArtProps) {
           row={row}
         />
       </div>
-      {caged && (
-        <PaintedCanvas
-          className="dungeon-art-canvas"
-          paint={paintCageBars}
-          picture={null}
-          label="cage"
-        />
-      )}
+      {caged && <ArtCanvas paint={paintCageBars} picture={null} label="cage" />}
     </div>
   );
 }
@@ -141,12 +135,7 @@ function MirrorArt({ heroClass }: { heroClass: HeroClassId }) {
   return (
     <div className="dungeon-art" data-art="mirror">
       <GameArtBackdrop accent={0xff80deea} seed={3} />
-      <PaintedCanvas
-        className="dungeon-art-canvas"
-        paint={paintMirrorFrame}
-        picture={null}
-        label="mirror"
-      />
+      <ArtCanvas paint={paintMirrorFrame} picture={null} label="mirror" />
       <div style={inset(12, 34, 4)}>
         <AtlasCellImage
           assetPath={HeroClassFormulas.specOf(heroClass).assetPath}
@@ -166,12 +155,7 @@ function MineArt({ level }: { level: number }) {
   return (
     <div className="dungeon-art" data-art="mine">
       <GameArtBackdrop accent={0xff5de2ff} seed={5} />
-      <PaintedCanvas
-        className="dungeon-art-canvas"
-        paint={paintCrystalMound}
-        picture={level}
-        label="crystals"
-      />
+      <ArtCanvas paint={paintCrystalMound} picture={level} label="crystals" />
     </div>
   );
 }
@@ -180,12 +164,7 @@ function TowerArt() {
   return (
     <div className="dungeon-art" data-art="tower">
       <GameArtBackdrop accent={0xff7c4dff} seed={8} />
-      <PaintedCanvas
-        className="dungeon-art-canvas"
-        paint={paintTower}
-        picture={null}
-        label="tower"
-      />
+      <ArtCanvas paint={paintTower} picture={null} label="tower" />
     </div>
   );
 }
@@ -199,4 +178,9 @@ function VeinArt() {
       </div>
     </div>
   );
+}
+
+/** A painted layer over the whole art box. */
+function ArtCanvas<T>(props: Omit<PaintedCanvasProps<T>, 'className'>) {
+  return <PaintedCanvas className="dungeon-art-canvas" {...props} />;
 }
