@@ -5,9 +5,12 @@
  * screens a manual platform of their own.
  */
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
+import { afterAll, beforeAll } from 'vitest';
 import { ManualFrames } from '../core/frames';
 import { L10n } from '../l10n/l10n';
+import type { GameController } from '../state/controller/game-controller';
 import type { TestController } from '../state/controller/controller-fixture';
 import { makeController } from '../state/controller/controller-fixture';
 import type { GameStatePatch } from '../state/game-state';
@@ -71,6 +74,15 @@ export async function switchToEnglish(): Promise<() => void> {
   };
 }
 
+/** Shows English in every test of the calling file, and the language before after the last. */
+export function englishForFile(): void {
+  let restore: () => void = () => {};
+  beforeAll(async () => {
+    restore = await switchToEnglish();
+  });
+  afterAll(() => restore());
+}
+
 export interface ScreenTest extends TestController {
   readonly platform: TestPlatform;
   readonly stack: DialogStack;
@@ -99,4 +111,57 @@ export function renderScreen(ui: ReactNode, patch: GameStatePatch = {}): ScreenT
     advance: (ms) => act(() => platform.timers.advance(ms)),
     unmount: () => view.unmount(),
   };
+}
+
+export interface StrictDialogTest<P> {
+  readonly platform: TestPlatform;
+  readonly stack: DialogStack;
+  /** What `open` returned: settles when the dialog goes away. */
+  readonly result: P;
+}
+
+/**
+ * Opens a dialog the way the app's handlers do, from outside React, over a bare dialog stack
+ * rendered under StrictMode, so a test sees what StrictMode's double rendering would start twice.
+ * The stack's timers run on a manual platform of their own.
+ */
+export function openUnderStrictMode<P extends Promise<unknown>>(
+  controller: GameController,
+  open: (stack: DialogStack) => P,
+): StrictDialogTest<P> {
+  const platform = makeTestPlatform();
+  const stack = new DialogStack({ timers: platform.timers });
+  render(
+    <UiPlatformProvider platform={platform}>
+      <StrictMode>
+        <ControllerProvider controller={controller}>
+          <DialogHost stack={stack}>
+            <span />
+          </DialogHost>
+        </ControllerProvider>
+      </StrictMode>
+    </UiPlatformProvider>,
+  );
+  let result!: P;
+  act(() => {
+    result = open(stack);
+  });
+  return { platform, stack, result };
+}
+
+/**
+ * Renders the stage around an empty page (under StrictMode unless `strict` is false) and opens
+ * a dialog on its stack from outside React, as the app's handlers do; returns what `open` did.
+ */
+export function openOnStage<R>(
+  stage: ScreenStage,
+  open: (stack: DialogStack) => R,
+  strict = true,
+): R {
+  render(strict ? <StrictMode>{stage.wrap(<span />)}</StrictMode> : stage.wrap(<span />));
+  let result!: R;
+  act(() => {
+    result = open(stage.stack);
+  });
+  return result;
 }

@@ -2,7 +2,7 @@
  * The pictures of the dungeon cards: the store photo, a companion (caged or free), a monster,
  * the hero's reflection, the crystal mound, the tower and the gem vein. Each fills its box.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import {
   COMPANION_GRID,
@@ -19,7 +19,8 @@ import { HeroClassFormulas } from '../../data/hero-classes';
 import { AtlasCellImage } from '../art/atlas-cell-image';
 import type { Argb } from '../kit/colors';
 import { GameArtBackdrop } from '../kit/game-art-backdrop';
-import { useElementSize } from '../kit/use-element-size';
+import { PaintedCanvas } from '../kit/painted-canvas';
+import type { PaintedCanvasProps } from '../kit/painted-canvas';
 import {
   paintCageBars,
   paintCrystalMound,
@@ -101,7 +102,7 @@ function CompanionArt({ companion, accent, caged }: CompanionArtProps) {
           row={row}
         />
       </div>
-      {caged && <PainterCanvas paint={paintCageBars} label="cage" />}
+      {caged && <ArtCanvas paint={paintCageBars} picture={null} label="cage" />}
     </div>
   );
 }
@@ -134,7 +135,7 @@ function MirrorArt({ heroClass }: { heroClass: HeroClassId }) {
   return (
     <div className="dungeon-art" data-art="mirror">
       <GameArtBackdrop accent={0xff80deea} seed={3} />
-      <PainterCanvas paint={paintMirrorFrame} label="mirror" />
+      <ArtCanvas paint={paintMirrorFrame} picture={null} label="mirror" />
       <div style={inset(12, 34, 4)}>
         <AtlasCellImage
           assetPath={HeroClassFormulas.specOf(heroClass).assetPath}
@@ -154,7 +155,7 @@ function MineArt({ level }: { level: number }) {
   return (
     <div className="dungeon-art" data-art="mine">
       <GameArtBackdrop accent={0xff5de2ff} seed={5} />
-      <PainterCanvas paint={paintCrystalMound} repaintKey={level} label="crystals" />
+      <ArtCanvas paint={paintCrystalMound} picture={level} label="crystals" />
     </div>
   );
 }
@@ -163,7 +164,7 @@ function TowerArt() {
   return (
     <div className="dungeon-art" data-art="tower">
       <GameArtBackdrop accent={0xff7c4dff} seed={8} />
-      <PainterCanvas paint={paintTower} label="tower" />
+      <ArtCanvas paint={paintTower} picture={null} label="tower" />
     </div>
   );
 }
@@ -179,31 +180,7 @@ function VeinArt() {
   );
 }
 
-type PainterCanvasProps = {
-  /** Called with the box's size and `repaintKey`. */
-  paint: (ctx: CanvasRenderingContext2D, w: number, h: number, key: number) => void;
-  /** The painting changes only with the box's size and this value. */
-  repaintKey?: number;
-  label: string;
-};
-
-/** A canvas over the whole art box, painted at the device's pixel ratio. */
-function PainterCanvas({ paint, repaintKey = 0, label }: PainterCanvasProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const size = useElementSize(canvasRef);
-  const width = size?.width ?? 0;
-  const height = size?.height ?? 0;
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas === null || width <= 0 || height <= 0) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
-    canvas.width = Math.max(1, Math.round(width * dpr));
-    canvas.height = Math.max(1, Math.round(height * dpr));
-    const ctx = canvas.getContext('2d');
-    if (ctx === null) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paint(ctx, width, height, repaintKey);
-  }, [paint, width, height, repaintKey]);
-  return <canvas ref={canvasRef} className="dungeon-art-canvas" data-painter={label} />;
+/** A painted layer over the whole art box. */
+function ArtCanvas<T>(props: Omit<PaintedCanvasProps<T>, 'className'>) {
+  return <PaintedCanvas className="dungeon-art-canvas" {...props} />;
 }

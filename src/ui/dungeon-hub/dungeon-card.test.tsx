@@ -1,17 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DungeonUnlock } from '../../data/dungeons';
-import { switchToEnglish } from '../screen-test-support';
+import { englishForFile } from '../screen-test-support';
 import { workRounded } from '../kit/icons';
 import { DungeonCard } from './dungeon-card';
 import { DungeonDetail } from './dungeon-detail';
 import type { DungeonEntry } from './dungeon-entry';
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 
 function alba(patch: Partial<DungeonEntry> = {}): DungeonEntry {
   return {

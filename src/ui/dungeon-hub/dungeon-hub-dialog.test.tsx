@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayKey } from '../../core/local-date';
 import { DailyState } from '../../data/daily';
 import { ExpeditionRun } from '../../data/expedition-run';
 import type { GameStatePatch } from '../../state/game-state';
 import { TEST_START_MS } from '../../state/controller/controller-fixture';
-import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
+import { englishForFile, makeStage, renderStage } from '../screen-test-support';
 import type { ScreenStage } from '../screen-test-support';
 import { DungeonHubDialog } from './dungeon-hub-dialog';
 import { dailyEntries } from './dungeon-hub-entries';
@@ -13,11 +13,7 @@ import { fakeHubDialogs } from './hub-test-support';
 import type { FakeHubDialogs } from './hub-test-support';
 import { OpeningGuard } from './opening-guard';
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 
 /** Every dungeon open, nothing spent today. */
 const OPEN: GameStatePatch = { highestStage: 300, rebirthCount: 10 };

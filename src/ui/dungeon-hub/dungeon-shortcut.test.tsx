@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dayKey } from '../../core/local-date';
 import { DailyState } from '../../data/daily';
 import { ExpeditionRun } from '../../data/expedition-run';
 import type { GameStatePatch } from '../../state/game-state';
 import { TEST_START_MS } from '../../state/controller/controller-fixture';
-import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
+import { englishForFile, makeStage, renderStage } from '../screen-test-support';
 import { DungeonShortcut } from './dungeon-shortcut';
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 
 const NOW = TEST_START_MS / 1000;
 const TODAY = dayKey(new Date(TEST_START_MS));

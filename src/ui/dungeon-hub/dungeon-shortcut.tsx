@@ -4,15 +4,21 @@ import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
-import { Fit } from '../kit/fit';
-import { GameIcon } from '../kit/game-icon';
 import { castleRounded } from '../kit/icons';
-import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
+import { MenuShortcutButton } from '../hubs/menu-shortcut-button';
 import { dungeonNoticeShown } from './dungeon-notice';
 import { DungeonNoticeDot } from './dungeon-notice-dot';
 import { OpeningGuard } from './opening-guard';
 import './dungeon-hub.css';
+
+/** The hub's own violet, unlike the menu's gradient squares. */
+const LOOK = {
+  background: '#7c4dff',
+  borderColor: 'rgb(255 255 255 / 0.7)',
+  boxShadow: '0 0 10px rgb(124 77 255 / 0.5)',
+  color: '#fff',
+} as const;
 
 /**
  * The dungeon button of the battle layer's right-hand menu. The hub's code loads with its first
@@ -34,25 +40,18 @@ export function DungeonShortcut() {
     });
   };
   return (
-    <span className="dungeon-shortcut-anchor">
-      <Tooltip text={label}>
-        <button
-          type="button"
-          className="dungeon-shortcut"
-          data-testid={controlKeys.dungeonButton}
-          onClick={open}
-        >
-          <GameIcon glyph={castleRounded} size={15} />
-          <span className="dungeon-shortcut-label" dir="auto">
-            <Fit>{label}</Fit>
-          </span>
-        </button>
-      </Tooltip>
-      {dungeonNoticeShown(controller) && (
-        <span className="dungeon-shortcut-dot">
+    <MenuShortcutButton
+      label={label}
+      icon={castleRounded}
+      testId={controlKeys.dungeonButton}
+      style={LOOK}
+      className="dungeon-shortcut"
+      onClick={open}
+      badge={
+        dungeonNoticeShown(controller) ? (
           <DungeonNoticeDot testId={controlKeys.dungeonNotificationDot} />
-        </span>
-      )}
-    </span>
+        ) : null
+      }
+    />
   );
 }

@@ -13,7 +13,8 @@ import { cssColor } from '../kit/colors';
 import { DungeonActionStage } from './dungeon-action-stage';
 import type { EnemyVisual, StageSize } from './dungeon-stage-sim';
 import { RESCUE_LANE_STAGE, depthScale } from './dungeon-stage-spec';
-import { LoopingBackdrop, PainterCanvas } from './painter-canvas';
+import { SizedCanvas } from '../kit/sized-canvas';
+import { LoopingBackdrop } from './looping-backdrop';
 import { paintCageBars, paintLane } from './rescue-lane-painter';
 import {
   CAGE_HEIGHT,
@@ -174,7 +175,7 @@ function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCage
         <StageSprite cell={companionCell(companion, look.column)} flash={0} flashColor={0} />
       </div>
       <div className="rescue-cage-bars">
-        <PainterCanvas
+        <SizedCanvas
           width={CAGE_WIDTH}
           height={CAGE_HEIGHT}
           paintKey="cage"

@@ -24,7 +24,7 @@ import { useElementSize } from '../kit/use-element-size';
 import { DungeonActionStage } from './dungeon-action-stage';
 import type { StageSize } from './dungeon-stage-sim';
 import { STORE_STAGE } from './dungeon-stage-spec';
-import { PainterCanvas } from './painter-canvas';
+import { SizedCanvas } from '../kit/sized-canvas';
 import {
   PRODUCT_HEIGHT,
   PRODUCT_WIDTH,
@@ -175,7 +175,7 @@ function ShelfMess({ index, time, size, opacity }: ShelfMessProps) {
         transform: `rotate(${productAngle(index, time)}rad)`,
       }}
     >
-      <PainterCanvas
+      <SizedCanvas
         width={PRODUCT_WIDTH}
         height={PRODUCT_HEIGHT}
         paintKey={productPaintKey(kind, index)}

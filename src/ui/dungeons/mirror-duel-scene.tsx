@@ -12,7 +12,7 @@ import type { EnemyVisual } from './dungeon-stage-sim';
 import { MIRROR_DUEL_STAGE } from './dungeon-stage-spec';
 import { hpRatio } from './hp-ratio';
 import { HALL_PULSE_MS, paintMirrorHall } from './mirror-hall-painter';
-import { LoopingBackdrop } from './painter-canvas';
+import { LoopingBackdrop } from './looping-backdrop';
 import { heroCell } from './story-stage-art';
 
 export type MirrorDuelSceneProps = {

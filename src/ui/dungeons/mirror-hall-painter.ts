@@ -5,7 +5,8 @@
  */
 import { BLACK } from '../kit/colors';
 import type { Argb } from '../kit/colors';
-import { archPath, lerpColor, radialGlow, rgba, roundRectPath } from './scene-paint';
+import { roundRectPath } from '../kit/round-rect-path';
+import { archPath, lerpColor, radialGlow, rgba } from './scene-paint';
 
 export const HALL_PULSE_MS = 3600;
 

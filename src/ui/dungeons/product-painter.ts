@@ -1,7 +1,8 @@
 /** One fallen product on the store floor, 22 × 16 px: a lidded box or a snack pouch. */
 import { BLACK, mixed } from '../kit/colors';
 import type { Argb } from '../kit/colors';
-import { rgba, roundRectPath } from './scene-paint';
+import { roundRectPath } from '../kit/round-rect-path';
+import { rgba } from './scene-paint';
 
 export const PRODUCT_WIDTH = 22;
 export const PRODUCT_HEIGHT = 16;

@@ -4,7 +4,8 @@
  */
 import { BLACK } from '../kit/colors';
 import { CAGE_HEIGHT, CAGE_WIDTH, torchFlicker } from './rescue-scene-rules';
-import { radialGlow, rgba, roundRectPath } from './scene-paint';
+import { roundRectPath } from '../kit/round-rect-path';
+import { radialGlow, rgba } from './scene-paint';
 
 const WALL_SHARE = 0.62;
 const AMBER = 0xffffb74d;

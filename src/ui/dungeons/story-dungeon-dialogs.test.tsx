@@ -1,12 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AlbaDungeonBattle } from '../../core/dungeon/story-dungeon-battles';
 import { makeController } from '../../state/controller/controller-fixture';
-import { ControllerProvider } from '../game-store';
-import { DialogHost } from '../kit/dialog-host';
-import { DialogStack } from '../kit/dialog-stack';
-import { makeTestPlatform, renderOnPlatform } from '../kit/kit-test-support';
+import { openUnderStrictMode } from '../screen-test-support';
 import { showAlbaDungeonBattle } from './story-dungeon-dialogs';
 
 function mount() {
@@ -24,22 +20,9 @@ function mount() {
     battles.push(b);
     return b;
   };
-  const platform = makeTestPlatform();
-  const stack = new DialogStack({ timers: platform.timers });
-  renderOnPlatform(
-    <StrictMode>
-      <ControllerProvider controller={t.c}>
-        <DialogHost stack={stack}>
-          <span />
-        </DialogHost>
-      </ControllerProvider>
-    </StrictMode>,
-    platform,
+  const { platform, stack, result } = openUnderStrictMode(t.c, (stack) =>
+    showAlbaDungeonBattle(stack, t.c),
   );
-  let result!: Promise<void | undefined>;
-  act(() => {
-    result = showAlbaDungeonBattle(stack, t.c);
-  });
   return { t, platform, stack, battles, ticks: () => ticks, result };
 }
 

@@ -4,9 +4,7 @@
  * start two fights; every way the dialog goes away (its own buttons or the stack disposing)
  * closes the run, which pays a won fight still unpaid.
  */
-import type { ComponentType } from 'react';
-import type { DialogPromise } from '../kit/dialog-stack';
-import type { DialogStack } from '../kit/dialog-stack';
+import type { DialogPromise, DialogStack } from '../kit/dialog-stack';
 import { AlbaBattleRun } from './alba-battle-run';
 import type { AlbaRunController } from './alba-battle-run';
 import { AlbaDungeonBattleDialog } from './alba-dungeon-battle-dialog';
@@ -16,33 +14,7 @@ import type { MirrorRunController } from './mirror-trial-run';
 import { RescueBattleDialog } from './rescue-battle-dialog';
 import { RescueBattleRun } from './rescue-battle-run';
 import type { RescueRunController } from './rescue-battle-run';
-
-/** Battle dialogs are modal: a tap outside, Escape and the back gesture do not close them. */
-const MODAL = { dismissible: false } as const;
-
-type RunDialogProps<R> = { run: R; onClose: () => void };
-
-/** Shows `Dialog` over `run`; its close button and any other end of the dialog close the run. */
-function showRunDialog<R extends { close(): void }>(
-  stack: DialogStack,
-  run: R,
-  Dialog: ComponentType<RunDialogProps<R>>,
-): DialogPromise<void> {
-  const promise = stack.showDialog<void>(
-    ({ close }) => (
-      <Dialog
-        run={run}
-        onClose={() => {
-          run.close();
-          close();
-        }}
-      />
-    ),
-    MODAL,
-  );
-  void promise.then(() => run.close());
-  return promise;
-}
+import { showRunDialog } from './show-run-dialog';
 
 export function showAlbaDungeonBattle(
   stack: DialogStack,

@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Rng } from '../../core/random';
 import { Sound } from '../../game/sound';
 import type { GameStatePatch } from '../../state/game-state';
-import { makeStage, switchToEnglish } from '../screen-test-support';
+import { englishForFile, makeStage, openOnStage } from '../screen-test-support';
 import type { ScreenStage } from '../screen-test-support';
 import { ForgeGameEntry } from './forge-game-entry';
 import { showForgeGame } from './forge-game-dialog';
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 afterEach(() => vi.restoreAllMocks());
 
 /** The fixture's day (the controller fixture starts on 2024-03-05). */
@@ -35,8 +31,7 @@ function draws(...values: number[]): Rng {
  */
 function openForge(patch: GameStatePatch, random: Rng = draws(0.5), strict = true): ScreenStage {
   const stage = makeStage(patch);
-  render(strict ? <StrictMode>{stage.wrap(<div />)}</StrictMode> : stage.wrap(<div />));
-  act(() => void showForgeGame(stage.stack, random));
+  void openOnStage(stage, (stack) => showForgeGame(stack, random), strict);
   return stage;
 }
 

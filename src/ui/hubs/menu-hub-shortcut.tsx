@@ -3,14 +3,11 @@ import { useController, useGame } from '../game-store';
 import { INK, WHITE, at, cssColor, mixed } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
-import { Fit } from '../kit/fit';
-import { GameIcon } from '../kit/game-icon';
 import { GameNoticeDot } from '../kit/game-notice-dot';
-import { Tooltip } from '../kit/tooltip';
 import type { MenuHubKind } from './menu-hub-sections';
 import { MENU_HUB_LOOKS, anyNotice, menuHubSections, menuHubTitle } from './menu-hub-sections';
+import { MenuShortcutButton } from './menu-shortcut-button';
 import { showMenuHub } from './show-menu-hub';
-import './hubs.css';
 
 export type MenuHubShortcutProps = { kind: MenuHubKind };
 
@@ -30,29 +27,20 @@ export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
     color: cssColor(INK),
   };
   return (
-    <span className="hub-shortcut-anchor">
-      <Tooltip text={title}>
-        <button
-          type="button"
-          className="hub-shortcut"
-          data-testid={controlKeys.hubButton(kind)}
-          style={style}
-          onClick={() => {
-            Sound.button();
-            void showMenuHub(stack, kind);
-          }}
-        >
-          <GameIcon glyph={icon} size={15} />
-          <span className="hub-shortcut-title" dir="auto">
-            <Fit>{title}</Fit>
-          </span>
-        </button>
-      </Tooltip>
-      {anyNotice(sections, controller) && (
-        <span className="hub-shortcut-dot">
+    <MenuShortcutButton
+      label={title}
+      icon={icon}
+      testId={controlKeys.hubButton(kind)}
+      style={style}
+      onClick={() => {
+        Sound.button();
+        void showMenuHub(stack, kind);
+      }}
+      badge={
+        anyNotice(sections, controller) ? (
           <GameNoticeDot size={11} testId={controlKeys.hubDot(kind)} />
-        </span>
-      )}
-    </span>
+        ) : null
+      }
+    />
   );
 }

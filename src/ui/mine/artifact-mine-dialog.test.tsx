@@ -1,30 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sound } from '../../game/sound';
 import { TEST_START_MS } from '../../state/controller/controller-fixture';
 import { coreOf } from '../../state/controller/test-seam';
 import type { GameStatePatch } from '../../state/game-state';
-import { makeStage, switchToEnglish } from '../screen-test-support';
+import { englishForFile, makeStage, openOnStage } from '../screen-test-support';
 import { showArtifactMine } from './artifact-mine-dialog';
 
 const NOW = TEST_START_MS / 1000;
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 afterEach(() => vi.restoreAllMocks());
 
 function open(patch: GameStatePatch) {
   const stage = makeStage({ highestStage: 60, ...patch });
   const accrue = vi.spyOn(stage.c, 'accrueArtifactMinePoints');
-  render(<StrictMode>{stage.wrap(<span />)}</StrictMode>);
-  let result!: Promise<void | undefined>;
-  act(() => {
-    result = showArtifactMine(stage.stack);
-  });
+  const result = openOnStage(stage, showArtifactMine);
   return { ...stage, accrue, result };
 }
 

@@ -3,7 +3,7 @@ import { controlKeys } from '../kit/control-keys';
 import { GameIcon } from '../kit/game-icon';
 import { autoAwesome } from '../kit/icons';
 import { useAnimationFrame } from '../kit/use-timers';
-import { useLayoutSize } from './use-layout-size';
+import { useElementSize } from '../kit/use-element-size';
 import { paintMineBackdrop } from './mine-backdrop-painter';
 import { paintMineCrew } from './mine-crew-painter';
 import { MineLayerCanvas } from './mine-layer-canvas';
@@ -52,7 +52,8 @@ const paintCrew = (ctx: CanvasRenderingContext2D, w: number, h: number, f: CrewF
  */
 export function ArtifactMineScene({ level }: ArtifactMineSceneProps) {
   const box = useRef<HTMLDivElement>(null);
-  const size = useLayoutSize(box);
+  // Measured by layout: the scene mounts inside a popup that is still scaling up.
+  const size = useElementSize(box, 'layout');
   const elapsed = useRef(0);
   const [phase, setPhase] = useState(0);
   useAnimationFrame((dtMs) => {

@@ -2,6 +2,7 @@
  * The mining crew: every figure the layout places, drawn for the phase of the cycle. Each
  * figure kind has one drawing function; the miners all face right, towards the vein.
  */
+import { roundRectPath } from '../kit/round-rect-path';
 import type { Rgb } from './mine-paint-kit';
 import { mixRgb, polygon, rgba } from './mine-paint-kit';
 import type { CrewFigure } from './mine-scene-model';
@@ -401,7 +402,7 @@ function drawDrillRig(
   const left = x - trackW / 2;
   const trackTop = floor - 16;
   ctx.fillStyle = '#212121';
-  roundRect(ctx, left, trackTop, trackW, 16, 8);
+  roundRectPath(ctx, left, trackTop, trackW, 16, 8);
   ctx.fill();
   ctx.fillStyle = '#757575';
   const span = trackW - 12;
@@ -417,13 +418,13 @@ function drawDrillRig(
   body.addColorStop(0, '#ffa726');
   body.addColorStop(1, '#e65100');
   ctx.fillStyle = body;
-  roundRect(ctx, left + 8, bodyTop, 62, 42, 6);
+  roundRectPath(ctx, left + 8, bodyTop, 62, 42, 6);
   ctx.fill();
   ctx.strokeStyle = DARK;
   ctx.lineWidth = 2;
   ctx.stroke();
   ctx.fillStyle = '#4dd0e1';
-  roundRect(ctx, left + 16, bodyTop + 7, 24, 16, 3);
+  roundRectPath(ctx, left + 16, bodyTop + 7, 24, 16, 3);
   ctx.fill();
   ctx.fillStyle = t < 0.5 ? '#ff1744' : '#7f0000';
   ctx.beginPath();
@@ -491,16 +492,4 @@ function drawDrillRig(
       ctx.fill();
     }
   }
-}
-
-function roundRect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-) {
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, r);
 }

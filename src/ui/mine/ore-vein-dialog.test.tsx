@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sound } from '../../game/sound';
 import type { GameStatePatch } from '../../state/game-state';
-import { makeStage, switchToEnglish } from '../screen-test-support';
+import { englishForFile, makeStage, openOnStage } from '../screen-test-support';
 import { showOreVein } from './ore-vein-dialog';
 
 /** Cell 5 hides the jackpot; the others one of each ordinary reward. */
 const BOARD = '012345000';
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 afterEach(() => vi.restoreAllMocks());
 
 function open(patch: GameStatePatch) {
@@ -23,10 +18,7 @@ function open(patch: GameStatePatch) {
     rebirth: vi.spyOn(Sound, 'rebirth'),
     join: vi.spyOn(Sound, 'join'),
   };
-  render(<StrictMode>{stage.wrap(<span />)}</StrictMode>);
-  act(() => {
-    void showOreVein(stage.stack);
-  });
+  void openOnStage(stage, showOreVein);
   stage.stepFrame();
   return { ...stage, sounds };
 }

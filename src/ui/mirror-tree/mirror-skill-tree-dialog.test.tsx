@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeStage, switchToEnglish } from '../screen-test-support';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { englishForFile, makeStage, openOnStage } from '../screen-test-support';
 import type { ScreenStage } from '../screen-test-support';
 import { showMirrorSkillTree } from './mirror-skill-tree-dialog';
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 
 /** The tree opened over a record with `nodes` learned and `points` unspent. */
 function openTree(nodes: number, points: number): ScreenStage {
@@ -19,8 +14,7 @@ function openTree(nodes: number, points: number): ScreenStage {
     highestStage: 120,
   });
   // StrictMode mounts the dialog twice: neither the opening scroll nor a purchase may repeat.
-  render(<StrictMode>{stage.wrap(<div />)}</StrictMode>);
-  act(() => void showMirrorSkillTree(stage.stack));
+  void openOnStage(stage, showMirrorSkillTree);
   return stage;
 }
 

@@ -7,7 +7,7 @@ import { GameIcon } from '../kit/game-icon';
 import { autoAwesome, starRounded } from '../kit/icons';
 import { artifactIcon, artifactTierColor, artifactTierName, clampTier } from './artifact-look';
 import { CollectionProgress } from './collection-progress';
-import { RevealCanvas } from './reveal-canvas';
+import { SizedCanvas } from '../kit/sized-canvas';
 import { drawOrbit } from './reveal-drawings';
 import { clamp01 } from './reveal-math';
 import './relics.css';
@@ -48,7 +48,7 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
         {L10n.tr('✦ 새 유물 발견! ✦')}
       </div>
       <div className="reveal-picture">
-        <RevealCanvas
+        <SizedCanvas
           width={180}
           height={170}
           className="reveal-orbit"

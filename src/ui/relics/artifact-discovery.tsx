@@ -9,7 +9,7 @@ import { useAnimationFrame } from '../kit/use-timers';
 import { ArtifactCard, revealAccent } from './artifact-card';
 import { artifactAuraColor } from './artifact-look';
 import { ExcavationSlab } from './excavation-slab';
-import { RevealCanvas } from './reveal-canvas';
+import { SizedCanvas } from '../kit/sized-canvas';
 import { drawBackdrop } from './reveal-drawings';
 import { DIG_MS, REVEAL_MS, cardLook, revealPhases } from './reveal-math';
 import './relics.css';
@@ -78,7 +78,7 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
       onClick={onTap}
     >
       {size !== null && (
-        <RevealCanvas
+        <SizedCanvas
           width={size.width}
           height={size.height}
           className="reveal-backdrop"

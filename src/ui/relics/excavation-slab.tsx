@@ -1,6 +1,6 @@
 import type { Argb } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
-import { RevealCanvas } from './reveal-canvas';
+import { SizedCanvas } from '../kit/sized-canvas';
 import { drawSlab } from './reveal-drawings';
 import { easeIn } from './reveal-math';
 import './relics.css';
@@ -23,7 +23,7 @@ export function ExcavationSlab({ d, b, accent }: ExcavationSlabProps) {
         opacity: 1 - easeIn(b),
       }}
     >
-      <RevealCanvas
+      <SizedCanvas
         width={190 + 2 * GLOW_ROOM}
         height={230 + 2 * GLOW_ROOM}
         style={{ display: 'block', margin: -GLOW_ROOM }}

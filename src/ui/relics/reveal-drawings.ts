@@ -5,6 +5,7 @@
  */
 import type { Argb } from '../kit/colors';
 import { channels } from '../kit/colors';
+import { roundRectPath } from '../kit/round-rect-path';
 import {
   breakValue,
   clamp01,
@@ -32,18 +33,6 @@ function blend(from: Argb, to: Argb, t: number): string {
   const k = clamp01(t);
   const ch = (i: 0 | 1 | 2 | 3) => Math.round(x[i] + (y[i] - x[i]) * k);
   return `rgba(${ch(1)}, ${ch(2)}, ${ch(3)}, ${ch(0) / 255})`;
-}
-
-function roundedRect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-) {
-  ctx.beginPath();
-  ctx.roundRect(x, y, w, h, r);
 }
 
 /** Bend points of the six cracks as fractions of the slab: centre, two bends, the edge. */
@@ -119,7 +108,7 @@ export function drawSlab(
   // Glow.
   ctx.filter = `blur(${18 + 30 * e}px)`;
   ctx.fillStyle = rgba(accent, 0.15 + 0.6 * e);
-  roundedRect(ctx, x - 10, y - 10, sw + 20, sh + 20, 32);
+  roundRectPath(ctx, x - 10, y - 10, sw + 20, sh + 20, 32);
   ctx.fill();
   ctx.filter = 'none';
   // Stone.
@@ -128,11 +117,11 @@ export function drawSlab(
   stone.addColorStop(0.55, '#3a3d4c');
   stone.addColorStop(1, '#23252f');
   ctx.fillStyle = stone;
-  roundedRect(ctx, x, y, sw, sh, 22);
+  roundRectPath(ctx, x, y, sw, sh, 22);
   ctx.fill();
   ctx.lineWidth = 2;
   ctx.strokeStyle = 'rgba(255, 255, 255, 0.12)';
-  roundedRect(ctx, x + 4, y + 4, sw - 8, sh - 8, 18);
+  roundRectPath(ctx, x + 4, y + 4, sw - 8, sh - 8, 18);
   ctx.stroke();
   // Runes.
   const cx = w / 2;

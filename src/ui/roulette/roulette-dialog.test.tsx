@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SeededRng } from '../../core/random';
 import type { RngFactory } from '../../core/random';
 import { RewardBundle } from '../../data/reward-bundle';
@@ -8,18 +8,14 @@ import { DoubleSourceRng } from '../../engine/random';
 import { Sound } from '../../game/sound';
 import type { GameStatePatch } from '../../state/game-state';
 import { AppProviders } from '../app/app-providers';
-import { makeStage, switchToEnglish } from '../screen-test-support';
+import { englishForFile, makeStage } from '../screen-test-support';
 import type { ScreenStage } from '../screen-test-support';
 import { ShopDialog } from '../shop/shop-dialog';
 import { RouletteDialog } from './roulette-dialog';
 import { RouletteProvider } from './roulette-provider';
 import { resultLine, rouletteLabel, wheelLabels } from './roulette-texts';
 
-let restore: () => void;
-beforeAll(async () => {
-  restore = await switchToEnglish();
-});
-afterAll(() => restore());
+englishForFile();
 afterEach(() => vi.restoreAllMocks());
 
 // The fixture's day is 2024-03-05 (UTC).

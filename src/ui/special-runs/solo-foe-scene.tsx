@@ -18,7 +18,7 @@ import type { EnemyDecor } from '../dungeons/stage-actors';
 import { StageSprite } from '../dungeons/stage-sprite';
 import type { SpriteCell } from '../dungeons/stage-sprite';
 import { heroCell, monsterCell } from '../dungeons/story-stage-art';
-import { PaintedCanvas } from './painted-canvas';
+import { PaintedCanvas } from '../kit/painted-canvas';
 import { paintDummy, paintSoloHall } from './solo-painters';
 import type { SoloSceneTheme } from './solo-scene-theme';
 import './special-runs.css';

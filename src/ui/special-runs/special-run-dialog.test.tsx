@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeController } from '../../state/controller/controller-fixture';
 import type { GameStatePatch } from '../../state/game-state';
-import { switchToEnglish } from '../screen-test-support';
-import { ControllerProvider } from '../game-store';
-import { DialogHost } from '../kit/dialog-host';
-import { DialogStack } from '../kit/dialog-stack';
-import { makeTestPlatform, renderOnPlatform } from '../kit/kit-test-support';
+import { openUnderStrictMode, switchToEnglish } from '../screen-test-support';
 import { pickTrainingCompanion } from './pick-training-companion';
 import { SpecialRun } from './special-run';
 import type { SpecialRunKind } from './special-run';
@@ -31,22 +26,9 @@ function mount(kind: SpecialRunKind, patch: GameStatePatch = {}) {
       return real(...args);
     };
   }
-  const platform = makeTestPlatform();
-  const stack = new DialogStack({ timers: platform.timers });
-  renderOnPlatform(
-    <StrictMode>
-      <ControllerProvider controller={t.c}>
-        <DialogHost stack={stack}>
-          <span />
-        </DialogHost>
-      </ControllerProvider>
-    </StrictMode>,
-    platform,
+  const { platform, stack, result } = openUnderStrictMode(t.c, (stack) =>
+    showSpecialRun(stack, t.c, kind),
   );
-  let result!: Promise<void | undefined>;
-  act(() => {
-    result = showSpecialRun(stack, t.c, kind);
-  });
   return { t, platform, stack, result, settled: () => settled };
 }
 
@@ -101,21 +83,10 @@ describe('special run dialog', () => {
 
 describe('training partner picker', () => {
   it('yields the companion tapped, and none when closed otherwise', async () => {
-    const m = mount('training');
-    act(() => m.stack.dispose());
-    const stack = new DialogStack({ timers: m.platform.timers });
-    renderOnPlatform(
-      <ControllerProvider controller={m.t.c}>
-        <DialogHost stack={stack}>
-          <span />
-        </DialogHost>
-      </ControllerProvider>,
-      m.platform,
+    const { stack, result } = openUnderStrictMode(makeController().c, (stack) =>
+      pickTrainingCompanion(stack),
     );
-    let picked!: Promise<unknown>;
-    act(() => {
-      picked = pickTrainingCompanion(stack);
-    });
+    let picked: Promise<unknown> = result;
     expect(
       screen
         .getAllByRole('button')

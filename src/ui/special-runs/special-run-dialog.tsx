@@ -22,6 +22,7 @@ import {
 } from '../kit/icons';
 import { BattleResultPanel } from '../dungeons/battle-result-panel';
 import { DungeonBattleFrame } from '../dungeons/dungeon-battle-frame';
+import { showRunDialog } from '../dungeons/show-run-dialog';
 import { useBattleRun } from '../dungeons/use-battle-run';
 import { SoloFoeScene } from './solo-foe-scene';
 import { SoloSceneTheme } from './solo-scene-theme';
@@ -215,9 +216,6 @@ export function SpecialRunDialog({ run, onClose }: SpecialRunDialogProps) {
   );
 }
 
-/** Battle dialogs are modal: a tap outside, Escape and the back gesture do not close them. */
-const MODAL = { dismissible: false } as const;
-
 /**
  * Opens a special run whose entry the caller has already spent. The run is settled once, on
  * whichever comes first: its last foe or defeat, the close button, or the dialog going away.
@@ -228,19 +226,9 @@ export function showSpecialRun(
   kind: SpecialRunKind,
   companion?: CompanionId,
 ): DialogPromise<void> {
-  const run = new SpecialRun(controller, kind, companion ?? null);
-  const promise = stack.showDialog<void>(
-    ({ close }) => (
-      <SpecialRunDialog
-        run={run}
-        onClose={() => {
-          run.close();
-          close();
-        }}
-      />
-    ),
-    MODAL,
+  return showRunDialog(
+    stack,
+    new SpecialRun(controller, kind, companion ?? null),
+    SpecialRunDialog,
   );
-  void promise.then(() => run.close());
-  return promise;
 }

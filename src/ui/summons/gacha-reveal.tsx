@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { GachaResult } from '../../core/gacha';
 import { easeOutBack, clamp01 } from '../../engine/easing';
 import { UiStrings } from '../../l10n/ui-strings';
-import { RevealCanvas } from '../relics/reveal-canvas';
+import { SizedCanvas } from '../kit/sized-canvas';
 import { actionButton } from '../kit/button-styles';
 import { cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
@@ -86,7 +86,7 @@ export function GachaRevealDialog({ results, control }: GachaRevealDialogProps) 
       onClick={onTap}
     >
       {size !== null && (
-        <RevealCanvas
+        <SizedCanvas
           width={size.width}
           height={size.height}
           className="gacha-reveal-backdrop"

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useElementSize } from '../kit/use-element-size';
+import { useElementSize } from './use-element-size';
 
 export type PaintedCanvasProps<T> = {
   /** Paints `picture` in CSS pixels of a box w × h; a module-level function, so it is stable. */
@@ -7,16 +7,18 @@ export type PaintedCanvasProps<T> = {
   /** The picture is repainted when this changes (by identity) or the box is resized. */
   picture: T;
   className: string;
+  /** Names the painter on the element (`data-painter`), for tests to find one picture. */
+  label?: string;
 };
 
 /** A still picture filling its box, painted once per size and per picture. */
-export function PaintedCanvas<T>({ paint, picture, className }: PaintedCanvasProps<T>) {
+export function PaintedCanvas<T>({ paint, picture, className, label }: PaintedCanvasProps<T>) {
   const ref = useRef<HTMLCanvasElement>(null);
   const size = useElementSize(ref);
   useLayoutEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || size === null) return;
+    if (!canvas || !ctx || size === null || size.width <= 0 || size.height <= 0) return;
     const dpr = Math.max(1, window.devicePixelRatio || 1);
     canvas.width = Math.max(1, Math.round(size.width * dpr));
     canvas.height = Math.max(1, Math.round(size.height * dpr));
@@ -24,5 +26,5 @@ export function PaintedCanvas<T>({ paint, picture, className }: PaintedCanvasPro
     ctx.clearRect(0, 0, size.width, size.height);
     paint(ctx, size.width, size.height, picture);
   }, [paint, picture, size]);
-  return <canvas ref={ref} className={className} aria-hidden="true" />;
+  return <canvas ref={ref} className={className} aria-hidden="true" data-painter={label} />;
 }
