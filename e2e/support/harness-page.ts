@@ -24,6 +24,8 @@ export interface OpenOptions {
    * the file's shared one.
    */
   readonly context?: BrowserContextOptions;
+  /** The page's size, when it differs from its context's. */
+  readonly viewport?: { width: number; height: number };
   /** Where the page's clock starts (epoch ms); the real time when left out. */
   readonly time?: number;
 }
@@ -85,6 +87,7 @@ export function serveHarness(fixture: string, launch: LaunchOptions = {}): Harne
         opened.push(context);
         page = await context.newPage();
       }
+      if (options.viewport !== undefined) await page.setViewportSize(options.viewport);
       collectProblems(page, problems);
       await (options.time === undefined
         ? page.clock.install()
