@@ -16,6 +16,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { controlKeys } from '../src/ui/kit/control-keys';
 import { launchChromium, PHONE } from './support/chromium';
 import type { BrowserSession } from './support/chromium';
+import { collectProblems } from './support/harness-page';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
 
@@ -92,10 +93,7 @@ async function openPair(time: string, firstPlays: [number, number]): Promise<[Pa
     const page = await browser.context.newPage();
     pages.push(page);
     opened.push(page);
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    });
+    collectProblems(page, problems);
     await page.goto(`${bundle.url}?firstPlay=${firstPlay}`);
     await page.waitForFunction(
       () => (window as unknown as Partial<Harness>).harness?.loaded,
