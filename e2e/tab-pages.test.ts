@@ -8,18 +8,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { HarnessProbe } from './fixtures/tab-pages/main';
-import { serveHarness } from './support/harness-page';
+import { serveHarness, TOUCH_PHONE_LAUNCH } from './support/harness-page';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 
-const pages = serveHarness('tab-pages', {
-  device: {
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  },
-});
+const pages = serveHarness('tab-pages', TOUCH_PHONE_LAUNCH);
 let page: Page;
 
 beforeAll(() => {

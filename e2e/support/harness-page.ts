@@ -18,6 +18,16 @@ export const ISOLATED_PHONE: BrowserContextOptions = {
   serviceWorkers: 'block',
 };
 
+/** Chromium started as a 390 × 844 touch phone in English. */
+export const TOUCH_PHONE_LAUNCH: LaunchOptions = {
+  device: {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  },
+};
+
 export interface OpenOptions {
   /**
    * Open in a fresh context with these options (empty storage, its own device) rather than in
@@ -37,21 +47,34 @@ export interface HarnessPages {
   open(query?: string, options?: OpenOptions): Promise<Page>;
 }
 
+export interface ServedFixture {
+  /** The bundle's address, once the file's first test starts. */
+  readonly url: string;
+  /** The file's Chromium, running once the file's first test starts. */
+  readonly browser: BrowserSession;
+}
+
+export interface ServeOptions {
+  /** How the file's Chromium starts; its context is the one pages open in by default. */
+  readonly launch?: LaunchOptions;
+  /** Build as players get it (see `buildAndServe`). */
+  readonly production?: boolean;
+}
+
 /**
- * Serves `e2e/fixtures/<fixture>/` for the calling test file and registers the hooks that
- * start and close the browser and check each test's pages for errors.
+ * Builds and serves `e2e/fixtures/<fixture>/` and starts a Chromium before the calling test
+ * file's first test, and closes both after its last.
  */
-export function serveHarness(fixture: string, launch: LaunchOptions = {}): HarnessPages {
+export function serveFixture(fixture: string, options: ServeOptions = {}): ServedFixture {
   let browser: BrowserSession | undefined;
   let bundle: ServedBundle | undefined;
-  const opened: (Page | BrowserContext)[] = [];
-  const problems: string[] = [];
 
   beforeAll(async () => {
     bundle = await buildAndServe(
       fileURLToPath(new URL(`../fixtures/${fixture}/`, import.meta.url)),
+      options.production === true ? { production: true } : {},
     );
-    browser = await launchChromium(launch);
+    browser = await launchChromium(options.launch);
   });
 
   afterAll(async () => {
@@ -59,25 +82,41 @@ export function serveHarness(fixture: string, launch: LaunchOptions = {}): Harne
     await bundle?.close();
   });
 
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error(`the ${fixture} fixture is not served yet`);
+    return value;
+  };
+  return {
+    get url() {
+      return started(bundle).url;
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
+
+/**
+ * Serves `e2e/fixtures/<fixture>/` for the calling test file (as `serveFixture` does) and
+ * registers the hook that closes each test's pages and checks them for errors.
+ */
+export function serveHarness(fixture: string, launch: LaunchOptions = {}): HarnessPages {
+  const served = serveFixture(fixture, { launch });
+  const opened: (Page | BrowserContext)[] = [];
+  const problems: string[] = [];
+
   afterEach(async () => {
     for (const owner of opened.splice(0)) await owner.close();
     const seen = problems.splice(0);
     expect(seen, seen.join('\n')).toEqual([]);
   });
 
-  const started = (): { browser: BrowserSession; bundle: ServedBundle } => {
-    if (browser === undefined || bundle === undefined) {
-      throw new Error(`the ${fixture} harness is not served yet`);
-    }
-    return { browser, bundle };
-  };
-
   return {
     get browser() {
-      return started().browser;
+      return served.browser;
     },
     async open(query = '', options = {}) {
-      const { browser: session, bundle: served } = started();
+      const session = served.browser;
       let page: Page;
       if (options.context === undefined) {
         page = await session.context.newPage();
