@@ -10,14 +10,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { controlKeys } from '../src/ui/kit/control-keys';
-import { launchChromium, PHONE } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { PHONE } from './support/chromium';
+import { collectProblems } from './support/harness-page';
+import { serveFixture } from './support/harness-page';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 
@@ -53,27 +51,17 @@ type Harness = {
   };
 };
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const served = serveFixture('allies-in-battle', { launch: { ...PHONE, timezoneId: 'UTC' } });
 const pages: Page[] = [];
 const problems: string[] = [];
 
-beforeAll(async () => {
-  bundle = await buildAndServe(
-    fileURLToPath(new URL('./fixtures/allies-in-battle/', import.meta.url)),
-  );
-  browser = await launchChromium({ ...PHONE, timezoneId: 'UTC' });
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
 afterEach(async () => {
   for (const page of pages.splice(0)) await page.close();
   expect(problems.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
 });
 
 const epochSec = (iso: string) => Date.parse(iso) / 1000;
@@ -84,19 +72,16 @@ const epochSec = (iso: string) => Date.parse(iso) / 1000;
  * on the same moment; then both pages open the allies tab.
  */
 async function openPair(time: string, firstPlays: [number, number]): Promise<[Page, Page]> {
-  const clock = browser.context.clock;
+  const clock = served.browser.context.clock;
   await clock.install({ time: new Date(time) });
   await clock.pauseAt(new Date(time));
   const opened: Page[] = [];
   for (const firstPlay of firstPlays) {
-    const page = await browser.context.newPage();
+    const page = await served.browser.context.newPage();
     pages.push(page);
     opened.push(page);
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-    });
-    await page.goto(`${bundle.url}?firstPlay=${firstPlay}`);
+    collectProblems(page, problems);
+    await page.goto(`${served.url}?firstPlay=${firstPlay}`);
     await page.waitForFunction(
       () => (window as unknown as Partial<Harness>).harness?.loaded,
       null,
@@ -117,7 +102,7 @@ async function openPair(time: string, firstPlays: [number, number]): Promise<[Pa
 }
 
 /** Moves the page time of every page on, frame by frame. */
-const run = (ms: number) => browser.context.clock.runFor(ms);
+const run = (ms: number) => served.browser.context.clock.runFor(ms);
 
 const sceneOf = (page: Page) => page.evaluate(() => (window as unknown as Harness).harness.scene());
 

@@ -6,55 +6,24 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { controlKeys } from '../src/ui/kit/control-keys';
-import { launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { serveHarness, TOUCH_PHONE_LAUNCH } from './support/harness-page';
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
 let page: Page;
-let problems: string[];
 
 /** Where pictures for review go: outside the repository. */
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/allies-tab/', import.meta.url)));
-  browser = await launchChromium({
-    device: {
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'en-US',
-    },
-  });
+const pages = serveHarness('allies-tab', TOUCH_PHONE_LAUNCH);
+
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await page?.close();
-  expect(problems, problems.join('\n')).toEqual([]);
-});
-
 async function open(state: string): Promise<Page> {
-  page = await browser.context.newPage();
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  await page.clock.install();
-  await page.goto(`${bundle.url}?state=${state}`);
+  page = await pages.open(`?state=${state}`);
   await page.getByTestId(controlKeys.alliesMode).waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page;

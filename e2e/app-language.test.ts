@@ -3,28 +3,13 @@
  * while the screen around it stays, and the new language comes into force only once its
  * tables have loaded, so no Korean fallback is ever shown in between.
  */
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { LangLab } from './fixtures/app-language/lab';
-import { launchChromium, PHONE } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { PHONE } from './support/chromium';
+import { serveFixture } from './support/harness-page';
 
-let bundle: ServedBundle;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  const root = fileURLToPath(new URL('./fixtures/app-language/', import.meta.url));
-  bundle = await buildAndServe(root, { production: true });
-  browser = await launchChromium(PHONE);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
+const served = serveFixture('app-language', { launch: PHONE, production: true });
 
 type Lab = { langLab: LangLab };
 type Marked = HTMLElement & { mark?: string };
@@ -42,12 +27,12 @@ const langNow = (page: Page) => page.evaluate(() => (window as unknown as Lab).l
 
 it('starts the keyed subtree over in a newly loaded language while the screen stays', async () => {
   const problems: string[] = [];
-  const page = await browser.context.newPage();
+  const page = await served.browser.context.newPage();
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
   });
   page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto(bundle.url);
+  await page.goto(served.url);
   await page.waitForFunction(() => (window as unknown as Partial<Lab>).langLab !== undefined);
   await page.getByTestId('lang-').waitFor({ state: 'attached' });
   expect(await htmlLangs(page)).toEqual(['en']);

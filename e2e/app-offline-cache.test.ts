@@ -3,27 +3,12 @@
  * every effect from the first visit, a music track once it has been played (whole, although the
  * player asks for byte ranges), and nothing it was not asked to keep.
  */
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium, PHONE } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { expect, it } from 'vitest';
+import { PHONE } from './support/chromium';
+import { serveFixture } from './support/harness-page';
 
-let bundle: ServedBundle;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  const root = fileURLToPath(new URL('./fixtures/app-offline/', import.meta.url));
-  bundle = await buildAndServe(root, { production: true });
-  browser = await launchChromium(PHONE);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
+const served = serveFixture('app-offline', { launch: PHONE, production: true });
 
 /** Status and length of a same-origin request, or "failed" when it got no answer. */
 const request = (page: Page, path: string, range?: string) =>
@@ -41,12 +26,12 @@ const request = (page: Page, path: string, range?: string) =>
 
 it('keeps pictures and effects at once, and a music track once it has played', async () => {
   const problems: string[] = [];
-  const page = await browser.context.newPage();
+  const page = await served.browser.context.newPage();
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
   });
   page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto(bundle.url);
+  await page.goto(served.url);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -63,7 +48,7 @@ it('keeps pictures and effects at once, and a music track once it has played', a
     )
     .toEqual(['/assets/audio/bgm1.mp3']);
 
-  await browser.context.setOffline(true);
+  await served.browser.context.setOffline(true);
   expect(await request(page, '/assets/images/regions/stand-in.png')).toMatch(/^200 \d+$/);
   expect(await request(page, '/assets/audio/hit.wav')).toBe('200 800');
   expect(await request(page, '/assets/audio/bgm1.mp3', 'bytes=100-199')).toBe('206 100');

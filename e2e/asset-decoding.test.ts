@@ -3,41 +3,29 @@
  * header check reads from the file: the CI check and the browser agree on what the app loads.
  */
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AUDIO_ASSETS, IMAGE_ASSETS, MUSIC_TRACKS } from '../src/data/asset-paths';
 import { LIMITS } from '../tools/assets/audit';
 import { readImageInfo, readMp3Info, readWavInfo } from '../tools/assets/inspect';
 import type { Decoded } from './fixtures/assets/lab';
-import { launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { serveFixture } from './support/harness-page';
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const served = serveFixture('assets');
 let decoded: Decoded[];
 
 const PUBLIC = new URL('../public/', import.meta.url);
 const fileBytes = (path: string) => new Uint8Array(readFileSync(new URL(path, PUBLIC)));
 
 beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/assets/', import.meta.url)));
-  browser = await launchChromium();
-  const page = await browser.context.newPage();
+  const page = await served.browser.context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(bundle.url);
+  await page.goto(served.url);
   await page.waitForFunction(() => (window as unknown as { assetLab?: unknown }).assetLab);
   decoded = await page.evaluate(() =>
     (window as unknown as { assetLab: { decodeAll(): Promise<Decoded[]> } }).assetLab.decodeAll(),
   );
   expect(errors).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
 });
 
 describe('assets in Chromium', () => {

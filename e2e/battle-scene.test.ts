@@ -7,20 +7,15 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveFixture } from './support/harness-page';
 
 const WIDTH = 390;
 const HEIGHT = 300;
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const served = serveFixture('battle-scene');
 const pages: Page[] = [];
 const pageErrors: string[] = [];
 
@@ -49,20 +44,13 @@ type Harness = {
   };
 };
 
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/battle-scene/', import.meta.url)));
-  browser = await launchChromium();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
 afterEach(async () => {
   for (const page of pages.splice(0)) await page.close();
   expect(pageErrors.splice(0)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
 });
 
 interface OpenOptions {
@@ -75,7 +63,7 @@ interface OpenOptions {
 
 /** The harness on a paused clock, advanced until the scene has drawn its first frames. */
 async function open(options: OpenOptions = {}): Promise<Page> {
-  const page = await browser.context.newPage();
+  const page = await served.browser.context.newPage();
   pages.push(page);
   page.on('pageerror', (e) => pageErrors.push(e.message));
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });
@@ -84,7 +72,7 @@ async function open(options: OpenOptions = {}): Promise<Page> {
   }
   await page.clock.install({ time: new Date(options.time ?? '2024-03-05T10:00:00Z') });
   await page.clock.pauseAt(new Date(options.time ?? '2024-03-05T10:00:00Z'));
-  await page.goto(`${bundle.url}?record=${options.record ?? 'early'}&w=${WIDTH}&h=${HEIGHT}`);
+  await page.goto(`${served.url}?record=${options.record ?? 'early'}&w=${WIDTH}&h=${HEIGHT}`);
   for (let i = 0; i < 200; i++) {
     if (await page.evaluate(() => (window as unknown as Partial<Harness>).harness?.loaded)) {
       return page;

@@ -1,30 +1,15 @@
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BigNum } from '../src/core/big-num';
 import { bigNumParity } from './fixtures/big-num/cases';
 import type { ParityResults } from './fixtures/big-num/cases';
-import { launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { serveFixture } from './support/harness-page';
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
-
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/big-num/', import.meta.url)));
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
+const served = serveFixture('big-num');
 
 describe('big numbers in the browser', () => {
   it('give the texts and values they give in Node', async () => {
-    const page = await browser.context.newPage();
-    await page.goto(bundle.url);
+    const page = await served.browser.context.newPage();
+    await page.goto(served.url);
     const handle = await page.waitForFunction(
       () => (window as unknown as { parity?: unknown }).parity,
     );

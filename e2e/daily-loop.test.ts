@@ -7,56 +7,28 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { savedFile as readSavedFile } from './support/harness-calls';
+import { harnessQuery, ISOLATED_PHONE, serveHarness } from './support/harness-page';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 /** A Tuesday, 10:00 UTC: a merchant visit begins on the hour every two hours. */
 const VISIT_START = new Date('2024-03-05T10:00:00Z').getTime();
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
-let context: BrowserContext;
+const pages = serveHarness('daily-loop');
 let page: Page;
-let problems: string[];
 
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/daily-loop/', import.meta.url)));
-  browser = await launchChromium();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(problems, problems.join('\n')).toEqual([]);
 });
 
 /** A fresh profile at `timeMs` on Playwright's clock, the harness seeded with `seed`. */
 async function open(timeMs: number, seed: object, view = 'chips'): Promise<void> {
-  context = await browser.context.browser()!.newContext({
-    ...PHONE,
-    timezoneId: 'UTC',
-    serviceWorkers: 'block',
+  page = await pages.open(harnessQuery({ view, seed }), {
+    context: ISOLATED_PHONE,
+    time: timeMs,
   });
-  page = await context.newPage();
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  await page.clock.install({ time: timeMs });
-  const query = `?view=${view}&seed=${encodeURIComponent(JSON.stringify(seed))}`;
-  await page.goto(bundle.url + query);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -68,14 +40,7 @@ const shot = async (name: string) => {
   await page.screenshot({ path: join(SHOTS, `daily-${name}.png`) });
 };
 
-type Saved = Record<string, unknown>;
-async function savedFile(): Promise<Saved> {
-  return page.evaluate(async () => {
-    const h = (window as unknown as { harness: { save(): Promise<void>; saved(): Saved } }).harness;
-    await h.save();
-    return h.saved();
-  });
-}
+const savedFile = () => readSavedFile(page);
 
 async function openRewardsPage(id: string): Promise<void> {
   await byId('hub-rewards-button').tap();

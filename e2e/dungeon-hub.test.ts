@@ -7,13 +7,12 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PHONE } from './support/chromium';
+import { harnessCalls } from './support/harness-calls';
+import { serveHarness } from './support/harness-page';
+import { runUntilVisible as runClockUntilVisible } from './support/page-clock';
 
 type Read = {
   gold: string;
@@ -28,43 +27,22 @@ type Saved = Pick<Read, 'gold' | 'albaEntered' | 'albaFloor' | 'worldBossAttempt
 type Harness = { read(): Read; saved(): Saved | null };
 
 const SHOTS = process.env['DUNGEON_SHOTS_DIR'] ?? join(tmpdir(), 'dungeon-hub-shots');
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const pages = serveHarness('dungeon-hub', PHONE);
+const harness = harnessCalls<Harness>(() => page);
 let page: Page;
-let errors: string[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/dungeon-hub/', import.meta.url)));
-  browser = await launchChromium(PHONE);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await page?.close();
-  expect(errors).toEqual([]);
 });
 
 async function open(query: string): Promise<void> {
-  errors = [];
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.clock.install();
-  await page.goto(`${bundle.url}?${query}`);
+  page = await pages.open(`?${query}`);
   await page.clock.runFor(500);
   await page.waitForFunction(() => 'harness' in window);
 }
 
-const read = () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.read());
-const saved = () =>
-  page.evaluate(() => (window as unknown as { harness: Harness }).harness.saved());
+const read = () => harness.call('read');
+const saved = () => harness.call('saved');
 const byKey = (key: string) => page.getByTestId(key);
 const stateOf = (key: string) => byKey(key).getAttribute('data-state');
 
@@ -75,13 +53,7 @@ async function openHub(): Promise<void> {
 }
 
 /** Runs the clock in frame-sized steps until `key` shows, or fails after `ms`. */
-async function runUntilVisible(key: string, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 250) {
-    if (await byKey(key).isVisible()) return;
-    await page.clock.runFor(250);
-  }
-  await expect.poll(() => byKey(key).isVisible(), { timeout: 1 }).toBe(true);
-}
+const runUntilVisible = (key: string, ms: number) => runClockUntilVisible(byKey(key), ms);
 
 const DAILY = [
   'alba-dungeon-card',

@@ -7,59 +7,29 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { harnessCalls, savedFile as readSavedFile } from './support/harness-calls';
+import { harnessQuery, ISOLATED_PHONE, serveHarness } from './support/harness-page';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 /** A Tuesday, 10:00 UTC. */
 const START = new Date('2024-03-05T10:00:00Z').getTime();
 const TODAY = '2024-03-05';
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
-let context: BrowserContext;
+const pages = serveHarness('forge-and-mirror-tree');
 let page: Page;
-let problems: string[];
 
-beforeAll(async () => {
-  bundle = await buildAndServe(
-    fileURLToPath(new URL('./fixtures/forge-and-mirror-tree/', import.meta.url)),
-  );
-  browser = await launchChromium();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(problems, problems.join('\n')).toEqual([]);
 });
 
 /** A fresh profile on a paused clock at START, the record seeded with `seed`. */
 async function open(seed: object, viewport = { width: 390, height: 844 }): Promise<void> {
-  context = await browser.context.browser()!.newContext({
-    ...PHONE,
-    viewport,
-    timezoneId: 'UTC',
-    serviceWorkers: 'block',
+  page = await pages.open(harnessQuery({ seed }), {
+    context: { ...ISOLATED_PHONE, viewport },
+    time: START,
   });
-  page = await context.newPage();
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  await page.clock.install({ time: START });
-  await page.goto(`${bundle.url}?seed=${encodeURIComponent(JSON.stringify(seed))}`);
   await page.evaluate(() => document.fonts.ready);
   // From here display frames and timers move only when the test moves the clock.
   await page.clock.pauseAt(START + 2_000);
@@ -77,15 +47,9 @@ type Harness = {
   saved(): Record<string, unknown>;
   openMirrorTree(): void;
 };
-async function savedFile(): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const h = (window as unknown as { harness: Harness }).harness;
-    await h.save();
-    return h.saved();
-  });
-}
-const openMirrorTree = () =>
-  page.evaluate(() => (window as unknown as { harness: Harness }).harness.openMirrorTree());
+const savedFile = () => readSavedFile(page);
+const harness = harnessCalls<Harness>(() => page);
+const openMirrorTree = () => harness.call('openMirrorTree');
 
 async function bar(): Promise<{ needle: number; target: number }> {
   const el = byId('forge-bar');

@@ -8,38 +8,20 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { harnessCalls, savedFile as readSavedFile } from './support/harness-calls';
+import { harnessQuery, ISOLATED_PHONE, serveHarness } from './support/harness-page';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 const START = new Date('2024-03-05T10:00:00Z').getTime();
 const HOUR = 3_600_000;
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
-let context: BrowserContext;
+const pages = serveHarness('mine-and-ore');
 let page: Page;
-let problems: string[];
 
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/mine-and-ore/', import.meta.url)));
-  browser = await launchChromium();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(problems, problems.join('\n')).toEqual([]);
 });
 
 type Saved = Record<string, unknown>;
@@ -49,39 +31,23 @@ interface Harness {
   save(): Promise<void>;
   saved(): Saved | null;
 }
-type HarnessWindow = { harness: Harness };
 
 /** A fresh profile on Playwright's clock, the record seeded with `seed`. */
 async function start(seed: object, viewport = { width: 390, height: 844 }): Promise<void> {
-  context = await browser.context.browser()!.newContext({
-    ...PHONE,
-    viewport,
-    timezoneId: 'UTC',
-    serviceWorkers: 'block',
+  page = await pages.open(harnessQuery({ seed }), {
+    context: { ...ISOLATED_PHONE, viewport },
+    time: START,
   });
-  page = await context.newPage();
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  await page.clock.install({ time: START });
-  await page.goto(`${bundle.url}?seed=${encodeURIComponent(JSON.stringify(seed))}`);
   await page.waitForFunction(() => 'harness' in window);
   await page.evaluate(() => document.fonts.ready);
 }
 
-const open = (which: 'mine' | 'ore') =>
-  page.evaluate((w) => (window as unknown as HarnessWindow).harness.open(w), which);
+const harness = harnessCalls<Harness>(() => page);
+const open = (which: 'mine' | 'ore') => harness.call('open', which);
+const openDialogs = () => harness.call('openDialogs');
 const byId = (id: string) => page.getByTestId(id);
 const text = (id: string) => byId(id).textContent();
-async function savedFile(): Promise<Saved> {
-  return page.evaluate(async () => {
-    const h = (window as unknown as HarnessWindow).harness;
-    await h.save();
-    return h.saved()!;
-  });
-}
+const savedFile = () => readSavedFile<Saved>(page);
 const shot = async (name: string) => {
   // CSS transitions and animations (the dialog's entry, a tile's pop) run on real time.
   await page.waitForTimeout(450);
@@ -121,9 +87,7 @@ describe('artifact mine', () => {
 
     // A tap outside the card closes the popup.
     await page.touchscreen.tap(195, 20);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.openDialogs()))
-      .toBe(0);
+    await expect.poll(openDialogs).toBe(0);
   });
 
   it.each([
@@ -201,9 +165,7 @@ describe('on a small phone', () => {
     await inside('artifact-mine-pickaxe-chance');
     await shot('small-level-35');
     await page.touchscreen.tap(180, 8);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.openDialogs()))
-      .toBe(0);
+    await expect.poll(openDialogs).toBe(0);
     await open('ore');
     await byId('ore-tile-8').waitFor();
     await page.clock.runFor(500);

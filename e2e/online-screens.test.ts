@@ -15,6 +15,7 @@ import type { TestServer } from '../server/testing';
 import { controlKeys as k } from '../src/ui/kit/control-keys';
 import { launchChromium, PHONE } from './support/chromium';
 import type { BrowserSession } from './support/chromium';
+import { collectProblems } from './support/harness-page';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
 
@@ -56,10 +57,7 @@ async function phone(query: Record<string, string>): Promise<Page> {
   });
   sessions.push(session);
   const page = await session.context.newPage();
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
+  collectProblems(page, problems);
   const params = new URLSearchParams({ server: server.baseUrl, ...query });
   await page.goto(`${bundle.url}?${params.toString()}`);
   await page.getByTestId('harness-page').waitFor();

@@ -7,13 +7,10 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { savedFile as readSavedFile } from './support/harness-calls';
+import { harnessQuery, ISOLATED_PHONE, serveHarness } from './support/harness-page';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 /** A Tuesday, 10:00 UTC. */
@@ -21,26 +18,11 @@ const START = new Date('2024-03-05T10:00:00Z').getTime();
 /** Longer than any spin (8.5 s at most). */
 const SPIN_OUT_MS = 9_000;
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
-let context: BrowserContext;
+const pages = serveHarness('roulette');
 let page: Page;
-let problems: string[];
 
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/roulette/', import.meta.url)));
-  browser = await launchChromium();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  expect(problems, problems.join('\n')).toEqual([]);
 });
 
 /** A fresh profile on a paused clock at START; `rolls` are the controller's prize draws. */
@@ -49,21 +31,10 @@ async function open(
   seed: object,
   rolls: number[],
 ): Promise<void> {
-  context = await browser.context.browser()!.newContext({
-    ...PHONE,
-    viewport,
-    timezoneId: 'UTC',
-    serviceWorkers: 'block',
+  page = await pages.open(harnessQuery({ seed, rolls }), {
+    context: { ...ISOLATED_PHONE, viewport },
+    time: START,
   });
-  page = await context.newPage();
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  await page.clock.install({ time: START });
-  const query = `?seed=${encodeURIComponent(JSON.stringify(seed))}&rolls=${encodeURIComponent(JSON.stringify(rolls))}`;
-  await page.goto(bundle.url + query);
   await page.clock.pauseAt(START + 1_000);
   await page.evaluate(() => document.fonts.ready);
   await byId('shop-dialog').waitFor();
@@ -79,14 +50,7 @@ async function shot(name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `roulette-${name}.png`) });
 }
 
-type Saved = Record<string, unknown>;
-async function savedFile(): Promise<Saved> {
-  return page.evaluate(async () => {
-    const h = (window as unknown as { harness: { save(): Promise<void>; saved(): Saved } }).harness;
-    await h.save();
-    return h.saved();
-  });
-}
+const savedFile = () => readSavedFile(page);
 
 async function openWheel(from: string): Promise<void> {
   await byId(from).tap();

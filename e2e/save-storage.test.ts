@@ -3,41 +3,26 @@
  * and the worker with sync access handles), the save store over them across page reloads, and
  * the login token in IndexedDB under a WebCrypto key.
  */
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { saveFilesContract } from '../src/platform/save-files-contract';
 import { goodSave, testRecord } from '../src/state/save-store-test-record';
 import type { TestRecord } from '../src/state/save-store-test-record';
 import type { LabEngine, SaveLab } from './fixtures/save-storage/lab';
-import { launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { serveFixture } from './support/harness-page';
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const served = serveFixture('save-storage');
 const pages: Page[] = [];
-
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/save-storage/', import.meta.url)));
-  browser = await launchChromium();
-});
 
 afterEach(async () => {
   for (const page of pages.splice(0)) await page.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
 });
 
 type Lab = { saveLab: SaveLab };
 
 /** A page of the lab; with `fresh`, OPFS and the secure database are emptied first. */
 async function openLab(engine: LabEngine, fresh = true): Promise<Page> {
-  const page = await browser.context.newPage();
+  const page = await served.browser.context.newPage();
   pages.push(page);
   await gotoLab(page, engine);
   if (fresh) {
@@ -49,7 +34,7 @@ async function openLab(engine: LabEngine, fresh = true): Promise<Page> {
 }
 
 async function gotoLab(page: Page, engine: LabEngine): Promise<void> {
-  await page.goto(`${bundle.url}?engine=${engine}`);
+  await page.goto(`${served.url}?engine=${engine}`);
   await ready(page);
 }
 
@@ -97,7 +82,7 @@ describe.each(engines)('OPFS save files, $engine', ({ engine, kind, move }) => {
     if (kind === 'worker') {
       // The worker is its own file in the build, loaded from the page's origin.
       await expect.poll(() => workers.length).toBeGreaterThan(0);
-      expect(workers[0]).toMatch(new RegExp(`^${bundle.url}assets/opfs-worker-[\\w-]+\\.js$`));
+      expect(workers[0]).toMatch(new RegExp(`^${served.url}assets/opfs-worker-[\\w-]+\\.js$`));
     } else {
       expect(workers).toEqual([]);
     }

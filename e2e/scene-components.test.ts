@@ -5,13 +5,9 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { serveFixture } from './support/harness-page';
 
 type Params = Record<string, number | string | boolean>;
 type Harness = {
@@ -20,29 +16,19 @@ type Harness = {
 };
 type Rgba = [number, number, number, number];
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const served = serveFixture('scene-harness');
 let page: Page;
 const errors: string[] = [];
 const FRAMES_DIR = process.env['SCENE_FRAMES_DIR'] ?? join(tmpdir(), 'scene-frames');
 
 beforeAll(async () => {
-  bundle = await buildAndServe(
-    fileURLToPath(new URL('./fixtures/scene-harness/', import.meta.url)),
-  );
-  browser = await launchChromium();
-  page = await browser.context.newPage();
+  page = await served.browser.context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(bundle.url);
+  await page.goto(served.url);
   await page.waitForFunction(() => 'harness' in window);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
 });
 
 async function show(name: string, params: Params = {}): Promise<void> {

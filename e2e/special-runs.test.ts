@@ -6,13 +6,12 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PHONE } from './support/chromium';
+import { harnessCalls } from './support/harness-calls';
+import { harnessQuery, serveHarness } from './support/harness-page';
+import { runUntilVisible as runClockUntilVisible } from './support/page-clock';
 
 type Fields = {
   towerFloor: number;
@@ -34,58 +33,27 @@ type Harness = {
 };
 
 const SHOTS = process.env['SPECIAL_RUN_SHOTS_DIR'] ?? join(tmpdir(), 'special-run-shots');
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const pages = serveHarness('special-runs', PHONE);
+const harness = harnessCalls<Harness>(() => page);
 let page: Page;
-let errors: string[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/special-runs/', import.meta.url)));
-  browser = await launchChromium(PHONE);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await page?.close();
-  expect(errors).toEqual([]);
 });
 
 async function open(seed: Record<string, number>, power = 1): Promise<void> {
-  errors = [];
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.clock.install();
-  await page.goto(`${bundle.url}?power=${power}&seed=${encodeURIComponent(JSON.stringify(seed))}`);
+  page = await pages.open(harnessQuery({ power, seed }));
   await page.clock.runFor(500);
   await page.waitForFunction(() => 'harness' in window);
 }
 
-const enter = (kind: string, companion?: string) =>
-  page.evaluate(([k, c]) => (window as unknown as { harness: Harness }).harness.enter(k, c), [
-    kind,
-    companion,
-  ] as const);
-const read = () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.read());
-const saved = () =>
-  page.evaluate(() => (window as unknown as { harness: Harness }).harness.saved());
+const enter = (kind: string, companion?: string) => harness.call('enter', kind, companion);
+const read = () => harness.call('read');
+const saved = () => harness.call('saved');
 const byKey = (key: string) => page.getByTestId(key);
 
 /** Runs the clock in frame-sized steps until `key` shows, or fails after `ms`. */
-async function runUntilVisible(key: string, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 250) {
-    if (await byKey(key).isVisible()) return;
-    await page.clock.runFor(250);
-  }
-  await expect.poll(() => byKey(key).isVisible(), { timeout: 1 }).toBe(true);
-}
+const runUntilVisible = (key: string, ms: number) => runClockUntilVisible(byKey(key), ms);
 
 async function shot(name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

@@ -6,13 +6,12 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PHONE } from './support/chromium';
+import { harnessCalls } from './support/harness-calls';
+import { serveHarness } from './support/harness-page';
+import { runUntilVisible as runClockUntilVisible } from './support/page-clock';
 
 type Read = {
   gold: string;
@@ -29,56 +28,26 @@ type Read = {
 type Harness = { enter(kind: string): boolean; read(): Read };
 
 const SHOTS = process.env['DUNGEON_SHOTS_DIR'] ?? join(tmpdir(), 'dungeon-shots');
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const pages = serveHarness('story-dungeons', PHONE);
+const harness = harnessCalls<Harness>(() => page);
 let page: Page;
-let errors: string[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  bundle = await buildAndServe(
-    fileURLToPath(new URL('./fixtures/story-dungeons/', import.meta.url)),
-  );
-  browser = await launchChromium(PHONE);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await page?.close();
-  expect(errors).toEqual([]);
 });
 
 async function open(query: string, viewport?: { width: number; height: number }): Promise<void> {
-  errors = [];
-  page = await browser.context.newPage();
-  if (viewport !== undefined) await page.setViewportSize(viewport);
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.clock.install();
-  await page.goto(`${bundle.url}?${query}`);
+  page = await pages.open(`?${query}`, viewport === undefined ? {} : { viewport });
   await page.clock.runFor(500);
   await page.waitForFunction(() => 'harness' in window);
 }
 
-const enter = (kind: string) =>
-  page.evaluate((k) => (window as unknown as { harness: Harness }).harness.enter(k), kind);
-const read = () => page.evaluate(() => (window as unknown as { harness: Harness }).harness.read());
+const enter = (kind: string) => harness.call('enter', kind);
+const read = () => harness.call('read');
 const byKey = (key: string) => page.getByTestId(key);
 
 /** Runs the clock in frame-sized steps until `key` shows, or fails after `ms`. */
-async function runUntilVisible(key: string, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 250) {
-    if (await byKey(key).isVisible()) return;
-    await page.clock.runFor(250);
-  }
-  await expect.poll(() => byKey(key).isVisible(), { timeout: 1 }).toBe(true);
-}
+const runUntilVisible = (key: string, ms: number) => runClockUntilVisible(byKey(key), ms);
 
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

@@ -5,54 +5,22 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HarnessProbe } from './fixtures/tab-pages/main';
-import { launchChromium } from './support/chromium';
-import type { BrowserSession } from './support/chromium';
-import { buildAndServe } from './support/static-server';
-import type { ServedBundle } from './support/static-server';
+import { serveHarness, TOUCH_PHONE_LAUNCH } from './support/harness-page';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 
-let browser: BrowserSession;
-let bundle: ServedBundle;
+const pages = serveHarness('tab-pages', TOUCH_PHONE_LAUNCH);
 let page: Page;
-let problems: string[];
 
-beforeAll(async () => {
-  bundle = await buildAndServe(fileURLToPath(new URL('./fixtures/tab-pages/', import.meta.url)));
-  browser = await launchChromium({
-    device: {
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'en-US',
-    },
-  });
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await bundle?.close();
-});
-
-afterEach(async () => {
-  await page?.close();
-  expect(problems, problems.join('\n')).toEqual([]);
-});
-
 async function open(tab: 'knight' | 'gear', preset: 'new' | 'rich'): Promise<Page> {
-  page = await browser.context.newPage();
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  await page.clock.install();
-  await page.goto(`${bundle.url}?tab=${tab}&preset=${preset}`);
+  page = await pages.open(`?tab=${tab}&preset=${preset}`);
   await page.getByTestId('harness-page').waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page;
