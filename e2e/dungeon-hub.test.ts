@@ -12,7 +12,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { PHONE } from './support/chromium';
 import { harnessCalls } from './support/harness-calls';
 import { serveHarness } from './support/harness-page';
-import { runUntilVisible as runClockUntilVisible } from './support/page-clock';
+import { pauseClock, runUntilVisible as runClockUntilVisible } from './support/page-clock';
 
 type Read = {
   gold: string;
@@ -119,6 +119,8 @@ describe('the hub', () => {
     await openHub();
     await byKey('world-boss-card').click();
     const before = await read();
+    // The toast's 2.4 s are counted by the steps below only.
+    await pauseClock(page);
     await byKey('world-boss-sweep').click();
     await expect
       .poll(() => byKey('sweep-toast').textContent())

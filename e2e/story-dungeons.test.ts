@@ -11,7 +11,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { PHONE } from './support/chromium';
 import { harnessCalls } from './support/harness-calls';
 import { serveHarness } from './support/harness-page';
-import { runUntilVisible as runClockUntilVisible } from './support/page-clock';
+import { pauseClock, runUntilVisible as runClockUntilVisible } from './support/page-clock';
 
 type Read = {
   gold: string;
@@ -56,6 +56,8 @@ async function shot(name: string): Promise<void> {
 describe('part-time job', () => {
   it('serves the customers, pays the floor, moves on to the next and ends with OK', async () => {
     await open('power=1');
+    // The floor's win and the countdown after it move only with the steps below.
+    await pauseClock(page);
     expect(await enter('alba')).toBe(true);
     await page.clock.runFor(300);
     await expect.poll(() => byKey('alba-convenience-store').isVisible()).toBe(true);

@@ -1,5 +1,5 @@
 /** Moving a page's Playwright clock in the steps the screens' frames and timers need. */
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /**
@@ -13,4 +13,14 @@ export async function runUntilVisible(target: Locator, ms: number, stepMs = 250)
     await clock.runFor(stepMs);
   }
   await expect.poll(() => target.isVisible(), { timeout: 1 }).toBe(true);
+}
+
+/**
+ * Stops the page's clock one frame step ahead of where it stands (it cannot stop in the past,
+ * and it moves on while this call travels). An installed clock otherwise also runs with real
+ * time, so a check of what shows a moment after an event would depend on the machine's load.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 250);
 }
