@@ -84,6 +84,15 @@ async function signIn(page: Page, password: string) {
 const message = (page: Page) => page.getByTestId(k.settingsCloudMessage);
 const confirmDialog = (page: Page) => page.getByTestId(k.cloudConfirmDialog);
 
+/**
+ * Answers the open confirmation and waits until it has faded out, so the next confirmation
+ * looked for is a new one and not this one on its way out.
+ */
+async function answer(page: Page, testId: string) {
+  await page.getByTestId(testId).tap();
+  await confirmDialog(page).waitFor({ state: 'detached' });
+}
+
 describe('the online screens', () => {
   let first: Page;
   let second: Page;
@@ -105,7 +114,7 @@ describe('the online screens', () => {
     await confirmDialog(second).waitFor();
     expect(await confirmDialog(second).textContent()).toContain('(phone A)');
     await shot(second, 'cloud-replace-confirm');
-    await second.getByTestId(k.cloudConfirm('replace')).tap();
+    await answer(second, k.cloudConfirm('replace'));
     await expect
       .poll(() => message(second).textContent())
       .toBe(
@@ -117,7 +126,7 @@ describe('the online screens', () => {
     const body = await confirmDialog(second).textContent();
     expect(body).toContain('Server save: Best stage 57 · Rebirth 1');
     expect(body).toContain('This device: Best stage 3 · Rebirth 0');
-    await second.getByTestId(k.cloudConfirm('download')).tap();
+    await answer(second, k.cloudConfirm('download'));
     await expect.poll(() => message(second).textContent()).toBe('Server save loaded');
     expect(await second.getByTestId('harness-stage').textContent()).toBe('stage 57 · rebirths 1');
   });
@@ -141,7 +150,7 @@ describe('the online screens', () => {
     expect(body).toContain('Newer save on server');
     expect(body).toContain('This device: Best stage 57 · Rebirth 1');
     await shot(second, 'cloud-conflict');
-    await second.getByTestId(k.cloudConfirm('overwrite')).tap();
+    await answer(second, k.cloudConfirm('overwrite'));
     await expect.poll(() => message(second).textContent()).toBe('Saved to server (rev 3)');
   });
 
@@ -158,7 +167,7 @@ describe('the online screens', () => {
     await page.getByTestId(k.cloudLoginPw).fill(PASSWORD);
     await page.getByTestId(k.cloudLoginPw).press('Enter');
     await confirmDialog(page).waitFor();
-    await page.getByTestId(k.cloudConfirmCancel).tap();
+    await answer(page, k.cloudConfirmCancel);
     await expect.poll(() => page.getByTestId(k.cloudLoginSubmit).isEnabled()).toBe(true);
     expect(page.url()).not.toContain('correct');
   });
