@@ -153,6 +153,11 @@ describe('the app in the browser', () => {
     await second.screenshot({ path: join(SHOTS, 'already-open.png') });
 
     await first.close();
+    // A closed tab gives its lock back once its document is torn down, which a loaded machine
+    // can do after close() has returned.
+    await expect
+      .poll(() => second.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0))
+      .toBe(0);
     await second.reload();
     await gameShown(second);
   });
