@@ -66,7 +66,19 @@ describe('the opening sequence in the app', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tavrel');
+          const file = await (await dir.getFileHandle('save.json')).getFile();
+          const saved = JSON.parse(await file.text()) as {
+            hasSeenIntro?: boolean;
+            giftsClaimed?: string[];
+          };
+          return saved.hasSeenIntro === true && (saved.giftsClaimed?.length ?? 0) > 0;
+        }),
+      )
+      .toBe(true);
     await page.reload();
     await id('shop-dialog').waitFor({ timeout: 20_000 });
     await expect(id('story-dialog').count()).resolves.toBe(0);

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { harnessCalls, savedFile as readSavedFile } from './support/harness-calls';
 import { harnessQuery, ISOLATED_PHONE, serveHarness } from './support/harness-page';
+import { pauseClock } from './support/page-clock';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 /** A Tuesday, 10:00 UTC. */
@@ -24,7 +25,7 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-/** A fresh profile on a paused clock at START, the record seeded with `seed`. */
+/** A fresh profile on a paused clock from START, the record seeded with `seed`. */
 async function open(seed: object, viewport = { width: 390, height: 844 }): Promise<void> {
   page = await pages.open(harnessQuery({ seed }), {
     context: { ...ISOLATED_PHONE, viewport },
@@ -32,7 +33,7 @@ async function open(seed: object, viewport = { width: 390, height: 844 }): Promi
   });
   await page.evaluate(() => document.fonts.ready);
   // From here display frames and timers move only when the test moves the clock.
-  await page.clock.pauseAt(START + 2_000);
+  await pauseClock(page);
 }
 
 const byId = (id: string) => page.getByTestId(id);

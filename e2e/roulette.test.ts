@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { savedFile as readSavedFile } from './support/harness-calls';
 import { harnessQuery, ISOLATED_PHONE, serveHarness } from './support/harness-page';
+import { pauseClock } from './support/page-clock';
 
 const SHOTS = process.env['SCREENSHOT_DIR'] ?? join(tmpdir(), 'knight-screens');
 /** A Tuesday, 10:00 UTC. */
@@ -25,7 +26,7 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
 
-/** A fresh profile on a paused clock at START; `rolls` are the controller's prize draws. */
+/** A fresh profile on a paused clock from START; `rolls` are the controller's prize draws. */
 async function open(
   viewport: { width: number; height: number },
   seed: object,
@@ -35,7 +36,7 @@ async function open(
     context: { ...ISOLATED_PHONE, viewport },
     time: START,
   });
-  await page.clock.pauseAt(START + 1_000);
+  await pauseClock(page);
   await page.evaluate(() => document.fonts.ready);
   await byId('shop-dialog').waitFor();
 }
