@@ -19,7 +19,11 @@ import { IMAGE_PREFIX } from './game/sprite-sheets';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
 import { consoleDebugLog } from './platform/debug-log';
-import { animationFrameScheduler } from './platform/browser-frame-loop';
+import {
+  animationFrameScheduler,
+  BATTLE_FIRST_FRAME_MARK,
+  withFirstFrame,
+} from './platform/browser-frame-loop';
 import { deviceLocale, osVersionText } from './platform/device-info';
 import { historyBackGesture } from './platform/history-back-gesture';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
@@ -146,7 +150,10 @@ async function main(): Promise<void> {
       log,
       clock: systemClock,
     }),
-    scheduler: animationFrameScheduler,
+    // The mark tells how long a start takes to show the battle (bench/app-first-frame).
+    scheduler: withFirstFrame(animationFrameScheduler, () => {
+      performance.mark(BATTLE_FIRST_FRAME_MARK);
+    }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };
   const opening: OpeningServices = {
