@@ -26,6 +26,7 @@ import {
 } from './platform/browser-frame-loop';
 import { deviceLocale, osVersionText } from './platform/device-info';
 import { historyBackGesture } from './platform/history-back-gesture';
+import { nextIdlePeriod } from './platform/idle-period';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
 import { openOpfsDocuments } from './platform/opfs-save-files';
@@ -41,6 +42,7 @@ import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
+import { preloadOnDemand } from './ui/app/on-demand';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
@@ -150,9 +152,11 @@ async function main(): Promise<void> {
       log,
       clock: systemClock,
     }),
-    // The mark tells how long a start takes to show the battle (bench/app-first-frame).
+    // The mark tells how long a start takes to show the battle (bench/app-first-frame). Once
+    // it shows, the screens left out of the first download load while the page is idle.
     scheduler: withFirstFrame(animationFrameScheduler, () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
+      void preloadOnDemand(() => nextIdlePeriod());
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };
