@@ -10,11 +10,13 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
+import { loadFonts } from './engine/fonts';
 import { ImageCache } from './engine/image-cache';
 import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
 import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
+import { audioPath, SOUND_EFFECTS } from './game/sound-files';
 import { IMAGE_PREFIX } from './game/sprite-sheets';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
@@ -41,6 +43,7 @@ import { systemTimers } from './platform/system-timers';
 import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
+import { appLanguageOf } from './ui/app/app-language';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
 import { preloadOnDemand } from './ui/app/on-demand';
 import { StartUpNotice } from './ui/app/start-up-notice';
@@ -61,6 +64,7 @@ function render(root: Root, node: ReactNode): void {
 }
 
 async function showNotice(root: Root, kind: StartUpNoticeKind, locale: string): Promise<void> {
+  registerServiceWorker();
   await startNoticeLanguage(locale, log);
   document.title = L10n.t('app.title');
   render(root, <StartUpNotice kind={kind} />);
@@ -72,31 +76,54 @@ function randomSeed(): bigint {
   return (BigInt(words[0]!) << 32n) | BigInt(words[1]!);
 }
 
-/** Sets the effect switch from the save and starts the sound service. */
-async function startSound(state: GameState): Promise<void> {
-  Sound.install({ backend: new WebAudioBackend(window), clock: systemClock, log });
+/** Sets the effect switch from the save and starts the sound service over `audio`. */
+async function startSound(audio: WebAudioBackend, state: GameState): Promise<void> {
+  Sound.install({ backend: audio, clock: systemClock, log });
   Sound.enabled = state.soundOn;
   await Sound.init();
 }
 
-async function main(): Promise<void> {
-  // Offline play: the service worker caches the app shell, the pictures and the effects.
+let serviceWorkerRegistered = false;
+
+/**
+ * Offline play: the service worker caches the app shell, the pictures and the effects. A first
+ * visit registers it once the battle shows (or a notice does), so that its downloads do not
+ * compete with what the first screen needs; at the latest after `SERVICE_WORKER_LATEST_MS`.
+ */
+function registerServiceWorker(): void {
+  if (serviceWorkerRegistered) return;
+  serviceWorkerRegistered = true;
   registerSW({
     immediate: true,
     onRegisterError: (e: unknown) => {
       log(`서비스 워커 등록 실패: ${e instanceof Error ? e.name : String(e)}`);
     },
   });
+}
 
+const SERVICE_WORKER_LATEST_MS = 10_000;
+
+async function main(): Promise<void> {
+  setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   const root = createRoot(container);
   const locale = deviceLocale();
 
+  // Downloads the first screen needs whatever the save holds, begun now so that they arrive
+  // while the steps below run one after another. They only fill caches: the language becomes
+  // current, the fonts are awaited and the effects are used in their own steps, in order.
+  void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
+  void loadFonts(document.fonts, SCENE_TEXT_STYLES);
+
   if ((await holdInstanceLock(log)) === 'taken') {
     await showNotice(root, 'already-open', locale);
     return;
   }
+
+  const audio = new WebAudioBackend(window);
+  // A failure here is the sound service's to report, when it starts.
+  audio.preload(SOUND_EFFECTS.map((effect) => audioPath(effect.file))).catch(() => undefined);
 
   let started;
   try {
@@ -113,7 +140,7 @@ async function main(): Promise<void> {
       deviceLocale: () => locale,
       osVersion: () => osVersionText(),
       loadLanguage: (lang) => L10n.load(lang),
-      startSound,
+      startSound: (state) => startSound(audio, state),
       platform: {
         clock: systemClock,
         timers: systemTimers,
@@ -156,6 +183,7 @@ async function main(): Promise<void> {
     // it shows, the screens left out of the first download load while the page is idle.
     scheduler: withFirstFrame(animationFrameScheduler, () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
+      registerServiceWorker();
       void preloadOnDemand(() => nextIdlePeriod());
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
