@@ -110,11 +110,16 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   const locale = deviceLocale();
 
-  // Downloads the first screen needs whatever the save holds, begun now so that they arrive
-  // while the steps below run one after another. They only fill caches: the language becomes
-  // current, the fonts are awaited and the effects are used in their own steps, in order.
+  // Downloads the first screen needs, begun now so that they arrive while the steps below run
+  // one after another: the device's language (the one a save names on nearly every start) and
+  // the scene's fonts; the effects once the lock is held. They only fill caches: the language
+  // becomes current, the fonts are awaited and the effects are used in their own steps, in order.
   void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
   void loadFonts(document.fonts, SCENE_TEXT_STYLES);
+  // The save folder's handle only: nothing is read or written before the lock is held, and a
+  // folder that cannot open fails the start where it always did, in the save store's first step.
+  const documents = openOpfsDocuments();
+  documents.catch(() => undefined);
 
   if ((await holdInstanceLock(log)) === 'taken') {
     await showNotice(root, 'already-open', locale);
@@ -128,7 +133,7 @@ async function main(): Promise<void> {
   let started;
   try {
     started = await startGame({
-      documents: () => openOpfsDocuments(),
+      documents: () => documents,
       secure: openBrowserSecureStore(log),
       log,
       newUuid: () => crypto.randomUUID(),
