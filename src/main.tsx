@@ -17,7 +17,9 @@ import { serviceSceneSound } from './game/scene-sound';
 import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
 import { audioPath, SOUND_EFFECTS } from './game/sound-files';
-import { IMAGE_PREFIX } from './game/sprite-sheets';
+import { COMPANION_SHEET, IMAGE_PREFIX, MONSTER_ATLAS } from './game/sprite-sheets';
+import { themeForStage } from './game/region-theme';
+import { HeroClassFormulas } from './data/hero-classes';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
 import { consoleDebugLog } from './platform/debug-log';
@@ -173,12 +175,24 @@ async function main(): Promise<void> {
     copyText: (text) => navigator.clipboard.writeText(text),
     log,
   };
+  // The pictures the battle opens with (the scene loads them before its first frame), asked for
+  // now so that they download and decode while the screen renders; the scene then finds them in
+  // the cache. A picture the scene no longer asks for only costs its download here.
+  const images = new ImageCache(IMAGE_PREFIX);
+  void images
+    .loadAll([
+      themeForStage(started.controller.sim.stage).image,
+      COMPANION_SHEET,
+      MONSTER_ATLAS,
+      ...HeroClassFormulas.allClasses.map((spec) => spec.sheetPath),
+    ])
+    .catch(() => undefined);
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   const battle = {
     game: new KnightGame({
       controller: started.controller,
       sound: serviceSceneSound,
-      images: new ImageCache(IMAGE_PREFIX),
+      images,
       fxRandom: unseededRandom(),
       fairyRandom: unseededRandom(),
       log,
