@@ -113,11 +113,22 @@ async function main(): Promise<void> {
   const locale = deviceLocale();
 
   // Downloads the first screen needs, begun now so that they arrive while the steps below run
-  // one after another: the device's language (the one a save names on nearly every start) and
-  // the scene's fonts; the effects once the lock is held. They only fill caches: the language
-  // becomes current, the fonts are awaited and the effects are used in their own steps, in order.
+  // one after another: the device's language (the one a save names on nearly every start), the
+  // scene's fonts and pictures; the effects once the lock is held. They only fill caches: the
+  // language becomes current, the fonts are awaited and the rest is used in its own step.
   void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
   void loadFonts(document.fonts, SCENE_TEXT_STYLES);
+  // The sheets the battle opens with whatever the save holds (the scene loads them before its
+  // first frame), so that they download and decode meanwhile and the scene finds them in the
+  // cache. A sheet the scene no longer asks for only costs its download here.
+  const images = new ImageCache(IMAGE_PREFIX);
+  images
+    .loadAll([
+      COMPANION_SHEET,
+      MONSTER_ATLAS,
+      ...HeroClassFormulas.allClasses.map((spec) => spec.sheetPath),
+    ])
+    .catch(() => undefined);
   // The save folder's handle only: nothing is read or written before the lock is held, and a
   // folder that cannot open fails the start where it always did, in the save store's first step.
   const documents = openOpfsDocuments();
@@ -175,18 +186,8 @@ async function main(): Promise<void> {
     copyText: (text) => navigator.clipboard.writeText(text),
     log,
   };
-  // The pictures the battle opens with (the scene loads them before its first frame), asked for
-  // now so that they download and decode while the screen renders; the scene then finds them in
-  // the cache. A picture the scene no longer asks for only costs its download here.
-  const images = new ImageCache(IMAGE_PREFIX);
-  void images
-    .loadAll([
-      themeForStage(started.controller.sim.stage).image,
-      COMPANION_SHEET,
-      MONSTER_ATLAS,
-      ...HeroClassFormulas.allClasses.map((spec) => spec.sheetPath),
-    ])
-    .catch(() => undefined);
+  // The stage's region picture, now that the save tells which it is.
+  images.load(themeForStage(started.controller.sim.stage).image).catch(() => undefined);
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   const battle = {
     game: new KnightGame({
