@@ -32,6 +32,9 @@ function serverUrlSetting(raw: string | undefined): string {
 
 const API_PATH = /\/v1\/deduvu_vode\//;
 
+/** A component module of the UI kit (no test file: those end in .test.tsx and are not built). */
+const KIT_COMPONENT = /\/src\/ui\/kit\/[^/]+\.tsx$/;
+
 /** The web app manifest and the service worker; the offline browser test builds with it too. */
 export const pwaOptions: Partial<VitePWAOptions> = {
   // A waiting update takes over only when every tab of the game has closed: a reload in
@@ -109,6 +112,16 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(process.env['GAME_BUILD'] ?? '1'),
     __GAME_SERVER_URL__: JSON.stringify(serverUrlSetting(process.env['GAME_SERVER_URL'])),
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // The kit's components only define components (and import their styles). Saying so
+        // lets a component that only on-demand screens use, reached through the kit's index,
+        // load with those screens instead of with the first download.
+        moduleSideEffects: [{ test: KIT_COMPONENT, sideEffects: false }],
+      },
+    },
+  },
   plugins: [VitePWA(pwaOptions)],
 });

@@ -1,7 +1,8 @@
 /**
  * What a first visit downloads before the game can start: the entry chunk and every chunk it
  * imports statically (language tables and other lazy chunks excluded), gzipped, and what that
- * JavaScript is made of, by package and by source folder. Also the size of the offline precache.
+ * JavaScript is made of, by package and by source folder. Also the size of the offline precache,
+ * and that it keeps every chunk.
  *
  *   npx tsx bench/app-bundle.bench.ts
  */
@@ -106,7 +107,19 @@ try {
 
   const sw = readFileSync(join(outDir, 'sw.js'), 'utf8');
   const entries = [...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]!);
-  console.log(`Offline precache: ${entries.length} files`);
+  // Every chunk, on-demand ones included, must be kept for offline play: a screen whose chunk
+  // is missing cannot open without the network.
+  const kept = new Set(entries);
+  const missing = [...outputs]
+    .filter((o) => o.type === 'chunk' || o.fileName.endsWith('.css'))
+    .map((o) => o.fileName)
+    .filter((name) => !kept.has(name));
+  console.log(
+    `Offline precache: ${entries.length} files; ${
+      missing.length === 0 ? 'every chunk kept' : `MISSING ${missing.join(', ')}`
+    }`,
+  );
+  if (missing.length > 0) process.exitCode = 1;
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -20,7 +20,8 @@ const pages = {
   'kit + every icon': [
     `import * as kit from '${repo}/src/ui/kit/index';`,
     `import * as icons from '${repo}/src/ui/kit/icons';`,
-    'Object.assign(window, { kit, icons });',
+    `import * as iconsOnDemand from '${repo}/src/ui/kit/icons-on-demand';`,
+    'Object.assign(window, { kit, icons, iconsOnDemand });',
   ],
 } satisfies Record<string, string[]>;
 

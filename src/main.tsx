@@ -10,18 +10,27 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
+import { loadFonts } from './engine/fonts';
 import { ImageCache } from './engine/image-cache';
 import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
 import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
-import { IMAGE_PREFIX } from './game/sprite-sheets';
+import { audioPath, SOUND_EFFECTS } from './game/sound-files';
+import { COMPANION_SHEET, IMAGE_PREFIX, MONSTER_ATLAS } from './game/sprite-sheets';
+import { themeForStage } from './game/region-theme';
+import { HeroClassFormulas } from './data/hero-classes';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
 import { consoleDebugLog } from './platform/debug-log';
-import { animationFrameScheduler } from './platform/browser-frame-loop';
+import {
+  animationFrameScheduler,
+  BATTLE_FIRST_FRAME_MARK,
+  withFirstFrame,
+} from './platform/browser-frame-loop';
 import { deviceLocale, osVersionText } from './platform/device-info';
 import { historyBackGesture } from './platform/history-back-gesture';
+import { nextIdlePeriod } from './platform/idle-period';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
 import { openOpfsDocuments } from './platform/opfs-save-files';
@@ -36,7 +45,9 @@ import { systemTimers } from './platform/system-timers';
 import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
+import { appLanguageOf } from './ui/app/app-language';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
+import { preloadOnDemand } from './ui/app/on-demand';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
@@ -55,6 +66,7 @@ function render(root: Root, node: ReactNode): void {
 }
 
 async function showNotice(root: Root, kind: StartUpNoticeKind, locale: string): Promise<void> {
+  registerServiceWorker();
   await startNoticeLanguage(locale, log);
   document.title = L10n.t('app.title');
   render(root, <StartUpNotice kind={kind} />);
@@ -66,36 +78,75 @@ function randomSeed(): bigint {
   return (BigInt(words[0]!) << 32n) | BigInt(words[1]!);
 }
 
-/** Sets the effect switch from the save and starts the sound service. */
-async function startSound(state: GameState): Promise<void> {
-  Sound.install({ backend: new WebAudioBackend(window), clock: systemClock, log });
+/** Sets the effect switch from the save and starts the sound service over `audio`. */
+async function startSound(audio: WebAudioBackend, state: GameState): Promise<void> {
+  Sound.install({ backend: audio, clock: systemClock, log });
   Sound.enabled = state.soundOn;
   await Sound.init();
 }
 
-async function main(): Promise<void> {
-  // Offline play: the service worker caches the app shell, the pictures and the effects.
+let serviceWorkerRegistered = false;
+
+/**
+ * Offline play: the service worker caches the app shell, the pictures and the effects. A first
+ * visit registers it once the battle shows (or a notice does), so that its downloads do not
+ * compete with what the first screen needs; at the latest after `SERVICE_WORKER_LATEST_MS`.
+ */
+function registerServiceWorker(): void {
+  if (serviceWorkerRegistered) return;
+  serviceWorkerRegistered = true;
   registerSW({
     immediate: true,
     onRegisterError: (e: unknown) => {
       log(`서비스 워커 등록 실패: ${e instanceof Error ? e.name : String(e)}`);
     },
   });
+}
 
+const SERVICE_WORKER_LATEST_MS = 10_000;
+
+async function main(): Promise<void> {
+  setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   const root = createRoot(container);
   const locale = deviceLocale();
+
+  // Downloads the first screen needs, begun now so that they arrive while the steps below run
+  // one after another: the device's language (the one a save names on nearly every start), the
+  // scene's fonts and pictures; the effects once the lock is held. They only fill caches: the
+  // language becomes current, the fonts are awaited and the rest is used in its own step.
+  void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
+  void loadFonts(document.fonts, SCENE_TEXT_STYLES);
+  // The sheets the battle opens with whatever the save holds (the scene loads them before its
+  // first frame), so that they download and decode meanwhile and the scene finds them in the
+  // cache. A sheet the scene no longer asks for only costs its download here.
+  const images = new ImageCache(IMAGE_PREFIX);
+  images
+    .loadAll([
+      COMPANION_SHEET,
+      MONSTER_ATLAS,
+      ...HeroClassFormulas.allClasses.map((spec) => spec.sheetPath),
+    ])
+    .catch(() => undefined);
+  // The save folder's handle only: nothing is read or written before the lock is held, and a
+  // folder that cannot open fails the start where it always did, in the save store's first step.
+  const documents = openOpfsDocuments();
+  documents.catch(() => undefined);
 
   if ((await holdInstanceLock(log)) === 'taken') {
     await showNotice(root, 'already-open', locale);
     return;
   }
 
+  const audio = new WebAudioBackend(window);
+  // A failure here is the sound service's to report, when it starts.
+  audio.preload(SOUND_EFFECTS.map((effect) => audioPath(effect.file))).catch(() => undefined);
+
   let started;
   try {
     started = await startGame({
-      documents: () => openOpfsDocuments(),
+      documents: () => documents,
       secure: openBrowserSecureStore(log),
       log,
       newUuid: () => crypto.randomUUID(),
@@ -107,7 +158,7 @@ async function main(): Promise<void> {
       deviceLocale: () => locale,
       osVersion: () => osVersionText(),
       loadLanguage: (lang) => L10n.load(lang),
-      startSound,
+      startSound: (state) => startSound(audio, state),
       platform: {
         clock: systemClock,
         timers: systemTimers,
@@ -135,18 +186,26 @@ async function main(): Promise<void> {
     copyText: (text) => navigator.clipboard.writeText(text),
     log,
   };
+  // The stage's region picture, now that the save tells which it is.
+  images.load(themeForStage(started.controller.sim.stage).image).catch(() => undefined);
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   const battle = {
     game: new KnightGame({
       controller: started.controller,
       sound: serviceSceneSound,
-      images: new ImageCache(IMAGE_PREFIX),
+      images,
       fxRandom: unseededRandom(),
       fairyRandom: unseededRandom(),
       log,
       clock: systemClock,
     }),
-    scheduler: animationFrameScheduler,
+    // The mark tells how long a start takes to show the battle (bench/app-first-frame). Once
+    // it shows, the screens left out of the first download load while the page is idle.
+    scheduler: withFirstFrame(animationFrameScheduler, () => {
+      performance.mark(BATTLE_FIRST_FRAME_MARK);
+      registerServiceWorker();
+      void preloadOnDemand(() => nextIdlePeriod());
+    }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };
   const opening: OpeningServices = {

@@ -1,6 +1,9 @@
 // Component tests: each test starts from an empty document.
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+// The app loads these icons with the screens that draw them; here they load once per file up
+// front, so a test that opens a screen on demand does not spend its time limit compiling them.
+import '../src/ui/kit/icons-on-demand';
 
 afterEach(() => {
   cleanup();

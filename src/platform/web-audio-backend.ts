@@ -31,6 +31,7 @@ export class WebAudioBackend implements AudioBackend {
   readonly musicElement: HTMLAudioElement;
   private readonly unlock: AudioUnlock;
   private readonly buffers = new Map<string, AudioBuffer>();
+  private readonly loading = new Map<string, Promise<void>>();
   /** Why the engine refused to make a context, when it did. */
   private readonly contextFailure: unknown = null;
 
@@ -91,13 +92,26 @@ export class WebAudioBackend implements AudioBackend {
         this.contextFailure instanceof Error ? this.contextFailure : new AudioUnavailableError(),
       );
     }
-    return Promise.all(
-      paths.map(async (path) => {
+    return Promise.all(paths.map((path) => this.loadBuffer(context, path))).then(() => undefined);
+  }
+
+  /**
+   * One fetch and decode per file: a file loaded or still loading is not fetched again (start-up
+   * begins the effects early and the sound service asks for them later); after a failure the
+   * next preload tries again.
+   */
+  private loadBuffer(context: AudioContext, path: string): Promise<void> {
+    if (this.buffers.has(path)) return Promise.resolve();
+    let pending = this.loading.get(path);
+    if (pending === undefined) {
+      pending = (async () => {
         const response = await fetch(new URL(path, this.win.document.baseURI));
         if (!response.ok) throw new Error(`HTTP ${response.status} ${path}`);
         this.buffers.set(path, await context.decodeAudioData(await response.arrayBuffer()));
-      }),
-    ).then(() => undefined);
+      })().finally(() => this.loading.delete(path));
+      this.loading.set(path, pending);
+    }
+    return pending;
   }
 
   createPool(path: string, voices: number): VoicePool {

@@ -25,7 +25,8 @@ import { GameSettingRow } from '../../src/ui/kit/game-setting-row';
 import { GameSwitch } from '../../src/ui/kit/game-switch';
 import { GameTextField } from '../../src/ui/kit/game-text-field';
 import { GameToggleRow } from '../../src/ui/kit/game-toggle-row';
-import * as icon from '../../src/ui/kit/icons';
+import * as firstIcons from '../../src/ui/kit/icons';
+import * as iconsOnDemand from '../../src/ui/kit/icons-on-demand';
 import { insets } from '../../src/ui/kit/insets';
 import { NextStageBanner } from '../../src/ui/kit/next-stage-banner';
 import { PopupEmbed } from '../../src/ui/kit/popup-embed';
@@ -35,6 +36,8 @@ import { Tooltip } from '../../src/ui/kit/tooltip';
 import { useLongPress } from '../../src/ui/kit/use-long-press';
 
 const key = galleryKeys.control;
+/** The gallery shows icons of both sets. */
+const icon = { ...firstIcons, ...iconsOnDemand };
 const TEAL = 0xff3dd6c6;
 const VIOLET = 0xff9c6cff;
 const ORANGE = 0xffff9f43;

@@ -7,7 +7,7 @@ import { controlKeys } from '../kit/control-keys';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { GameIcon } from '../kit/game-icon';
 import { GameProgressBar } from '../kit/game-progress-bar';
-import { starOutlineRounded, starRounded } from '../kit/icons';
+import { starOutlineRounded, starRounded } from '../kit/icons-on-demand';
 import { useToast } from '../kit/toast-host';
 import { BondEmblem } from './bond-emblem';
 import { bondBarValue, bondMemberLabel, bondStatusText } from './bond-texts';

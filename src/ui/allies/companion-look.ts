@@ -2,7 +2,8 @@
 import type { CompanionId } from '../../data/content-ids';
 import type { Argb } from '../kit/colors';
 import type { IconGlyph } from '../kit/icon-glyph';
-import { gpsFixed, healthAndSafety, musicNote, shieldRounded, whatshot } from '../kit/icons';
+import { gpsFixed, shieldRounded, whatshot } from '../kit/icons';
+import { healthAndSafety, musicNote } from '../kit/icons-on-demand';
 
 export const COMPANION_ACCENT: Readonly<Record<CompanionId, Argb>> = {
   cheolbyeokmi: 0xff90a4ae,

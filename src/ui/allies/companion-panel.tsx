@@ -6,7 +6,7 @@ import { cssColor } from '../kit/colors';
 import { GameCard } from '../kit/game-card';
 import { GameIcon } from '../kit/game-icon';
 import { GamePanelSkin } from '../kit/game-panel-skin';
-import { confirmationNumber } from '../kit/icons';
+import { confirmationNumber } from '../kit/icons-on-demand';
 import { BondSection } from './bond-section';
 import { COMPANIONS_TEAL } from './companion-look';
 import { CompanionRow } from './companion-row';

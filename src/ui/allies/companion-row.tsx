@@ -9,7 +9,8 @@ import { controlKeys } from '../kit/control-keys';
 import { GameBadge } from '../kit/game-badge';
 import { GameCard } from '../kit/game-card';
 import { GameIcon } from '../kit/game-icon';
-import { confirmationNumber, lockRounded } from '../kit/icons';
+import { lockRounded } from '../kit/icons';
+import { confirmationNumber } from '../kit/icons-on-demand';
 import { Tooltip } from '../kit/tooltip';
 import { COMPANION_ACCENT, COMPANION_ICON, assistShareText } from './companion-look';
 

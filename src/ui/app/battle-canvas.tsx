@@ -5,7 +5,7 @@
  * attaches a new host; the old one is disposed first, so only one frame loop ever ticks the
  * controller. Taps on overlay controls above the canvas never reach it.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GameHost } from '../../engine/game-host';
 import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import type { Game } from '../../engine/game';
@@ -45,7 +45,9 @@ export function BattleCanvas({
     logRef.current = log;
   }, [log]);
 
-  useEffect(() => {
+  // A layout effect, so the scene starts loading its pictures as soon as the screen is laid
+  // out, before the browser first paints the page and runs the other screens' effects.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || !running) return undefined;
     const write = (line: string) => (logRef.current ?? console.error)(line);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
@@ -7,6 +7,7 @@ import { UpgradePanel } from '../knight/upgrade-panel';
 import { BattleCanvas } from './battle-canvas';
 import { BattleLayer } from './battle-layer';
 import { useBattleScene } from './battle-scene-context';
+import { onDemand, onDemandComponent } from './on-demand';
 import { Hud } from './hud';
 import { grownPanel, panelAfterTabSelect, shrunkPanel, tabPageHeight } from './main-screen-layout';
 import type { BottomTab, PanelMode } from './main-screen-layout';
@@ -16,10 +17,15 @@ import { useAppLanguage } from './use-app-language';
 import { OpeningSequence, useOpeningServicesIfAny } from './use-opening-sequence';
 import './main-screen.css';
 
-// The knight tab is the one a start shows; the other two load when first opened.
-const GearTab = lazy(() => import('../gear/gear-tab').then((m) => ({ default: m.GearTab })));
-const AlliesTab = lazy(() =>
-  import('../allies/allies-tab').then((m) => ({ default: m.AlliesTab })),
+// The knight tab is the one a start shows; the other two load when first opened, or ahead of
+// that once the battle shows.
+const GearTab = onDemandComponent(
+  onDemand(() => import('../gear/gear-tab')),
+  (m) => m.GearTab,
+);
+const AlliesTab = onDemandComponent(
+  onDemand(() => import('../allies/allies-tab')),
+  (m) => m.AlliesTab,
 );
 
 /** The page each bottom tab shows. */

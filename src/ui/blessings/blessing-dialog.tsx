@@ -15,7 +15,8 @@ import {
   named,
   useDialogEntry,
 } from '../kit';
-import { autoAwesome, touchAppRounded } from '../kit/icons';
+import { autoAwesome } from '../kit/icons';
+import { touchAppRounded } from '../kit/icons-on-demand';
 import { BLESSING_LOOKS } from './blessing-look';
 import './blessings.css';
 

@@ -4,9 +4,11 @@ import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { WHITE, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
 import { formatDuration } from '../shop/reward-texts';
+import { onDemand, useWithOnDemand } from '../app/on-demand';
 import { BLESSING_LOOKS } from './blessing-look';
-import { BlessingDialog } from './blessing-dialog';
 import './blessings.css';
+
+export const blessingDialog = onDemand(() => import('./blessing-dialog'));
 
 /**
  * The battle layer's blessing entry: the running blessing with its time left (by the
@@ -15,6 +17,7 @@ import './blessings.css';
 export function BlessingShortcut() {
   const controller = useController();
   const stack = useDialogStack();
+  const withDialog = useWithOnDemand(blessingDialog);
   useGame();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useInterval(redraw, 1000);
@@ -43,7 +46,7 @@ export function BlessingShortcut() {
           data-testid={controlKeys.blessingButton}
           onClick={() => {
             Sound.button();
-            void stack.showDialog(() => <BlessingDialog />);
+            withDialog(({ BlessingDialog }) => void stack.showDialog(() => <BlessingDialog />));
           }}
         >
           {`✨ ${L10n.t('bless.short')} ×${pending}`}

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
-import { BlessingShortcut } from './blessing-shortcut';
+import { BlessingShortcut, blessingDialog } from './blessing-shortcut';
 
 let restore: () => void;
 beforeAll(async () => {
+  // Loaded ahead, as the app does once the battle shows: a tap then opens the dialog at once.
+  await blessingDialog.load();
   restore = await switchToEnglish();
 });
 afterAll(() => restore());

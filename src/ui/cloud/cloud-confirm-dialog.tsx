@@ -5,7 +5,7 @@ import { GameGhostButton } from '../kit/game-ghost-button';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { GamePopup } from '../kit/game-popup';
 import { controlKeys } from '../kit/control-keys';
-import { cloudSyncRounded } from '../kit/icons';
+import { cloudSyncRounded } from '../kit/icons-on-demand';
 import { insets } from '../kit/insets';
 import './cloud.css';
 

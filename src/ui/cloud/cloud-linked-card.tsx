@@ -5,7 +5,11 @@ import { controlKeys } from '../kit/control-keys';
 import { GameGhostButton } from '../kit/game-ghost-button';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { GameIcon } from '../kit/game-icon';
-import { cloudDownloadRounded, cloudUploadRounded, verifiedUserRounded } from '../kit/icons';
+import {
+  cloudDownloadRounded,
+  cloudUploadRounded,
+  verifiedUserRounded,
+} from '../kit/icons-on-demand';
 import { useGame } from '../game-store';
 import { formatEpochLocal } from './cloud-texts';
 import './cloud.css';

@@ -11,7 +11,7 @@ import { useDialogEntry, useDialogStack } from '../kit/dialog-host';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { GamePopup } from '../kit/game-popup';
 import { GameTextField } from '../kit/game-text-field';
-import { cloudRounded, keyRounded, loginRounded, personRounded } from '../kit/icons';
+import { cloudRounded, keyRounded, loginRounded, personRounded } from '../kit/icons-on-demand';
 import { insets } from '../kit/insets';
 import { useMounted } from '../kit/use-mounted';
 import { useController } from '../game-store';

@@ -9,7 +9,7 @@ import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameIcon } from '../kit/game-icon';
 import { GameSettingRow } from '../kit/game-setting-row';
-import { chevronRightRounded, cloudRounded, personRounded } from '../kit/icons';
+import { chevronRightRounded, cloudRounded, personRounded } from '../kit/icons-on-demand';
 import { useMounted } from '../kit/use-mounted';
 import { useController, useGame } from '../game-store';
 import { useScreenServices } from '../settings/screen-services';

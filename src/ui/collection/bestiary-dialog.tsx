@@ -4,7 +4,7 @@ import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { GameBadge, GameGlowButton, GamePopup, controlKeys, insets, useToast } from '../kit';
-import { autoStoriesRounded, menuBookRounded } from '../kit/icons';
+import { autoStoriesRounded, menuBookRounded } from '../kit/icons-on-demand';
 import { BestiaryCard } from './bestiary-card';
 import { BESTIARY_MAX_TOTAL, BESTIARY_VIOLET, bestiaryBonus } from './bestiary-texts';
 import { showRegistered } from './bestiary-toast';

@@ -18,7 +18,8 @@ import {
   named,
   useToast,
 } from '../kit';
-import { badgeRounded, checkRounded, lockRounded } from '../kit/icons';
+import { checkRounded, lockRounded } from '../kit/icons';
+import { badgeRounded } from '../kit/icons-on-demand';
 
 export type TitleRowProps = { spec: TitleSpec; state: GameState; controller: GameController };
 

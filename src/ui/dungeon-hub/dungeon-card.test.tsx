@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DungeonUnlock } from '../../data/dungeons';
 import { englishForFile } from '../screen-test-support';
-import { workRounded } from '../kit/icons';
+import { workRounded } from '../kit/icons-on-demand';
 import { DungeonCard } from './dungeon-card';
 import { DungeonDetail } from './dungeon-detail';
 import type { DungeonEntry } from './dungeon-entry';

@@ -17,17 +17,19 @@ import type { ToastApi } from '../kit/toast-host';
 import {
   accountTreeRounded,
   autoAwesome,
-  boltRounded,
   diamondRounded,
-  domainRounded,
   groupsRounded,
+  workspacePremiumRounded,
+} from '../kit/icons';
+import {
+  boltRounded,
+  domainRounded,
   hardwareRounded,
   publicRounded,
   sportsGymnasticsRounded,
   upgradeRounded,
   workRounded,
-  workspacePremiumRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 import { worldBossScoreText } from '../special-runs/world-boss-score-text';
 import type { DungeonEntry, DungeonSideAction } from './dungeon-entry';
 import { lockFor } from './dungeon-entry';

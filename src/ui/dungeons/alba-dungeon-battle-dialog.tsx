@@ -4,7 +4,7 @@ import { CompanionId } from '../../data/content-ids';
 import { useController } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
 import { GameGlowButton } from '../kit/game-glow-button';
-import { cleaningServicesRounded, workRounded } from '../kit/icons';
+import { cleaningServicesRounded, workRounded } from '../kit/icons-on-demand';
 import { NextStageBanner } from '../kit/next-stage-banner';
 import { TICK_MS } from './alba-battle-run';
 import type { AlbaBattleRun } from './alba-battle-run';

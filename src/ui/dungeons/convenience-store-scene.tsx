@@ -10,15 +10,14 @@ import { IMAGE_PREFIX, STORE_BACKDROP } from '../../data/asset-paths';
 import { controlKeys } from '../kit/control-keys';
 import { GameIcon } from '../kit/game-icon';
 import type { IconGlyph } from '../kit/icon-glyph';
+import { checkRounded, inventory2Rounded } from '../kit/icons';
 import {
-  checkRounded,
-  inventory2Rounded,
   paymentsRounded,
   receiptLongRounded,
   sellRounded,
   sentimentVeryDissatisfiedRounded,
   shoppingBagRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 import { cssColor } from '../kit/colors';
 import { useElementSize } from '../kit/use-element-size';
 import { DungeonActionStage } from './dungeon-action-stage';

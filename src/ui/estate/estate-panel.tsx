@@ -14,7 +14,7 @@ import {
   useInterval,
   useToast,
 } from '../kit';
-import { agricultureRounded } from '../kit/icons';
+import { agricultureRounded } from '../kit/icons-on-demand';
 import { rewardBundleLabel } from '../shop/reward-texts';
 import { BuildingCard } from './building-card';
 import { prosperityPercentText } from './estate-texts';

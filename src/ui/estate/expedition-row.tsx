@@ -23,7 +23,7 @@ import {
   tonalButton,
   useDialogStack,
 } from '../kit';
-import { boltRounded } from '../kit/icons';
+import { boltRounded } from '../kit/icons-on-demand';
 import { useMounted } from '../kit/use-mounted';
 import { formatDuration, rewardBundleLabel } from '../shop/reward-texts';
 import { ExpeditionRushConfirm } from './expedition-rush-confirm';

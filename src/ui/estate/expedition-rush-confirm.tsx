@@ -1,6 +1,6 @@
 import { L10n } from '../../l10n/l10n';
 import { GameGhostButton, GameGlowButton, GamePopup, controlKeys, insets } from '../kit';
-import { boltRounded } from '../kit/icons';
+import { boltRounded } from '../kit/icons-on-demand';
 
 export type ExpeditionRushConfirmProps = {
   cost: number;

@@ -2,11 +2,13 @@ import { useReducer } from 'react';
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { onDemand, useWithOnDemand } from '../app/on-demand';
 import { useController } from '../game-store';
 import { WHITE, at, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
-import { FestivalDialog } from './festival-dialog';
 import { FESTIVAL_LOOKS } from './festival-look';
 import './festival.css';
+
+export const festivalDialog = onDemand(() => import('./festival-dialog'));
 
 /** How often the chip reads the festival again, so it follows midnight within a minute. */
 export const FESTIVAL_REFRESH_MS = 60_000;
@@ -18,6 +20,7 @@ export const FESTIVAL_REFRESH_MS = 60_000;
 export function FestivalChip() {
   const controller = useController();
   const stack = useDialogStack();
+  const withDialog = useWithOnDemand(festivalDialog);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useInterval(redraw, FESTIVAL_REFRESH_MS);
   const today = controller.festivalToday();
@@ -36,7 +39,9 @@ export function FestivalChip() {
       style={style}
       onClick={() => {
         Sound.button();
-        void stack.showDialog(() => <FestivalDialog today={today} />);
+        withDialog(
+          ({ FestivalDialog }) => void stack.showDialog(() => <FestivalDialog today={today} />),
+        );
       }}
     >
       {`${look.emoji} ${L10n.t(`fest.e${look.day}`)}`}

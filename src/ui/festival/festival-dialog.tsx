@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { FestivalKind } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
 import { GamePopup, WHITE, at, controlKeys, cssColor, insets, mixed, named } from '../kit';
-import { celebrationRounded } from '../kit/icons';
+import { celebrationRounded } from '../kit/icons-on-demand';
 import { FESTIVAL_DAYS, FESTIVAL_LOOKS } from './festival-look';
 import './festival.css';
 

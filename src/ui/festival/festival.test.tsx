@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
-import { FestivalChip } from './festival-chip';
+import { FestivalChip, festivalDialog } from './festival-chip';
 
 let restore: () => void;
 beforeAll(async () => {
+  // Loaded ahead, as the app does once the battle shows: a tap then opens the dialog at once.
+  await festivalDialog.load();
   restore = await switchToEnglish();
 });
 afterAll(() => restore());

@@ -16,7 +16,7 @@ import { at, cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import type { DialogPromise, DialogStack } from '../kit/dialog-stack';
 import { GamePopup } from '../kit/game-popup';
-import { hardwareRounded } from '../kit/icons';
+import { hardwareRounded } from '../kit/icons-on-demand';
 import { insets } from '../kit/insets';
 import { useAnimationFrame } from '../kit/use-timers';
 import { rewardBundleLabel } from '../shop/reward-texts';

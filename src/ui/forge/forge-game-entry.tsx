@@ -7,7 +7,7 @@ import { at, cssColor, named } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameIcon } from '../kit/game-icon';
-import { chevronRightRounded } from '../kit/icons';
+import { chevronRightRounded } from '../kit/icons-on-demand';
 import { useMounted } from '../kit/use-mounted';
 import { FORGE_ACCENT } from './forge-look';
 import './forge.css';

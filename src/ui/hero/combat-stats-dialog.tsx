@@ -10,11 +10,11 @@ import {
   accountTreeRounded,
   analyticsRounded,
   autoAwesome,
-  calculateRounded,
   closeRounded,
   flashOn,
   shieldRounded,
 } from '../kit/icons';
+import { calculateRounded } from '../kit/icons-on-demand';
 import { usePopupEmbedded } from '../kit/popup-embed';
 import type { CombatStatRow, CombatStatsCardProps } from './combat-stats-card';
 import { CombatStatsCard, DIVIDER } from './combat-stats-card';

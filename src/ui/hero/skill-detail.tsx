@@ -7,7 +7,8 @@ import { controlKeys } from '../kit/control-keys';
 import { cssColor, named } from '../kit/colors';
 import { GameEmblem } from '../kit/game-emblem';
 import { GameGlowButton } from '../kit/game-glow-button';
-import { arrowUpwardRounded, lockRounded, starRounded } from '../kit/icons';
+import { lockRounded } from '../kit/icons';
+import { arrowUpwardRounded, starRounded } from '../kit/icons-on-demand';
 import { SKILL_MAX_GOLD, skillIcon } from './skill-look';
 
 /** The prerequisite level that opens the next tier. */

@@ -5,24 +5,26 @@ import type { Argb } from '../kit/colors';
 import type { IconGlyph } from '../kit/icon-glyph';
 import {
   autoAwesome,
+  groupsRounded,
+  monetizationOn,
+  shieldRounded,
+  whatshot,
+  workspacePremiumRounded,
+} from '../kit/icons';
+import {
   autoFixHighRounded,
   boltRounded,
   centerFocusStrongRounded,
   confirmationNumberRounded,
-  groupsRounded,
   healingRounded,
   joinInnerRounded,
   militaryTechRounded,
-  monetizationOn,
   motionPhotosOnRounded,
   nightsStayRounded,
-  shieldRounded,
   sportsMartialArtsRounded,
   touchAppRounded,
   wbSunnyRounded,
-  whatshot,
-  workspacePremiumRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 
 interface SkillLook {
   /** Korean source text of the tag. */

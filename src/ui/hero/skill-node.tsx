@@ -8,7 +8,8 @@ import { GameBadge } from '../kit/game-badge';
 import { GameEmblem } from '../kit/game-emblem';
 import { GameIcon } from '../kit/game-icon';
 import { GameProgressBar } from '../kit/game-progress-bar';
-import { lockRounded, starRounded } from '../kit/icons';
+import { lockRounded } from '../kit/icons';
+import { starRounded } from '../kit/icons-on-demand';
 import { SKILL_MAX_GOLD, skillIcon, skillTag } from './skill-look';
 
 export type SkillNodeProps = {

@@ -1,4 +1,5 @@
 import { Sound } from '../../game/sound';
+import { onDemand, useWithOnDemand } from '../app/on-demand';
 import { useController, useGame } from '../game-store';
 import { INK, WHITE, at, cssColor, mixed } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
@@ -7,7 +8,8 @@ import { GameNoticeDot } from '../kit/game-notice-dot';
 import type { MenuHubKind } from './menu-hub-sections';
 import { MENU_HUB_LOOKS, anyNotice, menuHubSections, menuHubTitle } from './menu-hub-sections';
 import { MenuShortcutButton } from './menu-shortcut-button';
-import { showMenuHub } from './show-menu-hub';
+
+export const menuHubDialog = onDemand(() => import('./show-menu-hub'));
 
 export type MenuHubShortcutProps = { kind: MenuHubKind };
 
@@ -15,6 +17,7 @@ export type MenuHubShortcutProps = { kind: MenuHubKind };
 export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
   const controller = useController();
   const stack = useDialogStack();
+  const withHub = useWithOnDemand(menuHubDialog);
   // Every new record may move a notice, so the button follows the whole state.
   useGame();
   const sections = menuHubSections(kind);
@@ -34,7 +37,7 @@ export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
       style={style}
       onClick={() => {
         Sound.button();
-        void showMenuHub(stack, kind);
+        withHub(({ showMenuHub }) => void showMenuHub(stack, kind));
       }}
       badge={
         anyNotice(sections, controller) ? (

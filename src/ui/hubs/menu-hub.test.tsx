@@ -6,9 +6,11 @@ import { makeController } from '../../state/controller/controller-fixture';
 import type { GameStatePatch } from '../../state/game-state';
 import { renderScreen } from '../screen-test-support';
 import { MENU_HUB_TABLE, initialSectionIndex } from './menu-hub-sections';
-import { MenuHubShortcut } from './menu-hub-shortcut';
+import { MenuHubShortcut, menuHubDialog } from './menu-hub-shortcut';
 
 beforeAll(async () => {
+  // Loaded ahead, as the app does once the battle shows: a tap then opens the dialog at once.
+  await menuHubDialog.load();
   await L10n.load('en');
   L10n.lang = 'en';
 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DialogHost } from './dialog-host';
 import { DialogStack } from './dialog-stack';
 import { GamePopup } from './game-popup';
-import { celebrationRounded } from './icons';
+import { celebrationRounded } from './icons-on-demand';
 import { insets } from './insets';
 import { makeTestPlatform, renderOnPlatform } from './kit-test-support';
 import type { TestPlatform } from './kit-test-support';

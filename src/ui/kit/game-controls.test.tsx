@@ -7,7 +7,8 @@ import type { GamePillTab } from './game-pill-tabs';
 import { GameSettingRow } from './game-setting-row';
 import { GameSwitch } from './game-switch';
 import { GameToggleRow } from './game-toggle-row';
-import { celebrationRounded, pets, settingsRounded } from './icons';
+import { settingsRounded } from './icons';
+import { celebrationRounded, pets } from './icons-on-demand';
 import { renderOnPlatform } from './kit-test-support';
 import { countdownRingFill, NextStageBanner } from './next-stage-banner';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { GamePopup } from './game-popup';
 import type { GamePopupProps } from './game-popup';
 import { GameEmblem } from './game-emblem';
-import { celebrationRounded } from './icons';
+import { celebrationRounded } from './icons-on-demand';
 import { insets } from './insets';
 import { PopupEmbed } from './popup-embed';
 import { renderOnPlatform } from './kit-test-support';

@@ -5,7 +5,7 @@ import { GameBadge } from './game-badge';
 import { GameCard } from './game-card';
 import { GameProgressBar } from './game-progress-bar';
 import { GameSectionLabel } from './game-section-label';
-import { pets } from './icons';
+import { pets } from './icons-on-demand';
 import { insets } from './insets';
 import { renderOnPlatform } from './kit-test-support';
 

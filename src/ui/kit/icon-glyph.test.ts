@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { glyph } from './icon-glyph';
 import * as icons from './icons';
+import * as iconsOnDemand from './icons-on-demand';
 
 describe('icon glyphs', () => {
   it('takes the path of a Material Symbols file', () => {
@@ -16,7 +17,11 @@ describe('icon glyphs', () => {
     expect(() => glyph(svg)).toThrow('not a Material Symbols icon');
   });
 
-  it('every icon of the map has its picture', () => {
-    for (const [name, g] of Object.entries(icons)) expect(g.path, name).toMatch(/^[Mm][-\d]/);
+  it('every icon of both sets has its picture, and no name is in both', () => {
+    for (const [name, g] of [...Object.entries(icons), ...Object.entries(iconsOnDemand)]) {
+      expect(g.path, name).toMatch(/^[Mm][-\d]/);
+    }
+    const twice = Object.keys(icons).filter((name) => name in iconsOnDemand);
+    expect(twice).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { MAX_PROMOTION_RANK, PromotionFormulas } from '../../data/mirror-skills';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { onDemand, useWithOnDemand } from '../app/on-demand';
 import { useGame } from '../game-store';
 import { actionButton } from '../kit/button-styles';
 import { cssColor, named } from '../kit/colors';
@@ -8,8 +9,9 @@ import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameCard } from '../kit/game-card';
 import { PROMOTION_ACCENT } from './promotion-trial';
-import { PromotionTrialDialog } from './promotion-trial-dialog';
 import './knight.css';
+
+export const promotionTrialDialog = onDemand(() => import('./promotion-trial-dialog'));
 
 /**
  * The knight's rank at the top of the knight tab: the stage of the next trial and what a rank
@@ -19,6 +21,7 @@ export function PromotionCard() {
   const rank = useGame((s) => s.promotionRank);
   const highestStage = useGame((s) => s.highestStage);
   const dialogs = useDialogStack();
+  const withDialog = useWithOnDemand(promotionTrialDialog);
   const top = rank >= MAX_PROMOTION_RANK;
   const look = actionButton(PROMOTION_ACCENT, { compact: true });
   return (
@@ -51,7 +54,10 @@ export function PromotionCard() {
             disabled={!PromotionFormulas.trialOpen(rank, highestStage)}
             onClick={() => {
               Sound.button();
-              void dialogs.showDialog(() => <PromotionTrialDialog />, { dismissible: false });
+              withDialog(
+                ({ PromotionTrialDialog }) =>
+                  void dialogs.showDialog(() => <PromotionTrialDialog />, { dismissible: false }),
+              );
             }}
           >
             {L10n.tr('승급 시험')}

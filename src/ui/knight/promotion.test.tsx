@@ -5,9 +5,11 @@ import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { coreOf } from '../../state/controller/test-seam';
 import { renderScreen } from '../screen-test-support';
-import { PromotionCard } from './promotion-card';
+import { PromotionCard, promotionTrialDialog } from './promotion-card';
 
 beforeAll(async () => {
+  // Loaded ahead, as the app does once the battle shows: a tap then opens the dialog at once.
+  await promotionTrialDialog.load();
   await L10n.load('en');
   L10n.lang = 'en';
 });

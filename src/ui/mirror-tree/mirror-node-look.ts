@@ -6,15 +6,17 @@ import type { IconGlyph } from '../kit/icon-glyph';
 import {
   autoAwesome,
   favorite,
-  flareRounded,
   groupsRounded,
-  joinInnerRounded,
   monetizationOn,
   speed,
-  sportsMartialArtsRounded,
-  visibilityRounded,
   workspacePremiumRounded,
 } from '../kit/icons';
+import {
+  flareRounded,
+  joinInnerRounded,
+  sportsMartialArtsRounded,
+  visibilityRounded,
+} from '../kit/icons-on-demand';
 import type { MirrorNodeState } from './mirror-tree-view';
 
 export const MIRROR_TREE_ACCENT: Argb = 0xff80deea;

@@ -1,5 +1,5 @@
 import { L10n } from '../../l10n/l10n';
-import { celebrationRounded, redeemRounded } from '../kit/icons';
+import { celebrationRounded, redeemRounded } from '../kit/icons-on-demand';
 import { PrestigeDialog } from './prestige-dialog';
 
 /** The gift's eyebrow and amounts read the same in every language. */

@@ -1,5 +1,6 @@
 import { L10n } from '../../l10n/l10n';
-import { autoAwesome, nightsStayRounded } from '../kit/icons';
+import { autoAwesome } from '../kit/icons';
+import { nightsStayRounded } from '../kit/icons-on-demand';
 import { PrestigeDialog } from './prestige-dialog';
 import { SoftNotice } from './prestige-parts';
 import { offlineRewardValue } from './offline-reward-text';

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { Fit, GameIcon, at, cssColor } from '../kit';
 import type { Argb, IconGlyph } from '../kit';
-import { formatQuoteRounded, scheduleRounded } from '../kit/icons';
+import { formatQuoteRounded, scheduleRounded } from '../kit/icons-on-demand';
 import './prestige.css';
 
 export type CrestProps = { accent: Argb; secondary: Argb; icon: IconGlyph };

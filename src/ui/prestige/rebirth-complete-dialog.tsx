@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { L10n } from '../../l10n/l10n';
-import { arrowForwardRounded, workspacePremiumRounded } from '../kit/icons';
+import { workspacePremiumRounded } from '../kit/icons';
+import { arrowForwardRounded } from '../kit/icons-on-demand';
 import { PrestigeDialog } from './prestige-dialog';
 import { HintCard } from './prestige-parts';
 

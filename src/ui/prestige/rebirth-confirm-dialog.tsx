@@ -1,5 +1,6 @@
 import { L10n } from '../../l10n/l10n';
-import { autoAwesome, cachedRounded, restartAltRounded, verifiedUserRounded } from '../kit/icons';
+import { autoAwesome, cachedRounded } from '../kit/icons';
+import { restartAltRounded, verifiedUserRounded } from '../kit/icons-on-demand';
 import { PrestigeDialog } from './prestige-dialog';
 import { InfoTile, Quote } from './prestige-parts';
 

@@ -11,15 +11,13 @@ import { useDialogEntry } from '../kit/dialog-host';
 import { GameBadge } from '../kit/game-badge';
 import { GameIcon } from '../kit/game-icon';
 import { GameTextField } from '../kit/game-text-field';
+import { closeRounded, emojiEventsRounded, groupsRounded } from '../kit/icons';
 import {
   badgeRounded,
-  closeRounded,
   cloudUploadRounded,
   contentCopyRounded,
-  emojiEventsRounded,
-  groupsRounded,
   refreshRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 import { useToast } from '../kit/toast-host';
 import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';

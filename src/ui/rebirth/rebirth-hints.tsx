@@ -2,7 +2,7 @@ import { L10n } from '../../l10n/l10n';
 import { GameBadge } from '../kit/game-badge';
 import { GameCard } from '../kit/game-card';
 import { GameSectionLabel } from '../kit/game-section-label';
-import { formatQuoteRounded } from '../kit/icons';
+import { formatQuoteRounded } from '../kit/icons-on-demand';
 import { REBIRTH_ACCENT } from './rebirth-look';
 
 export type RebirthHintsProps = { rebirthCount: number };

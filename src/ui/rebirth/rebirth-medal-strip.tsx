@@ -7,7 +7,7 @@ import { cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { GameSectionLabel } from '../kit/game-section-label';
-import { militaryTechRounded } from '../kit/icons';
+import { militaryTechRounded } from '../kit/icons-on-demand';
 import { useToast } from '../kit/toast-host';
 import type { ToastApi } from '../kit/toast-host';
 import { rewardBundleLabel } from '../shop/reward-texts';

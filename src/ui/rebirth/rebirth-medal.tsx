@@ -3,7 +3,8 @@ import { RebirthMedalFormulas } from '../../data/bestiary';
 import { L10n } from '../../l10n/l10n';
 import { controlKeys } from '../kit/control-keys';
 import { GameIcon } from '../kit/game-icon';
-import { lockRounded, militaryTechRounded } from '../kit/icons';
+import { lockRounded } from '../kit/icons';
+import { militaryTechRounded } from '../kit/icons-on-demand';
 
 export type MedalStatus = 'claimed' | 'ready' | 'locked';
 

@@ -4,7 +4,7 @@ import { GameBadge } from '../kit/game-badge';
 import { GameCard } from '../kit/game-card';
 import { GameIcon } from '../kit/game-icon';
 import { GameProgressBar } from '../kit/game-progress-bar';
-import { restartAltRounded } from '../kit/icons';
+import { restartAltRounded } from '../kit/icons-on-demand';
 import { REBIRTH_ACCENT } from './rebirth-look';
 
 /** The best run stage that opens the rebirth panel before the first rebirth. */

@@ -7,21 +7,23 @@ import type { Argb } from '../kit/colors';
 import type { IconGlyph } from '../kit/icon-glyph';
 import {
   autoAwesome,
-  boltRounded,
   favorite,
-  filterNoneRounded,
   flashOn,
   gpsFixed,
   groupsRounded,
-  hexagonRounded,
   monetizationOn,
+} from '../kit/icons';
+import {
+  boltRounded,
+  filterNoneRounded,
+  hexagonRounded,
   nightsStayRounded,
   rocketLaunchRounded,
   selfImprovementRounded,
   sellRounded,
   touchAppRounded,
   trackChangesRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 
 export const REBIRTH_TRACK_LOOKS: Readonly<
   Record<RebirthTrack, { readonly icon: IconGlyph; readonly color: Argb }>

@@ -6,25 +6,27 @@ import type { IconGlyph } from '../kit/icon-glyph';
 import {
   autoAwesome,
   autoMode,
-  boltRounded,
   favorite,
-  filterAltRounded,
-  filterNoneRounded,
   flashOn,
   gpsFixed,
   groupsRounded,
+  monetizationOn,
+  shieldRounded,
+  workspacePremiumRounded,
+} from '../kit/icons';
+import {
+  boltRounded,
+  filterAltRounded,
+  filterNoneRounded,
   handymanRounded,
   healingRounded,
   hexagonRounded,
   keyboardDoubleArrowRightRounded,
-  monetizationOn,
   nightsStayRounded,
   selfImprovementRounded,
   sellRounded,
-  shieldRounded,
   touchAppRounded,
-  workspacePremiumRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 
 const TIERS: readonly { readonly koName: string; readonly color: Argb }[] = [
   { koName: '빛바랜', color: 0xff90a4ae },

@@ -9,30 +9,32 @@ import { GameBadge, GameCard, GameIcon, GamePanelSkin, GameSectionLabel, cssColo
 import { controlKeys, insets, named, useDialogStack } from '../kit';
 import type { IconGlyph } from '../kit';
 import {
-  arrowUpwardRounded,
   autoAwesome,
   cachedRounded,
+  diamondRounded,
+  emojiEventsRounded,
+  flagRounded,
+  groupsRounded,
+  monetizationOn,
+  whatshot,
+  workspacePremiumRounded,
+} from '../kit/icons';
+import {
+  arrowUpwardRounded,
   casinoRounded,
   checkCircleRounded,
   chevronRightRounded,
   constructionRounded,
-  diamondRounded,
-  emojiEventsRounded,
-  flagRounded,
   flutterDashRounded,
-  groupsRounded,
   loginRounded,
   militaryTechRounded,
-  monetizationOn,
   publicRounded,
   selfImprovementRounded,
   sportsMartialArtsRounded,
   todayRounded,
   touchAppRounded,
-  whatshot,
   workRounded,
-  workspacePremiumRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 import { BestiaryChip } from '../collection/bestiary-chip';
 import { TitleChip } from '../collection/title-chip';
 import { RankingDialog } from '../ranking/ranking-dialog';

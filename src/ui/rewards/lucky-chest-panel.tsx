@@ -4,7 +4,7 @@ import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { GameGlowButton, controlKeys } from '../kit';
-import { keyRounded } from '../kit/icons';
+import { keyRounded } from '../kit/icons-on-demand';
 import { rewardBundleLabel } from '../shop/reward-texts';
 import { ChestCard } from './chest-card';
 import './rewards.css';

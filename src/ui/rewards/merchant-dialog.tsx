@@ -6,10 +6,9 @@ import { GamePopup, controlKeys, insets, useInterval, useToast } from '../kit';
 import { storefrontRounded } from '../kit/icons';
 import { formatDuration, rewardBundleLabel } from '../shop/reward-texts';
 import { MerchantDealCard } from './merchant-deal-card';
+import { MERCHANT_GOLD } from './merchant-look';
 import { merchantPriceText } from './merchant-texts';
 import './rewards.css';
-
-export const MERCHANT_GOLD = 0xffe0a85a;
 
 /**
  * The merchant's popup: greeting, leave or next-visit time and the visit's three deals. It

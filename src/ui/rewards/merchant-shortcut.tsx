@@ -2,11 +2,14 @@ import { useReducer } from 'react';
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { onDemand, useWithOnDemand } from '../app/on-demand';
 import { useController, useGame } from '../game-store';
 import { at, controlKeys, cssColor, useDialogStack, useInterval } from '../kit';
 import { formatDuration } from '../shop/reward-texts';
-import { MERCHANT_GOLD, MerchantDialog } from './merchant-dialog';
+import { MERCHANT_GOLD } from './merchant-look';
 import './rewards.css';
+
+export const merchantDialog = onDemand(() => import('./merchant-dialog'));
 
 /**
  * The battle layer's merchant pill: there only while he visits (by the controller's clock),
@@ -15,6 +18,7 @@ import './rewards.css';
 export function MerchantShortcut() {
   const controller = useController();
   const stack = useDialogStack();
+  const withDialog = useWithOnDemand(merchantDialog);
   useGame();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Ticks while mounted, also while he is away, so the pill appears when a visit begins.
@@ -35,7 +39,7 @@ export function MerchantShortcut() {
       style={style}
       onClick={() => {
         Sound.button();
-        void stack.showDialog(() => <MerchantDialog />);
+        withDialog(({ MerchantDialog }) => void stack.showDialog(() => <MerchantDialog />));
       }}
     >
       <span className="merchant-cart" data-hopping={deals}>

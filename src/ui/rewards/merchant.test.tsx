@@ -6,11 +6,13 @@ import { RewardBundle } from '../../data/reward-bundle';
 import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import { rewardBundleLabel } from '../shop/reward-texts';
 import { MerchantDialog } from './merchant-dialog';
-import { MerchantShortcut } from './merchant-shortcut';
+import { MerchantShortcut, merchantDialog } from './merchant-shortcut';
 import { merchantPriceText } from './merchant-texts';
 
 let restore: () => void;
 beforeAll(async () => {
+  // Loaded ahead, as the app does once the battle shows: a tap then opens the dialog at once.
+  await merchantDialog.load();
   restore = await switchToEnglish();
 });
 afterAll(() => restore());

@@ -9,7 +9,8 @@ import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { GameGlowButton, GamePopup, controlKeys, insets } from '../kit';
-import { autoMode, casinoRounded } from '../kit/icons';
+import { autoMode } from '../kit/icons';
+import { casinoRounded } from '../kit/icons-on-demand';
 import { RouletteWheel } from './roulette-wheel';
 import { useRouletteRandom } from './roulette-provider';
 import {

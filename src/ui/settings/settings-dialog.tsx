@@ -11,14 +11,14 @@ import { GameIcon } from '../kit/game-icon';
 import { GamePopup } from '../kit/game-popup';
 import { GameSettingRow } from '../kit/game-setting-row';
 import { GameToggleRow } from '../kit/game-toggle-row';
+import { settingsRounded } from '../kit/icons';
 import {
   chevronRightRounded,
   equalizerRounded,
   musicNoteRounded,
-  settingsRounded,
   translateRounded,
   verifiedRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 import { insets } from '../kit/insets';
 import { useController, useGame } from '../game-store';
 import { changeLanguage } from './change-language';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { L10n } from '../../l10n/l10n';
 import type { GameController } from '../../state/controller/game-controller';
 import { Fit, GameIcon, GameNoticeDot, at, controlKeys, cssColor, named } from '../kit';
-import { checkCircleRounded } from '../kit/icons';
+import { checkCircleRounded } from '../kit/icons-on-demand';
 import type { AttendanceCell } from './attendance-cells';
 import { leadIcon, rewardBundleLabel } from './reward-texts';
 

@@ -3,7 +3,7 @@ import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
 import { useController } from '../game-store';
 import { GameIcon, at, controlKeys, cssColor } from '../kit';
-import { chevronRightRounded } from '../kit/icons';
+import { chevronRightRounded } from '../kit/icons-on-demand';
 import { useRouletteOpener } from './roulette-opener';
 
 /** The card of the daily lucky roulette under the check-in: free spin or extra spins left. */

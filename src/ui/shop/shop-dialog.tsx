@@ -19,14 +19,12 @@ import {
   useToast,
 } from '../kit';
 import type { GamePillTab } from '../kit';
+import { cardGiftcardRounded, diamondRounded, storefrontRounded } from '../kit/icons';
 import {
   calendarMonthRounded,
-  cardGiftcardRounded,
   dateRangeRounded,
-  diamondRounded,
   militaryTechRounded,
-  storefrontRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 import { AttendanceView } from './attendance-view';
 import { DiamondShopView } from './diamond-shop-view';
 import { ElsewhereReady } from './elsewhere-ready';

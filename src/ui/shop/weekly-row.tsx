@@ -5,14 +5,8 @@ import { L10n } from '../../l10n/l10n';
 import type { GameController } from '../../state/controller/game-controller';
 import { GameGlowButton, GameIcon, GameNoticeDot, at, controlKeys, cssColor, named } from '../kit';
 import type { IconGlyph } from '../kit';
-import {
-  cardGiftcardRounded,
-  castleRounded,
-  eventAvailableRounded,
-  explore,
-  sportsMartialArtsRounded,
-  whatshot,
-} from '../kit/icons';
+import { cardGiftcardRounded, castleRounded, whatshot } from '../kit/icons';
+import { eventAvailableRounded, explore, sportsMartialArtsRounded } from '../kit/icons-on-demand';
 import { rewardBundleLabel } from './reward-texts';
 
 const GREEN = 0xff6fe3a1;

@@ -9,7 +9,11 @@ import type { DialogStack } from '../kit/dialog-stack';
 import { GameIcon } from '../kit/game-icon';
 import { GamePopup } from '../kit/game-popup';
 import { GameSettingRow } from '../kit/game-setting-row';
-import { chevronRightRounded, personRounded, sportsGymnasticsRounded } from '../kit/icons';
+import {
+  chevronRightRounded,
+  personRounded,
+  sportsGymnasticsRounded,
+} from '../kit/icons-on-demand';
 import { insets } from '../kit/insets';
 import './special-runs.css';
 

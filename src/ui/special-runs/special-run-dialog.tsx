@@ -12,14 +12,14 @@ import { controlKeys } from '../kit/control-keys';
 import type { DialogPromise, DialogStack } from '../kit/dialog-stack';
 import { GameGlowButton } from '../kit/game-glow-button';
 import type { IconGlyph } from '../kit/icon-glyph';
+import { workspacePremiumRounded } from '../kit/icons';
 import {
   boltRounded,
   domainRounded,
   hardwareRounded,
   publicRounded,
   sportsGymnasticsRounded,
-  workspacePremiumRounded,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 import { BattleResultPanel } from '../dungeons/battle-result-panel';
 import { DungeonBattleFrame } from '../dungeons/dungeon-battle-frame';
 import { showRunDialog } from '../dungeons/show-run-dialog';

@@ -2,16 +2,13 @@
 import type { CompanionId } from '../../data/content-ids';
 import type { IconGlyph } from '../kit';
 import { named } from '../kit';
+import { gpsFixed, groupsRounded, shieldRounded, whatshot } from '../kit/icons';
 import {
   flareRounded,
-  gpsFixed,
-  groupsRounded,
   healthAndSafetyRounded,
   menuBookRounded,
   musicNoteRounded,
-  shieldRounded,
-  whatshot,
-} from '../kit/icons';
+} from '../kit/icons-on-demand';
 
 const COMPANION_ICONS = {
   cheolbyeokmi: shieldRounded,

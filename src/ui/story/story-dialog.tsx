@@ -14,7 +14,8 @@ import {
   cssColor,
   useDialogEntry,
 } from '../kit';
-import { arrowForwardRounded, autoAwesome, autoStoriesRounded } from '../kit/icons';
+import { autoAwesome } from '../kit/icons';
+import { arrowForwardRounded, autoStoriesRounded } from '../kit/icons-on-demand';
 import type { StoryScene } from './story-page';
 import { speakerLook } from './speaker-look';
 import './story.css';
