@@ -21,6 +21,14 @@ export async function runUntilVisible(target: Locator, ms: number, stepMs = 250)
  * time, so a check of what shows a moment after an event would depend on the machine's load.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 250);
+  // A busy page can take longer than a step to answer; then the stop is tried further ahead.
+  for (let ahead = 250; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (ahead >= 4000 || !String(e).includes('to the past')) throw e;
+    }
+  }
 }
