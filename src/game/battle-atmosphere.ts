@@ -5,7 +5,8 @@
 import { withAlpha } from '../engine/color';
 import { clamp01, frac } from '../engine/easing';
 import type { Point } from '../engine/geometry';
-import type { Gradient, Painter } from '../engine/painter';
+import { CachedRaster } from '../engine/cached-raster';
+import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import type { RegionTheme } from './region-theme';
 
@@ -23,7 +24,7 @@ export class BattleAtmosphere extends PositionComponent {
   private washCenterX = 0;
   private washCenterY = 0;
   private washRadius = 0;
-  private _wash: Gradient | null = null;
+  private readonly wash = new CachedRaster();
 
   constructor(size: Point, theme: RegionTheme, priority = 0) {
     super({ size, priority });
@@ -46,7 +47,6 @@ export class BattleAtmosphere extends PositionComponent {
     this.washCenterX = 0.5 * this.size.x;
     this.washCenterY = 0.48 * this.size.y;
     this.washRadius = 0.75 * this.size.x;
-    this._wash = null; // rebuilt on the next draw, where a context exists
     this.outerRingColor = withAlpha(t.light, 0.55);
     this.innerRingColor = withAlpha(t.accent, 0.45);
     this.tickColor = withAlpha(t.light, 0.7);
@@ -60,11 +60,16 @@ export class BattleAtmosphere extends PositionComponent {
     const w = this.size.x;
     const h = this.size.y;
     const t = this.time;
-    this._wash ??= p.radialGradient(this.washCenterX, this.washCenterY, this.washRadius, [
-      withAlpha(this._theme.light, 0.13),
-      withAlpha(this._theme.light, 0),
-    ]);
-    p.fillRect(0, 0, w, h, this._wash);
+    // The wash never moves: it is drawn from a bitmap made once per theme and size.
+    const light = this._theme.light;
+    const key = `${light}|${this.washCenterX}|${this.washCenterY}|${this.washRadius}`;
+    this.wash.draw(p, key, 0, 0, w, h, 1, (q) => {
+      const g = q.radialGradient(this.washCenterX, this.washCenterY, this.washRadius, [
+        withAlpha(light, 0.13),
+        withAlpha(light, 0),
+      ]);
+      q.fillRect(0, 0, w, h, g);
+    });
 
     const d = Math.sin(0.35 * t) * 0.04 * w;
     p.strokeLine(0.1 * w + d, 0, 0.36 * w + d, 0.74 * h, 18, RAY_COLOR, 'round', 6);
