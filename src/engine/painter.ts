@@ -407,8 +407,8 @@ export class Painter {
     const key = `${shape}|${this.blurMode}|${solid}|${qSigma}|${qa}|${qb}|${qc}|${qd}|${cap}`;
     let bitmap = this.blurCache.get(key);
     if (bitmap === undefined) {
-      if (!this.blurCache.admit(key)) return false;
       if (this.blurBitmapsThisFrame >= NEW_BLUR_BITMAPS_PER_FRAME) return false;
+      if (!this.blurCache.admit(key)) return false;
       this.blurBitmapsThisFrame++;
       const surface = this.surfaces(pixelsW, pixelsH);
       const painter = new Painter(context2d(surface), {
