@@ -2,53 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { quantizeDeviceLength } from './bitmap-cache';
 import { Painter } from './painter';
 import type { BlurMode } from './painter';
-import type { Context2D, Surface, SurfaceFactory } from './surface';
-
-/** One call or property write on a fake 2D context. */
-interface Op {
-  readonly name: string;
-  readonly args: readonly unknown[];
-}
-
-/** A 2D context that draws nothing and logs every call and property write. */
-function recordingContext(width: number, height: number): { ctx: Context2D; ops: Op[] } {
-  const ops: Op[] = [];
-  const state: Record<string | symbol, unknown> = {
-    canvas: { width, height },
-    globalAlpha: 1,
-  };
-  const ctx = new Proxy(state, {
-    get: (target, key) =>
-      key in target
-        ? target[key]
-        : (...args: unknown[]) => {
-            ops.push({ name: String(key), args });
-            if (key === 'createLinearGradient' || key === 'createRadialGradient')
-              return { addColorStop: () => undefined };
-            return undefined;
-          },
-    set: (target, key, value) => {
-      target[key] = value;
-      ops.push({ name: `${String(key)}=`, args: [value] });
-      return true;
-    },
-  });
-  return { ctx: ctx as unknown as Context2D, ops };
-}
-
-/** Surfaces with recording contexts, each remembered with its log. */
-function recordingSurfaces() {
-  const made: { surface: Surface; ops: Op[] }[] = [];
-  const factory: SurfaceFactory = (width, height) => {
-    const w = Math.max(1, Math.ceil(width));
-    const h = Math.max(1, Math.ceil(height));
-    const { ctx, ops } = recordingContext(w, h);
-    const surface = { width: w, height: h, getContext: () => ctx } as unknown as Surface;
-    made.push({ surface, ops });
-    return surface;
-  };
-  return { factory, made };
-}
+import { named, recordingContext, recordingSurfaces } from './painter-test-support';
 
 function setup(blurMode: BlurMode = 'shadow', scale = 2) {
   const surfaces = recordingSurfaces();
@@ -57,8 +11,6 @@ function setup(blurMode: BlurMode = 'shadow', scale = 2) {
   painter.begin(scale);
   return { painter, ops: target.ops, made: surfaces.made };
 }
-
-const named = (ops: readonly Op[], name: string) => ops.filter((o) => o.name === name);
 
 describe('blurred shapes', () => {
   it.each([

@@ -8,6 +8,7 @@ import type { Point } from '../engine/geometry';
 import { CachedRaster } from '../engine/cached-raster';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
+import type { BackdropOverlay } from './region-background';
 import type { RegionTheme } from './region-theme';
 
 const RAY_COLOR = 0x16fff4c2;
@@ -25,6 +26,16 @@ export class BattleAtmosphere extends PositionComponent {
   private washCenterY = 0;
   private washRadius = 0;
   private readonly wash = new CachedRaster();
+  /**
+   * True when the backdrop bakes the wash into its own bitmap (`washOverlay`): the wash lies
+   * right over it, so the scene then saves a full-scene copy per frame.
+   */
+  washInBackdrop = false;
+  /** The radial wash as a drawing the backdrop can bake in. */
+  readonly washOverlay: BackdropOverlay = {
+    key: () => this.washKey,
+    paint: (q) => this.paintWash(q),
+  };
 
   constructor(size: Point, theme: RegionTheme, priority = 0) {
     super({ size, priority });
@@ -56,20 +67,28 @@ export class BattleAtmosphere extends PositionComponent {
     this.time += dt;
   }
 
+  /** What the wash looks like: its colour and geometry. */
+  get washKey(): string {
+    return `${this._theme.light}|${this.washCenterX}|${this.washCenterY}|${this.washRadius}`;
+  }
+
+  /** The radial wash in the region's light colour over the whole scene. */
+  paintWash(p: Painter): void {
+    const light = this._theme.light;
+    const g = p.radialGradient(this.washCenterX, this.washCenterY, this.washRadius, [
+      withAlpha(light, 0.13),
+      withAlpha(light, 0),
+    ]);
+    p.fillRect(0, 0, this.size.x, this.size.y, g);
+  }
+
   override render(p: Painter): void {
     const w = this.size.x;
     const h = this.size.y;
     const t = this.time;
     // The wash never moves: it is drawn from a bitmap made once per theme and size.
-    const light = this._theme.light;
-    const key = `${light}|${this.washCenterX}|${this.washCenterY}|${this.washRadius}`;
-    this.wash.draw(p, key, 0, 0, w, h, 1, (q) => {
-      const g = q.radialGradient(this.washCenterX, this.washCenterY, this.washRadius, [
-        withAlpha(light, 0.13),
-        withAlpha(light, 0),
-      ]);
-      q.fillRect(0, 0, w, h, g);
-    });
+    if (!this.washInBackdrop)
+      this.wash.draw(p, this.washKey, 0, 0, w, h, 1, (q) => this.paintWash(q));
 
     const d = Math.sin(0.35 * t) * 0.04 * w;
     p.strokeLine(0.1 * w + d, 0, 0.36 * w + d, 0.74 * h, 18, RAY_COLOR, 'round', 6);

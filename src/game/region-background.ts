@@ -3,7 +3,7 @@
  * a dark shade toward the bottom. Without a picture (none loaded yet, or the load failed) only
  * the shade draws over the sky colour.
  */
-import { cacheDensity } from '../engine/bitmap-cache';
+import { cacheDensity, release } from '../engine/bitmap-cache';
 import type { Point } from '../engine/geometry';
 import type { Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
@@ -26,9 +26,20 @@ export function coverCrop(imageW: number, imageH: number, w: number, h: number):
   return { sx: (imageW - sw) / 2, sy: (imageH - sh) / 2, sw, sh };
 }
 
-/** A picture covering the scene with the shade over it, at one size and density. */
+/**
+ * A still drawing that lies right over the shaded picture in the scene (the arena's light
+ * wash): baked into the picture's bitmap, it costs nothing per frame. `key()` changes
+ * whenever the drawing does.
+ */
+export interface BackdropOverlay {
+  key(): string;
+  paint(p: Painter): void;
+}
+
+/** A picture covering the scene with the shade (and overlay) over it, at one size and density. */
 interface CoverLayer {
   readonly image: ImageLike;
+  readonly overlayKey: string;
   readonly width: number;
   readonly height: number;
   readonly density: number;
@@ -43,6 +54,8 @@ export class RegionBackground extends PositionComponent {
    * the pixel density.
    */
   private layers: CoverLayer[] = [];
+  /** Drawn over the shade, in the same bitmap as the picture. */
+  overlay: BackdropOverlay | null = null;
   /** The picture being faded out, or null. */
   previousImage: ImageLike | null = null;
   /** Seconds since the last change of picture; 0.45 = no fade running. */
@@ -73,6 +86,7 @@ export class RegionBackground extends PositionComponent {
     const current = this.image && this.image.width > 0 && this.image.height > 0 ? this.image : null;
     if (!current && !previous) {
       this.drawShade(p);
+      this.overlay?.paint(p);
       return;
     }
     // The shade darkens whatever lies under it the same way, so fading between two shaded
@@ -85,6 +99,7 @@ export class RegionBackground extends PositionComponent {
         p.drawRaster(layer.raster, 0, 0, 1);
       } else {
         this.drawShade(p);
+        this.overlay?.paint(p);
       }
     }
     if (current) {
@@ -94,6 +109,7 @@ export class RegionBackground extends PositionComponent {
         p.drawRaster(layer.raster, 0, 0, previous ? t : 1);
       }
     }
+    for (const layer of this.layers) if (!keep.includes(layer)) release(layer.raster.surface);
     this.layers = keep;
   }
 
@@ -109,16 +125,19 @@ export class RegionBackground extends PositionComponent {
     const h = this.size.y;
     if (!(w > 0 && h > 0) || !(image.width > 0 && image.height > 0)) return null;
     const density = cacheDensity(p.matrix.meanScale);
+    const overlay = this.overlay;
+    const overlayKey = overlay ? overlay.key() : '';
     for (const layer of this.layers) {
       if (layer.image === image && layer.width === w && layer.height === h) {
-        if (layer.density === density) return layer;
+        if (layer.density === density && layer.overlayKey === overlayKey) return layer;
       }
     }
     const raster = p.rasterize(w, h, density, (q) => {
       this.drawCover(q, image, 1);
       this.drawShade(q);
+      overlay?.paint(q);
     });
-    const layer = { image, width: w, height: h, density, raster };
+    const layer = { image, overlayKey, width: w, height: h, density, raster };
     this.layers = [...this.layers.filter((l) => l.image !== image), layer];
     return layer;
   }
