@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { quantizeDeviceLength } from './bitmap-cache';
 import { Painter } from './painter';
+import { Sprite } from './sprite';
+import type { ImageLike } from './surface';
 import type { BlurMode } from './painter';
 import { named, recordingContext, recordingSurfaces } from './painter-test-support';
 
@@ -155,6 +157,62 @@ describe('blurred shapes', () => {
     painter.begin(2);
     for (let i = 0; i < 6; i++) painter.fillCircle(50, 50, 10 + 5 * i, 0xffffffff, 4);
     expect(made).toHaveLength(6);
+  });
+});
+
+describe('sprite copies', () => {
+  const sheet = { width: 400, height: 100 } as unknown as ImageLike;
+  const cell = Sprite.cell(sheet, 4, 1, 1, 0);
+
+  it('copies a cell once at the size it is drawn, then draws the copy on whole pixels', () => {
+    const { painter, ops, made } = setup('shadow', 2);
+    painter.translate(10.3, 5.2);
+    for (let i = 0; i < 4; i++) painter.drawSprite(cell, 0, 0, 43, 50, 0.5);
+    expect(made).toHaveLength(1);
+    expect(made[0]?.surface.width).toBe(86);
+    expect(named(made[0]?.ops ?? [], 'drawImage')[0]?.args).toEqual([
+      sheet,
+      100,
+      0,
+      100,
+      100,
+      0,
+      0,
+      86,
+      100,
+    ]);
+    const draws = named(ops, 'drawImage');
+    // First sight from the sheet; then the copy, at (20.6, 10.4) rounded.
+    expect(draws[0]?.args[0]).toBe(sheet);
+    expect(draws.slice(1).map((d) => d.args.slice(1))).toEqual([
+      [21, 10],
+      [21, 10],
+      [21, 10],
+    ]);
+    expect(named(ops, 'globalAlpha=').map((o) => o.args[0])).toContain(0.5);
+  });
+
+  it('a tinted cell and a plain one get copies of their own', () => {
+    const { painter, made } = setup('shadow', 1);
+    for (let frame = 0; frame < 3; frame++) {
+      painter.begin(1);
+      painter.drawSprite(cell, 0, 0, 50, 50);
+      painter.drawSpriteTinted(cell, 0, 0, 50, 50, 0xffffffff, 0.6);
+      painter.drawSpriteTinted(cell, 0, 0, 50, 50, 0xffff1744, 0.6);
+    }
+    // Two silhouettes at the cell's size, and three copies at the drawn size (two a frame).
+    expect(made.map((m) => m.surface.width).sort()).toEqual([100, 100, 50, 50, 50]);
+  });
+
+  it.each([
+    { name: 'mirrored', move: (p: Painter) => p.scale(-1, 1) },
+    { name: 'turned', move: (p: Painter) => p.rotate(0.06) },
+  ])('a $name sprite is drawn from the sheet every time', ({ move }) => {
+    const { painter, ops, made } = setup('shadow', 2);
+    move(painter);
+    for (let i = 0; i < 3; i++) painter.drawSprite(cell, 0, 0, 43, 50);
+    expect(made).toHaveLength(0);
+    expect(named(ops, 'drawImage').every((d) => d.args[0] === sheet)).toBe(true);
   });
 });
 

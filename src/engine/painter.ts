@@ -33,10 +33,10 @@ export interface PainterOptions {
   readonly blurMode?: BlurMode;
   readonly surfaces?: SurfaceFactory;
   /**
-   * Blurred shapes of one colour come from cached bitmaps (the default). Painters that make
-   * those bitmaps blur in place.
+   * Blurred shapes of one colour and sprites come from cached bitmaps (the default). Painters
+   * that make those bitmaps draw in place.
    */
-  readonly cacheBlurs?: boolean;
+  readonly cacheBitmaps?: boolean;
 }
 
 /** The simple shapes whose blurred picture is cached; their sizes are `BlurShape`'s a, b, c. */
@@ -66,6 +66,33 @@ const MAX_BLUR_BITMAP_PIXELS = 300_000;
  * that meets many new shapes (a zoom, a first boss) from also paying for their canvases.
  */
 const NEW_BLUR_BITMAPS_PER_FRAME = 4;
+/**
+ * Sprites copied at the size they are drawn, by image, cell, tint and device size: resampling
+ * a big sheet cell every frame costs several times a copy on whole pixels. 6 M pixels is at
+ * most 24 MB of canvas memory; the monster's cell at phone size is about 0.25 M.
+ */
+const spriteCaches = new WeakMap<SurfaceFactory, BitmapCache>();
+function spriteCacheFor(surfaces: SurfaceFactory): BitmapCache {
+  let cache = spriteCaches.get(surfaces);
+  if (!cache) {
+    cache = new BitmapCache(64, 6_000_000);
+    spriteCaches.set(surfaces, cache);
+  }
+  return cache;
+}
+/** Sprite copies made per frame at most (each is a full resample of the cell). */
+const NEW_SPRITE_COPIES_PER_FRAME = 2;
+const imageIds = new WeakMap<object, number>();
+let nextImageId = 1;
+function imageId(image: object): number {
+  let id = imageIds.get(image);
+  if (id === undefined) {
+    id = nextImageId++;
+    imageIds.set(image, id);
+  }
+  return id;
+}
+
 /** Steps of a cached arc's start and sweep: 1/1024 of a turn (0.35°). */
 const ARC_STEPS = 1024;
 
@@ -129,8 +156,10 @@ export class Painter {
   ctx: Context2D;
   readonly blurMode: BlurMode;
   private readonly surfaces: SurfaceFactory;
-  private readonly cacheBlurs: boolean;
+  private readonly cacheBitmaps: boolean;
   private readonly blurCache: BitmapCache;
+  private readonly spriteCache: BitmapCache;
+  private spriteCopiesThisFrame = 0;
   private readonly stack: Matrix[] = [new Matrix()];
   /** Whether the context's state was saved for the save at each depth (for a clip). */
   private readonly ctxSaved: boolean[] = [false];
@@ -152,8 +181,9 @@ export class Painter {
   ) {
     this.ctx = target;
     this.surfaces = options.surfaces ?? defaultSurfaceFactory;
-    this.cacheBlurs = options.cacheBlurs ?? true;
+    this.cacheBitmaps = options.cacheBitmaps ?? true;
     this.blurCache = blurCacheFor(this.surfaces);
+    this.spriteCache = spriteCacheFor(this.surfaces);
     this.blurMode = options.blurMode ?? (detectFilterBlur(this.surfaces) ? 'filter' : 'shadow');
     this.targetWidth = target.canvas.width;
     this.targetHeight = target.canvas.height;
@@ -164,6 +194,7 @@ export class Painter {
     this.depth = 0;
     this.layersThisFrame = 0;
     this.blurBitmapsThisFrame = 0;
+    this.spriteCopiesThisFrame = 0;
     const base = this.stack[0] ?? new Matrix();
     base.a = deviceScale;
     base.b = 0;
@@ -317,7 +348,7 @@ export class Painter {
     d: number,
     cap: CanvasLineCap = 'butt',
   ): boolean {
-    if (!this.cacheBlurs) return false;
+    if (!this.cacheBitmaps) return false;
     let color: number;
     if (typeof fill === 'number') color = fill;
     else if (this.blurMode === 'shadow') color = fill.fallbackColor;
@@ -414,7 +445,7 @@ export class Painter {
       const painter = new Painter(context2d(surface), {
         blurMode: this.blurMode,
         surfaces: this.surfaces,
-        cacheBlurs: false,
+        cacheBitmaps: false,
       });
       painter.begin(1);
       paintShape(painter, shape, refX, refY, qa, qb, qc, qd, cap, solid, qSigma);
@@ -684,6 +715,7 @@ export class Painter {
   }
 
   drawSprite(sprite: Sprite, dx: number, dy: number, dw: number, dh: number, opacity = 1): void {
+    if (this.drawSpriteCopy(sprite, sprite.image, '', dx, dy, dw, dh, clamp01(opacity))) return;
     this.drawImageRect(
       sprite.image,
       sprite.srcX,
@@ -714,8 +746,74 @@ export class Painter {
   ): void {
     const a = clamp01(alpha) * alphaOf(color);
     if (a <= 0) return;
-    const silhouette = this.silhouette(sprite, withAlpha(color, 1));
+    const solid = withAlpha(color, 1);
+    const silhouette = this.silhouette(sprite, solid);
+    if (this.drawSpriteCopy(sprite, silhouette, String(solid), dx, dy, dw, dh, a)) return;
     this.drawImageRect(silhouette, 0, 0, silhouette.width, silhouette.height, dx, dy, dw, dh, a);
+  }
+
+  /**
+   * Draws a sprite (or its silhouette, `source`, of the whole cell) from a copy made at the
+   * device size it is drawn at, on whole device pixels: moved by at most half a device pixel
+   * and sized to the nearest pixel. A size seen for the first time, a turned or mirrored
+   * transform, or a frame that has made its copies already draws from the sheet as before.
+   */
+  private drawSpriteCopy(
+    sprite: Sprite,
+    source: ImageLike,
+    tint: string,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    opacity: number,
+  ): boolean {
+    if (opacity <= 0) return true;
+    if (!this.cacheBitmaps) return false;
+    const m = this.matrix;
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const w = Math.round(dw * m.a);
+    const h = Math.round(dh * m.d);
+    const x = m.a * dx + m.e;
+    const y = m.d * dy + m.f;
+    if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_BLUR_BITMAP_PIXELS)
+      return false;
+    const key = `${imageId(sprite.image)}|${sprite.cellKey}|${tint}|${w}|${h}`;
+    let copy = this.spriteCache.get(key);
+    if (copy === undefined) {
+      if (this.spriteCopiesThisFrame >= NEW_SPRITE_COPIES_PER_FRAME) return false;
+      if (!this.spriteCache.admit(key)) return false;
+      this.spriteCopiesThisFrame++;
+      const surface = this.surfaces(w, h);
+      const ctx = context2d(surface);
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'medium';
+      if (source === sprite.image) {
+        ctx.drawImage(
+          source,
+          sprite.srcX,
+          sprite.srcY,
+          sprite.srcWidth,
+          sprite.srcHeight,
+          0,
+          0,
+          w,
+          h,
+        );
+      } else {
+        ctx.drawImage(source, 0, 0, source.width, source.height, 0, 0, w, h);
+      }
+      copy = { surface: freeze(surface), width: w, height: h };
+      this.spriteCache.set(key, copy);
+    }
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = opacity;
+    ctx.drawImage(copy.surface, Math.round(x), Math.round(y));
+    ctx.globalAlpha = previous;
+    this.applyMatrix();
+    return true;
   }
 
   private silhouette(sprite: Sprite, color: number): Surface {
