@@ -80,6 +80,8 @@ function spriteCacheFor(surfaces: SurfaceFactory): BitmapCache {
   }
   return cache;
 }
+/** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
+const MAX_SPRITE_COPY_PIXELS = 640_000;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
 const NEW_SPRITE_COPIES_PER_FRAME = 2;
 const imageIds = new WeakMap<object, number>();
@@ -776,7 +778,7 @@ export class Painter {
     const h = Math.round(dh * m.d);
     const x = m.a * dx + m.e;
     const y = m.d * dy + m.f;
-    if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_BLUR_BITMAP_PIXELS)
+    if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_SPRITE_COPY_PIXELS)
       return false;
     const key = `${imageId(sprite.image)}|${sprite.cellKey}|${tint}|${w}|${h}`;
     let copy = this.spriteCache.get(key);
