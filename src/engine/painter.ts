@@ -6,6 +6,7 @@
  * Robustness: opacities are clamped to [0, 1] (the canvas silently ignores an out-of-range
  * alpha and keeps the previous one) and radii to ≥ 0 (a negative radius throws).
  */
+import { BitmapCache, freeze, quantizeDeviceLength } from './bitmap-cache';
 import { alphaOf, cssColor, withAlpha } from './color';
 import { Matrix } from './geometry';
 import type { Sprite } from './sprite';
@@ -31,7 +32,71 @@ export type BlurMode = 'filter' | 'shadow';
 export interface PainterOptions {
   readonly blurMode?: BlurMode;
   readonly surfaces?: SurfaceFactory;
+  /**
+   * Blurred shapes of one colour and sprites come from cached bitmaps (the default). Painters
+   * that make those bitmaps draw in place.
+   */
+  readonly cacheBitmaps?: boolean;
 }
+
+/** The simple shapes whose blurred picture is cached; their sizes are `BlurShape`'s a, b, c. */
+type BlurKind = 'circle' | 'oval' | 'rect' | 'rrect' | 'ring' | 'oval-ring' | 'line' | 'arc';
+
+/**
+ * Blurred shapes by kind, colour, size, blur and density. A blur is the dearest thing the canvas
+ * draws (a mask, three box passes and a composite per shape, every frame); a cached bitmap of
+ * the same shape costs one image draw. 12 M pixels is at most 48 MB of canvas memory.
+ */
+const blurCaches = new WeakMap<SurfaceFactory, BitmapCache>();
+function blurCacheFor(surfaces: SurfaceFactory): BitmapCache {
+  let cache = blurCaches.get(surfaces);
+  if (!cache) {
+    cache = new BitmapCache(512, 12_000_000);
+    blurCaches.set(surfaces, cache);
+  }
+  return cache;
+}
+/**
+ * Blurred bitmaps larger than this (device pixels, about 550 × 550) are blurred in place: big
+ * soft shapes are mostly short bursts that grow every frame, and would only crowd the cache.
+ */
+const MAX_BLUR_BITMAP_PIXELS = 300_000;
+/**
+ * Bitmaps made per frame at most; later new shapes of the frame blur in place. Keeps a frame
+ * that meets many new shapes (a zoom, a first boss) from also paying for their canvases.
+ */
+const NEW_BLUR_BITMAPS_PER_FRAME = 4;
+/**
+ * Sprites copied at the size they are drawn, by image, cell, tint and device size: resampling
+ * a big sheet cell every frame costs several times a copy on whole pixels. 6 M pixels is at
+ * most 24 MB of canvas memory; the monster's cell at phone size is about 0.25 M.
+ */
+const spriteCaches = new WeakMap<SurfaceFactory, BitmapCache>();
+function spriteCacheFor(surfaces: SurfaceFactory): BitmapCache {
+  let cache = spriteCaches.get(surfaces);
+  if (!cache) {
+    cache = new BitmapCache(64, 6_000_000);
+    spriteCaches.set(surfaces, cache);
+  }
+  return cache;
+}
+/** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
+const MAX_SPRITE_COPY_PIXELS = 640_000;
+/** Sprite copies made per frame at most (each is a full resample of the cell). */
+const NEW_SPRITE_COPIES_PER_FRAME = 2;
+const imageIds = new WeakMap<object, number>();
+let nextImageId = 1;
+function imageId(image: object): number {
+  let id = imageIds.get(image);
+  if (id === undefined) {
+    id = nextImageId++;
+    imageIds.set(image, id);
+  }
+  return id;
+}
+
+/** Steps of a cached arc's start and sweep: 1/1024 of a turn (0.35°). */
+const ARC_STEPS = 1024;
 
 const TAU = Math.PI * 2;
 /** Device pixels by which a shape is moved off the canvas to cast only its shadow. */
@@ -93,10 +158,22 @@ export class Painter {
   ctx: Context2D;
   readonly blurMode: BlurMode;
   private readonly surfaces: SurfaceFactory;
+  private readonly cacheBitmaps: boolean;
+  private readonly blurCache: BitmapCache;
+  private readonly spriteCache: BitmapCache;
+  private spriteCopiesThisFrame = 0;
   private readonly stack: Matrix[] = [new Matrix()];
+  /** Whether the context's state was saved for the save at each depth (for a clip). */
+  private readonly ctxSaved: boolean[] = [false];
   private depth = 0;
+  /**
+   * Scratch surfaces of the layers, one per layer drawn in the frame: a surface drawn into the
+   * canvas stays referenced by the canvas's pending drawing until the frame is rasterised, so
+   * drawing into it again in the same frame would copy the whole surface first.
+   */
   private readonly layerPool: Surface[] = [];
-  private layerDepth = 0;
+  private layersThisFrame = 0;
+  private blurBitmapsThisFrame = 0;
   private targetWidth: number;
   private targetHeight: number;
 
@@ -106,6 +183,9 @@ export class Painter {
   ) {
     this.ctx = target;
     this.surfaces = options.surfaces ?? defaultSurfaceFactory;
+    this.cacheBitmaps = options.cacheBitmaps ?? true;
+    this.blurCache = blurCacheFor(this.surfaces);
+    this.spriteCache = spriteCacheFor(this.surfaces);
     this.blurMode = options.blurMode ?? (detectFilterBlur(this.surfaces) ? 'filter' : 'shadow');
     this.targetWidth = target.canvas.width;
     this.targetHeight = target.canvas.height;
@@ -114,6 +194,9 @@ export class Painter {
   /** Starts a frame: the transform is reset to the given device scale. */
   begin(deviceScale: number): void {
     this.depth = 0;
+    this.layersThisFrame = 0;
+    this.blurBitmapsThisFrame = 0;
+    this.spriteCopiesThisFrame = 0;
     const base = this.stack[0] ?? new Matrix();
     base.a = deviceScale;
     base.b = 0;
@@ -133,18 +216,25 @@ export class Painter {
     return this.stack[this.depth] as Matrix;
   }
 
+  /**
+   * Saves the transform, and the clip once a clip is set. The context's own state is saved
+   * only for a clip: every drawing call sets the rest of what it uses, and each context save
+   * makes a state object for the browser's collector (a frame saves a few hundred times).
+   */
   save(): void {
     const next = this.depth + 1;
     const m = this.stack[next] ?? new Matrix();
     this.stack[next] = m.copyFrom(this.matrix);
+    this.ctxSaved[next] = false;
     this.depth = next;
-    this.ctx.save();
   }
 
   restore(): void {
     if (this.depth === 0) return;
+    const saved = this.ctxSaved[this.depth] === true;
     this.depth--;
-    this.ctx.restore();
+    if (saved) this.ctx.restore();
+    this.applyMatrix();
   }
 
   translate(x: number, y: number): void {
@@ -237,10 +327,162 @@ export class Painter {
     if (sigma > 0) this.ctx.restore();
   }
 
+  /**
+   * Draws a blurred shape of one colour from a cached bitmap. The bitmap holds the shape in
+   * device pixels, with its sizes rounded (`quantizeDeviceLength`) and its blur to quarter
+   * pixels, in its colour at full opacity; it is drawn at the colour's opacity, unscaled, on
+   * whole device pixels, which the canvas copies far faster than it blurs or resamples. A
+   * Gaussian blur of a moved or uniformly scaled shape is the blur of the shape moved or
+   * scaled, so this looks like blurring in place.
+   * Returns false where the shape must be blurred in place: a gradient under the canvas filter
+   * (it blurs the gradient itself), a turned or unevenly scaled transform (a circle may turn),
+   * or a huge bitmap.
+   */
+  private blurFromCache(
+    kind: BlurKind,
+    fill: Fill,
+    sigma: number,
+    x: number,
+    y: number,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    cap: CanvasLineCap = 'butt',
+  ): boolean {
+    if (!this.cacheBitmaps) return false;
+    let color: number;
+    if (typeof fill === 'number') color = fill;
+    else if (this.blurMode === 'shadow') color = fill.fallbackColor;
+    else return false;
+    const opacity = alphaOf(color);
+    if (opacity <= 0) return true;
+    const m = this.matrix;
+    if (!Number.isFinite(x + y + a + b + c + d + sigma)) return false;
+    // The shape as it lands on the device: its kind and sizes in device pixels.
+    const sx = Math.abs(m.a);
+    const sy = Math.abs(m.d);
+    const upright = m.b === 0 && m.c === 0 && sx > 0 && sy > 0;
+    const even = upright && sx === sy;
+    let shape = kind;
+    let da: number;
+    let db = 0;
+    let dc = 0;
+    switch (kind) {
+      case 'circle':
+      case 'ring': {
+        // A circle stays a circle under any turn; under an uneven scale a disc is an oval.
+        const turned = m.a === m.d && m.b === -m.c && m.a * m.d - m.b * m.c > 0;
+        if (even || (turned && !upright)) {
+          const s = even ? sx : m.meanScale;
+          da = a * s;
+          db = b * s;
+        } else if (upright && kind === 'circle') {
+          shape = 'oval';
+          da = 2 * a * sx;
+          db = 2 * a * sy;
+        } else return false;
+        break;
+      }
+      case 'oval':
+        if (!upright) return false;
+        da = a * sx;
+        db = b * sy;
+        break;
+      case 'rect':
+        if (!upright || m.a < 0 || m.d < 0) return false;
+        da = a * sx;
+        db = b * sy;
+        break;
+      case 'rrect':
+        if (!even || m.a < 0 || m.d < 0) return false;
+        da = a * sx;
+        db = b * sx;
+        dc = c * sx;
+        break;
+      case 'oval-ring':
+        if (!even) return false;
+        da = a * sx;
+        db = b * sx;
+        dc = c * sx;
+        break;
+      case 'line':
+        // The run keeps its direction through a mirror; the width needs an even scale.
+        if (!even) return false;
+        da = a * m.a;
+        db = b * m.d;
+        dc = c * sx;
+        break;
+      case 'arc':
+        if (!even || m.a < 0) return false;
+        da = a * sx;
+        db = b * sx;
+        dc = c;
+        break;
+    }
+    const scale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+    if (!(scale > 0)) return false;
+    // Rounded device sizes; an arc's c and d are steps of a turn.
+    const qa = shape === 'line' ? signedQuantize(da) : quantizeDeviceLength(da);
+    const qb = shape === 'line' ? signedQuantize(db) : quantizeDeviceLength(db);
+    const qc = shape === 'arc' ? dc : quantizeDeviceLength(dc);
+    const qd = d;
+    const qSigma = quantizeDeviceLength(sigma * scale);
+    shapeBox(shape, qa, qb, qc);
+    const margin = Math.ceil(3 * qSigma) + 1;
+    const pixelsW = Math.ceil(box.w + 2 * margin);
+    const pixelsH = Math.ceil(box.h + 2 * margin);
+    if (pixelsW * pixelsH > MAX_BLUR_BITMAP_PIXELS) return false;
+    // Where the shape's reference point lies in the bitmap.
+    const refX = margin - box.x;
+    const refY = margin - box.y;
+    const solid = withAlpha(color, 1);
+    const key = `${shape}|${this.blurMode}|${solid}|${qSigma}|${qa}|${qb}|${qc}|${qd}|${cap}`;
+    let bitmap = this.blurCache.get(key);
+    if (bitmap === undefined) {
+      if (this.blurBitmapsThisFrame >= NEW_BLUR_BITMAPS_PER_FRAME) return false;
+      if (!this.blurCache.admit(key)) return false;
+      this.blurBitmapsThisFrame++;
+      const surface = this.surfaces(pixelsW, pixelsH);
+      const painter = new Painter(context2d(surface), {
+        blurMode: this.blurMode,
+        surfaces: this.surfaces,
+        cacheBitmaps: false,
+      });
+      painter.begin(1);
+      paintShape(painter, shape, refX, refY, qa, qb, qc, qd, cap, solid, qSigma);
+      bitmap = { surface: freeze(surface), width: pixelsW, height: pixelsH };
+      this.blurCache.set(key, bitmap);
+    }
+    const deviceX = m.a * x + m.c * y + m.e;
+    const deviceY = m.b * x + m.d * y + m.f;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = previous * opacity;
+    const w = bitmap.width;
+    const h = bitmap.height;
+    ctx.drawImage(
+      bitmap.surface,
+      0,
+      0,
+      w,
+      h,
+      Math.round(deviceX - refX),
+      Math.round(deviceY - refY),
+      w,
+      h,
+    );
+    ctx.globalAlpha = previous;
+    this.applyMatrix();
+    return true;
+  }
+
   // ---- shapes ---------------------------------------------------------------------------
 
   fillRect(x: number, y: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
+    if (blur > 0 && this.blurFromCache('rect', fill, blur, x, y, w, h, 0, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.rect(x, y, w, h);
@@ -250,6 +492,8 @@ export class Painter {
 
   fillRRect(x: number, y: number, w: number, h: number, r: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
+    const radius = Math.min(nonNegative(r), w / 2, h / 2);
+    if (blur > 0 && this.blurFromCache('rrect', fill, blur, x, y, w, h, radius, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.roundRect(x, y, w, h, Math.min(nonNegative(r), w / 2, h / 2));
@@ -261,6 +505,7 @@ export class Painter {
     if (!(w > 0 && h > 0 && width > 0)) return;
     this.beginShape(color, 0, true);
     this.ctx.lineWidth = width;
+    this.ctx.lineJoin = 'miter';
     this.ctx.beginPath();
     this.ctx.roundRect(x, y, w, h, Math.min(nonNegative(r), w / 2, h / 2));
     this.ctx.stroke();
@@ -268,6 +513,10 @@ export class Painter {
 
   /** Clips the current state to a rounded rectangle (undone by the matching `restore`). */
   clipRRect(x: number, y: number, w: number, h: number, r: number): void {
+    if (this.depth > 0 && this.ctxSaved[this.depth] !== true) {
+      this.ctx.save();
+      this.ctxSaved[this.depth] = true;
+    }
     this.ctx.beginPath();
     this.ctx.roundRect(
       x,
@@ -281,6 +530,7 @@ export class Painter {
 
   fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
     if (!(r > 0)) return;
+    if (blur > 0 && this.blurFromCache('circle', fill, blur, cx, cy, r, 0, 0, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.arc(cx, cy, r, 0, TAU);
@@ -290,6 +540,7 @@ export class Painter {
 
   strokeCircle(cx: number, cy: number, r: number, width: number, color: Fill, blur = 0): void {
     if (!(r > 0 && width > 0)) return;
+    if (blur > 0 && this.blurFromCache('ring', color, blur, cx, cy, r, width, 0, 0)) return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
     this.ctx.beginPath();
@@ -301,6 +552,7 @@ export class Painter {
   /** An oval of width w and height h centred at (cx, cy). */
   fillOval(cx: number, cy: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
+    if (blur > 0 && this.blurFromCache('oval', fill, blur, cx, cy, w, h, 0, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, TAU);
@@ -310,6 +562,7 @@ export class Painter {
 
   strokeOval(cx: number, cy: number, w: number, h: number, width: number, color: Fill, blur = 0) {
     if (!(w > 0 && h > 0 && width > 0)) return;
+    if (blur > 0 && this.blurFromCache('oval-ring', color, blur, cx, cy, w, h, width, 0)) return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
     this.ctx.beginPath();
@@ -329,6 +582,11 @@ export class Painter {
     blur = 0,
   ): void {
     if (!(width > 0)) return;
+    if (
+      blur > 0 &&
+      this.blurFromCache('line', color, blur, x0, y0, x1 - x0, y1 - y0, width, 0, cap)
+    )
+      return;
     this.beginShape(color, blur, true);
     const ctx = this.ctx;
     ctx.lineWidth = width;
@@ -353,6 +611,12 @@ export class Painter {
     blur = 0,
   ): void {
     if (!(r > 0 && width > 0) || sweep === 0) return;
+    if (blur > 0 && Number.isFinite(start) && Math.abs(sweep) < TAU) {
+      const from = Math.round((start / TAU) * ARC_STEPS);
+      const steps = Math.round((sweep / TAU) * ARC_STEPS);
+      if (steps !== 0 && this.blurFromCache('arc', color, blur, cx, cy, r, width, from, steps, cap))
+        return;
+    }
     this.beginShape(color, blur, true);
     const ctx = this.ctx;
     ctx.lineWidth = width;
@@ -421,11 +685,10 @@ export class Painter {
     mode: GlobalCompositeOperation,
   ): void {
     const ctx = this.ctx;
-    ctx.save();
     ctx.globalCompositeOperation = mode;
     ctx.fillStyle = this.style(fill);
     ctx.fillRect(x, y, w, h);
-    ctx.restore();
+    ctx.globalCompositeOperation = 'source-over';
   }
 
   // ---- images -----------------------------------------------------------------------------
@@ -454,6 +717,7 @@ export class Painter {
   }
 
   drawSprite(sprite: Sprite, dx: number, dy: number, dw: number, dh: number, opacity = 1): void {
+    if (this.drawSpriteCopy(sprite, sprite.image, '', dx, dy, dw, dh, clamp01(opacity))) return;
     this.drawImageRect(
       sprite.image,
       sprite.srcX,
@@ -484,8 +748,74 @@ export class Painter {
   ): void {
     const a = clamp01(alpha) * alphaOf(color);
     if (a <= 0) return;
-    const silhouette = this.silhouette(sprite, withAlpha(color, 1));
+    const solid = withAlpha(color, 1);
+    const silhouette = this.silhouette(sprite, solid);
+    if (this.drawSpriteCopy(sprite, silhouette, String(solid), dx, dy, dw, dh, a)) return;
     this.drawImageRect(silhouette, 0, 0, silhouette.width, silhouette.height, dx, dy, dw, dh, a);
+  }
+
+  /**
+   * Draws a sprite (or its silhouette, `source`, of the whole cell) from a copy made at the
+   * device size it is drawn at, on whole device pixels: moved by at most half a device pixel
+   * and sized to the nearest pixel. A size seen for the first time, a turned or mirrored
+   * transform, or a frame that has made its copies already draws from the sheet as before.
+   */
+  private drawSpriteCopy(
+    sprite: Sprite,
+    source: ImageLike,
+    tint: string,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    opacity: number,
+  ): boolean {
+    if (opacity <= 0) return true;
+    if (!this.cacheBitmaps) return false;
+    const m = this.matrix;
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const w = Math.round(dw * m.a);
+    const h = Math.round(dh * m.d);
+    const x = m.a * dx + m.e;
+    const y = m.d * dy + m.f;
+    if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_SPRITE_COPY_PIXELS)
+      return false;
+    const key = `${imageId(sprite.image)}|${sprite.cellKey}|${tint}|${w}|${h}`;
+    let copy = this.spriteCache.get(key);
+    if (copy === undefined) {
+      if (this.spriteCopiesThisFrame >= NEW_SPRITE_COPIES_PER_FRAME) return false;
+      if (!this.spriteCache.admit(key)) return false;
+      this.spriteCopiesThisFrame++;
+      const surface = this.surfaces(w, h);
+      const ctx = context2d(surface);
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'medium';
+      if (source === sprite.image) {
+        ctx.drawImage(
+          source,
+          sprite.srcX,
+          sprite.srcY,
+          sprite.srcWidth,
+          sprite.srcHeight,
+          0,
+          0,
+          w,
+          h,
+        );
+      } else {
+        ctx.drawImage(source, 0, 0, source.width, source.height, 0, 0, w, h);
+      }
+      copy = { surface: freeze(surface), width: w, height: h };
+      this.spriteCache.set(key, copy);
+    }
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = opacity;
+    ctx.drawImage(copy.surface, Math.round(x), Math.round(y));
+    ctx.globalAlpha = previous;
+    this.applyMatrix();
+    return true;
   }
 
   private silhouette(sprite: Sprite, color: number): Surface {
@@ -564,7 +894,7 @@ export class Painter {
     const bh = Math.min(this.targetHeight, Math.ceil(maxY)) - by;
     if (bw <= 0 || bh <= 0) return;
 
-    const scratch = this.scratch(this.layerDepth, bw, bh);
+    const scratch = this.scratch(this.layersThisFrame++, bw, bh);
     const sctx = context2d(scratch);
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     sctx.clearRect(0, 0, bw, bh);
@@ -579,7 +909,6 @@ export class Painter {
     this.ctx = sctx;
     this.targetWidth = bw;
     this.targetHeight = bh;
-    this.layerDepth++;
     this.save();
     this.matrix.e -= bx;
     this.matrix.f -= by;
@@ -588,7 +917,6 @@ export class Painter {
       draw();
     } finally {
       this.restore();
-      this.layerDepth--;
       sctx.restore();
       if (options.colorFilter !== undefined) {
         sctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -609,11 +937,11 @@ export class Painter {
     }
   }
 
-  private scratch(depth: number, w: number, h: number): Surface {
-    let s = this.layerPool[depth];
+  private scratch(index: number, w: number, h: number): Surface {
+    let s = this.layerPool[index];
     if (!s || s.width < w || s.height < h) {
       s = this.surfaces(Math.max(w, s?.width ?? 0), Math.max(h, s?.height ?? 0));
-      this.layerPool[depth] = s;
+      this.layerPool[index] = s;
     }
     return s;
   }
@@ -630,21 +958,28 @@ export class Painter {
     const ctx = this.ctx;
     const style = layout.style;
     const scale = this.matrix.meanScale;
-    ctx.save();
+    // Set and reset by hand rather than saving the context (see `save`).
     applyFont(ctx, style);
+    const previous = ctx.globalAlpha;
     ctx.globalAlpha = a;
     ctx.fillStyle = this.style(fill ?? style.color);
     const baseline = y + layout.ascent;
-    for (const shadow of style.shadows) {
+    const shadows = style.shadows;
+    for (const shadow of shadows) {
       ctx.shadowColor = cssColor(shadow.color);
       ctx.shadowBlur = shadow.blur * 2 * scale;
       ctx.shadowOffsetX = shadow.offsetX * scale;
       ctx.shadowOffsetY = shadow.offsetY * scale;
       ctx.fillText(layout.text, x, baseline);
     }
-    ctx.shadowColor = 'transparent';
+    if (shadows.length > 0) {
+      ctx.shadowColor = 'transparent';
+      ctx.shadowBlur = 0;
+      ctx.shadowOffsetX = 0;
+      ctx.shadowOffsetY = 0;
+    }
     ctx.fillText(layout.text, x, baseline);
-    ctx.restore();
+    ctx.globalAlpha = previous;
   }
 
   /** The outline of a laid-out text (no shadows), box top-left at (x, y). */
@@ -658,13 +993,11 @@ export class Painter {
   ): void {
     if (!(width > 0) || layout.text.length === 0) return;
     const ctx = this.ctx;
-    ctx.save();
     applyFont(ctx, layout.style);
     ctx.lineWidth = width;
     ctx.lineJoin = join;
     ctx.strokeStyle = this.style(color);
     ctx.strokeText(layout.text, x, y + layout.ascent);
-    ctx.restore();
   }
 
   /**
@@ -679,11 +1012,29 @@ export class Painter {
     });
     painter.begin(resolution);
     draw(painter);
-    return new Raster(surface, w, h);
+    return new Raster(freeze(surface), w, h, resolution);
   }
 
+  /**
+   * Draws a bitmap made by `rasterize` with its top-left corner at (x, y). Under a transform of
+   * exactly the bitmap's own density and no turn, it lands on whole device pixels (moved by at
+   * most half a device pixel): the canvas then copies it instead of resampling every pixel.
+   */
   drawRaster(raster: Raster, x: number, y: number, opacity = 1): void {
     const s = raster.surface;
+    const m = this.matrix;
+    const a = clamp01(opacity);
+    if (m.b === 0 && m.c === 0 && m.a === raster.density && m.d === raster.density) {
+      if (a <= 0) return;
+      const ctx = this.ctx;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const previous = ctx.globalAlpha;
+      ctx.globalAlpha = a;
+      ctx.drawImage(s, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f));
+      ctx.globalAlpha = previous;
+      this.applyMatrix();
+      return;
+    }
     this.drawImageRect(s, 0, 0, s.width, s.height, x, y, raster.width, raster.height, opacity);
   }
 }
@@ -691,9 +1042,11 @@ export class Painter {
 /** A bitmap made once by `Painter.rasterize`, with its size in logical pixels. */
 export class Raster {
   constructor(
-    readonly surface: Surface,
+    readonly surface: ImageLike,
     readonly width: number,
     readonly height: number,
+    /** Device pixels per logical pixel it was made at. */
+    readonly density: number = surface.width / width,
   ) {}
 }
 
@@ -708,4 +1061,93 @@ function addStops(g: CanvasGradient, colors: readonly number[], stops?: readonly
 /** A painter over a fresh surface (tests and off-screen art). */
 export function painterFor(surface: Surface, options: PainterOptions = {}): Painter {
   return new Painter(context2d(surface), options);
+}
+
+/** The box of the last `shapeBox` call (one shared record: this runs for every blurred shape). */
+const box = { x: 0, y: 0, w: 0, h: 0 };
+
+/** A signed length in device pixels, rounded as `quantizeDeviceLength` rounds its size. */
+function signedQuantize(v: number): number {
+  return v < 0 ? -quantizeDeviceLength(-v) : quantizeDeviceLength(v);
+}
+
+/**
+ * Sets `box` to the box a cached shape covers before its blur, relative to its reference
+ * point: the centre of a circle, oval, ring or arc, the corner of a rectangle, the start of a
+ * line (a, b its run; c its width).
+ */
+function shapeBox(kind: BlurKind, a: number, b: number, c: number): void {
+  switch (kind) {
+    case 'circle':
+      return setBox(-a, -a, 2 * a, 2 * a);
+    case 'oval':
+      return setBox(-a / 2, -b / 2, a, b);
+    case 'rect':
+    case 'rrect':
+      return setBox(0, 0, a, b);
+    case 'ring':
+    case 'arc':
+      return setBox(-a - b / 2, -a - b / 2, 2 * a + b, 2 * a + b);
+    case 'oval-ring':
+      return setBox(-(a + c) / 2, -(b + c) / 2, a + c, b + c);
+    case 'line':
+      // Half the width on every side covers the line's body and any cap.
+      return setBox(
+        Math.min(0, a) - c / 2,
+        Math.min(0, b) - c / 2,
+        Math.abs(a) + c,
+        Math.abs(b) + c,
+      );
+  }
+}
+
+function setBox(x: number, y: number, w: number, h: number): void {
+  box.x = x;
+  box.y = y;
+  box.w = w;
+  box.h = h;
+}
+
+/** Paints a cached shape in device pixels with its reference point at (x, y), blurred in place. */
+function paintShape(
+  p: Painter,
+  kind: BlurKind,
+  x: number,
+  y: number,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  cap: CanvasLineCap,
+  color: number,
+  sigma: number,
+): void {
+  switch (kind) {
+    case 'circle':
+      return p.fillCircle(x, y, a, color, sigma);
+    case 'oval':
+      return p.fillOval(x, y, a, b, color, sigma);
+    case 'rect':
+      return p.fillRect(x, y, a, b, color, sigma);
+    case 'rrect':
+      return p.fillRRect(x, y, a, b, c, color, sigma);
+    case 'ring':
+      return p.strokeCircle(x, y, a, b, color, sigma);
+    case 'oval-ring':
+      return p.strokeOval(x, y, a, b, c, color, sigma);
+    case 'line':
+      return p.strokeLine(x, y, x + a, y + b, c, color, cap, sigma);
+    case 'arc':
+      return p.strokeArc(
+        x,
+        y,
+        a,
+        (c / ARC_STEPS) * TAU,
+        (d / ARC_STEPS) * TAU,
+        b,
+        color,
+        cap,
+        sigma,
+      );
+  }
 }

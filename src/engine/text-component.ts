@@ -1,4 +1,10 @@
-/** A positioned one-line text whose box follows its layout; it re-measures only on a change. */
+/**
+ * A positioned one-line text whose box follows its layout; it re-measures only on a change.
+ * A text with shadows is drawn from a bitmap made when the text or style changes: each shadow
+ * is a blur the canvas would otherwise make again every frame.
+ */
+import { cacheDensity } from './bitmap-cache';
+import { CachedRaster } from './cached-raster';
 import type { Painter } from './painter';
 import { PositionComponent } from './position-component';
 import type { PositionOptions } from './position-component';
@@ -9,6 +15,9 @@ export class TextComponent extends PositionComponent {
   private _text: string;
   private _style: TextStyle;
   private _layout: TextLayout | null = null;
+  /** Counts style changes, so the bitmap's key names the style it was made with. */
+  private styleVersion = 0;
+  private readonly picture = new CachedRaster();
 
   constructor(text: string, style: TextStyle, options: PositionOptions = {}) {
     super(options);
@@ -31,6 +40,7 @@ export class TextComponent extends PositionComponent {
   set style(value: TextStyle) {
     if (value === this._style) return;
     this._style = value;
+    this.styleVersion++;
     this._layout = null;
   }
 
@@ -49,6 +59,24 @@ export class TextComponent extends PositionComponent {
   }
 
   override render(painter: Painter): void {
-    painter.fillText(this.layout, 0, 0);
+    const layout = this.layout;
+    const shadows = layout.style.shadows;
+    const m = painter.matrix;
+    const density = cacheDensity(m.meanScale);
+    // The bitmap only where it lands pixel for pixel: a scaled or turned text is drawn
+    // directly, so it stays as sharp as the font makes it.
+    if (layout.text.length === 0) return;
+    if (shadows.length === 0 || m.b !== 0 || m.c !== 0 || m.a !== density || m.d !== density) {
+      painter.fillText(layout, 0, 0);
+      return;
+    }
+    let pad = 1;
+    for (const s of shadows) {
+      pad = Math.max(pad, 3 * s.blur + Math.max(Math.abs(s.offsetX), Math.abs(s.offsetY)) + 1);
+    }
+    const key = `${this.styleVersion}|${this._text}`;
+    const w = layout.width + 2 * pad;
+    const h = layout.height + 2 * pad;
+    this.picture.draw(painter, key, -pad, -pad, w, h, 1, (q) => q.fillText(layout, pad, pad));
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRng } from '../core/random';
 import { withAlpha } from '../engine/color';
+import { Painter } from '../engine/painter';
+import { named, recordingContext, recordingSurfaces } from '../engine/painter-test-support';
 import type { ImageLike } from '../engine/surface';
 import { DayNight } from './day-night';
 import { RegionBackground, coverCrop } from './region-background';
@@ -179,6 +181,52 @@ describe('region background', () => {
     expect(c.sw / c.sh).toBeCloseTo(w / h, 9);
     expect(Math.min(c.sx * 2 + c.sw - iw, c.sy * 2 + c.sh - ih)).toBeCloseTo(0, 9);
     expect(Math.abs(c.sw - iw) < 1e-9 || Math.abs(c.sh - ih) < 1e-9).toBe(true);
+  });
+
+  it('scales its picture once; a new picture, size, density or overlay makes it again', () => {
+    const surfaces = recordingSurfaces();
+    const target = recordingContext(200, 200);
+    const p = new Painter(target.ctx, { blurMode: 'shadow', surfaces: surfaces.factory });
+    const a = image(400, 300);
+    const bg = new RegionBackground({ x: 100, y: 100 }, a);
+    let washKey = 'w1';
+    bg.overlay = { key: () => washKey, paint: (q) => q.fillRect(0, 0, 100, 100, 0x10ffffff) };
+    const frame = (scale = 2) => {
+      p.begin(scale);
+      bg.render(p);
+    };
+    const made = () => surfaces.made.length;
+    frame();
+    frame();
+    frame();
+    expect(made()).toBe(1);
+    // The bitmap holds the picture, the shade and the overlay; the canvas only copies it.
+    const layerOps = surfaces.made[0]?.ops ?? [];
+    expect(named(layerOps, 'drawImage')[0]?.args[0]).toBe(a);
+    expect(named(layerOps, 'fill')).toHaveLength(2);
+    const copies = named(target.ops, 'drawImage');
+    expect(copies).toHaveLength(3);
+    expect(copies.every((c) => c.args[0] !== a)).toBe(true);
+
+    washKey = 'w2';
+    frame();
+    expect(made()).toBe(2);
+    frame(1);
+    expect(made()).toBe(3);
+    bg.size.set(120, 100);
+    frame(1);
+    expect(made()).toBe(4);
+    const b = image(400, 300);
+    bg.setImage(b);
+    bg.update(0.2);
+    frame(1);
+    // Mid-fade: the old picture's bitmap at full strength, the new one's over it.
+    expect(made()).toBe(5);
+    const fade = named(target.ops, 'globalAlpha=')
+      .slice(-4)
+      .map((o) => o.args[0] as number);
+    expect(fade[0]).toBe(1);
+    expect(fade[2]).toBeCloseTo(0.2 / 0.45, 9);
   });
 
   it('has ten regions', () => {

@@ -5,8 +5,10 @@
 import { withAlpha } from '../engine/color';
 import { clamp01, frac } from '../engine/easing';
 import type { Point } from '../engine/geometry';
-import type { Gradient, Painter } from '../engine/painter';
+import { CachedRaster } from '../engine/cached-raster';
+import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
+import type { BackdropOverlay } from './region-background';
 import type { RegionTheme } from './region-theme';
 
 const RAY_COLOR = 0x16fff4c2;
@@ -23,7 +25,17 @@ export class BattleAtmosphere extends PositionComponent {
   private washCenterX = 0;
   private washCenterY = 0;
   private washRadius = 0;
-  private _wash: Gradient | null = null;
+  private readonly wash = new CachedRaster();
+  /**
+   * True when the backdrop bakes the wash into its own bitmap (`washOverlay`): the wash lies
+   * right over it, so the scene then saves a full-scene copy per frame.
+   */
+  washInBackdrop = false;
+  /** The radial wash as a drawing the backdrop can bake in. */
+  readonly washOverlay: BackdropOverlay = {
+    key: () => this.washKey,
+    paint: (q) => this.paintWash(q),
+  };
 
   constructor(size: Point, theme: RegionTheme, priority = 0) {
     super({ size, priority });
@@ -46,7 +58,6 @@ export class BattleAtmosphere extends PositionComponent {
     this.washCenterX = 0.5 * this.size.x;
     this.washCenterY = 0.48 * this.size.y;
     this.washRadius = 0.75 * this.size.x;
-    this._wash = null; // rebuilt on the next draw, where a context exists
     this.outerRingColor = withAlpha(t.light, 0.55);
     this.innerRingColor = withAlpha(t.accent, 0.45);
     this.tickColor = withAlpha(t.light, 0.7);
@@ -56,15 +67,28 @@ export class BattleAtmosphere extends PositionComponent {
     this.time += dt;
   }
 
+  /** What the wash looks like: its colour and geometry. */
+  get washKey(): string {
+    return `${this._theme.light}|${this.washCenterX}|${this.washCenterY}|${this.washRadius}`;
+  }
+
+  /** The radial wash in the region's light colour over the whole scene. */
+  paintWash(p: Painter): void {
+    const light = this._theme.light;
+    const g = p.radialGradient(this.washCenterX, this.washCenterY, this.washRadius, [
+      withAlpha(light, 0.13),
+      withAlpha(light, 0),
+    ]);
+    p.fillRect(0, 0, this.size.x, this.size.y, g);
+  }
+
   override render(p: Painter): void {
     const w = this.size.x;
     const h = this.size.y;
     const t = this.time;
-    this._wash ??= p.radialGradient(this.washCenterX, this.washCenterY, this.washRadius, [
-      withAlpha(this._theme.light, 0.13),
-      withAlpha(this._theme.light, 0),
-    ]);
-    p.fillRect(0, 0, w, h, this._wash);
+    // The wash never moves: it is drawn from a bitmap made once per theme and size.
+    if (!this.washInBackdrop)
+      this.wash.draw(p, this.washKey, 0, 0, w, h, 1, (q) => this.paintWash(q));
 
     const d = Math.sin(0.35 * t) * 0.04 * w;
     p.strokeLine(0.1 * w + d, 0, 0.36 * w + d, 0.74 * h, 18, RAY_COLOR, 'round', 6);

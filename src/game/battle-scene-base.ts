@@ -285,6 +285,9 @@ export abstract class BattleSceneBase extends Game {
     const heroClass = c.state.heroClass;
     this._background = new RegionBackground(size, region ?? null);
     this._atmosphere = new BattleAtmosphere(size, theme);
+    // The wash lies right over the backdrop: the backdrop bakes it into its picture.
+    this._background.overlay = this._atmosphere.washOverlay;
+    this._atmosphere.washInBackdrop = true;
     this._weather = new RegionWeather(size, theme.name);
     this._dayNight = new DayNight(size, this._clock);
     this._heroAura = new HeroAura(HERO_CLASS_COLORS[heroClass], { x: W / 2, y: H - 10 });

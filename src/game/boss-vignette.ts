@@ -1,5 +1,6 @@
 /** A red, throbbing vignette over the scene while a boss fight is tense. */
 import { withAlpha } from '../engine/color';
+import { CachedRaster } from '../engine/cached-raster';
 import type { Point } from '../engine/geometry';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
@@ -12,6 +13,7 @@ export class BossVignette extends PositionComponent {
   /** The current tension, easing toward `target` (also called current tension). */
   level = 0;
   time = 0;
+  private readonly picture = new CachedRaster();
 
   constructor(size: Point, priority = 12) {
     super({ size, priority });
@@ -29,13 +31,19 @@ export class BossVignette extends PositionComponent {
     const w = this.size.x;
     const h = this.size.y;
     const s = Math.sin(this.time * (3 + 4 * this.level));
-    const edge = withAlpha(0xffff1744, 0.42 * b * (0.85 + 0.15 * s));
-    p.fillRect(
-      0,
-      0,
-      w,
-      h,
-      p.radialGradient(w / 2, h / 2, 0.78 * w, [0x00ff1744, 0x00ff1744, edge], [0, 0.55, 1]),
-    );
+    // The gradient runs from clear to the edge colour, so its picture at full strength drawn
+    // at the edge's opacity is the gradient to the faded edge: one bitmap serves every level.
+    const edge = 0.42 * b * (0.85 + 0.15 * s);
+    this.picture.draw(p, '', 0, 0, w, h, edge, (q) => {
+      const full = withAlpha(0xffff1744, 1);
+      const g = q.radialGradient(
+        w / 2,
+        h / 2,
+        0.78 * w,
+        [0x00ff1744, 0x00ff1744, full],
+        [0, 0.55, 1],
+      );
+      q.fillRect(0, 0, w, h, g);
+    });
   }
 }

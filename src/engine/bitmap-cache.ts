@@ -1,0 +1,116 @@
+/**
+ * A bounded cache of bitmaps made once and drawn many times (blurred shapes). Least recently
+ * used entries go first once either bound is passed: the number of entries, or their total
+ * pixels (each pixel is four bytes of canvas memory outside the heap).
+ *
+ * Bitmaps are dear to make and their memory lies outside the heap, so a key earns one only
+ * when it is asked for a second time (one-off sizes of a growing burst never get one), and an
+ * evicted bitmap that can be closed is closed at once rather than left to the collector.
+ */
+import type { ImageLike, Surface } from './surface';
+
+export interface CachedBitmap {
+  readonly surface: ImageLike;
+  /** Size in logical pixels at the density it was made for. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export class BitmapCache {
+  private readonly entries = new Map<string, CachedBitmap>();
+  private pixels = 0;
+  /** Keys asked for once and not yet given a bitmap. */
+  private readonly asked = new Set<string>();
+
+  constructor(
+    readonly maxEntries: number,
+    readonly maxPixels: number,
+  ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get totalPixels(): number {
+    return this.pixels;
+  }
+
+  /** The bitmap under `key`, now the most recently used; undefined when absent. */
+  get(key: string): CachedBitmap | undefined {
+    const hit = this.entries.get(key);
+    if (hit === undefined) return undefined;
+    // Re-inserting moves the key to the end of the map's order: the oldest stays first.
+    this.entries.delete(key);
+    this.entries.set(key, hit);
+    return hit;
+  }
+
+  /** True when `key` was asked for before (since it was last evicted or the cache cleared). */
+  admit(key: string): boolean {
+    if (this.asked.delete(key)) return true;
+    if (this.asked.size >= 4 * this.maxEntries) this.asked.clear();
+    this.asked.add(key);
+    return false;
+  }
+
+  set(key: string, bitmap: CachedBitmap): void {
+    const old = this.entries.get(key);
+    if (old) {
+      this.entries.delete(key);
+      this.pixels -= area(old);
+      if (old.surface !== bitmap.surface) release(old.surface);
+    }
+    this.entries.set(key, bitmap);
+    this.pixels += area(bitmap);
+    for (const [k, v] of this.entries) {
+      if (this.entries.size <= this.maxEntries && this.pixels <= this.maxPixels) break;
+      if (k === key) continue;
+      this.entries.delete(k);
+      this.pixels -= area(v);
+      release(v.surface);
+    }
+  }
+
+  clear(): void {
+    for (const v of this.entries.values()) release(v.surface);
+    this.entries.clear();
+    this.asked.clear();
+    this.pixels = 0;
+  }
+}
+
+function area(b: CachedBitmap): number {
+  return b.surface.width * b.surface.height;
+}
+
+/** Frees an image bitmap's pixels now; canvases go to the collector. */
+export function release(image: ImageLike): void {
+  if (typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap) image.close();
+}
+
+/**
+ * The finished picture of a surface as an image bitmap where the platform has them: drawing
+ * a canvas into another takes a snapshot of it on every draw, drawing a bitmap does not. The
+ * surface is left empty.
+ */
+export function freeze(surface: Surface): ImageLike {
+  if ('transferToImageBitmap' in surface && typeof surface.transferToImageBitmap === 'function')
+    return surface.transferToImageBitmap();
+  return surface;
+}
+
+/**
+ * A length in device pixels rounded to a step the eye cannot tell apart on a soft shape:
+ * quarter pixels up to 8 px, then 1/24 of an octave (about 3 %, so at most 1.5 % off). A shape
+ * that pulses or grows, or a scene that zooms, then reuses a few dozen bitmaps.
+ */
+export function quantizeDeviceLength(device: number): number {
+  if (!(device > 0)) return 0;
+  if (device <= 8) return Math.max(0.25, Math.round(device * 4) / 4);
+  return 2 ** (Math.round(Math.log2(device) * 24) / 24);
+}
+
+/** The density bitmaps are made at: the device scale rounded to halves, at least 1. */
+export function cacheDensity(meanScale: number): number {
+  return Math.max(1, Math.round(meanScale * 2) / 2);
+}

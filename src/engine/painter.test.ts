@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest';
+import { quantizeDeviceLength } from './bitmap-cache';
+import { Painter } from './painter';
+import { Sprite } from './sprite';
+import type { ImageLike } from './surface';
+import type { BlurMode } from './painter';
+import { named, recordingContext, recordingSurfaces } from './painter-test-support';
+
+function setup(blurMode: BlurMode = 'shadow', scale = 2) {
+  const surfaces = recordingSurfaces();
+  const target = recordingContext(780, 600);
+  const painter = new Painter(target.ctx, { blurMode, surfaces: surfaces.factory });
+  painter.begin(scale);
+  return { painter, ops: target.ops, made: surfaces.made };
+}
+
+describe('blurred shapes', () => {
+  it.each([
+    { shape: 'disc', draw: (p: Painter) => p.fillCircle(40, 30, 12, 0xffff0000, 4) },
+    { shape: 'oval', draw: (p: Painter) => p.fillOval(40, 30, 30, 8, 0xff000000, 5) },
+    { shape: 'rectangle', draw: (p: Painter) => p.fillRect(10, 10, 30, 20, 0xff00ff00, 3) },
+    {
+      shape: 'rounded rectangle',
+      draw: (p: Painter) => p.fillRRect(10, 10, 30, 20, 6, 0xff00ff00, 3),
+    },
+    { shape: 'ring', draw: (p: Painter) => p.strokeCircle(40, 30, 20, 3, 0xffffffff, 4) },
+    { shape: 'oval ring', draw: (p: Painter) => p.strokeOval(40, 30, 60, 20, 2, 0xffffffff, 3) },
+    {
+      shape: 'line',
+      draw: (p: Painter) => p.strokeLine(10, 0, 40, 70, 18, 0x16fff4c2, 'round', 6),
+    },
+    {
+      shape: 'arc',
+      draw: (p: Painter) => p.strokeArc(50, 50, 30, 3.4, 2.6, 12, 0x5964b5f6, 'butt', 10),
+    },
+  ])('a $shape is blurred in place once, then copied from one bitmap', ({ draw }) => {
+    const { painter, ops, made } = setup();
+    draw(painter);
+    // First sight: blurred on the canvas itself, nothing made.
+    expect(named(ops, 'shadowBlur=')).toHaveLength(1);
+    expect(made).toHaveLength(0);
+    draw(painter);
+    expect(made).toHaveLength(1);
+    const bitmapOps = made[0]?.ops ?? [];
+    expect(named(bitmapOps, 'shadowBlur=')).toHaveLength(1);
+    const before = ops.length;
+    draw(painter);
+    draw(painter);
+    const later = ops.slice(before);
+    expect(made).toHaveLength(1);
+    expect(named(later, 'drawImage')).toHaveLength(2);
+    expect(named(later, 'shadowBlur=')).toHaveLength(0);
+    expect(named(later, 'save')).toHaveLength(0);
+  });
+
+  it('lands centred on whole device pixels, at the colour opacity, from an opaque bitmap', () => {
+    const { painter, ops, made } = setup('shadow', 2);
+    painter.translate(0.3, 0.1);
+    painter.fillCircle(40.2, 30.1, 12, 0x80ff0000, 4);
+    painter.fillCircle(40.2, 30.1, 12, 0x80ff0000, 4);
+    const from = ops.length;
+    painter.fillCircle(40.2, 30.1, 12, 0x80ff0000, 4);
+    const draw = named(ops.slice(from), 'drawImage')[0];
+    const [, , , w, h, dx, dy, dw, dh] = draw?.args as number[];
+    expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
+    expect([dw, dh]).toEqual([w, h]);
+    // The disc's centre is at device (81, 60.4): the bitmap's middle lies within a pixel.
+    expect(Math.abs((dx as number) + (w as number) / 2 - 81)).toBeLessThanOrEqual(1);
+    expect(Math.abs((dy as number) + (h as number) / 2 - 60.4)).toBeLessThanOrEqual(1);
+    const alphas = named(ops.slice(from), 'globalAlpha=').map((o) => o.args[0] as number);
+    expect(alphas[0]).toBeCloseTo(0x80 / 255, 5);
+    expect(alphas.at(-1)).toBe(1);
+    const colours = named(made[0]?.ops ?? [], 'shadowColor=').map((o) => o.args[0]);
+    expect(colours).toEqual(['rgba(255,0,0,1)']);
+  });
+
+  it('shares a bitmap between sizes too close to tell apart, and not beyond', () => {
+    const { painter, made } = setup('shadow', 1);
+    const r = quantizeDeviceLength(50);
+    for (const radius of [r, r, 1.005 * r, 1.005 * r, 1.2 * r, 1.2 * r])
+      painter.fillCircle(100, 100, radius, 0xffffffff, 6);
+    expect(made).toHaveLength(2);
+  });
+
+  it('the same shape drawn at half the size under twice the scale uses the same bitmap', () => {
+    const { painter, made } = setup('shadow', 1);
+    painter.fillCircle(40, 40, 20, 0xffffffff, 6);
+    painter.fillCircle(40, 40, 20, 0xffffffff, 6);
+    painter.save();
+    painter.scale(2);
+    painter.fillCircle(20, 20, 10, 0xffffffff, 3);
+    painter.restore();
+    expect(made).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'an oval under a turn',
+      draw: (p: Painter) => {
+        p.rotate(0.5);
+        p.fillOval(10, 10, 30, 10, 0xffffffff, 4);
+      },
+    },
+    {
+      name: 'a ring under an uneven scale',
+      draw: (p: Painter) => {
+        p.scale(1, 0.55);
+        p.strokeCircle(10, 10, 30, 4, 0xffffffff, 4);
+      },
+    },
+    {
+      name: 'a line under an uneven scale',
+      draw: (p: Painter) => {
+        p.scale(1, 0.5);
+        p.strokeLine(0, 0, 30, 30, 6, 0xffffffff, 'round', 4);
+      },
+    },
+  ])('$name is blurred in place every time', ({ draw }) => {
+    const { painter, ops, made } = setup();
+    for (let i = 0; i < 3; i++) {
+      painter.save();
+      draw(painter);
+      painter.restore();
+    }
+    expect(made).toHaveLength(0);
+    expect(named(ops, 'drawImage')).toHaveLength(0);
+    expect(named(ops, 'shadowBlur=')).toHaveLength(3);
+  });
+
+  it('a disc under an uneven scale is cached as the oval it becomes', () => {
+    const { painter, ops, made } = setup();
+    painter.scale(1.1, 0.9);
+    for (let i = 0; i < 3; i++) painter.fillCircle(10, 10, 20, 0xffffffff, 4);
+    expect(made).toHaveLength(1);
+    expect(named(made[0]?.ops ?? [], 'ellipse')).toHaveLength(1);
+    expect(named(ops, 'drawImage')).toHaveLength(2);
+  });
+
+  it('a gradient under the canvas filter is blurred in place; under shadows by its colour', () => {
+    const filter = setup('filter');
+    const g = filter.painter.radialGradient(0, 0, 10, [0xffffffff, 0x00ffffff]);
+    for (let i = 0; i < 3; i++) filter.painter.fillCircle(10, 10, 10, g, 4);
+    expect(filter.made).toHaveLength(0);
+    expect(named(filter.ops, 'filter=')).toHaveLength(3);
+
+    const shadow = setup('shadow');
+    const h = shadow.painter.radialGradient(0, 0, 10, [0xffffffff, 0x00ffffff]);
+    for (let i = 0; i < 3; i++) shadow.painter.fillCircle(10, 10, 10, h, 4);
+    expect(shadow.made).toHaveLength(1);
+  });
+
+  it('makes at most four new bitmaps in one frame; the rest wait for the next frame', () => {
+    const { painter, made } = setup();
+    for (let pass = 0; pass < 2; pass++)
+      for (let i = 0; i < 6; i++) painter.fillCircle(50, 50, 10 + 5 * i, 0xffffffff, 4);
+    expect(made).toHaveLength(4);
+    painter.begin(2);
+    for (let i = 0; i < 6; i++) painter.fillCircle(50, 50, 10 + 5 * i, 0xffffffff, 4);
+    expect(made).toHaveLength(6);
+  });
+});
+
+describe('sprite copies', () => {
+  const sheet = { width: 400, height: 100 } as unknown as ImageLike;
+  const cell = Sprite.cell(sheet, 4, 1, 1, 0);
+
+  it('copies a cell once at the size it is drawn, then draws the copy on whole pixels', () => {
+    const { painter, ops, made } = setup('shadow', 2);
+    painter.translate(10.3, 5.2);
+    for (let i = 0; i < 4; i++) painter.drawSprite(cell, 0, 0, 43, 50, 0.5);
+    expect(made).toHaveLength(1);
+    expect(made[0]?.surface.width).toBe(86);
+    expect(named(made[0]?.ops ?? [], 'drawImage')[0]?.args).toEqual([
+      sheet,
+      100,
+      0,
+      100,
+      100,
+      0,
+      0,
+      86,
+      100,
+    ]);
+    const draws = named(ops, 'drawImage');
+    // First sight from the sheet; then the copy, at (20.6, 10.4) rounded.
+    expect(draws[0]?.args[0]).toBe(sheet);
+    expect(draws.slice(1).map((d) => d.args.slice(1))).toEqual([
+      [21, 10],
+      [21, 10],
+      [21, 10],
+    ]);
+    expect(named(ops, 'globalAlpha=').map((o) => o.args[0])).toContain(0.5);
+  });
+
+  it('a tinted cell and a plain one get copies of their own', () => {
+    const { painter, made } = setup('shadow', 1);
+    for (let frame = 0; frame < 3; frame++) {
+      painter.begin(1);
+      painter.drawSprite(cell, 0, 0, 50, 50);
+      painter.drawSpriteTinted(cell, 0, 0, 50, 50, 0xffffffff, 0.6);
+      painter.drawSpriteTinted(cell, 0, 0, 50, 50, 0xffff1744, 0.6);
+    }
+    // Two silhouettes at the cell's size, and three copies at the drawn size (two a frame).
+    expect(made.map((m) => m.surface.width).sort()).toEqual([100, 100, 50, 50, 50]);
+  });
+
+  it.each([
+    { name: 'mirrored', move: (p: Painter) => p.scale(-1, 1) },
+    { name: 'turned', move: (p: Painter) => p.rotate(0.06) },
+  ])('a $name sprite is drawn from the sheet every time', ({ move }) => {
+    const { painter, ops, made } = setup('shadow', 2);
+    move(painter);
+    for (let i = 0; i < 3; i++) painter.drawSprite(cell, 0, 0, 43, 50);
+    expect(made).toHaveLength(0);
+    expect(named(ops, 'drawImage').every((d) => d.args[0] === sheet)).toBe(true);
+  });
+});
+
+describe('state and layers', () => {
+  it('saves the context only for a clip, and puts the outer transform back on restore', () => {
+    const { painter, ops } = setup('shadow', 2);
+    painter.save();
+    painter.translate(10, 0);
+    painter.restore();
+    expect(named(ops, 'save')).toHaveLength(0);
+    expect(named(ops, 'setTransform').at(-1)?.args).toEqual([2, 0, 0, 2, 0, 0]);
+
+    painter.save();
+    painter.clipRRect(0, 0, 10, 10, 2);
+    painter.clipRRect(1, 1, 8, 8, 2);
+    painter.restore();
+    expect(named(ops, 'save')).toHaveLength(1);
+    expect(named(ops, 'restore')).toHaveLength(1);
+  });
+
+  it('gives each layer of a frame its own scratch surface and reuses them the next frame', () => {
+    const { painter, made } = setup('shadow', 1);
+    const frame = () => {
+      painter.begin(1);
+      painter.layer(0, 0, 50, 50, 0.5, () => painter.fillRect(0, 0, 10, 10, 0xffffffff));
+      painter.layer(0, 0, 40, 40, 0.5, () => painter.fillRect(0, 0, 10, 10, 0xffffffff));
+    };
+    frame();
+    expect(made).toHaveLength(2);
+    expect(made[0]?.surface).not.toBe(made[1]?.surface);
+    frame();
+    expect(made).toHaveLength(2);
+  });
+
+  it('draws a raster at its own density on whole device pixels, else scaled', () => {
+    const { painter, ops } = setup('shadow', 2);
+    const raster = painter.rasterize(20, 10, 2, (q) => q.fillRect(0, 0, 20, 10, 0xffffffff));
+    painter.drawRaster(raster, 3.3, 4.1);
+    const exact = named(ops, 'drawImage').at(-1)?.args;
+    expect(exact?.slice(1)).toEqual([7, 8]);
+    painter.scale(1.5);
+    painter.drawRaster(raster, 3.3, 4.1);
+    const scaled = named(ops, 'drawImage').at(-1)?.args;
+    expect(scaled?.slice(5)).toEqual([3.3, 4.1, 20, 10]);
+  });
+});
