@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { dayKey } from '../../core/local-date';
 import { DailyState } from '../../data/daily';
 import { ExpeditionRun } from '../../data/expedition-run';
@@ -95,6 +95,12 @@ describe('the shortcut dot', () => {
 });
 
 describe('the shortcut', () => {
+  // The hub's code is compiled here, once, rather than inside the test's own time, which a busy
+  // machine would otherwise spend on it.
+  beforeAll(async () => {
+    await import('./show-dungeon-hub');
+  }, 60_000);
+
   it('opens one hub for a double tap, and opens it again after it closed', async () => {
     const stage = makeStage(ALL_OPEN);
     renderStage(stage, <DungeonShortcut />);
@@ -102,10 +108,7 @@ describe('the shortcut', () => {
     expect(button.textContent).toBe('Dungeons');
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull(), {
-      // The hub's code loads with the first opening, slowly on a busy machine.
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull());
     await act(async () => {});
     expect(screen.getAllByTestId('dungeon-hub-dialog')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('dungeon-close'));
@@ -113,9 +116,6 @@ describe('the shortcut', () => {
     expect(screen.queryByTestId('dungeon-hub-dialog')).toBeNull();
     await act(async () => {});
     fireEvent.click(button);
-    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull(), {
-      // The hub's code loads with the first opening, slowly on a busy machine.
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('dungeon-hub-dialog')).not.toBeNull());
   });
 });
