@@ -2,15 +2,21 @@ import { useState } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
+import { codeChunk } from '../kit/code-chunk';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { castleRounded } from '../kit/icons';
+import { useIdlePreload } from '../kit/idle-preload';
 import { useMounted } from '../kit/use-mounted';
 import { MenuShortcutButton } from '../hubs/menu-shortcut-button';
 import { dungeonNoticeShown } from './dungeon-notice';
 import { DungeonNoticeDot } from './dungeon-notice-dot';
 import { OpeningGuard } from './opening-guard';
 import './dungeon-hub.css';
+
+/** The hub and the dialogs it opens: loaded in the background, or at the first tap. */
+const hubChunk = codeChunk(() => import('./show-dungeon-hub'));
+const HUB_CHUNKS = [hubChunk];
 
 /** The hub's own violet, unlike the menu's gradient squares. */
 const LOOK = {
@@ -21,8 +27,9 @@ const LOOK = {
 } as const;
 
 /**
- * The dungeon button of the battle layer's right-hand menu. The hub's code loads with its first
- * opening; the button holds until the hub has closed, so a double tap opens one hub.
+ * The dungeon button of the battle layer's right-hand menu. The hub's code loads in the
+ * background after the start (or at the first tap, if that comes first); the button holds until
+ * the hub has closed, so a double tap opens one hub.
  */
 export function DungeonShortcut() {
   const controller = useController();
@@ -31,11 +38,12 @@ export function DungeonShortcut() {
   const [guard] = useState(() => new OpeningGuard());
   // Every new record may move the dot, so the button follows the whole state.
   useGame();
+  useIdlePreload(HUB_CHUNKS);
   const label = L10n.tr('던전');
   const open = () => {
     Sound.button();
     guard.run(async () => {
-      const { showDungeonHub } = await import('./show-dungeon-hub');
+      const { showDungeonHub } = await hubChunk.load();
       if (mounted.current) await showDungeonHub(stack, controller);
     });
   };
@@ -47,6 +55,7 @@ export function DungeonShortcut() {
       style={LOOK}
       className="dungeon-shortcut"
       onClick={open}
+      onPointerDown={() => void hubChunk.load().catch(() => {})}
       badge={
         dungeonNoticeShown(controller) ? (
           <DungeonNoticeDot testId={controlKeys.dungeonNotificationDot} />

@@ -4,8 +4,16 @@ import { INK, WHITE, at, cssColor, mixed } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameNoticeDot } from '../kit/game-notice-dot';
+import { useIdlePreload } from '../kit/idle-preload';
 import type { MenuHubKind } from './menu-hub-sections';
-import { MENU_HUB_LOOKS, anyNotice, menuHubSections, menuHubTitle } from './menu-hub-sections';
+import {
+  MENU_HUB_LOOKS,
+  anyNotice,
+  initialSectionIndex,
+  menuHubChunks,
+  menuHubSections,
+  menuHubTitle,
+} from './menu-hub-sections';
 import { MenuShortcutButton } from './menu-shortcut-button';
 import { showMenuHub } from './show-menu-hub';
 
@@ -17,6 +25,8 @@ export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
   const stack = useDialogStack();
   // Every new record may move a notice, so the button follows the whole state.
   useGame();
+  // The hub's pages load in the background, so the first opening need not wait for them.
+  useIdlePreload(menuHubChunks(kind));
   const sections = menuHubSections(kind);
   if (sections.length === 0) return null;
   const { color, icon } = MENU_HUB_LOOKS[kind];
@@ -32,6 +42,9 @@ export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
       icon={icon}
       testId={controlKeys.hubButton(kind)}
       style={style}
+      onPointerDown={() => {
+        void sections[initialSectionIndex(sections, controller)]?.chunk?.load().catch(() => {});
+      }}
       onClick={() => {
         Sound.button();
         void showMenuHub(stack, kind);

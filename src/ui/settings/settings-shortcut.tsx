@@ -2,12 +2,18 @@ import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
+import { codeChunk } from '../kit/code-chunk';
 import { GameIcon } from '../kit/game-icon';
+import { useIdlePreload } from '../kit/idle-preload';
 import { settingsRounded } from '../kit/icons';
 import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
 import { useScreenServices } from './screen-services';
 import './settings.css';
+
+/** The settings and their cloud section: loaded in the background, or at the first tap. */
+const settingsChunk = codeChunk(() => import('./settings-dialog'));
+const SETTINGS_CHUNKS = [settingsChunk];
 
 /**
  * The round settings button of the right-hand menu. Each tap reads the package facts anew and
@@ -19,11 +25,12 @@ export function SettingsShortcut() {
   const { packageInfo, log } = useScreenServices();
   const mounted = useMounted();
   const label = L10n.t('set.title');
+  useIdlePreload(SETTINGS_CHUNKS);
 
   const openSettings = () => {
     Sound.button();
-    // The settings and their cloud section load with their first opening.
-    Promise.all([packageInfo(), import('./settings-dialog')]).then(
+    // Once the code is in, this settles within the tap's task: the dialog shows in its frame.
+    Promise.all([packageInfo(), settingsChunk.load()]).then(
       ([info, { SettingsDialog }]) => {
         if (mounted.current) void stack.showDialog(() => <SettingsDialog packageInfo={info} />);
       },
@@ -39,6 +46,7 @@ export function SettingsShortcut() {
         aria-label={label}
         data-testid={controlKeys.settingsButton}
         onClick={openSettings}
+        onPointerDown={() => void settingsChunk.load().catch(() => {})}
       >
         <GameIcon glyph={settingsRounded} size={19} color="#1b2945" />
       </button>
