@@ -20,9 +20,14 @@
  * Popups reached through another one (a hub page, the roulette in the shop, a dungeon dialog) open
  * their parents first, unmeasured.
  *
+ * The app preloads the popups' code in the background after its start; each page is measured
+ * once that is done (no script fetched for two seconds), as a player who has watched the battle
+ * for a moment finds it.
+ *
  * Usage: tsx bench/popup-open.bench.ts [repeats=4] [throttle=4] [only=name,name]
  * Environment: BENCH_PROFILE=1 (an unminified build, and the functions with the most JS samples
- * over each popup's openings).
+ * over each popup's openings); BENCH_QUIET=1 (the battle's frames held from the tap to the
+ * popup's paint: the popup's own cost, without the scene's frames it otherwise waits behind).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,8 +48,13 @@ const THROTTLE = Number(process.argv[3] ?? 4);
 const ONLY = (process.argv[4] ?? '').split(',').filter((s) => s !== '');
 const BUDGET_MS = 100;
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
+const QUIET = process.env['BENCH_QUIET'] === '1';
 
-/** One popup: the taps that lead to it (unmeasured), the measured tap, and what shows it. */
+/**
+ * One popup: the taps that lead to it (unmeasured), the measured tap, and what shows it. A hub
+ * opens on the first section with a notice (here rebirth and the shop), so their pages are
+ * reached from another section.
+ */
 interface Popup {
   readonly name: string;
   /** Control keys tapped first, each waited for to show the next one. */
@@ -73,15 +83,21 @@ const POPUPS: readonly Popup[] = [
     shows: 'menu-hub-page-stats',
   },
   {
-    name: 'growth hub: rebirth',
+    name: 'growth hub: class',
     via: ['hub-growth-button'],
+    tap: 'menu-hub-tab-class',
+    shows: 'menu-hub-page-class',
+  },
+  {
+    name: 'growth hub: rebirth',
+    via: ['hub-growth-button', 'menu-hub-tab-class'],
     tap: 'menu-hub-tab-rebirth',
     shows: 'menu-hub-page-rebirth',
   },
   { name: 'rewards hub', via: [], tap: 'hub-rewards-button', shows: 'menu-hub-page-*' },
   {
     name: 'rewards hub: shop',
-    via: ['hub-rewards-button'],
+    via: ['hub-rewards-button', 'menu-hub-tab-estate'],
     tap: 'menu-hub-tab-shop',
     shows: 'menu-hub-page-shop',
   },
@@ -158,8 +174,22 @@ async function putSave(page: Page, base: string, text: string): Promise<void> {
   }, text);
 }
 
-/** The page script that waits for one popup; resolves with the tap's and the paint's times. */
-const ARM = `window.__popupArm = (shows) => { window.__popupResult = new Promise((resolve) => {
+/**
+ * The page script that waits for one popup; `__popupResult` resolves with the tap's and the
+ * paint's times. With `quiet`, frame callbacks other than its own are held from arming to the
+ * paint and then let go.
+ */
+const ARM = `
+const pageFrame = window.requestAnimationFrame.bind(window);
+const held = [];
+let quiet = false;
+window.requestAnimationFrame = (run) => {
+  if (quiet) { held.push(run); return 0; }
+  return pageFrame(run);
+};
+const release = () => { quiet = false; held.splice(0).forEach((run) => pageFrame(run)); };
+window.__popupRelease = release;
+window.__popupArm = (shows, hold) => { quiet = hold; window.__popupResult = new Promise((resolve) => {
   let tap = null;
   const events = [];
   const po = new PerformanceObserver((list) => {
@@ -170,9 +200,12 @@ const ARM = `window.__popupArm = (shows) => { window.__popupResult = new Promise
   const selector = shows.endsWith('*')
     ? '[data-testid^="' + shows.slice(0, -1) + '"]'
     : '[data-testid="' + shows + '"]';
+  // A hub opens on the section with a notice: the page shown before the tap is not the popup.
+  const before = new Set(document.querySelectorAll(selector));
   const shown = () => {
     if (tap === null) return false;
     for (const el of document.querySelectorAll(selector)) {
+      if (before.has(el)) continue;
       const layer = el.closest('.dialog-layer');
       if (layer !== null && layer.getAttribute('data-state') === 'closing') continue;
       if ((el.textContent ?? '').trim() !== '' || el.tagName === 'INPUT') return true;
@@ -183,10 +216,11 @@ const ARM = `window.__popupArm = (shows) => { window.__popupResult = new Promise
     if (!shown()) return;
     mo.disconnect();
     const dom = performance.now();
-    requestAnimationFrame(() => {
+    pageFrame(() => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
         const paint = performance.now();
+        release();
         setTimeout(() => {
           po.takeRecords().forEach((e) => events.push(e));
           po.disconnect();
@@ -234,9 +268,13 @@ async function openOnce(page: Page, popup: Popup): Promise<Sample> {
   const target = byKey(page, popup.tap);
   await target.waitFor({ state: 'visible', timeout: 20_000 });
   if (await target.isDisabled()) throw new Error(`${popup.tap} is disabled`);
-  await page.evaluate((shows) => {
-    (window as unknown as { __popupArm: (shows: string) => void }).__popupArm(shows);
-  }, popup.shows);
+  await page.evaluate(
+    ([shows, hold]) => {
+      type Arm = (shows: string, hold: boolean) => void;
+      (window as unknown as { __popupArm: Arm }).__popupArm(shows, hold);
+    },
+    [popup.shows, QUIET] as const,
+  );
   await target.tap();
   const result = page.evaluate(
     () => (window as unknown as { __popupResult: Promise<Sample> }).__popupResult,
@@ -246,7 +284,10 @@ async function openOnce(page: Page, popup: Popup): Promise<Sample> {
     new Promise<never>((_, reject) =>
       setTimeout(() => reject(new Error(`${popup.name}: did not show`)), 20_000),
     ),
-  ]);
+  ]).catch(async (e: unknown) => {
+    await page.evaluate(() => (window as unknown as { __popupRelease(): void }).__popupRelease());
+    throw e;
+  });
   await closeAll(page, popup);
   return sample;
 }
@@ -261,8 +302,14 @@ async function freshPage(context: BrowserContext, url: string): Promise<[Page, C
   await page.waitForTimeout(1500);
   if ((await openDialogs(page)) > 0) throw new Error('a dialog opened at the start');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  // The first frames of the battle, its pictures and the idle work after the start.
+  // The first frames of the battle, its pictures, and the code loaded in the background.
+  let lastScript = Date.now();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') lastScript = Date.now();
+  });
   await page.waitForTimeout(3000);
+  const until = Date.now() + 30_000;
+  while (Date.now() - lastScript < 2000 && Date.now() < until) await page.waitForTimeout(250);
   return [page, cdp];
 }
 
@@ -330,8 +377,8 @@ async function main(): Promise<void> {
     await setup.close();
 
     console.log(
-      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch, late-game save; ` +
-        `tap → first paint of the popup, ms (budget ${BUDGET_MS})`,
+      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch, late-game save` +
+        `${QUIET ? ', battle frames held' : ''}; tap → first paint of the popup, ms (budget ${BUDGET_MS})`,
     );
     console.log(
       `${'popup'.padEnd(28)} ${'first'.padStart(5)} ${'(dom)'.padStart(6)} ${'(evt)'.padStart(6)}` +
