@@ -31,6 +31,8 @@ export interface BuildOptions {
    * NODE_ENV to "test", which a build would otherwise pass on to the bundle.
    */
   readonly production?: boolean;
+  /** Leave the code unminified, so a profile names its functions (benchmarks). */
+  readonly minify?: boolean;
 }
 
 export async function buildAndServe(
@@ -41,7 +43,15 @@ export async function buildAndServe(
   const env = process.env['NODE_ENV'];
   if (options.production === true) process.env['NODE_ENV'] = 'production';
   try {
-    await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    await build({
+      root,
+      logLevel: 'silent',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        ...(options.minify === false ? { minify: false } : {}),
+      },
+    });
   } finally {
     if (env === undefined) delete process.env['NODE_ENV'];
     else process.env['NODE_ENV'] = env;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
+import { onDemand } from '../app/on-demand';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { castleRounded } from '../kit/icons';
@@ -12,6 +13,9 @@ import { DungeonNoticeDot } from './dungeon-notice-dot';
 import { OpeningGuard } from './opening-guard';
 import './dungeon-hub.css';
 
+/** The hub and the dialogs it opens: loaded in the background, or at the first tap. */
+const hubChunk = onDemand(() => import('./show-dungeon-hub'));
+
 /** The hub's own violet, unlike the menu's gradient squares. */
 const LOOK = {
   background: '#7c4dff',
@@ -21,8 +25,9 @@ const LOOK = {
 } as const;
 
 /**
- * The dungeon button of the battle layer's right-hand menu. The hub's code loads with its first
- * opening; the button holds until the hub has closed, so a double tap opens one hub.
+ * The dungeon button of the battle layer's right-hand menu. The hub's code loads in the
+ * background after the start (or at the first tap, if that comes first); the button holds until
+ * the hub has closed, so a double tap opens one hub.
  */
 export function DungeonShortcut() {
   const controller = useController();
@@ -35,7 +40,7 @@ export function DungeonShortcut() {
   const open = () => {
     Sound.button();
     guard.run(async () => {
-      const { showDungeonHub } = await import('./show-dungeon-hub');
+      const { showDungeonHub } = await hubChunk.load();
       if (mounted.current) await showDungeonHub(stack, controller);
     });
   };
@@ -47,6 +52,7 @@ export function DungeonShortcut() {
       style={LOOK}
       className="dungeon-shortcut"
       onClick={open}
+      onPointerDown={() => void hubChunk.load().catch(() => {})}
       badge={
         dungeonNoticeShown(controller) ? (
           <DungeonNoticeDot testId={controlKeys.dungeonNotificationDot} />

@@ -3,12 +3,13 @@
  * colours, and the test that puts a notice dot on a section. A section is shown once its page
  * exists; the hub's notice and its initial section read only the sections it shows.
  */
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { HeroSkill } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
 import { UiStrings } from '../../l10n/ui-strings';
 import type { GameController } from '../../state/controller/game-controller';
+import { onDemand, onDemandComponent } from '../app/on-demand';
+import type { OnDemand } from '../app/on-demand';
 import type { Argb } from '../kit/colors';
 import type { IconGlyph } from '../kit/icon-glyph';
 import {
@@ -23,35 +24,54 @@ import {
   storefrontRounded,
 } from '../kit/icons';
 
-// The pages load with the first opening of their section, so a first visit downloads only the
-// battle and the screens around it.
-const HeroClassDialog = lazy(() =>
-  import('../hero/hero-class-dialog').then((m) => ({ default: m.HeroClassDialog })),
+/** A page whose code loads on demand; its module goes with it, for loading at the press. */
+function onDemandPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> & { readonly chunk: OnDemand<unknown> } {
+  const chunk = onDemand(load);
+  return Object.assign(onDemandComponent(chunk, pick), { chunk });
+}
+
+// The pages load while the page is idle once the battle shows, or at the press of their
+// section or hub if that comes first, so a first visit downloads only the battle and the
+// screens around it.
+const HeroClassDialog = onDemandPage(
+  () => import('../hero/hero-class-dialog'),
+  (m) => m.HeroClassDialog,
 );
-const SkillTreeDialog = lazy(() =>
-  import('../hero/skill-tree-dialog').then((m) => ({ default: m.SkillTreeDialog })),
+const SkillTreeDialog = onDemandPage(
+  () => import('../hero/skill-tree-dialog'),
+  (m) => m.SkillTreeDialog,
 );
-const CombatStatsDialog = lazy(() =>
-  import('../hero/combat-stats-dialog').then((m) => ({ default: m.CombatStatsDialog })),
+const CombatStatsDialog = onDemandPage(
+  () => import('../hero/combat-stats-dialog'),
+  (m) => m.CombatStatsDialog,
 );
-const RebirthPanel = lazy(() =>
-  import('../rebirth/rebirth-panel').then((m) => ({ default: m.RebirthPanel })),
+const RebirthPanel = onDemandPage(
+  () => import('../rebirth/rebirth-panel'),
+  (m) => m.RebirthPanel,
 );
-const AchievementsPanel = lazy(() =>
-  import('../rewards/achievements-panel').then((m) => ({ default: m.AchievementsPanel })),
+const AchievementsPanel = onDemandPage(
+  () => import('../rewards/achievements-panel'),
+  (m) => m.AchievementsPanel,
 );
-const LuckyChestPanel = lazy(() =>
-  import('../rewards/lucky-chest-panel').then((m) => ({ default: m.LuckyChestPanel })),
+const LuckyChestPanel = onDemandPage(
+  () => import('../rewards/lucky-chest-panel'),
+  (m) => m.LuckyChestPanel,
 );
-const EstatePanel = lazy(() =>
-  import('../estate/estate-panel').then((m) => ({ default: m.EstatePanel })),
+const EstatePanel = onDemandPage(
+  () => import('../estate/estate-panel'),
+  (m) => m.EstatePanel,
+);
+const ShopDialog = onDemandPage(
+  () => import('../shop/shop-dialog'),
+  (m) => m.ShopDialog,
 );
 /** The shop's page always opens on its first tab, check-in. */
-const ShopPage = lazy(() =>
-  import('../shop/shop-dialog').then(({ ShopDialog }) => ({
-    default: () => <ShopDialog initialTab={0} />,
-  })),
-);
+function ShopPage() {
+  return <ShopDialog initialTab={0} />;
+}
 
 export const MenuHubKind = ['growth', 'rewards'] as const;
 export type MenuHubKind = (typeof MenuHubKind)[number];
@@ -80,6 +100,8 @@ export interface MenuHubSection {
   readonly accent: Argb;
   /** The section's page; a section whose page does not exist yet is left out of its hub. */
   readonly page?: ComponentType;
+  /** The code the page loads on demand, asked for at the press that will open it. */
+  readonly chunk?: OnDemand<unknown>;
   readonly notice?: (controller: GameController) => boolean;
 }
 
@@ -92,6 +114,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => L10n.t('class.title'),
       accent: 0xffffd76a,
       page: HeroClassDialog,
+      chunk: HeroClassDialog.chunk,
     },
     {
       id: 'skill',
@@ -99,6 +122,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => L10n.tr('스킬'),
       accent: 0xff64b5f6,
       page: SkillTreeDialog,
+      chunk: SkillTreeDialog.chunk,
       notice: (c) =>
         c.skillPointsAvailable() >= 1 && HeroSkill.values.some((s) => c.canLearnSkill(s)),
     },
@@ -108,6 +132,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => L10n.tr('나의 스탯'),
       accent: 0xffff8f3d,
       page: CombatStatsDialog,
+      chunk: CombatStatsDialog.chunk,
     },
     {
       id: 'rebirth',
@@ -115,6 +140,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => UiStrings.tabRebirth,
       accent: 0xffff5fa2,
       page: RebirthPanel,
+      chunk: RebirthPanel.chunk,
       notice: (c) => c.canRebirth() || c.rebirthMedalsClaimable() >= 1,
     },
   ],
@@ -125,6 +151,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => L10n.t('shop.title'),
       accent: 0xff6fe3a1,
       page: ShopPage,
+      chunk: ShopDialog.chunk,
       notice: (c) => c.shopNotice(),
     },
     {
@@ -133,6 +160,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => UiStrings.tabAchievements,
       accent: 0xffff9f43,
       page: AchievementsPanel,
+      chunk: AchievementsPanel.chunk,
       notice: (c) => c.claimableRewardCount() >= 1,
     },
     {
@@ -141,6 +169,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => L10n.t('chest.title'),
       accent: 0xffffb74d,
       page: LuckyChestPanel,
+      chunk: LuckyChestPanel.chunk,
       notice: (c) => c.chestKeys() >= 1,
     },
     {
@@ -149,6 +178,7 @@ export const MENU_HUB_TABLE: Readonly<Record<MenuHubKind, readonly MenuHubSectio
       title: () => L10n.t('estate.title'),
       accent: 0xff9cdb5a,
       page: EstatePanel,
+      chunk: EstatePanel.chunk,
       notice: (c) => c.estateNotice(),
     },
   ],

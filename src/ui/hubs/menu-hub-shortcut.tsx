@@ -6,7 +6,13 @@ import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameNoticeDot } from '../kit/game-notice-dot';
 import type { MenuHubKind } from './menu-hub-sections';
-import { MENU_HUB_LOOKS, anyNotice, menuHubSections, menuHubTitle } from './menu-hub-sections';
+import {
+  MENU_HUB_LOOKS,
+  anyNotice,
+  initialSectionIndex,
+  menuHubSections,
+  menuHubTitle,
+} from './menu-hub-sections';
 import { MenuShortcutButton } from './menu-shortcut-button';
 
 export const menuHubDialog = onDemand(() => import('./show-menu-hub'));
@@ -35,6 +41,9 @@ export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
       icon={icon}
       testId={controlKeys.hubButton(kind)}
       style={style}
+      onPointerDown={() => {
+        void sections[initialSectionIndex(sections, controller)]?.chunk?.load().catch(() => {});
+      }}
       onClick={() => {
         Sound.button();
         withHub(({ showMenuHub }) => void showMenuHub(stack, kind));

@@ -31,6 +31,9 @@ export function MenuHubSideItem({ section, selected, notice, onTap }: MenuHubSid
         data-testid={controlKeys.menuHubTab(section.id)}
         style={style}
         onClick={onTap}
+        // The page's code starts loading at the press, should the background load not have
+        // brought it in yet.
+        onPointerDown={() => void section.chunk?.load().catch(() => {})}
       >
         <GameIcon glyph={section.icon} size={21} color={selected ? cssColor(accent) : ink} />
         <span className="hub-side-item-title" dir="auto" style={{ color: ink }}>

@@ -13,13 +13,15 @@ export type MenuShortcutButtonProps = {
   style: CSSProperties;
   className?: string;
   onClick: () => void;
+  /** The press, before the click: where the popup's code starts loading if it is not in yet. */
+  onPointerDown?: () => void;
   /** Shown on the top-right corner, over the border (a notice dot), or nothing. */
   badge: ReactNode | null;
 };
 
 /** A 36 px square of the battle layer's right-hand menu: an icon over a fitted label. */
 export function MenuShortcutButton(props: MenuShortcutButtonProps) {
-  const { label, icon, testId, style, className, onClick, badge } = props;
+  const { label, icon, testId, style, className, onClick, onPointerDown, badge } = props;
   return (
     <span className="hub-shortcut-anchor">
       <Tooltip text={label}>
@@ -29,6 +31,7 @@ export function MenuShortcutButton(props: MenuShortcutButtonProps) {
           data-testid={testId}
           style={style}
           onClick={onClick}
+          onPointerDown={onPointerDown}
         >
           <GameIcon glyph={icon} size={15} />
           <span className="hub-shortcut-title" dir="auto">

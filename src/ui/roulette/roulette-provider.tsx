@@ -1,15 +1,19 @@
 /**
  * What the app gives the roulette: the generator of the wheel's motion (where it stops within
  * the won segment, how long and how fast it turns; the prize itself is the controller's draw),
- * and the opener the shop's roulette card and free-spin chip call. The dialog loads on first use.
+ * and the opener the shop's roulette card and free-spin chip call. The dialog's code loads in
+ * the background after the start, or at its first opening if that comes first.
  */
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { DebugLog } from '../../core/debug-log';
 import type { Rng } from '../../core/random';
+import { onDemand } from '../app/on-demand';
 import type { DialogStack } from '../kit/dialog-stack';
 import { RouletteOpenerContext } from '../shop/roulette-opener';
 import type { OpenRoulette } from '../shop/roulette-opener';
+
+const rouletteChunk = onDemand(() => import('./roulette-dialog'));
 
 const RouletteRandomContext = createContext<Rng | null>(null);
 
@@ -29,7 +33,8 @@ export function rouletteOpener(stack: DialogStack, log: DebugLog): OpenRoulette 
   return () => {
     if (open) return;
     open = true;
-    import('./roulette-dialog')
+    rouletteChunk
+      .load()
       .then(({ RouletteDialog }) => stack.showDialog(() => <RouletteDialog />))
       .catch((e: unknown) => log(`룰렛 열기 실패: ${e instanceof Error ? e.name : String(e)}`))
       .finally(() => {

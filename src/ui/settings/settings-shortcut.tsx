@@ -1,5 +1,6 @@
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { onDemand } from '../app/on-demand';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameIcon } from '../kit/game-icon';
@@ -8,6 +9,9 @@ import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
 import { useScreenServices } from './screen-services';
 import './settings.css';
+
+/** The settings and their cloud section: loaded in the background, or at the first tap. */
+const settingsChunk = onDemand(() => import('./settings-dialog'));
 
 /**
  * The round settings button of the right-hand menu. Each tap reads the package facts anew and
@@ -22,8 +26,8 @@ export function SettingsShortcut() {
 
   const openSettings = () => {
     Sound.button();
-    // The settings and their cloud section load with their first opening.
-    Promise.all([packageInfo(), import('./settings-dialog')]).then(
+    // Once the code is in, this settles within the tap's task: the dialog shows in its frame.
+    Promise.all([packageInfo(), settingsChunk.load()]).then(
       ([info, { SettingsDialog }]) => {
         if (mounted.current) void stack.showDialog(() => <SettingsDialog packageInfo={info} />);
       },
@@ -39,6 +43,7 @@ export function SettingsShortcut() {
         aria-label={label}
         data-testid={controlKeys.settingsButton}
         onClick={openSettings}
+        onPointerDown={() => void settingsChunk.load().catch(() => {})}
       >
         <GameIcon glyph={settingsRounded} size={19} color="#1b2945" />
       </button>

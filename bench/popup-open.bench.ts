@@ -1,0 +1,439 @@
+/**
+ * How long the popups of the main screen take to open, in the built app (production bundle) in
+ * Chromium at 4× CPU throttling, on a 390 × 844 touch phone with a late-game save, while the
+ * battle runs behind them.
+ *
+ * Each popup is measured from the tap to the end of the first frame that paints it:
+ * - the tap is a touch sent through the DevTools protocol (Playwright's `tap`); its start is the
+ *   release, the `pointerup` event's `timeStamp` (the input's own time, so a busy main thread
+ *   delaying the event counts against the popup). The press is left out: the driver lifts the
+ *   finger only once the page has taken the press, which a busy page makes late;
+ * - the popup is there when its control key's element is in the document with content (a hub
+ *   page with text, not the empty frame while its code loads), seen by a MutationObserver;
+ * - its first paint is a `requestAnimationFrame` callback followed by a message posted from it:
+ *   the message runs right after that frame's style, layout and paint.
+ * Event Timing's longest entry of the tap (`duration`: input to the next paint after its
+ * handlers) is printed beside it.
+ *
+ * Every popup gets a fresh page (a cold start of the app with the save), then its first opening
+ * (its code chunk loads at the tap unless something loaded it before) and then repeat openings.
+ * Popups reached through another one (a hub page, the roulette in the shop, a dungeon dialog) open
+ * their parents first, unmeasured.
+ *
+ * The app preloads the popups' code in the background after its start; each page is measured
+ * once that is done (no script fetched for two seconds), as a player who has watched the battle
+ * for a moment finds it.
+ *
+ * Usage: tsx bench/popup-open.bench.ts [repeats=4] [throttle=4] [only=name,name]
+ * Environment: BENCH_PROFILE=1 (an unminified build, and the functions with the most JS samples
+ * over each popup's openings); BENCH_QUIET=1 (the battle's frames held from the tap to the
+ * popup's paint: the popup's own cost, without the scene's frames it otherwise waits behind).
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { dayKey } from '../src/core/local-date';
+import { CompanionId } from '../src/data/content-ids';
+import { GIFT_20_ID } from '../src/state/controller/claims-area';
+import { encodeSave } from '../src/state/save-format';
+import { findChromium } from '../e2e/support/chromium';
+import { buildAndServe } from '../e2e/support/static-server';
+import { richLateGameRecord } from './rich-record';
+
+const REPEATS = Number(process.argv[2] ?? 4);
+const THROTTLE = Number(process.argv[3] ?? 4);
+const ONLY = (process.argv[4] ?? '').split(',').filter((s) => s !== '');
+const BUDGET_MS = 100;
+const PROFILE = process.env['BENCH_PROFILE'] === '1';
+const QUIET = process.env['BENCH_QUIET'] === '1';
+
+/**
+ * One popup: the taps that lead to it (unmeasured), the measured tap, and what shows it. A hub
+ * opens on the first section with a notice (here rebirth and the shop), so their pages are
+ * reached from another section.
+ */
+interface Popup {
+  readonly name: string;
+  /** Control keys tapped first, each waited for to show the next one. */
+  readonly via: readonly string[];
+  /** The control key of the measured tap. */
+  readonly tap: string;
+  /** The control key (or `prefix*`) of the element that shows the popup, once it holds text. */
+  readonly shows: string;
+  /** Control keys tapped to close it before Escape closes what is left. */
+  readonly close?: readonly string[];
+}
+
+const POPUPS: readonly Popup[] = [
+  { name: 'settings', via: [], tap: 'settings-button', shows: 'settings-dialog' },
+  { name: 'growth hub', via: [], tap: 'hub-growth-button', shows: 'menu-hub-page-*' },
+  {
+    name: 'growth hub: skills',
+    via: ['hub-growth-button'],
+    tap: 'menu-hub-tab-skill',
+    shows: 'menu-hub-page-skill',
+  },
+  {
+    name: 'growth hub: my stats',
+    via: ['hub-growth-button'],
+    tap: 'menu-hub-tab-stats',
+    shows: 'menu-hub-page-stats',
+  },
+  {
+    name: 'growth hub: class',
+    via: ['hub-growth-button'],
+    tap: 'menu-hub-tab-class',
+    shows: 'menu-hub-page-class',
+  },
+  {
+    name: 'growth hub: rebirth',
+    via: ['hub-growth-button', 'menu-hub-tab-class'],
+    tap: 'menu-hub-tab-rebirth',
+    shows: 'menu-hub-page-rebirth',
+  },
+  { name: 'rewards hub', via: [], tap: 'hub-rewards-button', shows: 'menu-hub-page-*' },
+  {
+    name: 'rewards hub: shop',
+    via: ['hub-rewards-button', 'menu-hub-tab-estate'],
+    tap: 'menu-hub-tab-shop',
+    shows: 'menu-hub-page-shop',
+  },
+  {
+    name: 'rewards hub: achievements',
+    via: ['hub-rewards-button'],
+    tap: 'menu-hub-tab-achievements',
+    shows: 'menu-hub-page-achievements',
+  },
+  {
+    name: 'rewards hub: estate',
+    via: ['hub-rewards-button'],
+    tap: 'menu-hub-tab-estate',
+    shows: 'menu-hub-page-estate',
+  },
+  {
+    name: 'ranking board',
+    via: ['hub-rewards-button', 'menu-hub-tab-achievements'],
+    tap: 'open-ranking-button',
+    shows: 'ranking-nickname-field',
+  },
+  {
+    name: 'roulette',
+    via: ['hub-rewards-button', 'menu-hub-tab-shop'],
+    tap: 'roulette-open',
+    shows: 'roulette-dialog',
+  },
+  { name: 'dungeon hub', via: [], tap: 'dungeon-button', shows: 'dungeon-card-grid' },
+  {
+    name: 'rescue (story dungeon)',
+    via: ['dungeon-button', 'rescue-dungeon-card'],
+    tap: 'dungeon-enter-rescue',
+    shows: 'rescue-battle-dialog',
+    close: ['rescue-close'],
+  },
+  { name: 'battle speed', via: [], tap: 'battle-speed-button', shows: 'battle-speed-dialog' },
+];
+
+interface Sample {
+  /** Tap to the end of the popup's first paint. */
+  readonly paintMs: number;
+  /** Tap to the popup's element in the document. */
+  readonly domMs: number;
+  /** Event Timing's longest entry for the tap (input to the next paint after its handlers). */
+  readonly eventMs: number;
+}
+
+/** A late-game player back after a moment: no opening prompt waits at the start. */
+function saveText(nowSec: number): string {
+  const record = richLateGameRecord(nowSec).copyWith({
+    playerUuid: '5b0e7f5e-2f57-4f57-9a51-7c3bd1a54a11',
+    lastSaveEpochSec: nowSec,
+    hasSeenIntro: true,
+    seenJoinCutscenes: new Set(CompanionId.values),
+    giftsClaimed: new Set([GIFT_20_ID]),
+    attendanceLastDateKey: dayKey(new Date(nowSec * 1000)),
+    attendanceDays: 40,
+  });
+  return encodeSave(record);
+}
+
+async function putSave(page: Page, base: string, text: string): Promise<void> {
+  const blank = `${base}blank-for-bench`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tavrel', { create: true });
+    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
+    await stream.write(content);
+    await stream.close();
+  }, text);
+}
+
+/**
+ * The page script that waits for one popup; `__popupResult` resolves with the tap's and the
+ * paint's times. With `quiet`, frame callbacks other than its own are held from arming to the
+ * paint and then let go.
+ */
+const ARM = `
+const pageFrame = window.requestAnimationFrame.bind(window);
+const held = [];
+let quiet = false;
+window.requestAnimationFrame = (run) => {
+  if (quiet) { held.push(run); return 0; }
+  return pageFrame(run);
+};
+const release = () => { quiet = false; held.splice(0).forEach((run) => pageFrame(run)); };
+window.__popupRelease = release;
+window.__popupArm = (shows, hold) => { quiet = hold; window.__popupResult = new Promise((resolve) => {
+  let tap = null;
+  const events = [];
+  const po = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) events.push(e);
+  });
+  po.observe({ type: 'event', durationThreshold: 16 });
+  addEventListener('pointerup', (e) => { tap = e.timeStamp; }, { capture: true, once: true });
+  const selector = shows.endsWith('*')
+    ? '[data-testid^="' + shows.slice(0, -1) + '"]'
+    : '[data-testid="' + shows + '"]';
+  // A hub opens on the section with a notice: the page shown before the tap is not the popup.
+  const before = new Set(document.querySelectorAll(selector));
+  const shown = () => {
+    if (tap === null) return false;
+    for (const el of document.querySelectorAll(selector)) {
+      if (before.has(el)) continue;
+      const layer = el.closest('.dialog-layer');
+      if (layer !== null && layer.getAttribute('data-state') === 'closing') continue;
+      if ((el.textContent ?? '').trim() !== '' || el.tagName === 'INPUT') return true;
+    }
+    return false;
+  };
+  const mo = new MutationObserver(() => {
+    if (!shown()) return;
+    mo.disconnect();
+    const dom = performance.now();
+    pageFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        const paint = performance.now();
+        release();
+        setTimeout(() => {
+          po.takeRecords().forEach((e) => events.push(e));
+          po.disconnect();
+          const mine = events.filter((e) => e.startTime >= tap - 1);
+          const eventMs = Math.max(0, ...mine.map((e) => e.duration));
+          resolve({ paintMs: paint - tap, domMs: dom - tap, eventMs });
+        }, 200);
+      };
+      ch.port2.postMessage(null);
+    });
+  });
+  mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+}); };`;
+
+const byKey = (page: Page, key: string) =>
+  key.endsWith('*')
+    ? page.locator(`[data-testid^="${key.slice(0, -1)}"]`).first()
+    : page.getByTestId(key);
+
+const openDialogs = (page: Page) =>
+  page.locator('.dialog-layer:not([data-state="closing"])').count();
+
+/** Closes every dialog and waits for the main screen to be alone again. */
+async function closeAll(page: Page, popup: Popup): Promise<void> {
+  for (const key of popup.close ?? []) {
+    const control = byKey(page, key);
+    if ((await control.count()) > 0) await control.tap();
+  }
+  for (let i = 0; i < 6 && (await openDialogs(page)) > 0; i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(250);
+  }
+  await page.waitForFunction(() => document.querySelectorAll('.dialog-layer').length === 0, null, {
+    timeout: 10_000,
+  });
+  // Let the battle and any idle work settle between openings.
+  await page.waitForTimeout(600);
+}
+
+async function openOnce(page: Page, popup: Popup): Promise<Sample> {
+  for (const key of popup.via) {
+    await byKey(page, key).tap();
+    await page.waitForTimeout(400);
+  }
+  const target = byKey(page, popup.tap);
+  await target.waitFor({ state: 'visible', timeout: 20_000 });
+  if (await target.isDisabled()) throw new Error(`${popup.tap} is disabled`);
+  await page.evaluate(
+    ([shows, hold]) => {
+      type Arm = (shows: string, hold: boolean) => void;
+      (window as unknown as { __popupArm: Arm }).__popupArm(shows, hold);
+    },
+    [popup.shows, QUIET] as const,
+  );
+  await target.tap();
+  const result = page.evaluate(
+    () => (window as unknown as { __popupResult: Promise<Sample> }).__popupResult,
+  );
+  const sample = await Promise.race([
+    result,
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${popup.name}: did not show`)), 20_000),
+    ),
+  ]).catch(async (e: unknown) => {
+    await page.evaluate(() => (window as unknown as { __popupRelease(): void }).__popupRelease());
+    throw e;
+  });
+  await closeAll(page, popup);
+  return sample;
+}
+
+async function freshPage(context: BrowserContext, url: string): Promise<[Page, CDPSession]> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+  await page.addInitScript(ARM);
+  await page.goto(url);
+  await page.getByTestId('game-safe-area').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  if ((await openDialogs(page)) > 0) throw new Error('a dialog opened at the start');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  // The first frames of the battle, its pictures, and the code loaded in the background.
+  let lastScript = Date.now();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') lastScript = Date.now();
+  });
+  await page.waitForTimeout(3000);
+  const until = Date.now() + 30_000;
+  while (Date.now() - lastScript < 2000 && Date.now() < until) await page.waitForTimeout(250);
+  return [page, cdp];
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
+  samples: number[];
+}
+
+/** The functions with the most samples of their own, with their share of all samples. */
+function printProfile(p: CpuProfile): void {
+  const counts = new Map<number, number>();
+  for (const id of p.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+  const self = new Map<string, number>();
+  for (const node of p.nodes) {
+    const f = node.callFrame;
+    const file = f.url.split('/').pop() ?? '';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (counts.get(node.id) ?? 0));
+  }
+  const total = p.samples.length;
+  for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`    ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
+  }
+}
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+const ms = (v: number) => v.toFixed(0).padStart(5);
+
+async function main(): Promise<void> {
+  const bundle = await buildAndServe(fileURLToPath(new URL('..', import.meta.url)), {
+    production: true,
+    ...(PROFILE ? { minify: false } : {}),
+  });
+  const profile = mkdtempSync(join(tmpdir(), 'knight-bench-popups-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    // The offline cache would fetch every chunk in the background of the first start.
+    serviceWorkers: 'block',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const setup = await context.newPage();
+    await putSave(setup, bundle.url, saveText(Math.floor(Date.now() / 1000)));
+    await setup.close();
+
+    console.log(
+      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch, late-game save` +
+        `${QUIET ? ', battle frames held' : ''}; tap → first paint of the popup, ms (budget ${BUDGET_MS})`,
+    );
+    console.log(
+      `${'popup'.padEnd(28)} ${'first'.padStart(5)} ${'(dom)'.padStart(6)} ${'(evt)'.padStart(6)}` +
+        `   repeat median   max  ${'(evt)'.padStart(6)}  n`,
+    );
+    const over: string[] = [];
+    for (const popup of POPUPS) {
+      if (ONLY.length > 0 && !ONLY.some((o) => popup.name.includes(o))) continue;
+      const [page, cdp] = await freshPage(context, bundle.url);
+      if (PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+        await cdp.send('Profiler.start');
+      }
+      try {
+        const first = await openOnce(page, popup);
+        const repeats: Sample[] = [];
+        for (let i = 0; i < REPEATS; i++) {
+          try {
+            repeats.push(await openOnce(page, popup));
+          } catch (e) {
+            console.log(`  ${popup.name}: repeat ${i + 1} failed: ${(e as Error).message}`);
+            break;
+          }
+        }
+        const paints = repeats.map((r) => r.paintMs);
+        const med = paints.length > 0 ? median(paints) : Number.NaN;
+        const max = Math.max(...paints);
+        console.log(
+          `${popup.name.padEnd(28)} ${ms(first.paintMs)} ${ms(first.domMs).padStart(6)} ${ms(first.eventMs).padStart(6)}` +
+            `          ${ms(med)} ${ms(max)}  ${ms(median(repeats.map((r) => r.eventMs))).padStart(6)}  ${repeats.length}`,
+        );
+        if (first.paintMs > BUDGET_MS) over.push(`${popup.name} (first)`);
+        if (med > BUDGET_MS) over.push(`${popup.name} (repeat)`);
+      } catch (e) {
+        console.log(`${popup.name.padEnd(28)} failed: ${(e as Error).message}`);
+        over.push(`${popup.name} (failed)`);
+      } finally {
+        if (PROFILE) {
+          const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+          printProfile(p);
+        }
+        await page.close();
+      }
+    }
+    console.log(
+      over.length === 0
+        ? `budget ${BUDGET_MS} ms: met by every popup`
+        : `budget ${BUDGET_MS} ms: missed by ${over.join(', ')}`,
+    );
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await bundle.close();
+  }
+}
+
+await main();
