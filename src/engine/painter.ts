@@ -39,6 +39,19 @@ export interface PainterOptions {
   readonly cacheBitmaps?: boolean;
 }
 
+/** One bitmap cache of the given bounds per surface factory (a canvas and its scratch copies). */
+function cachePerFactory(entries: number, pixels: number): (f: SurfaceFactory) => BitmapCache {
+  const caches = new WeakMap<SurfaceFactory, BitmapCache>();
+  return (surfaces) => {
+    let cache = caches.get(surfaces);
+    if (!cache) {
+      cache = new BitmapCache(entries, pixels);
+      caches.set(surfaces, cache);
+    }
+    return cache;
+  };
+}
+
 /** The simple shapes whose blurred picture is cached; their sizes are `BlurShape`'s a, b, c. */
 type BlurKind = 'circle' | 'oval' | 'rect' | 'rrect' | 'ring' | 'oval-ring' | 'line' | 'arc';
 
@@ -47,15 +60,7 @@ type BlurKind = 'circle' | 'oval' | 'rect' | 'rrect' | 'ring' | 'oval-ring' | 'l
  * draws (a mask, three box passes and a composite per shape, every frame); a cached bitmap of
  * the same shape costs one image draw. 12 M pixels is at most 48 MB of canvas memory.
  */
-const blurCaches = new WeakMap<SurfaceFactory, BitmapCache>();
-function blurCacheFor(surfaces: SurfaceFactory): BitmapCache {
-  let cache = blurCaches.get(surfaces);
-  if (!cache) {
-    cache = new BitmapCache(512, 12_000_000);
-    blurCaches.set(surfaces, cache);
-  }
-  return cache;
-}
+const blurCacheFor = cachePerFactory(512, 12_000_000);
 /**
  * Blurred bitmaps larger than this (device pixels, about 550 × 550) are blurred in place: big
  * soft shapes are mostly short bursts that grow every frame, and would only crowd the cache.
@@ -71,15 +76,7 @@ const NEW_BLUR_BITMAPS_PER_FRAME = 4;
  * a big sheet cell every frame costs several times a copy on whole pixels. 6 M pixels is at
  * most 24 MB of canvas memory; the monster's cell at phone size is about 0.25 M.
  */
-const spriteCaches = new WeakMap<SurfaceFactory, BitmapCache>();
-function spriteCacheFor(surfaces: SurfaceFactory): BitmapCache {
-  let cache = spriteCaches.get(surfaces);
-  if (!cache) {
-    cache = new BitmapCache(64, 6_000_000);
-    spriteCaches.set(surfaces, cache);
-  }
-  return cache;
-}
+const spriteCacheFor = cachePerFactory(64, 6_000_000);
 /** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
 const MAX_SPRITE_COPY_PIXELS = 640_000;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
