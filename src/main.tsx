@@ -17,9 +17,8 @@ import { serviceSceneSound } from './game/scene-sound';
 import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
 import { audioPath, SOUND_EFFECTS } from './game/sound-files';
-import { COMPANION_SHEET, IMAGE_PREFIX, MONSTER_ATLAS } from './game/sprite-sheets';
+import { battleSheets, IMAGE_PREFIX } from './game/sprite-sheets';
 import { themeForStage } from './game/region-theme';
-import { HeroClassFormulas } from './data/hero-classes';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
 import { consoleDebugLog } from './platform/debug-log';
@@ -120,15 +119,9 @@ async function main(): Promise<void> {
   void loadFonts(document.fonts, SCENE_TEXT_STYLES);
   // The sheets the battle opens with whatever the save holds (the scene loads them before its
   // first frame), so that they download and decode meanwhile and the scene finds them in the
-  // cache. A sheet the scene no longer asks for only costs its download here.
+  // cache.
   const images = new ImageCache(IMAGE_PREFIX);
-  images
-    .loadAll([
-      COMPANION_SHEET,
-      MONSTER_ATLAS,
-      ...HeroClassFormulas.allClasses.map((spec) => spec.sheetPath),
-    ])
-    .catch(() => undefined);
+  images.loadAll(battleSheets().map((sheet) => sheet.path)).catch(() => undefined);
   // The save folder's handle only: nothing is read or written before the lock is held, and a
   // folder that cannot open fails the start where it always did, in the save store's first step.
   const documents = openOpfsDocuments();

@@ -42,13 +42,7 @@ import { REGION_THEMES, regionIndexForStage } from './region-theme';
 import type { RegionTheme } from './region-theme';
 import { RegionWeather } from './region-weather';
 import type { SceneSound } from './scene-sound';
-import {
-  COMPANION_SHEET,
-  COMPANION_SHEET_GRID,
-  HERO_SHEET_GRID,
-  MONSTER_ATLAS,
-  MONSTER_ATLAS_GRID,
-} from './sprite-sheets';
+import { HERO_SHEET_GRID, battleSheets } from './sprite-sheets';
 import { StageBanner } from './stage-banner';
 import { TitlePlate } from './title-plate';
 
@@ -269,13 +263,12 @@ export abstract class BattleSceneBase extends Game {
     this._skyColor = theme.sky;
     this._regionIndex = index;
     const classes = HeroClassFormulas.allClasses;
-    const [region, companions, monsters, ...sheets] = await Promise.all([
+    const [region, sheets] = await Promise.all([
       this.loadPicture(theme.image),
-      this.loadSheet(COMPANION_SHEET, COMPANION_SHEET_GRID),
-      this.loadSheet(MONSTER_ATLAS, MONSTER_ATLAS_GRID),
-      ...classes.map((spec) => this.loadSheet(spec.sheetPath, HERO_SHEET_GRID)),
+      Promise.all(battleSheets().map((sheet) => this.loadSheet(sheet.path, sheet.grid))),
     ]);
-    classes.forEach((spec, i) => this._heroSheets.set(spec.id, sheets[i] as ImageLike));
+    const [companions, monsters, ...heroSheets] = sheets as [ImageLike, ImageLike, ...ImageLike[]];
+    classes.forEach((spec, i) => this._heroSheets.set(spec.id, heroSheets[i] as ImageLike));
     this._companionAtlas = companions;
     this._monsterAtlas = monsters;
 
