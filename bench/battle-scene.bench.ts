@@ -18,6 +18,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
 import { buildAndServe } from '../e2e/support/static-server';
+import { printProfile } from './cpu-profile';
+import type { CpuProfile } from './cpu-profile';
 
 const SECONDS = Number(process.argv[2] ?? 60);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -115,7 +117,7 @@ async function main(): Promise<void> {
     const after = await page.evaluate(() => (window as unknown as Harness).harness.state());
     if (profile) {
       const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-      printProfile(p);
+      printProfile(p, 30);
     }
     if (heap) {
       const { profile: h } = (await cdp.send('HeapProfiler.stopSampling')) as {
@@ -141,32 +143,6 @@ async function main(): Promise<void> {
     await browser.close();
     await bundle.close();
   }
-}
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    hitCount?: number;
-  }[];
-  samples: number[];
-}
-
-/** The functions with the most samples of their own, with their share of all samples. */
-function printProfile(p: CpuProfile): void {
-  const counts = new Map<number, number>();
-  for (const id of p.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
-  const self = new Map<string, number>();
-  for (const node of p.nodes) {
-    const f = node.callFrame;
-    const file = f.url.split('/').pop() ?? '';
-    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (counts.get(node.id) ?? 0));
-  }
-  const total = p.samples.length;
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
-  for (const [key, n] of top)
-    console.log(`  ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
 }
 
 interface HeapNode {

@@ -42,6 +42,8 @@ import { encodeSave } from '../src/state/save-format';
 import { findChromium } from '../e2e/support/chromium';
 import { buildAndServe } from '../e2e/support/static-server';
 import { richLateGameRecord } from './rich-record';
+import { printProfile } from './cpu-profile';
+import type { CpuProfile } from './cpu-profile';
 
 const REPEATS = Number(process.argv[2] ?? 4);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -313,31 +315,6 @@ async function freshPage(context: BrowserContext, url: string): Promise<[Page, C
   return [page, cdp];
 }
 
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-  }[];
-  samples: number[];
-}
-
-/** The functions with the most samples of their own, with their share of all samples. */
-function printProfile(p: CpuProfile): void {
-  const counts = new Map<number, number>();
-  for (const id of p.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
-  const self = new Map<string, number>();
-  for (const node of p.nodes) {
-    const f = node.callFrame;
-    const file = f.url.split('/').pop() ?? '';
-    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (counts.get(node.id) ?? 0));
-  }
-  const total = p.samples.length;
-  for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-    console.log(`    ${((100 * n) / total).toFixed(1).padStart(5)} %  ${key}`);
-  }
-}
-
 function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -419,7 +396,7 @@ async function main(): Promise<void> {
       } finally {
         if (PROFILE) {
           const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-          printProfile(p);
+          printProfile(p, 25, '    ');
         }
         await page.close();
       }
