@@ -1,249 +1,423 @@
 /**
- * The battle scene's cost per frame in Chromium at 4× CPU throttling: the harness page runs the
- * late-game record (five companions, a pet, weather, bosses, fever and a stream of numbers)
- * at 390 × 300 CSS pixels and device pixel ratio 2 for 60 s, traced through the DevTools
- * protocol. Reported: the main thread's busy time per frame (every task of the renderer's main
- * thread, grouped by frame) and the animation-frame callback alone (the scene's update and
- * drawing), as p50 / p95 / max, and every garbage-collection pause.
+ * The battle scene's cost per frame as a player sees it: the built app's real main screen (HUD,
+ * battle layer with its overlay, the tab page) over a late-game record (`scene-play-record.ts`),
+ * on a 390 × 844 touch phone at device pixel ratio 2 and 3, 4× CPU slowdown, with three taps a
+ * second on the monster so the combo and fever run. After a warm-up, a trace of the whole
+ * browser gives, per frame:
+ * - the renderer main thread's busy time (every top-level task between two frame callbacks);
+ * - with SwiftShader, the GPU process's busy time (every thread's top-level tasks);
+ * - the garbage-collection pauses.
+ * Then a short counted pass: shape and text draws, images, arcs, canvas saves, offscreen
+ * surfaces and bitmaps made per frame.
  *
- * Usage: tsx bench/battle-scene.bench.ts [seconds=60] [throttle=4]
- * Environment: BENCH_BLUR=filter (the canvas filter's blur instead of shadows), BENCH_GPU=1
- * (SwiftShader instead of --disable-gpu), BENCH_PROFILE=1 (JS samples), BENCH_HEAP=1
- * (allocation samples), TRACE_NAMES=1 (main-thread time by trace event).
+ * The yardstick, drawn in the same browser right after: a plain-canvas page of comparable
+ * content (`scene-baseline-page.ts`) at the scene canvas's CSS size, at the device's full pixel
+ * ratio and, where the scene draws at a lower backing scale, also at the scene's scale. Every
+ * scene figure is printed with its ratio to the full-ratio baseline.
+ *
+ * Two canvas modes, each in its own browser: software (`--disable-gpu`, the default on a
+ * machine without a GPU: the page rasterises on its own threads) and SwiftShader
+ * (`--use-angle=swiftshader --enable-unsafe-swiftshader`: the page records, a GPU process
+ * rasterises, as on a phone).
+ *
+ * Usage: tsx bench/battle-scene.bench.ts [seconds=20] [throttle=4]
+ * Environment: BENCH_MODES=software,swiftshader  BENCH_DPRS=2,3  BENCH_PROFILE=1 (JS samples of
+ * the scene run, unminified build)  BENCH_MINUTES=n (memory: play n minutes, then the renderer's
+ * memory and JS heap, before and after a forced collection; software, ratio 2 only)
+ * TRACE_NAMES=1 (main-thread time by trace event)  BENCH_HIDE=scene|page (where the time goes:
+ * the battle canvas hidden, or everything but the battle canvas hidden).
  */
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
 import { buildAndServe } from '../e2e/support/static-server';
 import { printProfile } from './cpu-profile';
 import type { CpuProfile } from './cpu-profile';
+import { countDrawsInPage } from './draw-counter';
+import type { DrawCounts } from './draw-counter';
+import { BASELINE_PAGE } from './scene-baseline-page';
+import { scenePlaySave } from './scene-play-record';
+import { frameFigures, quantile, worstPause } from './scene-trace';
+import type { FrameFigures, TraceEvent } from './scene-trace';
 
-const SECONDS = Number(process.argv[2] ?? 60);
+const SECONDS = Number(process.argv[2] ?? 20);
 const THROTTLE = Number(process.argv[3] ?? 4);
-/** The painter's blur: the battle canvas's default (shadows), or "filter" to compare. */
-const BLUR = process.env['BENCH_BLUR'] ?? '';
-const GOAL_P95_MS = 8;
-const GOAL_GC_MS = 10;
+const MODES = (process.env['BENCH_MODES'] ?? 'software,swiftshader').split(',');
+const DPRS = (process.env['BENCH_DPRS'] ?? '2,3').split(',').map(Number);
+const PROFILE = process.env['BENCH_PROFILE'] === '1';
+const MINUTES = Number(process.env['BENCH_MINUTES'] ?? 0);
+const HIDE = process.env['BENCH_HIDE'] ?? '';
+const WARM_UP_MS = 8_000;
+const TAP_INTERVAL_MS = 333;
+const VIEWPORT = { width: 390, height: 844 };
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
-}
+const GOALS = {
+  softwareP95Ratio: 2,
+  swiftshaderMainP95Ms: 16,
+  swiftshaderGpuP50Ratio: 1.5,
+  gcMs: 10,
+  rendererMb: 350,
+  heapMb: 80,
+};
 
-function quantile(sorted: readonly number[], q: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
-}
+type Mode = 'software' | 'swiftshader';
 
-function summary(label: string, values: readonly number[]): string {
-  const s = [...values].sort((a, b) => a - b);
-  const f = (v: number) => v.toFixed(2).padStart(7);
-  return `${label.padEnd(34)} p50 ${f(quantile(s, 0.5))}  p95 ${f(quantile(s, 0.95))}  max ${f(s.at(-1) ?? Number.NaN)}  ms  (n=${s.length})`;
-}
-
-async function main(): Promise<void> {
-  const bundle = await buildAndServe(
-    fileURLToPath(new URL('../e2e/fixtures/battle-scene/', import.meta.url)),
-  );
-  const profile = mkdtempSync(join(tmpdir(), 'knight-bench-'));
-  const gpu = process.env['BENCH_GPU'] === '1';
-  const context = await chromium.launchPersistentContext(profile, {
+async function launch(mode: Mode): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      ...(gpu ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'] : ['--disable-gpu']),
+      ...(mode === 'swiftshader'
+        ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader']
+        : ['--disable-gpu']),
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
     ],
   });
-  const browser = {
-    context,
+}
+
+async function putSave(page: Page, base: string, text: string): Promise<void> {
+  const blank = `${base}blank-for-bench`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tavrel', { create: true });
+    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
+    await stream.write(content);
+    await stream.close();
+  }, text);
+}
+
+/** Taps the scene's monster side every third of a second until `stop` resolves. */
+function keepTapping(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      await page.touchscreen
+        .tap(box.x + box.width * 0.7, box.y + box.height * 0.55)
+        .catch(() => undefined);
+      await new Promise((r) => setTimeout(r, TAP_INTERVAL_MS));
+    }
+  })();
+  return async () => {
+    running = false;
+    await loop;
+  };
+}
+
+async function trace(browser: Browser, run: () => Promise<void>): Promise<FrameFigures> {
+  const cdp = await browser.newBrowserCDPSession();
+  const done = new Promise<string>((resolve) => {
+    cdp.on('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? ''));
+  });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        '__metadata',
+      ],
+      excludedCategories: ['*'],
+    },
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  const chunks: string[] = [];
+  for (;;) {
+    const r = (await cdp.send('IO.read', { handle: stream, size: 4 << 20 })) as {
+      data: string;
+      eof: boolean;
+    };
+    chunks.push(r.data);
+    if (r.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  await cdp.detach();
+  const parsed = JSON.parse(chunks.join('')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  return frameFigures(Array.isArray(parsed) ? parsed : parsed.traceEvents);
+}
+
+/** Resident memory of the renderer processes (MB), read from /proc. */
+async function rendererMb(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await cdp.detach();
+  let kb = 0;
+  for (const p of info.processInfo.filter((p) => p.type === 'renderer')) {
+    try {
+      const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
+      kb = Math.max(kb, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0));
+    } catch {
+      // A renderer that ended meanwhile.
+    }
+  }
+  return kb / 1024;
+}
+
+const f1 = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '—');
+const row = (label: string, values: readonly number[], base?: readonly number[]) => {
+  const p50 = quantile(values, 0.5);
+  const p95 = quantile(values, 0.95);
+  const max = Math.max(...values);
+  const ratio =
+    base && base.length > 0
+      ? `   ×${f1(p50 / quantile(base, 0.5))} / ×${f1(p95 / quantile(base, 0.95))} of baseline`
+      : '';
+  return `  ${label.padEnd(30)} p50 ${f1(p50).padStart(6)}  p95 ${f1(p95).padStart(6)}  max ${f1(max).padStart(6)} ms${ratio}`;
+};
+
+interface SceneView {
+  readonly css: { x: number; y: number; width: number; height: number };
+  readonly backing: { width: number; height: number };
+  readonly images: readonly string[];
+}
+
+async function openGame(page: Page, url: string): Promise<SceneView> {
+  await page.goto(url);
+  const canvas = page.getByTestId('battle-canvas');
+  await canvas.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(1_500);
+  const css = await canvas.boundingBox();
+  if (!css) throw new Error('the battle canvas has no box');
+  return page.evaluate((cssBox) => {
+    const c = document.querySelector('[data-testid="battle-canvas"]') as HTMLCanvasElement;
+    const images = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => /\/assets\/images\/.*\.(png|webp)$/.test(n));
+    return { css: cssBox, backing: { width: c.width, height: c.height }, images };
+  }, css);
+}
+
+async function measureBaseline(
+  browser: Browser,
+  base: string,
+  dpr: number,
+  view: SceneView,
+  scale: number,
+): Promise<FrameFigures> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: dpr,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.route(`${base}bench-baseline*`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: BASELINE_PAGE }),
+  );
+  const backdrop = view.images.find((u) => u.includes('/regions/')) ?? view.images[0];
+  const sheets = view.images.filter((u) => u.endsWith('.png'));
+  const query = new URLSearchParams({
+    w: String(view.css.width),
+    h: String(view.css.height),
+    scale: String(scale),
+    backdrop: backdrop ?? '',
+  });
+  for (const s of sheets) query.append('sheet', s);
+  await page.goto(`${base}bench-baseline?${query.toString()}`);
+  await page.waitForFunction(() => (window as { baseline?: { loaded: boolean } }).baseline?.loaded);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.waitForTimeout(3_000);
+  const figures = await trace(browser, () => page.waitForTimeout(SECONDS * 1000));
+  await context.close();
+  return figures;
+}
+
+interface SceneRun {
+  readonly figures: FrameFigures;
+  readonly counts: DrawCounts;
+  readonly view: SceneView;
+}
+
+async function measureScene(
+  browser: Browser,
+  base: string,
+  dpr: number,
+): Promise<SceneRun & { page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: dpr,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+  await putSave(page, base, scenePlaySave(Math.floor(Date.now() / 1000)));
+  const view0 = await openGame(page, base);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const stopTaps = keepTapping(page, view0.css);
+  await page.waitForTimeout(WARM_UP_MS);
+  if (HIDE === 'scene')
+    await page.addStyleTag({ content: '[data-testid="battle-canvas"]{visibility:hidden}' });
+  if (HIDE === 'page')
+    await page.addStyleTag({
+      content: 'body *{visibility:hidden}[data-testid="battle-canvas"]{visibility:visible}',
+    });
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const figures = await trace(browser, () => page.waitForTimeout(SECONDS * 1000));
+  if (PROFILE) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    printProfile(profile, 30);
+  }
+  // esbuild names functions through a helper the page does not have.
+  await page.evaluate('window.__name = (f) => f');
+  const counts = await page.evaluate<DrawCounts>(`(${countDrawsInPage.toString()})(60)`);
+  const view = await openViewNow(page, view0);
+  return {
+    figures,
+    counts,
+    view,
+    page,
+    cdp,
     close: async () => {
+      await stopTaps();
       await context.close();
-      rmSync(profile, { recursive: true, force: true });
     },
   };
-  try {
-    const page = await browser.context.newPage();
-    const cdp = await browser.context.newCDPSession(page);
-    await cdp.send('Emulation.setDeviceMetricsOverride', {
-      width: 390,
-      height: 300,
-      deviceScaleFactor: 2,
-      mobile: true,
-    });
-    await page.goto(`${bundle.url}?record=late&w=390&h=300${BLUR ? `&blur=${BLUR}` : ''}`);
-    await page.waitForFunction(() => (window as { harness?: { loaded: boolean } }).harness?.loaded);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    // Let the first banners, pictures and companions settle before measuring.
-    await page.waitForTimeout(3000);
+}
 
-    const chunks: string[] = [];
-    const done = new Promise<string>((resolve) => {
-      cdp.on('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? ''));
-    });
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReturnAsStream',
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
-        excludedCategories: ['*'],
-      },
-    });
-    const heap = process.env['BENCH_HEAP'] === '1';
-    if (heap)
-      await cdp.send('HeapProfiler.startSampling', {
-        samplingInterval: 4096,
-        includeObjectsCollectedByMajorGC: true,
-        includeObjectsCollectedByMinorGC: true,
-      });
-    const profile = process.env['BENCH_PROFILE'] === '1';
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+/** The scene canvas's backing size now (an adaptive scale may have moved it). */
+async function openViewNow(page: Page, view: SceneView): Promise<SceneView> {
+  const backing = await page.evaluate(() => {
+    const c = document.querySelector('[data-testid="battle-canvas"]') as HTMLCanvasElement;
+    return { width: c.width, height: c.height };
+  });
+  return { ...view, backing };
+}
+
+function printCounts(counts: DrawCounts): void {
+  const keys = ['shapes', 'texts', 'arcs', 'images', 'saves', 'surfaces', 'bitmaps'];
+  console.log(
+    `  per frame (mean / max over ${counts.frames}): ` +
+      keys.map((k) => `${k} ${f1(counts.mean[k] ?? 0)}/${counts.max[k] ?? 0}`).join(', '),
+  );
+}
+
+async function runMode(mode: Mode, base: string): Promise<void> {
+  for (const dpr of DPRS) {
+    const browser = await launch(mode);
+    try {
+      const scene = await measureScene(browser, base, dpr);
+      await scene.close();
+      const sceneScale = scene.view.backing.width / scene.view.css.width;
+      const full = await measureBaseline(browser, base, dpr, scene.view, dpr);
+      const f = scene.figures;
+      console.log(
+        `\n${mode}, device pixel ratio ${dpr}, ${THROTTLE}× CPU: scene canvas ${scene.view.css.width}×${scene.view.css.height} CSS px, ` +
+          `backing ${scene.view.backing.width}×${scene.view.backing.height} (${sceneScale.toFixed(2)} per CSS px)`,
+      );
+      console.log(
+        `  scene: ${f.frames} frames in ${f1(f.seconds)} s (${f1(f.frames / f.seconds)} fps); baseline ${f1(full.frames / full.seconds)} fps`,
+      );
+      console.log(row('scene main thread', f.mainMs, full.mainMs));
+      if (f.gpuMs.length > 0) console.log(row('scene GPU process', f.gpuMs, full.gpuMs));
+      console.log(row(`baseline ×${dpr} main thread`, full.mainMs));
+      if (full.gpuMs.length > 0) console.log(row(`baseline ×${dpr} GPU process`, full.gpuMs));
+      if (Math.abs(sceneScale - dpr) > 0.01) {
+        const same = await measureBaseline(browser, base, dpr, scene.view, sceneScale);
+        console.log(row(`baseline ×${sceneScale.toFixed(2)} main`, same.mainMs));
+        if (same.gpuMs.length > 0)
+          console.log(row(`baseline ×${sceneScale.toFixed(2)} GPU`, same.gpuMs));
+      }
+      console.log(
+        `  worst GC pause: scene ${f1(worstPause(f))} ms, baseline ${f1(worstPause(full))} ms ` +
+          `(goal ≤ ${GOALS.gcMs}); ` +
+          [...f.gc].map(([k, v]) => `${k} ${v.length}× max ${f1(Math.max(...v))}`).join(', '),
+      );
+      printCounts(scene.counts);
+      if (process.env['TRACE_NAMES']) {
+        for (const [name, ms] of f.byName.slice(0, 25))
+          console.log(`    ${name.padEnd(50)} ${ms.toFixed(2)} ms/frame`);
+      }
+      const p95 = quantile(f.mainMs, 0.95);
+      if (mode === 'software') {
+        const r = p95 / quantile(full.mainMs, 0.95);
+        console.log(
+          `  goal main p95 ≤ ${GOALS.softwareP95Ratio}× baseline: ${r <= GOALS.softwareP95Ratio ? 'met' : 'missed'} (×${f1(r)})`,
+        );
+      } else {
+        const g = quantile(f.gpuMs, 0.5) / quantile(full.gpuMs, 0.5);
+        console.log(
+          `  goal main p95 ≤ ${GOALS.swiftshaderMainP95Ms} ms: ${p95 <= GOALS.swiftshaderMainP95Ms ? 'met' : 'missed'} (${f1(p95)}); ` +
+            `goal GPU p50 ≤ ${GOALS.swiftshaderGpuP50Ratio}× baseline: ${g <= GOALS.swiftshaderGpuP50Ratio ? 'met' : 'missed'} (×${f1(g)})`,
+        );
+      }
+    } finally {
+      await browser.close();
     }
-    const before = await page.evaluate(() => (window as unknown as Harness).harness.state());
-    await page.waitForTimeout(SECONDS * 1000);
-    const after = await page.evaluate(() => (window as unknown as Harness).harness.state());
-    if (profile) {
-      const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-      printProfile(p, 30);
+  }
+}
+
+async function runMemory(base: string): Promise<void> {
+  const browser = await launch('software');
+  try {
+    const scene = await measureScene(browser, base, 2);
+    const heapMb = async () =>
+      (await scene.page.evaluate(
+        () =>
+          (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
+      )) /
+      1024 /
+      1024;
+    for (let minute = 1; minute <= MINUTES; minute++) {
+      await scene.page.waitForTimeout(60_000);
+      console.log(
+        `  minute ${minute}: renderer ${f1(await rendererMb(browser))} MB, JS heap ${f1(await heapMb())} MB`,
+      );
     }
-    if (heap) {
-      const { profile: h } = (await cdp.send('HeapProfiler.stopSampling')) as {
-        profile: { head: HeapNode };
-      };
-      printHeap(h.head, SECONDS);
-    }
-    await cdp.send('Tracing.end');
-    const stream = await done;
-    for (;;) {
-      const r = (await cdp.send('IO.read', { handle: stream, size: 4 << 20 })) as {
-        data: string;
-        eof: boolean;
-      };
-      chunks.push(r.data);
-      if (r.eof) break;
-    }
-    await cdp.send('IO.close', { handle: stream });
-    const parsed = JSON.parse(chunks.join('')) as { traceEvents: TraceEvent[] } | TraceEvent[];
-    const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-    report(events, before, after);
+    await scene.cdp.send('HeapProfiler.collectGarbage');
+    await scene.page.waitForTimeout(2_000);
+    console.log(
+      `  after a forced collection: renderer ${f1(await rendererMb(browser))} MB, JS heap ${f1(await heapMb())} MB ` +
+        `(goals ≤ ${GOALS.rendererMb} MB, ≤ ${GOALS.heapMb} MB)`,
+    );
+    await scene.close();
   } finally {
     await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const bundle = await buildAndServe(fileURLToPath(new URL('..', import.meta.url)), {
+    production: true,
+    ...(PROFILE ? { minify: false } : {}),
+  });
+  try {
+    console.log(
+      `battle scene on the main screen, late-game record, ${VIEWPORT.width}×${VIEWPORT.height} touch, ` +
+        `${THROTTLE}× CPU, ${SECONDS} s traced after ${WARM_UP_MS / 1000} s of play, taps every ${TAP_INTERVAL_MS} ms`,
+    );
+    if (MINUTES > 0) {
+      await runMemory(bundle.url);
+      return;
+    }
+    for (const mode of MODES) await runMode(mode as Mode, bundle.url);
+  } finally {
     await bundle.close();
   }
-}
-
-interface HeapNode {
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  selfSize: number;
-  children: HeapNode[];
-}
-
-/** Where the sampled allocations were made, by function, in KB per second. */
-function printHeap(head: HeapNode, seconds: number): void {
-  const self = new Map<string, number>();
-  const walk = (n: HeapNode) => {
-    const f = n.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + n.selfSize);
-    n.children.forEach(walk);
-  };
-  walk(head);
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 20);
-  for (const [key, bytes] of top) {
-    console.log(`  ${(bytes / 1024 / seconds).toFixed(1).padStart(8)} KB/s  ${key}`);
-  }
-}
-
-interface HarnessState {
-  frames: number;
-  kills: number;
-  boss: boolean;
-  fever: boolean;
-  companions: number;
-}
-type Harness = { harness: { state(): HarnessState } };
-
-function report(events: readonly TraceEvent[], before: HarnessState, after: HarnessState): void {
-  // The renderer's main thread: the one that runs the animation-frame callbacks.
-  const raf = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
-  const main = raf[0];
-  if (!main) throw new Error('no animation frames in the trace');
-  const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid;
-  const rafMs = raf.filter(onMain).map((e) => (e.dur ?? 0) / 1000);
-  const starts = raf.filter(onMain).map((e) => e.ts);
-  // Top-level tasks of the main thread, summed per frame (from one callback to the next).
-  const tasks = events
-    .filter(
-      (e) =>
-        onMain(e) &&
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
-    )
-    .sort((a, b) => a.ts - b.ts);
-  const perFrame = new Array<number>(Math.max(0, starts.length - 1)).fill(0);
-  let k = 0;
-  for (const t of tasks) {
-    while (k < starts.length - 1 && t.ts >= (starts[k + 1] as number)) k++;
-    if (k < perFrame.length && t.ts >= (starts[0] as number)) {
-      perFrame[k] = (perFrame[k] ?? 0) + (t.dur ?? 0) / 1000;
-    }
-  }
-  const gcNames = new Set([
-    'MinorGC',
-    'MajorGC',
-    'V8.GCScavenger',
-    'V8.GCFinalizeMC',
-    'V8.GCIncrementalMarking',
-    'V8.GCFinalizeMCReduceMemory',
-    'V8.GCCompactor',
-  ]);
-  const gcs = events.filter((e) => onMain(e) && e.ph === 'X' && gcNames.has(e.name));
-  const byName = new Map<string, number[]>();
-  for (const g of gcs) {
-    const list = byName.get(g.name) ?? [];
-    list.push((g.dur ?? 0) / 1000);
-    byName.set(g.name, list);
-  }
-  const seconds = (starts.at(-1)! - starts[0]!) / 1e6;
-  console.log(
-    `battle scene, ${THROTTLE}× CPU throttling, 390×300 @2x, ${seconds.toFixed(1)} s traced`,
-  );
-  console.log(
-    `frames ${starts.length} (${(starts.length / seconds).toFixed(1)} fps); kills ${after.kills - before.kills}; companions ${after.companions}`,
-  );
-  const p95 = [...perFrame].sort((a, b) => a - b);
-  console.log(summary('main-thread time per frame', perFrame));
-  console.log(summary('animation-frame callback', rafMs));
-  for (const [name, list] of byName) console.log(summary(`GC ${name}`, list));
-  if (process.env['TRACE_NAMES']) {
-    const sums = new Map<string, number>();
-    for (const e of events) {
-      if (!onMain(e) || e.ph !== 'X') continue;
-      sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-    }
-    const top = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 25);
-    for (const [name, ms] of top)
-      console.log(`  ${name.padEnd(50)} ${(ms / starts.length).toFixed(2)} ms/frame`);
-  }
-  const worstGc = Math.max(0, ...gcs.map((g) => (g.dur ?? 0) / 1000));
-  const p95v = quantile(p95, 0.95);
-  console.log(
-    `goal p95 ≤ ${GOAL_P95_MS} ms: ${p95v <= GOAL_P95_MS ? 'met' : `missed by ${(p95v - GOAL_P95_MS).toFixed(2)} ms`}; ` +
-      `goal GC ≤ ${GOAL_GC_MS} ms: ${worstGc <= GOAL_GC_MS ? 'met' : `missed by ${(worstGc - GOAL_GC_MS).toFixed(2)} ms`} (worst ${worstGc.toFixed(2)} ms)`,
-  );
 }
 
 await main();

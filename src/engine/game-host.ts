@@ -1,5 +1,6 @@
 /**
- * Shows a `Game` in a canvas: backing store at the device pixel ratio (capped at 2), resizes
+ * Shows a `Game` in a canvas: backing store at a density that follows how quickly frames are
+ * drawn (`BackingScale`: the device pixel ratio capped at 2, stepping down to 1), resizes
  * from a ResizeObserver, taps in logical pixels, and a frame loop that hands the game the raw
  * time between frames (the game banks or caps it itself). Tests drive it with `step` and
  * `renderNow` instead of the loop.
@@ -7,6 +8,7 @@
  * A frame that throws is logged once per distinct message and the loop goes on: the scene
  * drives the game's clock, so one faulty component must not stop the game.
  */
+import { BackingScale, MAX_BACKING_SCALE } from './backing-scale';
 import { cssColor } from './color';
 import type { FontLoader } from './fonts';
 import { loadFonts } from './fonts';
@@ -28,11 +30,12 @@ export interface GameHostOptions {
   readonly devicePixelRatio?: () => number;
   readonly log?: (line: string) => void;
   readonly blurMode?: BlurMode;
+  /** The backing store follows the frame rate (default); false keeps it at the device ratio. */
+  readonly adaptiveScale?: boolean;
   /** Fonts to load before the game lays out any text. */
   readonly fonts?: { readonly loader: FontLoader; readonly styles: readonly TextStyle[] };
 }
 
-export const MAX_DEVICE_PIXEL_RATIO = 2;
 const LOGGED_ERRORS_LIMIT = 32;
 
 export class GameHost {
@@ -52,6 +55,10 @@ export class GameHost {
   private width = 0;
   private height = 0;
   private pixelRatio = 1;
+  private readonly adaptiveScale: boolean;
+  private backingScale: BackingScale | null = null;
+  /** The device ratio the backing scale was made for. */
+  private scaleRatio = 0;
 
   constructor(options: GameHostOptions) {
     this.canvas = options.canvas;
@@ -60,6 +67,7 @@ export class GameHost {
     this.dpr = options.devicePixelRatio ?? (() => globalThis.devicePixelRatio || 1);
     this.log = options.log ?? ((line) => console.error(line));
     this.fonts = options.fonts;
+    this.adaptiveScale = options.adaptiveScale ?? true;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) throw new Error('2D canvas context unavailable');
     this.painter = new Painter(ctx, options.blurMode ? { blurMode: options.blurMode } : {});
@@ -96,6 +104,7 @@ export class GameHost {
     if (!options.manual) {
       this.running = true;
       this.lastFrameMs = null;
+      this.backingScale?.reset();
       this.frameHandle = this.scheduler.request(this.onFrame);
     }
   }
@@ -119,7 +128,7 @@ export class GameHost {
   /** A new logical size; 0 × 0 (a hidden panel) is ignored so nothing is laid out at zero. */
   resize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
-    const ratio = Math.min(MAX_DEVICE_PIXEL_RATIO, Math.max(1, this.dpr() || 1));
+    const ratio = this.currentScale();
     const changed = width !== this.width || height !== this.height || ratio !== this.pixelRatio;
     if (!changed) return;
     this.width = width;
@@ -129,6 +138,18 @@ export class GameHost {
     this.canvas.height = Math.round(height * ratio);
     if (this.game.isLoaded) this.guard(() => this.game.onGameResize(width, height));
     else this.game.size.set(width, height);
+  }
+
+  /** The backing density now: the adaptive scale's, or the device ratio capped. */
+  private currentScale(): number {
+    const device = this.dpr() || 1;
+    if (this.backingScale === null || device !== this.scaleRatio) {
+      this.backingScale = new BackingScale(device);
+      this.scaleRatio = device;
+    }
+    return this.adaptiveScale
+      ? this.backingScale.scale
+      : Math.min(MAX_BACKING_SCALE, Math.max(1, device));
   }
 
   /** Advances the game by `dt` seconds (nothing before it has loaded). */
@@ -150,9 +171,12 @@ export class GameHost {
 
   private readonly onFrame = (timeMs: number): void => {
     if (!this.running) return;
-    const dt = this.lastFrameMs === null ? 0 : Math.max(0, (timeMs - this.lastFrameMs) / 1000);
+    const intervalMs = this.lastFrameMs === null ? 0 : Math.max(0, timeMs - this.lastFrameMs);
     this.lastFrameMs = timeMs;
-    this.step(dt);
+    if (this.adaptiveScale && this.backingScale?.frameDrawn(intervalMs) === true) {
+      this.resize(this.width, this.height);
+    }
+    this.step(intervalMs / 1000);
     this.renderNow();
     if (this.running) this.frameHandle = this.scheduler.request(this.onFrame);
   };

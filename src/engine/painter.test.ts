@@ -164,7 +164,7 @@ describe('sprite copies', () => {
   const sheet = { width: 400, height: 100 } as unknown as ImageLike;
   const cell = Sprite.cell(sheet, 4, 1, 1, 0);
 
-  it('copies a cell once at the size it is drawn, then draws the copy on whole pixels', () => {
+  it('copies a cell once at a size that holds, then draws the copy on whole pixels', () => {
     const { painter, ops, made } = setup('shadow', 2);
     painter.translate(10.3, 5.2);
     for (let i = 0; i < 4; i++) painter.drawSprite(cell, 0, 0, 43, 50, 0.5);
@@ -182,10 +182,10 @@ describe('sprite copies', () => {
       100,
     ]);
     const draws = named(ops, 'drawImage');
-    // First sight from the sheet; then the copy, at (20.6, 10.4) rounded.
-    expect(draws[0]?.args[0]).toBe(sheet);
-    expect(draws.slice(1).map((d) => d.args.slice(1))).toEqual([
-      [21, 10],
+    // From the sheet until the size has held and been asked for twice; then the copy, at
+    // (20.6, 10.4) rounded.
+    expect(draws.slice(0, 2).map((d) => d.args[0])).toEqual([sheet, sheet]);
+    expect(draws.slice(2).map((d) => d.args.slice(1))).toEqual([
       [21, 10],
       [21, 10],
     ]);
@@ -194,7 +194,7 @@ describe('sprite copies', () => {
 
   it('a tinted cell and a plain one get copies of their own', () => {
     const { painter, made } = setup('shadow', 1);
-    for (let frame = 0; frame < 3; frame++) {
+    for (let frame = 0; frame < 4; frame++) {
       painter.begin(1);
       painter.drawSprite(cell, 0, 0, 50, 50);
       painter.drawSpriteTinted(cell, 0, 0, 50, 50, 0xffffffff, 0.6);
@@ -257,5 +257,80 @@ describe('state and layers', () => {
     painter.drawRaster(raster, 3.3, 4.1);
     const scaled = named(ops, 'drawImage').at(-1)?.args;
     expect(scaled?.slice(5)).toEqual([3.3, 4.1, 20, 10]);
+  });
+});
+
+describe('drawing that changes every frame makes no new surfaces once warm', () => {
+  const sheet = { width: 400, height: 100 } as unknown as ImageLike;
+  const cell = Sprite.cell(sheet, 4, 1, 1, 0);
+
+  it('a sprite whose size changes every frame is drawn from a few grid copies, scaled', () => {
+    const { painter, ops, made } = setup('shadow', 2);
+    // A breathing monster: its size swings by ±4 % and never holds for two frames.
+    const sizeAt = (f: number) => 150 * (1 + 0.04 * Math.sin(f * 0.7));
+    for (let f = 0; f < 400; f++) {
+      painter.begin(2);
+      painter.drawSprite(cell, 10, 10, sizeAt(f), sizeAt(f));
+    }
+    const warm = made.length;
+    expect(warm).toBeGreaterThan(0);
+    expect(warm).toBeLessThan(12);
+    const before = ops.length;
+    for (let f = 400; f < 800; f++) {
+      painter.begin(2);
+      painter.drawSprite(cell, 10, 10, sizeAt(f), sizeAt(f));
+    }
+    expect(made).toHaveLength(warm);
+    // Drawn at its exact device size from a copy at most one grid step larger.
+    const last = named(ops.slice(before), 'drawImage').at(-1)?.args ?? [];
+    const copy = made.find((m) => m.surface === last[0]);
+    const size = 2 * sizeAt(799);
+    expect(last.slice(3)).toEqual([size, size]);
+    expect(copy?.surface.width).toBeGreaterThanOrEqual(size);
+    expect(copy?.surface.width).toBeLessThanOrEqual(Math.ceil(size * 2 ** (1 / 24)));
+  });
+
+  it('small discs come from one stamp per colour and size class, at the colour opacity', () => {
+    const { painter, ops, made } = setup('shadow', 2);
+    for (let f = 0; f < 3; f++) {
+      painter.begin(2);
+      for (let i = 0; i < 40; i++) painter.fillCircle(i * 5, 20, 1 + (i % 3), 0x80ffe0b2);
+    }
+    // Radii 2, 4 and 6 device pixels: stamps of radius 2, 4 and 8.
+    expect(made.map((m) => m.surface.width).sort((a, b) => a - b)).toEqual([6, 10, 18]);
+    const before = ops.length;
+    painter.begin(2);
+    painter.fillCircle(50, 20, 2, 0x80ffe0b2);
+    const later = ops.slice(before);
+    expect(named(later, 'arc')).toHaveLength(0);
+    const draw = named(later, 'drawImage')[0]?.args ?? [];
+    // The radius-4 stamp (disc plus a pixel of padding) scaled so the disc is 4 device px in
+    // radius, 2 logical px.
+    expect(draw.slice(1)).toEqual([50 - 2.5, 20 - 2.5, 5, 5]);
+    expect(named(later, 'globalAlpha=').map((o) => o.args[0])).toContain(0x80 / 255);
+  });
+
+  it('a colour that glides reuses the stamps of its rounded colour', () => {
+    const { painter, made } = setup('shadow', 1);
+    for (let f = 0; f < 300; f++) {
+      painter.begin(1);
+      // Red fading smoothly to orange and back.
+      const g = Math.round(80 + 80 * Math.sin(f * 0.05));
+      painter.fillCircle(10, 10, 3, (0xffff0000 | (g << 8)) >>> 0);
+    }
+    // One stamp per rounded green level the glide passes through (at most 11 of 16).
+    expect(made.length).toBeLessThanOrEqual(11);
+  });
+
+  it('large or gradient discs stay paths', () => {
+    const { painter, ops, made } = setup('shadow', 2);
+    const g = painter.radialGradient(0, 0, 5, [0xffffffff, 0x00ffffff]);
+    for (let f = 0; f < 3; f++) {
+      painter.begin(2);
+      painter.fillCircle(50, 50, 40, 0xffff0000);
+      painter.fillCircle(50, 50, 5, g);
+    }
+    expect(made).toHaveLength(0);
+    expect(named(ops, 'arc')).toHaveLength(6);
   });
 });

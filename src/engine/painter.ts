@@ -7,9 +7,12 @@
  * alpha and keeps the previous one) and radii to ≥ 0 (a negative radius throws).
  */
 import { BitmapCache, freeze, quantizeDeviceLength } from './bitmap-cache';
+import type { CachedBitmap } from './bitmap-cache';
 import { alphaOf, cssColor, withAlpha } from './color';
 import { Matrix } from './geometry';
 import type { Sprite } from './sprite';
+import { DotStamps, MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
+import { RasterPool } from './raster-pool';
 import { context2d, defaultSurfaceFactory } from './surface';
 import type { Context2D, ImageLike, Surface, SurfaceFactory } from './surface';
 import { applyFont } from './text-layout';
@@ -76,7 +79,26 @@ const NEW_BLUR_BITMAPS_PER_FRAME = 4;
  * a big sheet cell every frame costs several times a copy on whole pixels. 6 M pixels is at
  * most 24 MB of canvas memory; the monster's cell at phone size is about 0.25 M.
  */
-const spriteCacheFor = cachePerFactory(64, 6_000_000);
+const spriteCacheFor = cachePerFactory(160, 8_000_000);
+
+const poolsPerFactory = new WeakMap<SurfaceFactory, RasterPool>();
+function poolFor(surfaces: SurfaceFactory): RasterPool {
+  let pool = poolsPerFactory.get(surfaces);
+  if (!pool) {
+    pool = new RasterPool(surfaces);
+    poolsPerFactory.set(surfaces, pool);
+  }
+  return pool;
+}
+const stampsPerFactory = new WeakMap<SurfaceFactory, DotStamps>();
+function stampsFor(surfaces: SurfaceFactory): DotStamps {
+  let stamps = stampsPerFactory.get(surfaces);
+  if (!stamps) {
+    stamps = new DotStamps(surfaces);
+    stampsPerFactory.set(surfaces, stamps);
+  }
+  return stamps;
+}
 /** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
 const MAX_SPRITE_COPY_PIXELS = 640_000;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
@@ -90,6 +112,21 @@ function imageId(image: object): number {
     imageIds.set(image, id);
   }
   return id;
+}
+
+/** A sprite's pixels moved by `amount` towards `color` (opaque ARGB). */
+interface SpriteMix {
+  readonly color: number;
+  readonly amount: number;
+}
+/** Steps of a mixed sprite's amount. */
+const MIX_STEPS = 16;
+
+/** Steps per octave of the size grid that sprites of changing size are copied at. */
+const SPRITE_GRID_STEPS = 24;
+/** The smallest length on the sprite-copy grid (2^(k/24)) at least `device`. */
+function gridLengthAtLeast(device: number): number {
+  return 2 ** (Math.ceil(Math.log2(device) * SPRITE_GRID_STEPS - 1e-9) / SPRITE_GRID_STEPS);
 }
 
 /** Steps of a cached arc's start and sweep: 1/1024 of a turn (0.35°). */
@@ -158,7 +195,12 @@ export class Painter {
   private readonly cacheBitmaps: boolean;
   private readonly blurCache: BitmapCache;
   private readonly spriteCache: BitmapCache;
+  private readonly stamps: DotStamps;
   private spriteCopiesThisFrame = 0;
+  /** Frames begun, to tell a size that held from one that changed. */
+  private frame = 0;
+  /** Each sprite's (by image, cell and tint) device size the last frame it was drawn. */
+  private readonly lastSpriteSizes = new Map<string, { w: number; h: number; frame: number }>();
   private readonly stack: Matrix[] = [new Matrix()];
   /** Whether the context's state was saved for the save at each depth (for a clip). */
   private readonly ctxSaved: boolean[] = [false];
@@ -183,6 +225,7 @@ export class Painter {
     this.cacheBitmaps = options.cacheBitmaps ?? true;
     this.blurCache = blurCacheFor(this.surfaces);
     this.spriteCache = spriteCacheFor(this.surfaces);
+    this.stamps = stampsFor(this.surfaces);
     this.blurMode = options.blurMode ?? (detectFilterBlur(this.surfaces) ? 'filter' : 'shadow');
     this.targetWidth = target.canvas.width;
     this.targetHeight = target.canvas.height;
@@ -194,6 +237,8 @@ export class Painter {
     this.layersThisFrame = 0;
     this.blurBitmapsThisFrame = 0;
     this.spriteCopiesThisFrame = 0;
+    this.frame++;
+    this.stamps.beginFrame();
     const base = this.stack[0] ?? new Matrix();
     base.a = deviceScale;
     base.b = 0;
@@ -475,6 +520,32 @@ export class Painter {
     return true;
   }
 
+  /**
+   * A small solid disc or oval (radii rx, ry about (cx, cy)) drawn from a stamp of its colour
+   * under the current transform. False where it must be a path: a gradient, a large shape, or
+   * a colour without a stamp yet.
+   */
+  private stampDisc(fill: Fill, cx: number, cy: number, rx: number, ry: number): boolean {
+    if (!this.cacheBitmaps || typeof fill !== 'number') return false;
+    const opacity = alphaOf(fill);
+    if (opacity <= 0) return true;
+    const deviceRadius = Math.max(rx, ry) * this.matrix.meanScale;
+    if (!(deviceRadius > 0 && deviceRadius <= MAX_STAMP_RADIUS)) return false;
+    const cls = stampClass(deviceRadius);
+    const stamp = this.stamps.get(fill, cls);
+    if (stamp === undefined) return false;
+    // The stamp's disc fills all but its padding; scale it so the disc has the radii asked.
+    const k = (stampRadius(cls) + STAMP_PAD) / stampRadius(cls);
+    const ctx = this.ctx;
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = previous * opacity;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'low';
+    ctx.drawImage(stamp, cx - rx * k, cy - ry * k, 2 * rx * k, 2 * ry * k);
+    ctx.globalAlpha = previous;
+    return true;
+  }
+
   // ---- shapes ---------------------------------------------------------------------------
 
   fillRect(x: number, y: number, w: number, h: number, fill: Fill, blur = 0): void {
@@ -527,6 +598,7 @@ export class Painter {
 
   fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
     if (!(r > 0)) return;
+    if (!(blur > 0) && this.stampDisc(fill, cx, cy, r, r)) return;
     if (blur > 0 && this.blurFromCache('circle', fill, blur, cx, cy, r, 0, 0, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
@@ -549,6 +621,7 @@ export class Painter {
   /** An oval of width w and height h centred at (cx, cy). */
   fillOval(cx: number, cy: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
+    if (!(blur > 0) && this.stampDisc(fill, cx, cy, w / 2, h / 2)) return;
     if (blur > 0 && this.blurFromCache('oval', fill, blur, cx, cy, w, h, 0, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
@@ -752,10 +825,45 @@ export class Painter {
   }
 
   /**
-   * Draws a sprite (or its silhouette, `source`, of the whole cell) from a copy made at the
-   * device size it is drawn at, on whole device pixels: moved by at most half a device pixel
-   * and sized to the nearest pixel. A size seen for the first time, a turned or mirrored
-   * transform, or a frame that has made its copies already draws from the sheet as before.
+   * The sprite with each pixel moved by `amount` towards `color` (a source-atop colour filter
+   * inside the sprite), the whole drawn at `opacity`: one image draw from a copy where a layer
+   * would take a scratch surface a frame. The amount is kept to steps of 1/16, so a fading
+   * tint reuses a handful of copies.
+   */
+  drawSpriteMixed(
+    sprite: Sprite,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    color: number,
+    amount: number,
+    opacity: number,
+  ): void {
+    const a = clamp01(opacity);
+    if (a <= 0) return;
+    const step = Math.round(clamp01(amount) * MIX_STEPS);
+    if (step === 0) {
+      this.drawSprite(sprite, dx, dy, dw, dh, a);
+      return;
+    }
+    const mix = { color: withAlpha(color, 1), amount: step / MIX_STEPS };
+    const tint = `mix:${mix.color}:${step}`;
+    if (this.drawSpriteCopy(sprite, sprite.image, tint, dx, dy, dw, dh, a, mix)) return;
+    // No copy this frame: the sprite and its tint drawn over it, which differs only in how the
+    // two fade together.
+    this.drawSprite(sprite, dx, dy, dw, dh, a);
+    this.drawSpriteTinted(sprite, dx, dy, dw, dh, color, mix.amount * a);
+  }
+
+  /**
+   * Draws a sprite (or its silhouette, `source`, of the whole cell) from a copy, on whole device
+   * pixels. A size drawn again and again gets a copy of exactly that size (moved by at most half
+   * a device pixel and sized to the nearest pixel, so it is copied, not resampled). A size that
+   * changes every frame (a monster that breathes, a zoom) is drawn from a copy of the next size
+   * up on a grid of about 3 % steps, shrunk by at most that much: those copies repeat, so steady
+   * play makes no new surfaces. A turned or mirrored transform, a size too large, or a frame
+   * that has made its copies already draws from the sheet as before.
    */
   private drawSpriteCopy(
     sprite: Sprite,
@@ -766,53 +874,114 @@ export class Painter {
     dw: number,
     dh: number,
     opacity: number,
+    mix?: SpriteMix,
   ): boolean {
     if (opacity <= 0) return true;
     if (!this.cacheBitmaps) return false;
     const m = this.matrix;
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
-    const w = Math.round(dw * m.a);
-    const h = Math.round(dh * m.d);
+    const exactW = dw * m.a;
+    const exactH = dh * m.d;
+    const w = Math.round(exactW);
+    const h = Math.round(exactH);
     const x = m.a * dx + m.e;
     const y = m.d * dy + m.f;
     if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_SPRITE_COPY_PIXELS)
       return false;
-    const key = `${imageId(sprite.image)}|${sprite.cellKey}|${tint}|${w}|${h}`;
-    let copy = this.spriteCache.get(key);
-    if (copy === undefined) {
-      if (this.spriteCopiesThisFrame >= NEW_SPRITE_COPIES_PER_FRAME) return false;
-      if (!this.spriteCache.admit(key)) return false;
-      this.spriteCopiesThisFrame++;
-      const surface = this.surfaces(w, h);
-      const ctx = context2d(surface);
-      ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = 'medium';
-      if (source === sprite.image) {
-        ctx.drawImage(
-          source,
-          sprite.srcX,
-          sprite.srcY,
-          sprite.srcWidth,
-          sprite.srcHeight,
-          0,
-          0,
-          w,
-          h,
-        );
-      } else {
-        ctx.drawImage(source, 0, 0, source.width, source.height, 0, 0, w, h);
+    const base = `${imageId(sprite.image)}|${sprite.cellKey}|${tint}|`;
+    const exactKey = `${base}${w}|${h}`;
+    let copy = this.spriteCache.get(exactKey);
+    let scaled = false;
+    // A size that held since the previous frame gets an exact copy, any other a grid copy. The
+    // frame's budget is checked first, so a key asked for again keeps its admission.
+    if (copy === undefined && this.sizeHeld(base, w, h)) {
+      if (this.canCopySprite() && this.spriteCache.admit(exactKey))
+        copy = this.makeSpriteCopy(sprite, source, exactKey, w, h, mix);
+      if (copy === undefined) return false;
+    } else if (copy === undefined) {
+      const gw = Math.ceil(gridLengthAtLeast(exactW));
+      const gh = Math.ceil(gridLengthAtLeast(exactH));
+      if (gw * gh > MAX_SPRITE_COPY_PIXELS) return false;
+      const gridKey = `${base}~${gw}|${gh}`;
+      copy = this.spriteCache.get(gridKey);
+      if (copy === undefined && this.canCopySprite() && this.spriteCache.admit(gridKey)) {
+        copy = this.makeSpriteCopy(sprite, source, gridKey, gw, gh, mix);
       }
-      copy = { surface: freeze(surface), width: w, height: h };
-      this.spriteCache.set(key, copy);
+      if (copy === undefined) return false;
+      scaled = true;
     }
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     const previous = ctx.globalAlpha;
     ctx.globalAlpha = opacity;
-    ctx.drawImage(copy.surface, Math.round(x), Math.round(y));
+    if (scaled) {
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'low';
+      ctx.drawImage(copy.surface, x, y, exactW, exactH);
+    } else {
+      ctx.drawImage(copy.surface, Math.round(x), Math.round(y));
+    }
     ctx.globalAlpha = previous;
     this.applyMatrix();
     return true;
+  }
+
+  /** True when the sprite under `base` was last drawn at w × h, this frame or the one before. */
+  private sizeHeld(base: string, w: number, h: number): boolean {
+    const seen = this.lastSpriteSizes.get(base);
+    if (seen === undefined) {
+      if (this.lastSpriteSizes.size >= 512) this.lastSpriteSizes.clear();
+      this.lastSpriteSizes.set(base, { w, h, frame: this.frame });
+      return false;
+    }
+    const held = seen.w === w && seen.h === h && seen.frame >= this.frame - 1;
+    seen.w = w;
+    seen.h = h;
+    seen.frame = this.frame;
+    return held;
+  }
+
+  private canCopySprite(): boolean {
+    return this.spriteCopiesThisFrame < NEW_SPRITE_COPIES_PER_FRAME;
+  }
+
+  /** A copy of the sprite's cell (or the whole `source`) at w × h device pixels, cached. */
+  private makeSpriteCopy(
+    sprite: Sprite,
+    source: ImageLike,
+    key: string,
+    w: number,
+    h: number,
+    mix?: SpriteMix,
+  ): CachedBitmap {
+    this.spriteCopiesThisFrame++;
+    const surface = this.surfaces(w, h);
+    const ctx = context2d(surface);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'medium';
+    if (source === sprite.image) {
+      ctx.drawImage(
+        source,
+        sprite.srcX,
+        sprite.srcY,
+        sprite.srcWidth,
+        sprite.srcHeight,
+        0,
+        0,
+        w,
+        h,
+      );
+    } else {
+      ctx.drawImage(source, 0, 0, source.width, source.height, 0, 0, w, h);
+    }
+    if (mix !== undefined) {
+      ctx.globalCompositeOperation = 'source-atop';
+      ctx.fillStyle = cssColor(withAlpha(mix.color, mix.amount));
+      ctx.fillRect(0, 0, w, h);
+    }
+    const copy = { surface: freeze(surface), width: w, height: h };
+    this.spriteCache.set(key, copy);
+    return copy;
   }
 
   private silhouette(sprite: Sprite, color: number): Surface {
@@ -1013,6 +1182,24 @@ export class Painter {
   }
 
   /**
+   * Like `rasterize`, on a surface taken from a pool shared by this canvas's painters: for a
+   * bitmap drawn for a moment (a fading number), given back with `Raster.release` when done.
+   */
+  rasterizePooled(w: number, h: number, resolution: number, draw: (p: Painter) => void): Raster {
+    const pw = Math.max(1, Math.ceil(w * resolution));
+    const ph = Math.max(1, Math.ceil(h * resolution));
+    const pool = poolFor(this.surfaces);
+    const surface = pool.take(pw, ph);
+    const painter = new Painter(context2d(surface), {
+      blurMode: this.blurMode,
+      surfaces: this.surfaces,
+    });
+    painter.begin(resolution);
+    draw(painter);
+    return new Raster(surface, w, h, resolution, pw, ph, pool);
+  }
+
+  /**
    * Draws a bitmap made by `rasterize` with its top-left corner at (x, y). Under a transform of
    * exactly the bitmap's own density and no turn, it lands on whole device pixels (moved by at
    * most half a device pixel): the canvas then copies it instead of resampling every pixel.
@@ -1027,12 +1214,28 @@ export class Painter {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       const previous = ctx.globalAlpha;
       ctx.globalAlpha = a;
-      ctx.drawImage(s, Math.round(m.a * x + m.e), Math.round(m.d * y + m.f));
+      const pw = raster.pixelWidth;
+      const ph = raster.pixelHeight;
+      const X = Math.round(m.a * x + m.e);
+      const Y = Math.round(m.d * y + m.f);
+      if (pw === s.width && ph === s.height) ctx.drawImage(s, X, Y);
+      else ctx.drawImage(s, 0, 0, pw, ph, X, Y, pw, ph);
       ctx.globalAlpha = previous;
       this.applyMatrix();
       return;
     }
-    this.drawImageRect(s, 0, 0, s.width, s.height, x, y, raster.width, raster.height, opacity);
+    this.drawImageRect(
+      s,
+      0,
+      0,
+      raster.pixelWidth,
+      raster.pixelHeight,
+      x,
+      y,
+      raster.width,
+      raster.height,
+      opacity,
+    );
   }
 }
 
@@ -1044,7 +1247,17 @@ export class Raster {
     readonly height: number,
     /** Device pixels per logical pixel it was made at. */
     readonly density: number = surface.width / width,
+    /** The device pixels of the surface the drawing covers (a pooled surface can be larger). */
+    readonly pixelWidth: number = surface.width,
+    readonly pixelHeight: number = surface.height,
+    /** The pool the surface goes back to, for a raster made by `rasterizePooled`. */
+    readonly pool: RasterPool | null = null,
   ) {}
+
+  /** Gives a pooled raster's surface back; the raster must not be drawn afterwards. */
+  release(): void {
+    if (this.pool) this.pool.give(this.surface as Surface);
+  }
 }
 
 function addStops(g: CanvasGradient, colors: readonly number[], stops?: readonly number[]): void {

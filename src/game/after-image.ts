@@ -38,10 +38,7 @@ export class AfterImage extends PositionComponent {
     const u = clamp01((this.age - this.delay) / AFTER_IMAGE_SECONDS);
     const w = this.size.x;
     const h = this.size.y;
-    // One layer, so the tint mixes into the copy before the copy fades as a whole.
-    p.layer(0, 0, w, h, 0.5 * (1 - u), () => {
-      p.drawSprite(this.sprite, 0, 0, w, h);
-      p.drawSpriteTinted(this.sprite, 0, 0, w, h, this.color, 0.55 * (1 - u));
-    });
+    // The tint mixes into the copy before the copy fades as a whole.
+    p.drawSpriteMixed(this.sprite, 0, 0, w, h, this.color, 0.55 * (1 - u), 0.5 * (1 - u));
   }
 }

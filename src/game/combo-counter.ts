@@ -85,7 +85,7 @@ export class ComboCounter extends PositionComponent {
     const bonus = percent > 0 ? new TextLayout(`+${percent}%`, COMBO_BONUS_STYLE) : null;
     const w = Math.max(label.width, bonus ? 16 + bonus.width : 0) + 2 * RASTER_PAD;
     const h = Math.max(label.height, bonus ? 21 + bonus.height : 0) + 2 * RASTER_PAD;
-    return p.rasterize(w, h, p.matrix.meanScale * 1.18, (r) => {
+    return p.rasterizePooled(w, h, p.matrix.meanScale * 1.18, (r) => {
       r.translate(RASTER_PAD, RASTER_PAD);
       r.fillText(label, 0, 0);
       if (!bonus) return;
@@ -96,6 +96,11 @@ export class ComboCounter extends PositionComponent {
     });
   }
 
+  override onRemove(): void {
+    this.label?.release();
+    this.label = null;
+  }
+
   override render(p: Painter): void {
     const count = this.count;
     if (count < COMBO_MIN_SHOWN) return;
@@ -103,6 +108,7 @@ export class ComboCounter extends PositionComponent {
     const percent = comboBonusPercent(count);
     if (this.labelFor !== count || !this.label) {
       this.labelFor = count;
+      this.label?.release();
       this.label = this.rasterizeTexts(p, count, color, percent);
     }
     p.save();

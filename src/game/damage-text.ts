@@ -6,7 +6,7 @@ import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
-import type { Gradient, Painter } from '../engine/painter';
+import type { Gradient, Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { seededRandom } from '../engine/random';
 import type { Rng } from '../engine/random';
@@ -62,6 +62,7 @@ export class DamageText extends PositionComponent {
   private _fill!: TextLayout;
   private gradient: Gradient | null = null;
   private gradientFor: Painter | null = null;
+  private fadeRaster: Raster | null = null;
 
   constructor(
     text: string,
@@ -159,8 +160,8 @@ export class DamageText extends PositionComponent {
         );
       }
     }
-    const draw = () => {
-      p.strokeText(
+    const draw = (q: Painter) => {
+      q.strokeText(
         this._stroke,
         0,
         0,
@@ -168,11 +169,27 @@ export class DamageText extends PositionComponent {
         this.isCritical ? 0xff4a0800 : 0xe6000000,
         'round',
       );
-      p.fillText(this._fill, 0, 0, this.fillFor(p));
+      q.fillText(this._fill, 0, 0, this.fillFor(q));
     };
-    if (a < 1) {
-      const pad = 6;
-      p.layer(-pad, -pad, w + 2 * pad, h + 2 * pad, a, draw);
-    } else draw();
+    if (a >= 1) {
+      draw(p);
+      return;
+    }
+    // Fading, the outline and fill fade as one picture: drawn once into a pooled bitmap at the
+    // resting scale the fade starts at, then only that bitmap each frame.
+    const pad = 6;
+    if (this.fadeRaster === null || this.fadeRaster.density !== p.matrix.meanScale) {
+      this.fadeRaster?.release();
+      this.fadeRaster = p.rasterizePooled(w + 2 * pad, h + 2 * pad, p.matrix.meanScale, (q) => {
+        q.translate(pad, pad);
+        draw(q);
+      });
+    }
+    p.drawRaster(this.fadeRaster, -pad, -pad, a);
+  }
+
+  override onRemove(): void {
+    this.fadeRaster?.release();
+    this.fadeRaster = null;
   }
 }

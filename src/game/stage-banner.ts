@@ -96,6 +96,11 @@ export class StageBanner extends PositionComponent {
     return 1;
   }
 
+  override onRemove(): void {
+    this.raster?.release();
+    this.raster = null;
+  }
+
   override render(p: Painter): void {
     const W = this.size.x;
     const H = this.size.y;
@@ -105,32 +110,32 @@ export class StageBanner extends PositionComponent {
     const g = clamp01(Math.sin(Math.PI * u));
     const fit = this.fit;
     const layout = this.layout;
-    this.raster ??= p.rasterize(
+    this.raster ??= p.rasterizePooled(
       layout.width + 2 * RASTER_PAD,
       layout.height + 2 * RASTER_PAD,
       p.matrix.meanScale * 1.15,
       (rp) => rp.fillText(layout, RASTER_PAD, RASTER_PAD),
     );
     const raster = this.raster;
-    p.layer(-20, -20, W + 40, H + 40, a, () => {
-      p.fillRect(
-        0,
-        0.1 * H,
-        W,
-        0.8 * H,
-        p.linearGradient(0, 0, W, 0, [0x00000000, withAlpha(0xff000000, 0.55 * g), 0x00000000]),
-      );
-      const rule = withAlpha(this.color, 0.8 * a);
-      const x0 = W * (0.5 - 0.42 * g);
-      const x1 = W * (0.5 + 0.42 * g);
-      p.strokeLine(x0, 0.1 * H, x1, 0.1 * H, 1.5, rule);
-      p.strokeLine(x0, 0.9 * H, x1, 0.9 * H, 1.5, rule);
-      const pop = 0.8 + 0.2 * easeOutBack(Math.min(1, 3 * u));
-      p.save();
-      p.translate(W / 2, H / 2);
-      p.scale(pop * fit, pop);
-      p.drawRaster(raster, -raster.width / 2, -raster.height / 2);
-      p.restore();
-    });
+    // The band, the rules and the title barely overlap, so each is drawn at the banner's
+    // opacity instead of fading one full-width layer.
+    p.fillRect(
+      0,
+      0.1 * H,
+      W,
+      0.8 * H,
+      p.linearGradient(0, 0, W, 0, [0x00000000, withAlpha(0xff000000, 0.55 * g * a), 0x00000000]),
+    );
+    const rule = withAlpha(this.color, 0.8 * a * a);
+    const x0 = W * (0.5 - 0.42 * g);
+    const x1 = W * (0.5 + 0.42 * g);
+    p.strokeLine(x0, 0.1 * H, x1, 0.1 * H, 1.5, rule);
+    p.strokeLine(x0, 0.9 * H, x1, 0.9 * H, 1.5, rule);
+    const pop = 0.8 + 0.2 * easeOutBack(Math.min(1, 3 * u));
+    p.save();
+    p.translate(W / 2, H / 2);
+    p.scale(pop * fit, pop);
+    p.drawRaster(raster, -raster.width / 2, -raster.height / 2, a);
+    p.restore();
   }
 }

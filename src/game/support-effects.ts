@@ -128,22 +128,22 @@ export class BuffNotes extends CountdownEffect {
   override render(p: Painter): void {
     const pr = this.p;
     const glyphs = notes();
-    p.layer(-90, -90, 180, 180, 1 - pr * pr, () => {
-      for (let i = 0; i < 4; i++) {
-        const t = 1.6 * Math.PI * pr + (i * Math.PI) / 2;
-        const g = glyphs[i % 2] as TextLayout;
-        const x = 38 * Math.cos(t);
-        const y = 12 * Math.sin(t) - 40 * pr;
-        // The glyph with its glow, from a bitmap made once per glyph.
-        const pad = 14;
-        const w = g.width + 2 * pad;
-        const h = g.height + 2 * pad;
-        drawCached(p, `note|${g.text}`, x - w / 2, y - h / 2, w, h, 1, (q) =>
-          q.fillText(g, pad, pad),
-        );
-      }
-      p.strokeCircle(0, 0, 46 + 14 * pr, 1.5, withAlpha(0xffffd740, 0.5));
-    });
+    // The notes and the ring barely touch, so each fades on its own instead of in one layer.
+    const a = 1 - pr * pr;
+    for (let i = 0; i < 4; i++) {
+      const t = 1.6 * Math.PI * pr + (i * Math.PI) / 2;
+      const g = glyphs[i % 2] as TextLayout;
+      const x = 38 * Math.cos(t);
+      const y = 12 * Math.sin(t) - 40 * pr;
+      // The glyph with its glow, from a bitmap made once per glyph.
+      const pad = 14;
+      const w = g.width + 2 * pad;
+      const h = g.height + 2 * pad;
+      drawCached(p, `note|${g.text}`, x - w / 2, y - h / 2, w, h, a, (q) =>
+        q.fillText(g, pad, pad),
+      );
+    }
+    p.strokeCircle(0, 0, 46 + 14 * pr, 1.5, withAlpha(0xffffd740, 0.5 * a));
   }
 }
 
