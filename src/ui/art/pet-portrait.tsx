@@ -7,6 +7,7 @@ import { Painter } from '../../engine/painter';
 import { PetPainter } from '../../game/scene-host';
 import type { PetId } from '../../data/content-ids';
 import { ArtFramesContext } from './art-frames';
+import { canvasPixelRatio } from '../kit/canvas-ratio';
 
 export const PET_PORTRAIT_PERIOD = 6;
 
@@ -46,7 +47,7 @@ export function PetPortrait({ pet, size = 58, locked, className }: PetPortraitPr
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const ratio = globalThis.devicePixelRatio || 1;
+    const ratio = canvasPixelRatio();
     paintPetPortrait(canvas, pet, size, locked, 0, ratio);
     if (!frames) return;
     let start: number | null = null;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { DungeonStageSim } from './dungeon-stage-sim';
 import { paintFx } from './stage-fx-painter';
+import { canvasPixelRatio } from '../kit/canvas-ratio';
 
 export type StageFxCanvasProps = { sim: DungeonStageSim; frame: number };
 
@@ -12,7 +13,7 @@ export function StageFxCanvas({ sim, frame }: StageFxCanvasProps) {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
+    const dpr = canvasPixelRatio();
     const w = Math.max(1, Math.round(width * dpr));
     const h = Math.max(1, Math.round(height * dpr));
     if (canvas.width !== w) canvas.width = w;

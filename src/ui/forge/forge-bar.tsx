@@ -6,6 +6,7 @@ import { useElementSize } from '../kit/use-element-size';
 import type { ForgeNeedle } from './forge-timing';
 import { FORGE_GRADE_COLORS, forgeZones } from './forge-timing';
 import './forge.css';
+import { canvasPixelRatio } from '../kit/canvas-ratio';
 
 export type ForgeBarProps = { target: number; needle: ForgeNeedle };
 
@@ -64,7 +65,7 @@ export function ForgeBar({ target, needle }: ForgeBarProps) {
     const el = canvas.current;
     const ctx = el?.getContext('2d');
     if (!el || !ctx || width <= 0) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
+    const dpr = canvasPixelRatio();
     const w = Math.max(1, Math.round(width * dpr));
     const h = Math.round(BAR_HEIGHT * dpr);
     if (el.width !== w) el.width = w;

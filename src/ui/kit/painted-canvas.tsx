@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useElementSize } from './use-element-size';
+import { canvasPixelRatio } from './canvas-ratio';
 
 export type PaintedCanvasProps<T> = {
   /** Paints `picture` in CSS pixels of a box w × h; a module-level function, so it is stable. */
@@ -19,7 +20,7 @@ export function PaintedCanvas<T>({ paint, picture, className, label }: PaintedCa
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx || size === null || size.width <= 0 || size.height <= 0) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
+    const dpr = canvasPixelRatio();
     canvas.width = Math.max(1, Math.round(size.width * dpr));
     canvas.height = Math.max(1, Math.round(size.height * dpr));
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
+import { canvasPixelRatio } from './canvas-ratio';
 
 /** The backing store's pixels per CSS pixel, capped: a denser store costs memory and shows nothing. */
-const pixelRatio = () => Math.min(3, globalThis.devicePixelRatio || 1);
+const pixelRatio = canvasPixelRatio;
 
 export type SizedCanvasProps = {
   /** Logical size in CSS pixels; the backing store follows the device pixel ratio. */

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
+import { canvasPixelRatio } from '../kit/canvas-ratio';
 
 export type MineLayerCanvasProps<F> = {
   /** Logical size of the layer; the backing store follows `scale` and the device pixel ratio. */
@@ -26,7 +27,7 @@ export function MineLayerCanvas<F>(props: MineLayerCanvasProps<F>) {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    const pixels = Math.max(1, window.devicePixelRatio || 1) * Math.max(scale, 0.01);
+    const pixels = canvasPixelRatio() * Math.max(scale, 0.01);
     const previous = last.current;
     if (
       previous !== null &&

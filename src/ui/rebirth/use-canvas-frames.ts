@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { RefObject } from 'react';
 import { useAnimationFrame } from '../kit/use-timers';
+import { canvasPixelRatio } from '../kit/canvas-ratio';
 
 /**
  * Paints a canvas every display frame with the milliseconds since it was first shown, sized to
@@ -21,7 +22,7 @@ export function useCanvasFrames(
     if (el === null || ctx === null || ctx === undefined) return;
     const width = el.clientWidth;
     const height = el.clientHeight;
-    const ratio = Math.min(3, globalThis.devicePixelRatio || 1);
+    const ratio = canvasPixelRatio();
     const w = Math.round(width * ratio);
     const h = Math.round(height * ratio);
     if (el.width !== w || el.height !== h) {

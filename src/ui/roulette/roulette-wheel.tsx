@@ -5,6 +5,7 @@ import { useElementSize } from '../kit/use-element-size';
 import { restAngle, spinAngle } from './spin-physics';
 import type { PlannedSpin } from './spin-physics';
 import { paintWheel, wheelFont, wheelRadius } from './wheel-painter';
+import { canvasPixelRatio } from '../kit/canvas-ratio';
 
 export type RouletteWheelProps = {
   /** The running spin, or the last one (the wheel rests where it ended); none at first. */
@@ -52,7 +53,7 @@ export function RouletteWheel({
     const el = canvas.current;
     const ctx = el?.getContext('2d') ?? null;
     if (el === null || ctx === null || width <= 0) return;
-    const ratio = Math.min(3, globalThis.devicePixelRatio || 1);
+    const ratio = canvasPixelRatio();
     const px = Math.round(width * ratio);
     if (el.width !== px || el.height !== px) {
       el.width = px;
