@@ -24,7 +24,7 @@
  * Environment: BENCH_MODES=software,swiftshader  BENCH_DPRS=2,3  BENCH_PROFILE=1 (JS samples of
  * the scene run, unminified build)  BENCH_MINUTES=n (memory: play n minutes, then the renderer's
  * memory and JS heap, before and after a forced collection; software, ratio 2 only)
- * TRACE_NAMES=1 (main-thread time by trace event)  BENCH_HIDE=scene|page (where the time goes:
+ * TRACE_NAMES=1 (main-thread time by trace event)  TRACE_CATEGORIES=a,b (more trace categories)  BENCH_HIDE=scene|page (where the time goes:
  * the battle canvas hidden, or everything but the battle canvas hidden).
  */
 import { readFileSync } from 'node:fs';
@@ -126,6 +126,7 @@ async function trace(browser: Browser, run: () => Promise<void>): Promise<FrameF
         'disabled-by-default-devtools.timeline',
         'v8',
         '__metadata',
+        ...(process.env['TRACE_CATEGORIES'] ?? '').split(',').filter((c) => c !== ''),
       ],
       excludedCategories: ['*'],
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   BackingScale,
+  MIN_WINDOW,
   QUICK_WINDOWS_TO_RISE,
   RETRY_AFTER_WINDOWS,
   SCALE_WINDOW,
@@ -8,8 +9,9 @@ import {
 
 /** Feeds `windows` windows of frames `ms` apart; the scales seen after each change. */
 function feed(scale: BackingScale, ms: number, windows: number): number[] {
+  const perWindow = Math.min(SCALE_WINDOW, Math.max(MIN_WINDOW, Math.ceil(500 / ms)));
   const seen: number[] = [];
-  for (let i = 0; i < windows * SCALE_WINDOW; i++) if (scale.frameDrawn(ms)) seen.push(scale.scale);
+  for (let i = 0; i < windows * perWindow; i++) if (scale.frameDrawn(ms)) seen.push(scale.scale);
   return seen;
 }
 
@@ -26,7 +28,16 @@ describe('backing scale', () => {
 
   it('steps down a window at a time while frames run long, never below 1', () => {
     const scale = new BackingScale(3);
-    expect(feed(scale, 60, 8)).toEqual([1.75, 1.5, 1.25, 1]);
+    expect(feed(scale, 30, 8)).toEqual([1.75, 1.5, 1.25, 1]);
+    expect(scale.scale).toBe(1);
+  });
+
+  it('judges very slow frames after half a second, so a slow phone settles within seconds', () => {
+    const scale = new BackingScale(2);
+    const changes: number[] = [];
+    // Five frames a second: a judgement every MIN_WINDOW frames.
+    for (let i = 0; i < 4 * MIN_WINDOW; i++) if (scale.frameDrawn(200)) changes.push(i + 1);
+    expect(changes).toEqual([MIN_WINDOW, 2 * MIN_WINDOW, 3 * MIN_WINDOW, 4 * MIN_WINDOW]);
     expect(scale.scale).toBe(1);
   });
 

@@ -12,15 +12,17 @@
 export const MAX_BACKING_SCALE = 2;
 /** The densities tried, highest first. */
 export const BACKING_STEPS = [2, 1.75, 1.5, 1.25, 1] as const;
-/** Frames in one judgement. */
+/** Frames in one judgement, or fewer (but `MIN_WINDOW`) once half a second has gone by. */
 export const SCALE_WINDOW = 30;
+export const MIN_WINDOW = 8;
+const WINDOW_MS = 500;
 /** A window whose median frame is longer than this steps down (below about 45 frames a second). */
 export const SLOW_FRAME_MS = 22;
 /** A window whose median frame is at most this counts as quick (a 60 Hz display keeping up). */
 export const QUICK_FRAME_MS = 18;
-/** Quick windows in a row before a step up is tried (about five seconds). */
+/** Quick windows in a row before a step up is tried (five seconds at 60 frames a second). */
 export const QUICK_WINDOWS_TO_RISE = 10;
-/** After a step down, windows before the density it left is tried again (about 30 s). */
+/** After a step down, windows before the density it left is tried again (30 s at 60 Hz). */
 export const RETRY_AFTER_WINDOWS = 60;
 /** Intervals longer than this are pauses (a hidden page, a debugger), not slow frames. */
 const PAUSE_MS = 1000;
@@ -29,6 +31,7 @@ export class BackingScale {
   private readonly steps: readonly number[];
   private index: number;
   private readonly window: number[] = [];
+  private windowMs = 0;
   private quickWindows = 0;
   /** Per step: windows left before it may be tried again after it proved slow. */
   private readonly blocked: number[];
@@ -49,9 +52,12 @@ export class BackingScale {
   frameDrawn(intervalMs: number): boolean {
     if (!(intervalMs > 0) || intervalMs > PAUSE_MS) return false;
     this.window.push(intervalMs);
-    if (this.window.length < SCALE_WINDOW) return false;
-    const median = this.window.sort((a, b) => a - b)[SCALE_WINDOW >> 1] as number;
+    this.windowMs += intervalMs;
+    const n = this.window.length;
+    if (n < SCALE_WINDOW && (n < MIN_WINDOW || this.windowMs < WINDOW_MS)) return false;
+    const median = this.window.sort((a, b) => a - b)[n >> 1] as number;
     this.window.length = 0;
+    this.windowMs = 0;
     for (let i = 0; i < this.blocked.length; i++)
       this.blocked[i] = Math.max(0, (this.blocked[i] ?? 0) - 1);
     if (median > SLOW_FRAME_MS) {
@@ -76,6 +82,7 @@ export class BackingScale {
   /** Forgets what was measured (a new screen size, a resumed page). */
   reset(): void {
     this.window.length = 0;
+    this.windowMs = 0;
     this.quickWindows = 0;
   }
 }

@@ -11,6 +11,12 @@ export class CachedRaster {
   private raster: Raster | null = null;
 
   /**
+   * `pooled`: the bitmap's surface comes from the canvas's pool and goes back to it (for a
+   * drawing that lives a moment, like a popping text; call `release` when it is removed).
+   */
+  constructor(private readonly options: { readonly pooled?: boolean } = {}) {}
+
+  /**
    * Draws what `paint` paints into a `w` × `h` box (its own coordinates) at (x, y) and
    * `opacity`, from the bitmap made for `key` at this size and density.
    */
@@ -28,10 +34,23 @@ export class CachedRaster {
     const density = cacheDensity(p.matrix.meanScale);
     const full = `${key}|${w}|${h}|${density}`;
     if (this.raster === null || full !== this.key) {
-      if (this.raster) release(this.raster.surface);
-      this.raster = p.rasterize(w, h, density, paint);
+      this.release();
+      this.raster =
+        this.options.pooled === true
+          ? p.rasterizePooled(w, h, density, paint)
+          : p.rasterize(w, h, density, paint);
       this.key = full;
     }
     p.drawRaster(this.raster, x, y, opacity);
+  }
+
+  /** Frees the bitmap now (a pooled one goes back to its pool). */
+  release(): void {
+    const raster = this.raster;
+    if (raster === null) return;
+    if (raster.pool) raster.release();
+    else release(raster.surface);
+    this.raster = null;
+    this.key = '';
   }
 }

@@ -39,7 +39,7 @@ function setup() {
 }
 
 describe('text component', () => {
-  it('draws a shadowed text from a bitmap made again only when the text or style changes', () => {
+  it('draws a shadowed text from a bitmap drawn again only when the text or style changes', () => {
     const { painter, ops, made } = setup();
     const text = new TextComponent('3/10 · Imp', SHADOWED, { position: { x: 10, y: 10 } });
     const frame = () => {
@@ -58,20 +58,32 @@ describe('text component', () => {
     frame();
     text.style = new TextStyle({ size: 13, color: 0xffff0000, shadows: SHADOWED.shadows });
     frame();
-    expect(made).toHaveLength(3);
+    // Drawn again for each change, on the same pooled surface.
+    expect(made).toHaveLength(1);
+    expect(named(made[0]?.ops ?? [], 'fillText')).toHaveLength(6);
+    expect(named(made[0]?.ops ?? [], 'clearRect')).toHaveLength(2);
   });
 
-  it('draws directly when scaled off the bitmap density, and a text without shadows always', () => {
+  it('a scaled shadowed text uses the bitmap of its rounded density; turned and plain texts draw directly', () => {
     const { painter, ops, made } = setup();
     const pulsing = new TextComponent('⏱ 4.2', SHADOWED);
     pulsing.scale.set(1.1, 1.1);
+    const turned = new TextComponent('⏱ 4.2', SHADOWED);
+    turned.angle = 0.1;
     const plain = new TextComponent('1/10', PLAIN);
     for (let i = 0; i < 2; i++) {
       painter.begin(2);
       pulsing.renderTree(painter);
+      turned.renderTree(painter);
       plain.renderTree(painter);
     }
-    expect(made).toHaveLength(0);
+    // 2 × 1.1 = 2.2 rounds to a bitmap at density 2, drawn scaled by 1.1.
+    expect(made).toHaveLength(1);
+    expect(made[0]?.surface.width).toBeGreaterThanOrEqual(2 * pulsing.size.x);
+    const draws = named(ops, 'drawImage');
+    expect(draws).toHaveLength(2);
+    expect(draws[0]?.args).toHaveLength(9);
+    // The turned text with its shadow pass, and the plain one, every frame.
     expect(named(ops, 'fillText')).toHaveLength(2 * 2 + 2);
   });
 });

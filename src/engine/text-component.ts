@@ -1,9 +1,9 @@
 /**
  * A positioned one-line text whose box follows its layout; it re-measures only on a change.
- * A text with shadows is drawn from a bitmap made when the text or style changes: each shadow
- * is a blur the canvas would otherwise make again every frame.
+ * A text with shadows is drawn from a bitmap made when the text, style or density changes (on a
+ * surface from the canvas's pool): each shadow is a blur the canvas would otherwise make again
+ * every frame. A scaled text uses the bitmap of its density rounded to a half, drawn scaled.
  */
-import { cacheDensity } from './bitmap-cache';
 import { CachedRaster } from './cached-raster';
 import type { Painter } from './painter';
 import { PositionComponent } from './position-component';
@@ -17,7 +17,7 @@ export class TextComponent extends PositionComponent {
   private _layout: TextLayout | null = null;
   /** Counts style changes, so the bitmap's key names the style it was made with. */
   private styleVersion = 0;
-  private readonly picture = new CachedRaster();
+  private readonly picture = new CachedRaster({ pooled: true });
 
   constructor(text: string, style: TextStyle, options: PositionOptions = {}) {
     super(options);
@@ -62,11 +62,9 @@ export class TextComponent extends PositionComponent {
     const layout = this.layout;
     const shadows = layout.style.shadows;
     const m = painter.matrix;
-    const density = cacheDensity(m.meanScale);
-    // The bitmap only where it lands pixel for pixel: a scaled or turned text is drawn
-    // directly, so it stays as sharp as the font makes it.
+    // A text without shadows, or a turned or unevenly scaled one, is drawn directly.
     if (layout.text.length === 0) return;
-    if (shadows.length === 0 || m.b !== 0 || m.c !== 0 || m.a !== density || m.d !== density) {
+    if (shadows.length === 0 || m.b !== 0 || m.c !== 0 || m.a !== m.d || !(m.a > 0)) {
       painter.fillText(layout, 0, 0);
       return;
     }
@@ -78,5 +76,9 @@ export class TextComponent extends PositionComponent {
     const w = layout.width + 2 * pad;
     const h = layout.height + 2 * pad;
     this.picture.draw(painter, key, -pad, -pad, w, h, 1, (q) => q.fillText(layout, pad, pad));
+  }
+
+  override onRemove(): void {
+    this.picture.release();
   }
 }

@@ -18,15 +18,22 @@ export const DamagePopMotion = {
     return isCritical ? 1.05 : 0.9;
   },
 
+  /** The pop lasts this long; after it the scale rests. */
+  popSeconds: 0.24,
+
+  peakOf(isCritical: boolean): number {
+    return isCritical ? 1.75 : 1.35;
+  },
+
   scaleAt(isCritical: boolean, t: number): number {
-    const peak = isCritical ? 1.75 : 1.35;
+    const peak = DamagePopMotion.peakOf(isCritical);
     const rest = isCritical ? 1.15 : 1.0;
     if (t <= 0) return 0.4;
     if (t < 0.09) {
       const u = 1 - t / 0.09;
       return 0.4 + (peak - 0.4) * (1 - u * u * u);
     }
-    if (t < 0.24) {
+    if (t < DamagePopMotion.popSeconds) {
       const u = 1 - (t - 0.09) / 0.15;
       return peak + (rest - peak) * (1 - u * u * u);
     }
@@ -62,7 +69,9 @@ export class DamageText extends PositionComponent {
   private _fill!: TextLayout;
   private gradient: Gradient | null = null;
   private gradientFor: Painter | null = null;
-  private fadeRaster: Raster | null = null;
+  /** The number's picture, and whether it was made for the pop or the rest after it. */
+  private raster: Raster | null = null;
+  private rasterPopping = false;
 
   constructor(
     text: string,
@@ -171,25 +180,35 @@ export class DamageText extends PositionComponent {
       );
       q.fillText(this._fill, 0, 0, this.fillFor(q));
     };
-    if (a >= 1) {
-      draw(p);
+    // The outline and the gradient fill are one picture: drawn into a pooled bitmap once for
+    // the pop (at its largest scale, drawn scaled) and once at the resting scale the number
+    // keeps after it, so a frame draws a bitmap instead of stroking glyphs, and the fade fades
+    // the picture as a whole.
+    const pad = 6;
+    const popping = this.age < DamagePopMotion.popSeconds;
+    const m = p.matrix;
+    const density = popping
+      ? (m.meanScale / this.scale.x) * DamagePopMotion.peakOf(this.isCritical)
+      : m.meanScale;
+    const turned = m.b !== 0 || m.c !== 0 || m.a !== m.d;
+    if (turned || !(density > 0) || !Number.isFinite(density)) {
+      if (a >= 1) draw(p);
+      else p.layer(-pad, -pad, w + 2 * pad, h + 2 * pad, a, () => draw(p));
       return;
     }
-    // Fading, the outline and fill fade as one picture: drawn once into a pooled bitmap at the
-    // resting scale the fade starts at, then only that bitmap each frame.
-    const pad = 6;
-    if (this.fadeRaster === null || this.fadeRaster.density !== p.matrix.meanScale) {
-      this.fadeRaster?.release();
-      this.fadeRaster = p.rasterizePooled(w + 2 * pad, h + 2 * pad, p.matrix.meanScale, (q) => {
+    if (this.raster === null || this.rasterPopping !== popping || this.raster.density !== density) {
+      this.raster?.release();
+      this.raster = p.rasterizePooled(w + 2 * pad, h + 2 * pad, density, (q) => {
         q.translate(pad, pad);
         draw(q);
       });
+      this.rasterPopping = popping;
     }
-    p.drawRaster(this.fadeRaster, -pad, -pad, a);
+    p.drawRaster(this.raster, -pad, -pad, a);
   }
 
   override onRemove(): void {
-    this.fadeRaster?.release();
-    this.fadeRaster = null;
+    this.raster?.release();
+    this.raster = null;
   }
 }
