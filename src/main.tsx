@@ -16,8 +16,13 @@ import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
 import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
-import { audioPath, SOUND_EFFECTS } from './game/sound-files';
-import { battleSheets, IMAGE_PREFIX } from './game/sprite-sheets';
+import {
+  battleSheetsInNeedOrder,
+  firstFrameSheets,
+  IMAGE_PREFIX,
+  preloadSheets,
+} from './game/sprite-sheets';
+import type { BattleLook } from './game/sprite-sheets';
 import { themeForStage } from './game/region-theme';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
@@ -42,6 +47,7 @@ import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
 import { systemTimers } from './platform/system-timers';
 import { WebAudioBackend } from './platform/web-audio-backend';
+import type { GameController } from './state/controller/game-controller';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
 import { appLanguageOf } from './ui/app/app-language';
@@ -84,6 +90,41 @@ async function startSound(audio: WebAudioBackend, state: GameState): Promise<voi
   await Sound.init();
 }
 
+/** What the battle shows now, to tell which sheets it draws first and which it needs next. */
+function battleLook(controller: GameController): BattleLook {
+  const sim = controller.sim;
+  return {
+    heroClass: controller.state.heroClass,
+    stage: sim.stage,
+    monsterNumber: sim.currentMonsterNumber,
+    monstersThisStage: sim.monstersThisStage,
+    hasCompanions: controller.joinedCompanions().length > 0,
+  };
+}
+
+/** Starts loads that only fill the image cache; the scene reports a failure when it draws. */
+function prefetch(images: ImageCache, sheets: readonly { readonly path: string }[]): void {
+  for (const sheet of sheets) images.load(sheet.path).catch(() => undefined);
+}
+
+/**
+ * The first frame's pictures as soon as the save is read: the region's backdrop, the class's
+ * hero and the stage's first monster (companions need the controller to tell, see below).
+ */
+function prefetchFirstFrame(images: ImageCache, state: GameState): void {
+  images.load(themeForStage(state.stage).image).catch(() => undefined);
+  prefetch(
+    images,
+    firstFrameSheets({
+      heroClass: state.heroClass,
+      stage: state.stage,
+      monsterNumber: 1,
+      monstersThisStage: 10,
+      hasCompanions: false,
+    }),
+  );
+}
+
 let serviceWorkerRegistered = false;
 
 /**
@@ -112,16 +153,13 @@ async function main(): Promise<void> {
   const locale = deviceLocale();
 
   // Downloads the first screen needs, begun now so that they arrive while the steps below run
-  // one after another: the device's language (the one a save names on nearly every start), the
-  // scene's fonts and pictures; the effects once the lock is held. They only fill caches: the
-  // language becomes current, the fonts are awaited and the rest is used in its own step.
+  // one after another: the device's language (the one a save names on nearly every start) and
+  // the scene's fonts; the pictures of the first frame once the save tells which they are. They
+  // only fill caches: the language becomes current, the fonts are awaited and the rest is used
+  // in its own step. Sounds wait until the battle shows.
   void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
   void loadFonts(document.fonts, SCENE_TEXT_STYLES);
-  // The sheets the battle opens with whatever the save holds (the scene loads them before its
-  // first frame), so that they download and decode meanwhile and the scene finds them in the
-  // cache.
   const images = new ImageCache(IMAGE_PREFIX);
-  images.loadAll(battleSheets().map((sheet) => sheet.path)).catch(() => undefined);
   // The save folder's handle only: nothing is read or written before the lock is held, and a
   // folder that cannot open fails the start where it always did, in the save store's first step.
   const documents = openOpfsDocuments();
@@ -133,8 +171,6 @@ async function main(): Promise<void> {
   }
 
   const audio = new WebAudioBackend(window);
-  // A failure here is the sound service's to report, when it starts.
-  audio.preload(SOUND_EFFECTS.map((effect) => audioPath(effect.file))).catch(() => undefined);
 
   let started;
   try {
@@ -152,6 +188,7 @@ async function main(): Promise<void> {
       osVersion: () => osVersionText(),
       loadLanguage: (lang) => L10n.load(lang),
       startSound: (state) => startSound(audio, state),
+      saveRead: (state) => prefetchFirstFrame(images, state),
       platform: {
         clock: systemClock,
         timers: systemTimers,
@@ -179,8 +216,8 @@ async function main(): Promise<void> {
     copyText: (text) => navigator.clipboard.writeText(text),
     log,
   };
-  // The stage's region picture, now that the save tells which it is.
-  images.load(themeForStage(started.controller.sim.stage).image).catch(() => undefined);
+  // The companions' sheet, when the record has any (it takes the controller to tell).
+  prefetch(images, firstFrameSheets(battleLook(started.controller)));
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   const battle = {
     game: new KnightGame({
@@ -197,7 +234,11 @@ async function main(): Promise<void> {
     scheduler: withFirstFrame(animationFrameScheduler, () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
       registerServiceWorker();
+      void started.startSound();
       void preloadOnDemand(() => nextIdlePeriod());
+      void preloadSheets(images, battleSheetsInNeedOrder(battleLook(started.controller)), () =>
+        nextIdlePeriod(),
+      );
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };
