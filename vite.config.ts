@@ -9,6 +9,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
@@ -68,7 +69,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     // The shell, the icons, every picture and every effect: the game starts and plays with
-    // no network. Music is cached as each track is first played, to keep the install small.
+    // no network. Music has a cache of its own, filled as a track plays and by the page once
+    // the worker is in charge (it answers byte ranges, which the precache does not).
     globPatterns: [
       '**/*.{js,css,html,webmanifest,woff2}',
       'icons/*.png',
@@ -88,6 +90,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
           sameOrigin && /^\/assets\/audio\/bgm\d+\.mp3$/.test(url.pathname),
         handler: 'CacheFirst',
         options: {
+          // The page fills the same cache (MUSIC_CACHE in src/platform/offline-music.ts).
           cacheName: 'tavrel-music',
           // The player asks for byte ranges; the whole track is fetched and kept instead,
           // and later ranges are cut from the kept copy.
@@ -106,6 +109,33 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
 };
 
+/**
+ * Lists the chunks that the entry imports only dynamically but needs at once (React's DOM
+ * renderer) as module preloads of the page, so they download beside the entry, not after it.
+ */
+function preloadEarlyChunks(pattern: RegExp): Plugin {
+  return {
+    name: 'tavrel-preload-early-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (out) =>
+            out.type === 'chunk' &&
+            !out.isEntry &&
+            out.moduleIds.some((id) => pattern.test(id.replace(/\\/g, '/'))),
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -123,5 +153,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [VitePWA(pwaOptions)],
+  plugins: [preloadEarlyChunks(/\/node_modules\/react-dom\/client\.js$/), VitePWA(pwaOptions)],
 });

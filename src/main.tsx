@@ -6,7 +6,6 @@
  */
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
@@ -16,6 +15,7 @@ import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
 import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
+import { audioPath, MUSIC_TRACKS } from './game/sound-files';
 import {
   battleSheetsInNeedOrder,
   firstFrameSheets,
@@ -37,6 +37,7 @@ import { historyBackGesture } from './platform/history-back-gesture';
 import { nextIdlePeriod } from './platform/idle-period';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
+import { browserOfflineMusic, keepMusicOffline } from './platform/offline-music';
 import { openOpfsDocuments } from './platform/opfs-save-files';
 import { DocumentsUnavailableError } from './state/save-files';
 import { pageLifecycle } from './platform/page-lifecycle';
@@ -66,11 +67,22 @@ import './ui/app/app-theme.css';
 const log = consoleDebugLog;
 const serverBaseUrl = buildInfo.serverUrl === '' ? null : buildInfo.serverUrl;
 
-function render(root: Root, node: ReactNode): void {
-  root.render(<StrictMode>{node}</StrictMode>);
+// React's DOM renderer is a chunk of its own (the page preloads it beside this one), so that
+// neither is large enough to hold up a phone's parse; it arrives while the save is read.
+const reactDom = import('react-dom/client');
+
+function render(root: Promise<Root>, node: ReactNode): void {
+  root.then(
+    (r) => r.render(<StrictMode>{node}</StrictMode>),
+    (e: unknown) => log(`화면 준비 실패: ${e instanceof Error ? e.name : String(e)}`),
+  );
 }
 
-async function showNotice(root: Root, kind: StartUpNoticeKind, locale: string): Promise<void> {
+async function showNotice(
+  root: Promise<Root>,
+  kind: StartUpNoticeKind,
+  locale: string,
+): Promise<void> {
   registerServiceWorker();
   await startNoticeLanguage(locale, log);
   document.title = L10n.t('app.title');
@@ -149,7 +161,7 @@ async function main(): Promise<void> {
   setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  const root = createRoot(container);
+  const root = reactDom.then((m) => m.createRoot(container));
   const locale = deviceLocale();
 
   // Downloads the first screen needs, begun now so that they arrive while the steps below run
@@ -239,6 +251,15 @@ async function main(): Promise<void> {
       void preloadSheets(images, battleSheetsInNeedOrder(battleLook(started.controller)), () =>
         nextIdlePeriod(),
       );
+      // Korean is the fallback of a text another language lacks.
+      void nextIdlePeriod().then(() => L10n.load('ko').catch(() => undefined));
+      const offlineMusic = browserOfflineMusic(() => nextIdlePeriod(), log);
+      if (offlineMusic !== null) {
+        const tracks = MUSIC_TRACKS.map(
+          (track) => new URL(audioPath(track), document.baseURI).href,
+        );
+        void keepMusicOffline(tracks, offlineMusic);
+      }
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };

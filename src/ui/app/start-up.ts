@@ -7,7 +7,7 @@
  * The browser's pieces come in as `StartUpDeps`, so the order can be checked without a browser.
  */
 import type { AppLang } from '../../data/content-ids';
-import { L10n } from '../../l10n/l10n';
+import { hasTables, L10n } from '../../l10n/l10n';
 import type { DebugLog } from '../../core/debug-log';
 import type { SaveFiles } from '../../state/save-files';
 import type { SecureEntryStore } from '../../state/secure-entry-store';
@@ -117,7 +117,7 @@ async function startLanguage(lang: AppLang, deps: StartUpDeps): Promise<void> {
 /** The language of a start-up notice shown before (or instead of) the game: the device's. */
 export async function startNoticeLanguage(deviceLocale: string, log: DebugLog): Promise<void> {
   const lang = appLanguageOf('', deviceLocale);
-  if (L10n.lang === lang) return;
+  if (L10n.lang === lang && hasTables(lang)) return;
   try {
     await L10n.load(lang);
     applyLanguage(lang);
