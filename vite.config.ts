@@ -110,27 +110,45 @@ export const pwaOptions: Partial<VitePWAOptions> = {
 };
 
 /**
- * Lists the chunks that the entry imports only dynamically but needs at once (React's DOM
- * renderer) as module preloads of the page, so they download beside the entry, not after it.
+ * Starts the first screen's downloads from the page itself, beside the entry instead of after
+ * it has run: the chunks the entry imports dynamically but needs at once (React's DOM renderer)
+ * as module preloads, and the font faces every first frame draws with as font preloads.
  */
-function preloadEarlyChunks(pattern: RegExp): Plugin {
+function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin {
   return {
-    name: 'tavrel-preload-early-chunks',
+    name: 'tavrel-preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter(
+        const outputs = Object.values(ctx.bundle ?? {});
+        const chunks = outputs.filter(
           (out) =>
             out.type === 'chunk' &&
             !out.isEntry &&
-            out.moduleIds.some((id) => pattern.test(id.replace(/\\/g, '/'))),
+            out.moduleIds.some((id) => options.chunks.test(id.replace(/\\/g, '/'))),
         );
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
+        const fonts = outputs.filter(
+          (out) => out.type === 'asset' && options.fonts.test(out.fileName),
+        );
+        return [
+          ...fonts.map((font) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${font.fileName}`,
+            },
+            injectTo: 'head' as const,
+          })),
+          ...chunks.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
@@ -153,5 +171,12 @@ export default defineConfig({
       },
     },
   },
-  plugins: [preloadEarlyChunks(/\/node_modules\/react-dom\/client\.js$/), VitePWA(pwaOptions)],
+  plugins: [
+    preloadFirstScreen({
+      chunks: /\/node_modules\/react-dom\/client\.js$/,
+      // The Latin face: digits and the HUD's Latin texts, whatever the language.
+      fonts: /(^|\/)roboto-latin-wght-normal-[^/]*\.woff2$/,
+    }),
+    VitePWA(pwaOptions),
+  ],
 });
