@@ -230,6 +230,8 @@ async function main(): Promise<void> {
   };
   // The companions' sheet, when the record has any (it takes the controller to tell).
   prefetch(images, firstFrameSheets(battleLook(started.controller)));
+  let markBattleShown = (): void => undefined;
+  const battleShown = new Promise<void>((resolve) => (markBattleShown = resolve));
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   const battle = {
     game: new KnightGame({
@@ -245,6 +247,7 @@ async function main(): Promise<void> {
     // it shows, the screens left out of the first download load while the page is idle.
     scheduler: withFirstFrame(animationFrameScheduler, () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
+      markBattleShown();
       registerServiceWorker();
       void started.startSound();
       void preloadOnDemand(() => nextIdlePeriod());
@@ -268,6 +271,7 @@ async function main(): Promise<void> {
     release: serverBaseUrl === null ? null : browserReleaseSource(serverBaseUrl, started.gameBuild),
     lifecycle: pageLifecycle(),
     log,
+    battleShown,
   };
   // The wheel's motion only: the roulette's prize is the controller's own draw.
   const rouletteRandom = unseededRandom();
