@@ -95,9 +95,13 @@ function randomSeed(): bigint {
   return (BigInt(words[0]!) << 32n) | BigInt(words[1]!);
 }
 
-/** Sets the effect switch from the save and starts the sound service over `audio`. */
-async function startSound(audio: WebAudioBackend, state: GameState): Promise<void> {
-  Sound.install({ backend: audio, clock: systemClock, log });
+/**
+ * Sets the effect switch from the save and starts the sound service over the page's audio.
+ * Called once the battle shows: making the audio context alone costs a slow phone a tenth of a
+ * second, which the first frame does not wait for.
+ */
+async function startSound(state: GameState): Promise<void> {
+  Sound.install({ backend: new WebAudioBackend(window), clock: systemClock, log });
   Sound.enabled = state.soundOn;
   await Sound.init();
 }
@@ -182,8 +186,6 @@ async function main(): Promise<void> {
     return;
   }
 
-  const audio = new WebAudioBackend(window);
-
   let started;
   try {
     started = await startGame({
@@ -199,7 +201,7 @@ async function main(): Promise<void> {
       deviceLocale: () => locale,
       osVersion: () => osVersionText(),
       loadLanguage: (lang) => L10n.load(lang),
-      startSound: (state) => startSound(audio, state),
+      startSound: (state) => startSound(state),
       saveRead: (state) => prefetchFirstFrame(images, state),
       platform: {
         clock: systemClock,

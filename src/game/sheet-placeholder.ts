@@ -20,8 +20,8 @@ export function drawPlaceholderSheet(
 ): ImageLike {
   const surface = surfaces(grid.columns * CELL, grid.rows * CELL);
   const ctx = context2d(surface);
-  ctx.fillStyle = 'rgba(24, 28, 48, 0.42)';
-  ctx.strokeStyle = 'rgba(255, 255, 255, 0.28)';
+  ctx.fillStyle = 'rgba(16, 20, 36, 0.55)';
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.45)';
   ctx.lineWidth = 1.5;
   for (let row = 0; row < grid.rows; row++) {
     for (let column = 0; column < grid.columns; column++) {
