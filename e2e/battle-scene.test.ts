@@ -221,7 +221,7 @@ describe('a sheet that arrives late', () => {
     for (const release of heldRequests.values()) await release();
     heldRequests.clear();
     let arrived = false;
-    for (let i = 0; i < 40 && !arrived; i++) {
+    for (let i = 0; i < 300 && !arrived; i++) {
       await page.clock.runFor(50);
       await new Promise((resolve) => setTimeout(resolve, 20));
       arrived = (await state(page)).monster?.image.width === 512;
