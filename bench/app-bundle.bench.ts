@@ -1,7 +1,7 @@
 /**
  * What a first visit downloads before the game can start: the entry chunk, every chunk it
  * imports statically and every chunk the page preloads (React's DOM renderer), then the English
- * text tables the bench's phone loads, gzipped (KB of 1,024 bytes), and what that JavaScript is
+ * text tables the bench's phone loads, gzipped (KB of 1,000 bytes), and what that JavaScript is
  * made of, by package and by source folder. Also the size of the offline precache, and that it
  * keeps every chunk. `bench:first-frame` counts the same scripts as the browser fetches them.
  *
@@ -34,7 +34,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'knight-bench-bundle-'));
 process.env['NODE_ENV'] = 'production';
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const gz = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 
 /** "react-dom", "src/state", "src/l10n/tables" … for a module id. */
@@ -97,7 +97,7 @@ try {
   const cssGz = css.reduce((n, a) => n + gz(a.source), 0);
   console.log(
     `  total ${kb(raw)}, gzip ${kb(zipped)} (budget ${BUDGET_GZIP_KB} KB: ${
-      zipped <= BUDGET_GZIP_KB * 1024 ? 'within' : 'OVER'
+      zipped <= BUDGET_GZIP_KB * 1000 ? 'within' : 'OVER'
     }); CSS gzip ${kb(cssGz)}`,
   );
 

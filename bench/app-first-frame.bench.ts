@@ -55,7 +55,7 @@ const LINKS: readonly Link[] = [
 const chosen = (process.argv[3] ?? 'loopback,mobile').split(',');
 
 const BYTES_BUDGET = 1_200_000;
-const SCRIPTS_BUDGET = 170 * 1024;
+const SCRIPTS_BUDGET = 170_000;
 const KINDS = ['scripts', 'styles', 'fonts', 'pictures', 'sounds', 'page', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 type Bytes = Record<Kind, number>;
@@ -129,7 +129,7 @@ function bytesLines(label: string, samples: readonly Bytes[]): string[] {
   return [
     `${label.padEnd(22)} ${kb(total)} in all (goal ${kb(BYTES_BUDGET)}: ${
       total <= BYTES_BUDGET ? 'met' : 'OVER'
-    }); scripts ${(med.scripts / 1024).toFixed(1)} KiB gzipped (goal 170 KiB: ${
+    }); scripts ${kb(med.scripts)} gzipped (goal ${kb(SCRIPTS_BUDGET)}: ${
       med.scripts <= SCRIPTS_BUDGET ? 'met' : 'OVER'
     })`,
     `${''.padEnd(22)} ${parts.join(', ')}`,
