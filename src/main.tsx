@@ -253,8 +253,13 @@ async function main(): Promise<void> {
       registerServiceWorker();
       void started.startSound();
       void preloadOnDemand(() => nextIdlePeriod());
-      void preloadSheets(images, battleSheetsInNeedOrder(battleLook(started.controller)), () =>
-        nextIdlePeriod(),
+      // Then the next region's backdrop, ahead of the stage that leads there.
+      const stage = started.controller.sim.stage;
+      const nextRegion = { path: themeForStage(stage + 10 - ((stage - 1) % 10)).image };
+      void preloadSheets(
+        images,
+        [...battleSheetsInNeedOrder(battleLook(started.controller)), nextRegion],
+        () => nextIdlePeriod(),
       );
       // Korean is the fallback of a text another language lacks.
       void nextIdlePeriod().then(() => L10n.load('ko').catch(() => undefined));

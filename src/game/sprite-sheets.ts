@@ -110,13 +110,13 @@ export interface SheetLoads {
 }
 
 /**
- * Fetches the sheets one after another, each in an idle period of its own, so that they fill
- * the cache before the battle needs them without crowding the frames. A failed one is left for
- * the scene to try again (and report) when it draws it.
+ * Fetches the pictures (sheets, backdrops) one after another, each in an idle period of its
+ * own, so that they fill the cache before the battle needs them without crowding the frames. A
+ * failed one is left for the scene to try again (and report) when it draws it.
  */
 export async function preloadSheets(
   images: SheetLoads,
-  sheets: readonly BattleSheet[],
+  sheets: readonly { readonly path: string }[],
   nextIdle: () => Promise<void>,
 ): Promise<void> {
   for (const sheet of sheets) {
