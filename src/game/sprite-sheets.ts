@@ -28,14 +28,23 @@ export interface BattleSheet {
   readonly grid: { readonly columns: number; readonly rows: number };
 }
 
+// One record per sheet, made once: the scene asks for them every frame.
+const heroSheets = new Map<HeroClassId, BattleSheet>();
+const monsterSheets = MONSTER_SHEETS.map((path) => ({ path, grid: MONSTER_SHEET_GRID }));
+
 export function heroSheet(heroClass: HeroClassId): BattleSheet {
-  return { path: HeroClassFormulas.specOf(heroClass).sheetPath, grid: HERO_SHEET_GRID };
+  let sheet = heroSheets.get(heroClass);
+  if (sheet === undefined) {
+    sheet = { path: HeroClassFormulas.specOf(heroClass).sheetPath, grid: HERO_SHEET_GRID };
+    heroSheets.set(heroClass, sheet);
+  }
+  return sheet;
 }
 
 export function monsterSheet(spec: MonsterSpec): BattleSheet {
-  const path = MONSTER_SHEETS[spec.cell];
-  if (path === undefined) throw new RangeError(`no sheet for monster cell ${spec.cell}`);
-  return { path, grid: MONSTER_SHEET_GRID };
+  const sheet = monsterSheets[spec.cell];
+  if (sheet === undefined) throw new RangeError(`no sheet for monster cell ${spec.cell}`);
+  return sheet;
 }
 
 export const COMPANION_BATTLE_SHEET: BattleSheet = {
