@@ -9,6 +9,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
@@ -68,7 +69,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     // The shell, the icons, every picture and every effect: the game starts and plays with
-    // no network. Music is cached as each track is first played, to keep the install small.
+    // no network. Music has a cache of its own, filled as a track plays and by the page once
+    // the worker is in charge (it answers byte ranges, which the precache does not).
     globPatterns: [
       '**/*.{js,css,html,webmanifest,woff2}',
       'icons/*.png',
@@ -88,6 +90,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
           sameOrigin && /^\/assets\/audio\/bgm\d+\.mp3$/.test(url.pathname),
         handler: 'CacheFirst',
         options: {
+          // The page fills the same cache (MUSIC_CACHE in src/platform/offline-music.ts).
           cacheName: 'tavrel-music',
           // The player asks for byte ranges; the whole track is fetched and kept instead,
           // and later ranges are cut from the kept copy.
@@ -106,6 +109,51 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
 };
 
+/**
+ * Starts the first screen's downloads from the page itself, beside the entry instead of after
+ * it has run: the chunks the entry imports dynamically but needs at once (React's DOM renderer)
+ * as module preloads, and the font faces every first frame draws with as font preloads.
+ */
+function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin {
+  return {
+    name: 'tavrel-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const outputs = Object.values(ctx.bundle ?? {});
+        const chunks = outputs.filter(
+          (out) =>
+            out.type === 'chunk' &&
+            !out.isEntry &&
+            out.moduleIds.some((id) => options.chunks.test(id.replace(/\\/g, '/'))),
+        );
+        const fonts = outputs.filter(
+          (out) => out.type === 'asset' && options.fonts.test(out.fileName),
+        );
+        return [
+          ...fonts.map((font) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${font.fileName}`,
+            },
+            injectTo: 'head' as const,
+          })),
+          ...chunks.map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -123,5 +171,12 @@ export default defineConfig({
       },
     },
   },
-  plugins: [VitePWA(pwaOptions)],
+  plugins: [
+    preloadFirstScreen({
+      chunks: /\/node_modules\/react-dom\/client\.js$/,
+      // The Latin face: digits and the HUD's Latin texts, whatever the language.
+      fonts: /(^|\/)roboto-latin-wght-normal-[^/]*\.woff2$/,
+    }),
+    VitePWA(pwaOptions),
+  ],
 });

@@ -1,8 +1,9 @@
 /**
- * What a first visit downloads before the game can start: the entry chunk and every chunk it
- * imports statically (language tables and other lazy chunks excluded), gzipped, and what that
- * JavaScript is made of, by package and by source folder. Also the size of the offline precache,
- * and that it keeps every chunk.
+ * What a first visit downloads before the game can start: the entry chunk, every chunk it
+ * imports statically and every chunk the page preloads (React's DOM renderer), then the English
+ * text tables the bench's phone loads, gzipped (KB of 1,000 bytes), and what that JavaScript is
+ * made of, by package and by source folder. Also the size of the offline precache, and that it
+ * keeps every chunk. `bench:first-frame` counts the same scripts as the browser fetches them.
  *
  *   npx tsx bench/app-bundle.bench.ts
  */
@@ -33,7 +34,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'knight-bench-bundle-'));
 process.env['NODE_ENV'] = 'production';
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const gz = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 
 /** "react-dom", "src/state", "src/l10n/tables" … for a module id. */
@@ -67,11 +68,18 @@ try {
     for (const dep of chunk.imports) visit(dep);
   };
   for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g)) visit(m[1]!);
+  // The language the phone's locale names (English here), as `L10n.load` fetches it at start.
+  for (const chunk of chunks.values()) {
+    if (chunk.modules && Object.keys(chunk.modules).some((id) => /\/l10n\/tables\/en\//.test(id)))
+      visit(chunk.fileName);
+  }
 
   let raw = 0;
   let zipped = 0;
   const groups = new Map<string, number>();
-  console.log('Initial JavaScript (entry and its static imports):');
+  console.log('Initial JavaScript (entry, its static imports, preloads, the English tables):');
   for (const name of initial) {
     const chunk = chunks.get(name)!;
     const size = Buffer.byteLength(chunk.code);
@@ -89,7 +97,7 @@ try {
   const cssGz = css.reduce((n, a) => n + gz(a.source), 0);
   console.log(
     `  total ${kb(raw)}, gzip ${kb(zipped)} (budget ${BUDGET_GZIP_KB} KB: ${
-      zipped <= BUDGET_GZIP_KB * 1024 ? 'within' : 'OVER'
+      zipped <= BUDGET_GZIP_KB * 1000 ? 'within' : 'OVER'
     }); CSS gzip ${kb(cssGz)}`,
   );
 

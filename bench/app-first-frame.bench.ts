@@ -1,30 +1,72 @@
 /**
  * Time from navigation to the battle scene's first drawn frame, in Debian's Chromium against
- * the production build, at phone size with the CPU slowed four times (set before navigating):
- * a few first visits (each in a fresh profile: nothing cached, no service worker, the opening
- * sequence about to show over the battle) and a few repeat visits (one profile, reloaded once
- * the service worker controls the page and has cached the app). The time is the app's own
- * `battle-first-frame` performance mark, set after the scene's first frame has drawn; it is
- * measured from the navigation's start, so it includes the download, start-up and React's
- * first render.
+ * the production build served as a web host serves it (text files gzipped), on the phone
+ * profile: 390×844, device pixel ratio 2, touch, the CPU slowed four times (set before
+ * navigating). Two links: loopback, and a mobile link emulated by Chromium (9 Mbit/s both ways,
+ * 60 ms round trips). On each link:
  *
- *   npx tsx bench/app-first-frame.bench.ts [first-visits=3] [repeat-visits=5]
+ * - first visits of a new player (each in a fresh profile: nothing cached, no service worker);
+ * - first visits with a late-game record already saved (companions, a pet, a higher class);
+ * - repeat visits of that record (one profile, reloaded once the service worker controls the
+ *   page and has cached the app; the link's emulation stays on).
+ *
+ * The time is the app's own `battle-first-frame` performance mark, set after the scene's first
+ * frame has drawn, measured from the navigation's start: download, start-up and React's first
+ * render. For the first visits it also counts the bytes of every request started before that
+ * mark, by kind, as they crossed the wire (scripts and styles gzipped), in KB of 1,000 bytes.
+ *
+ *   npx tsx bench/app-first-frame.bench.ts [runs=5] [links=loopback,mobile]
  */
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/support/chromium';
 import { buildAndServe } from '../e2e/support/static-server';
 import { BATTLE_FIRST_FRAME_MARK } from '../src/platform/browser-frame-loop';
+import { encodeSave } from '../src/state/save-format';
+import { richLateGameRecord } from './rich-record';
 
-const BUDGET_MS = 1500;
 const CPU_SLOWDOWN = 4;
 const FRAME_TIMEOUT_MS = 60_000;
-const firstVisits = Number(process.argv[2] ?? 3);
-const repeatVisits = Number(process.argv[3] ?? 5);
+const DEVICE: BrowserContextOptions = { ...PHONE, deviceScaleFactor: 2 };
+const runs = Number(process.argv[2] ?? 5);
 
-async function slowCpu(page: Page): Promise<void> {
+interface Link {
+  readonly name: string;
+  readonly label: string;
+  readonly budgetMs: number;
+  /** Chromium's network emulation; none on loopback. */
+  readonly conditions: {
+    latency: number;
+    downloadThroughput: number;
+    uploadThroughput: number;
+  } | null;
+}
+
+const MBIT = 1_000_000 / 8;
+const LINKS: readonly Link[] = [
+  { name: 'loopback', label: 'loopback', budgetMs: 1200, conditions: null },
+  {
+    name: 'mobile',
+    label: '9 Mbit/s, 60 ms',
+    budgetMs: 2500,
+    conditions: { latency: 60, downloadThroughput: 9 * MBIT, uploadThroughput: 9 * MBIT },
+  },
+];
+const chosen = (process.argv[3] ?? 'loopback,mobile').split(',');
+
+const BYTES_BUDGET = 1_200_000;
+const SCRIPTS_BUDGET = 170_000;
+const KINDS = ['scripts', 'styles', 'fonts', 'pictures', 'sounds', 'page', 'other'] as const;
+type Kind = (typeof KINDS)[number];
+type Bytes = Record<Kind, number>;
+
+async function phoneProfile(page: Page, link: Link): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (link.conditions !== null) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+  }
 }
 
 /** The first-frame mark of the page's current document, in ms from its navigation's start. */
@@ -37,44 +79,108 @@ async function firstFrameMs(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-function summary(label: string, times: readonly number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
+/** Bytes of the requests started before the mark, by kind (the page itself as "page"). */
+async function bytesBeforeFirstFrame(page: Page, mark: number): Promise<Bytes> {
+  const entries = await page.evaluate((before) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming;
+    const all = [nav, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])];
+    return all
+      .filter((e) => e.startTime < before)
+      .map((e) => ({ url: e.name, bytes: e.encodedBodySize, page: e === nav }));
+  }, mark);
+  const bytes = Object.fromEntries(KINDS.map((k) => [k, 0])) as Bytes;
+  for (const e of entries) bytes[e.page ? 'page' : kindOf(e.url)] += e.bytes;
+  return bytes;
+}
+
+function kindOf(url: string): Kind {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path)) return 'scripts';
+  if (path.endsWith('.css')) return 'styles';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+  if (/\.(png|webp|jpe?g|gif|svg)$/.test(path)) return 'pictures';
+  if (/\.(wav|mp3|ogg|m4a)$/.test(path)) return 'sounds';
+  if (path.endsWith('.html') || path === '/') return 'page';
+  return 'other';
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length / 2;
-  const median =
-    sorted.length % 2 === 1 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-  const max = sorted[sorted.length - 1]!;
-  const verdict = median <= BUDGET_MS && max <= BUDGET_MS ? 'within' : 'OVER';
+  return sorted.length % 2 === 1 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function timeLine(label: string, times: readonly number[], budgetMs: number | null): string {
+  const m = median(times);
+  const verdict =
+    budgetMs === null ? '' : ` (goal ${budgetMs} ms: ${m <= budgetMs ? 'met' : 'OVER'})`;
   return (
-    `${label.padEnd(14)} median ${median.toFixed(0).padStart(5)} ms, max ${max
-      .toFixed(0)
-      .padStart(5)} ms (budget ${BUDGET_MS} ms: ${verdict}); runs ` +
+    `${label.padEnd(22)} median ${m.toFixed(0).padStart(5)} ms${verdict}; runs ` +
     times.map((t) => t.toFixed(0)).join(', ')
   );
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const bundle = await buildAndServe(root, { production: true });
-const errors: string[] = [];
-try {
-  const first: number[] = [];
-  for (let run = 0; run < firstVisits; run++) {
-    const session = await launchChromium(PHONE);
-    try {
-      const page = await session.context.newPage();
-      page.on('pageerror', (e) => errors.push(e.message));
-      await slowCpu(page);
-      await page.goto(bundle.url);
-      first.push(await firstFrameMs(page));
-    } finally {
-      await session.close();
-    }
-  }
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 
-  const repeat: number[] = [];
-  const session = await launchChromium(PHONE);
+function bytesLines(label: string, samples: readonly Bytes[]): string[] {
+  const med = Object.fromEntries(KINDS.map((k) => [k, median(samples.map((s) => s[k]))])) as Bytes;
+  const total = KINDS.reduce((n, k) => n + med[k], 0);
+  const parts = KINDS.filter((k) => med[k] > 0).map((k) => `${k} ${kb(med[k])}`);
+  return [
+    `${label.padEnd(22)} ${kb(total)} in all (goal ${kb(BYTES_BUDGET)}: ${
+      total <= BYTES_BUDGET ? 'met' : 'OVER'
+    }); scripts ${kb(med.scripts)} gzipped (goal ${kb(SCRIPTS_BUDGET)}: ${
+      med.scripts <= SCRIPTS_BUDGET ? 'met' : 'OVER'
+    })`,
+    `${''.padEnd(22)} ${parts.join(', ')}`,
+  ];
+}
+
+/** Writes the record into the origin's private file system from a blank page of the origin. */
+async function putSave(page: Page, origin: string, text: string): Promise<void> {
+  const blank = `${origin}blank-for-bench`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
+  );
+  await page.goto(blank);
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('tavrel', { create: true });
+    const file = await dir.getFileHandle('save.json', { create: true });
+    const stream = await file.createWritable();
+    await stream.write(content);
+    await stream.close();
+  }, text);
+  await page.unroute(blank);
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bundle = await buildAndServe(root, { production: true, compress: true });
+const saveText = encodeSave(richLateGameRecord(Math.trunc(Date.now() / 1000)));
+const errors: string[] = [];
+
+/** One first visit in a fresh profile: its time and its bytes before the first frame. */
+async function firstVisit(link: Link, save: string | null): Promise<[number, Bytes]> {
+  const session = await launchChromium(DEVICE);
   try {
     const page = await session.context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
+    if (save !== null) await putSave(page, bundle.url, save);
+    await phoneProfile(page, link);
+    await page.goto(bundle.url);
+    const ms = await firstFrameMs(page);
+    return [ms, await bytesBeforeFirstFrame(page, ms)];
+  } finally {
+    await session.close();
+  }
+}
+
+async function repeatVisits(link: Link): Promise<number[]> {
+  const session = await launchChromium(DEVICE);
+  try {
+    const page = await session.context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await putSave(page, bundle.url, saveText);
     await page.goto(bundle.url);
     await firstFrameMs(page);
     // Warm: the worker has precached everything and answers this page.
@@ -82,21 +188,46 @@ try {
       await navigator.serviceWorker.ready;
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
-    await slowCpu(page);
-    for (let run = 0; run < repeatVisits; run++) {
+    await phoneProfile(page, link);
+    const times: number[] = [];
+    for (let run = 0; run < runs; run++) {
       await page.reload();
-      repeat.push(await firstFrameMs(page));
+      times.push(await firstFrameMs(page));
     }
+    return times;
   } finally {
     await session.close();
   }
+}
 
+try {
   console.log(
-    `First battle frame from navigation, ${PHONE.viewport?.width}×${PHONE.viewport?.height}, ` +
-      `CPU ${CPU_SLOWDOWN}× slower:`,
+    `First battle frame from navigation, ${DEVICE.viewport?.width}×${DEVICE.viewport?.height} ` +
+      `at device pixel ratio ${DEVICE.deviceScaleFactor}, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `median of ${runs}:`,
   );
-  console.log(`  ${summary('first visit', first)}`);
-  console.log(`  ${summary('repeat visit', repeat)}`);
+  for (const link of LINKS.filter((l) => chosen.includes(l.name))) {
+    const fresh: number[] = [];
+    const freshBytes: Bytes[] = [];
+    const late: number[] = [];
+    const lateBytes: Bytes[] = [];
+    for (let run = 0; run < runs; run++) {
+      const [ms, bytes] = await firstVisit(link, null);
+      fresh.push(ms);
+      freshBytes.push(bytes);
+      const [lateMs, lateB] = await firstVisit(link, saveText);
+      late.push(lateMs);
+      lateBytes.push(lateB);
+    }
+    const repeat = await repeatVisits(link);
+    console.log(`\n${link.label}:`);
+    console.log(`  ${timeLine('first visit, new', fresh, link.budgetMs)}`);
+    console.log(`  ${timeLine('first visit, late-game', late, link.budgetMs)}`);
+    console.log(`  ${timeLine('repeat visit', repeat, null)}`);
+    console.log('  Bytes requested before the first frame:');
+    for (const line of bytesLines('first visit, new', freshBytes)) console.log(`    ${line}`);
+    for (const line of bytesLines('first visit, late-game', lateBytes)) console.log(`    ${line}`);
+  }
   if (errors.length > 0) {
     console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
     process.exitCode = 1;

@@ -162,9 +162,30 @@ describe('the app in the browser', () => {
     await gameShown(second);
   });
 
-  it('starts again with the network cut after one visit, and never caches the server API', async () => {
-    const s = await freshProfile();
+  it('starts again with the network cut after one visit, with music, and never caches the server API', async () => {
+    // Autoplay allowed, so the music starts without a tap; the page records what the music
+    // element plays.
+    session = await launchChromium({
+      ...PHONE,
+      extraArgs: ['--autoplay-policy=no-user-gesture-required'],
+    });
+    const s = session;
     const page = await newPage(s);
+    await page.addInitScript(() => {
+      const playing: string[] = [];
+      (window as unknown as { musicPlaying: string[] }).musicPlaying = playing;
+      // The music element is not in the document: its events are watched from its `play`.
+      const proto = HTMLMediaElement.prototype;
+      const play = Object.getOwnPropertyDescriptor(proto, 'play')?.value as (
+        this: HTMLMediaElement,
+      ) => Promise<void>;
+      proto.play = function (this: HTMLMediaElement) {
+        this.addEventListener('playing', () => playing.push(new URL(this.currentSrc).pathname), {
+          once: true,
+        });
+        return play.call(this);
+      };
+    });
     await page.goto(bundle.url);
     await gameShown(page);
     // Installed means precached: the worker takes the page only once every file is stored.
@@ -172,21 +193,32 @@ describe('the app in the browser', () => {
       await navigator.serviceWorker.ready;
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
-    // The first track plays once the player has tapped (as its player asks for it, by a range
-    // from its start); the track that played is kept for offline play.
-    await page.evaluate(() =>
-      fetch('/assets/audio/bgm1.mp3', { headers: { Range: 'bytes=0-' } }).then((r) => r.blob()),
-    );
+    // Once the battle shows, every track is kept for offline play, not only the one played.
     await expect
-      .poll(() =>
-        page.evaluate(async () => (await (await caches.open('tavrel-music')).keys()).length),
+      .poll(
+        () =>
+          page.evaluate(async () =>
+            (await (await caches.open('tavrel-music')).keys())
+              .map((r) => new URL(r.url).pathname)
+              .sort(),
+          ),
+        { timeout: 20_000 },
       )
-      .toBe(1);
+      .toEqual([1, 2, 3, 4].map((n) => `/assets/audio/bgm${n}.mp3`));
 
     await s.context.setOffline(true);
     await page.reload();
     await gameShown(page);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The music plays offline, from the worker's cache.
+    await expect
+      .poll(
+        () => page.evaluate(() => (window as unknown as { musicPlaying: string[] }).musicPlaying),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toEqual(['/assets/audio/bgm1.mp3']);
     // The English tables are a chunk of their own, loaded on demand: they came from the cache.
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.title()).toBe('Tavrel Knights');

@@ -9,6 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { monsterForEncounter } from '../src/core/balance';
+import { MONSTER_SHEETS } from '../src/data/asset-paths';
+import { monsterSheet } from '../src/game/sprite-sheets';
 import { serveFixture } from './support/harness-page';
 
 const WIDTH = 390;
@@ -32,6 +35,12 @@ interface HarnessState {
   fairy: { x: number; y: number } | null;
   fairyCaught: number;
   log: string[];
+  monster: {
+    sheet: string | null;
+    image: { width: number; height: number };
+    drawn: boolean;
+    box: { x: number; y: number; w: number; h: number };
+  } | null;
 }
 
 type Harness = {
@@ -59,7 +68,12 @@ interface OpenOptions {
   time?: string;
   /** Asset paths answered with 404. */
   missing?: readonly string[];
+  /** Asset paths whose answer waits until the test calls the returned release. */
+  held?: readonly string[];
 }
+
+/** Releases of the requests `open` holds, by asset path. */
+const heldRequests = new Map<string, () => Promise<void>>();
 
 /** The harness on a paused clock, advanced until the scene has drawn its first frames. */
 async function open(options: OpenOptions = {}): Promise<Page> {
@@ -69,6 +83,11 @@ async function open(options: OpenOptions = {}): Promise<Page> {
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });
   for (const path of options.missing ?? []) {
     await page.route(`**/assets/images/${path}`, (route) => route.fulfill({ status: 404 }));
+  }
+  for (const path of options.held ?? []) {
+    await page.route(`**/assets/images/${path}`, (route) => {
+      heldRequests.set(path, () => route.continue());
+    });
   }
   await page.clock.install({ time: new Date(options.time ?? '2024-03-05T10:00:00Z') });
   await page.clock.pauseAt(new Date(options.time ?? '2024-03-05T10:00:00Z'));
@@ -167,17 +186,50 @@ describe('the running scene', () => {
   });
 
   it('a sheet answered 404 still shows a running battle, and the failure is logged', async () => {
-    const page = await open({ missing: ['monsters/generated/monster_3d_atlas.png'] });
+    const page = await open({ missing: [...MONSTER_SHEETS] });
     await page.clock.runFor(1000);
     const first = await page.screenshot();
     expect(await runUntil(page, (s) => s.kills >= 3, 30_000)).toBe(true);
     const second = await page.screenshot({ path: join(SHOTS, 'battle-missing-atlas.png') });
     expect(first.equals(second)).toBe(false);
     const s = await state(page);
-    expect(
-      s.log.some((l) => l.startsWith('이미지 로드 실패 (monsters/generated/monster_3d_atlas.png)')),
-    ).toBe(true);
+    expect(s.log.some((l) => l.startsWith('이미지 로드 실패 (monsters/generated/kinds/'))).toBe(
+      true,
+    );
     expect(s.ticks).toBeGreaterThan(60);
+  });
+});
+
+describe('a sheet that arrives late', () => {
+  it('draws the monster from a placeholder of its grid until its sheet comes, never a hole', async () => {
+    // Every monster but the first of the early record's stage 12 waits: the first frame needs
+    // only that one.
+    const first = monsterSheet(monsterForEncounter(false, 1, 12)).path;
+    const later = MONSTER_SHEETS.filter((path) => path !== first);
+    const page = await open({ held: later });
+    expect((await state(page)).monster).toMatchObject({ sheet: first, drawn: true });
+    expect(await runUntil(page, (s) => s.monster !== null && s.monster.sheet !== first)).toBe(true);
+    // Long enough for the last monster's death to have played out, short of the next kill.
+    await page.clock.runFor(500);
+    const waiting = (await state(page)).monster!;
+    expect(later).toContain(waiting.sheet);
+    expect(waiting).toMatchObject({ drawn: true, image: { width: 32, height: 32 } });
+    const { x, y, w, h } = waiting.box;
+    const before = await snapshot(page, x, y, w, h);
+    await page.screenshot({ path: join(SHOTS, 'battle-late-sheet-placeholder.png') });
+
+    for (const release of heldRequests.values()) await release();
+    heldRequests.clear();
+    let arrived = false;
+    for (let i = 0; i < 300 && !arrived; i++) {
+      await page.clock.runFor(50);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      arrived = (await state(page)).monster?.image.width === 512;
+    }
+    expect(arrived).toBe(true);
+    expect(difference(before, await snapshot(page, x, y, w, h))).toBeGreaterThan(4);
+    await page.screenshot({ path: join(SHOTS, 'battle-late-sheet-arrived.png') });
+    expect((await state(page)).log.filter((l) => l.startsWith('이미지 로드 실패'))).toEqual([]);
   });
 });
 

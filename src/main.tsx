@@ -6,7 +6,6 @@
  */
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
@@ -16,8 +15,14 @@ import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
 import { SCENE_TEXT_STYLES } from './game/scene-text-styles';
 import { Sound } from './game/sound';
-import { audioPath, SOUND_EFFECTS } from './game/sound-files';
-import { battleSheets, IMAGE_PREFIX } from './game/sprite-sheets';
+import { audioPath, MUSIC_TRACKS } from './game/sound-files';
+import {
+  battleSheetsInNeedOrder,
+  firstFrameSheets,
+  IMAGE_PREFIX,
+  preloadSheets,
+} from './game/sprite-sheets';
+import type { BattleLook } from './game/sprite-sheets';
 import { themeForStage } from './game/region-theme';
 import { L10n } from './l10n/l10n';
 import { buildInfo } from './platform/build-info';
@@ -32,6 +37,7 @@ import { historyBackGesture } from './platform/history-back-gesture';
 import { nextIdlePeriod } from './platform/idle-period';
 import { openBrowserSecureStore } from './platform/indexeddb-secure-backend';
 import { holdInstanceLock } from './platform/instance-lock';
+import { browserOfflineMusic, keepMusicOffline } from './platform/offline-music';
 import { openOpfsDocuments } from './platform/opfs-save-files';
 import { DocumentsUnavailableError } from './state/save-files';
 import { pageLifecycle } from './platform/page-lifecycle';
@@ -42,6 +48,7 @@ import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
 import { systemTimers } from './platform/system-timers';
 import { WebAudioBackend } from './platform/web-audio-backend';
+import type { GameController } from './state/controller/game-controller';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
 import { appLanguageOf } from './ui/app/app-language';
@@ -60,11 +67,22 @@ import './ui/app/app-theme.css';
 const log = consoleDebugLog;
 const serverBaseUrl = buildInfo.serverUrl === '' ? null : buildInfo.serverUrl;
 
-function render(root: Root, node: ReactNode): void {
-  root.render(<StrictMode>{node}</StrictMode>);
+// React's DOM renderer is a chunk of its own (the page preloads it beside this one), so that
+// neither is large enough to hold up a phone's parse; it arrives while the save is read.
+const reactDom = import('react-dom/client');
+
+function render(root: Promise<Root>, node: ReactNode): void {
+  root.then(
+    (r) => r.render(<StrictMode>{node}</StrictMode>),
+    (e: unknown) => log(`화면 준비 실패: ${e instanceof Error ? e.name : String(e)}`),
+  );
 }
 
-async function showNotice(root: Root, kind: StartUpNoticeKind, locale: string): Promise<void> {
+async function showNotice(
+  root: Promise<Root>,
+  kind: StartUpNoticeKind,
+  locale: string,
+): Promise<void> {
   registerServiceWorker();
   await startNoticeLanguage(locale, log);
   document.title = L10n.t('app.title');
@@ -77,11 +95,50 @@ function randomSeed(): bigint {
   return (BigInt(words[0]!) << 32n) | BigInt(words[1]!);
 }
 
-/** Sets the effect switch from the save and starts the sound service over `audio`. */
-async function startSound(audio: WebAudioBackend, state: GameState): Promise<void> {
-  Sound.install({ backend: audio, clock: systemClock, log });
+/**
+ * Sets the effect switch from the save and starts the sound service over the page's audio.
+ * Called once the battle shows: making the audio context alone costs a slow phone a tenth of a
+ * second, which the first frame does not wait for.
+ */
+async function startSound(state: GameState): Promise<void> {
+  Sound.install({ backend: new WebAudioBackend(window), clock: systemClock, log });
   Sound.enabled = state.soundOn;
   await Sound.init();
+}
+
+/** What the battle shows now, to tell which sheets it draws first and which it needs next. */
+function battleLook(controller: GameController): BattleLook {
+  const sim = controller.sim;
+  return {
+    heroClass: controller.state.heroClass,
+    stage: sim.stage,
+    monsterNumber: sim.currentMonsterNumber,
+    monstersThisStage: sim.monstersThisStage,
+    hasCompanions: controller.joinedCompanions().length > 0,
+  };
+}
+
+/** Starts loads that only fill the image cache; the scene reports a failure when it draws. */
+function prefetch(images: ImageCache, sheets: readonly { readonly path: string }[]): void {
+  for (const sheet of sheets) images.load(sheet.path).catch(() => undefined);
+}
+
+/**
+ * The first frame's pictures as soon as the save is read: the region's backdrop, the class's
+ * hero and the stage's first monster (companions need the controller to tell, see below).
+ */
+function prefetchFirstFrame(images: ImageCache, state: GameState): void {
+  images.load(themeForStage(state.stage).image).catch(() => undefined);
+  prefetch(
+    images,
+    firstFrameSheets({
+      heroClass: state.heroClass,
+      stage: state.stage,
+      monsterNumber: 1,
+      monstersThisStage: 10,
+      hasCompanions: false,
+    }),
+  );
 }
 
 let serviceWorkerRegistered = false;
@@ -108,20 +165,17 @@ async function main(): Promise<void> {
   setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  const root = createRoot(container);
+  const root = reactDom.then((m) => m.createRoot(container));
   const locale = deviceLocale();
 
   // Downloads the first screen needs, begun now so that they arrive while the steps below run
-  // one after another: the device's language (the one a save names on nearly every start), the
-  // scene's fonts and pictures; the effects once the lock is held. They only fill caches: the
-  // language becomes current, the fonts are awaited and the rest is used in its own step.
+  // one after another: the device's language (the one a save names on nearly every start) and
+  // the scene's fonts; the pictures of the first frame once the save tells which they are. They
+  // only fill caches: the language becomes current, the fonts are awaited and the rest is used
+  // in its own step. Sounds wait until the battle shows.
   void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
   void loadFonts(document.fonts, SCENE_TEXT_STYLES);
-  // The sheets the battle opens with whatever the save holds (the scene loads them before its
-  // first frame), so that they download and decode meanwhile and the scene finds them in the
-  // cache.
   const images = new ImageCache(IMAGE_PREFIX);
-  images.loadAll(battleSheets().map((sheet) => sheet.path)).catch(() => undefined);
   // The save folder's handle only: nothing is read or written before the lock is held, and a
   // folder that cannot open fails the start where it always did, in the save store's first step.
   const documents = openOpfsDocuments();
@@ -131,10 +185,6 @@ async function main(): Promise<void> {
     await showNotice(root, 'already-open', locale);
     return;
   }
-
-  const audio = new WebAudioBackend(window);
-  // A failure here is the sound service's to report, when it starts.
-  audio.preload(SOUND_EFFECTS.map((effect) => audioPath(effect.file))).catch(() => undefined);
 
   let started;
   try {
@@ -151,7 +201,8 @@ async function main(): Promise<void> {
       deviceLocale: () => locale,
       osVersion: () => osVersionText(),
       loadLanguage: (lang) => L10n.load(lang),
-      startSound: (state) => startSound(audio, state),
+      startSound: (state) => startSound(state),
+      saveRead: (state) => prefetchFirstFrame(images, state),
       platform: {
         clock: systemClock,
         timers: systemTimers,
@@ -179,8 +230,10 @@ async function main(): Promise<void> {
     copyText: (text) => navigator.clipboard.writeText(text),
     log,
   };
-  // The stage's region picture, now that the save tells which it is.
-  images.load(themeForStage(started.controller.sim.stage).image).catch(() => undefined);
+  // The companions' sheet, when the record has any (it takes the controller to tell).
+  prefetch(images, firstFrameSheets(battleLook(started.controller)));
+  let markBattleShown = (): void => undefined;
+  const battleShown = new Promise<void>((resolve) => (markBattleShown = resolve));
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
   const battle = {
     game: new KnightGame({
@@ -196,8 +249,27 @@ async function main(): Promise<void> {
     // it shows, the screens left out of the first download load while the page is idle.
     scheduler: withFirstFrame(animationFrameScheduler, () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
+      markBattleShown();
       registerServiceWorker();
+      void started.startSound();
       void preloadOnDemand(() => nextIdlePeriod());
+      // Then the next region's backdrop, ahead of the stage that leads there.
+      const stage = started.controller.sim.stage;
+      const nextRegion = { path: themeForStage(stage + 10 - ((stage - 1) % 10)).image };
+      void preloadSheets(
+        images,
+        [...battleSheetsInNeedOrder(battleLook(started.controller)), nextRegion],
+        () => nextIdlePeriod(),
+      );
+      // Korean is the fallback of a text another language lacks.
+      void nextIdlePeriod().then(() => L10n.load('ko').catch(() => undefined));
+      const offlineMusic = browserOfflineMusic(() => nextIdlePeriod(), log);
+      if (offlineMusic !== null) {
+        const tracks = MUSIC_TRACKS.map(
+          (track) => new URL(audioPath(track), document.baseURI).href,
+        );
+        void keepMusicOffline(tracks, offlineMusic);
+      }
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };
@@ -206,6 +278,7 @@ async function main(): Promise<void> {
     release: serverBaseUrl === null ? null : browserReleaseSource(serverBaseUrl, started.gameBuild),
     lifecycle: pageLifecycle(),
     log,
+    battleShown,
   };
   // The wheel's motion only: the roulette's prize is the controller's own draw.
   const rouletteRandom = unseededRandom();

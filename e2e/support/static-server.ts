@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 const TYPES: Record<string, string> = {
@@ -33,7 +34,12 @@ export interface BuildOptions {
   readonly production?: boolean;
   /** Leave the code unminified, so a profile names its functions (benchmarks). */
   readonly minify?: boolean;
+  /** Answer text files gzipped to a client that accepts it, as a web host does (benchmarks). */
+  readonly compress?: boolean;
 }
+
+/** The kinds of file a web host sends compressed; pictures, fonts and sounds already are. */
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.webmanifest', '.svg']);
 
 export async function buildAndServe(
   root: string,
@@ -56,6 +62,7 @@ export async function buildAndServe(
     if (env === undefined) delete process.env['NODE_ENV'];
     else process.env['NODE_ENV'] = env;
   }
+  const zipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
@@ -84,6 +91,24 @@ export async function buildAndServe(
           'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
         });
         res.end(bytes.subarray(start, end + 1));
+        return;
+      }
+      const gzip =
+        options.compress === true &&
+        COMPRESSIBLE.has(extname(file)) &&
+        /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      if (gzip) {
+        let packed = zipped.get(file);
+        if (packed === undefined) {
+          packed = gzipSync(bytes, { level: 9 });
+          zipped.set(file, packed);
+        }
+        res.writeHead(200, {
+          'Content-Type': type,
+          'Content-Encoding': 'gzip',
+          Vary: 'Accept-Encoding',
+        });
+        res.end(packed);
         return;
       }
       res.writeHead(200, { 'Content-Type': type });

@@ -36,6 +36,25 @@ export const COMPANION_SHEET = 'characters/generated/companions_3d_sheet.png';
 /** The twelve monster kinds, row by row in monster-table order. */
 export const MONSTER_ATLAS = 'monsters/generated/monster_3d_atlas.png';
 
+/**
+ * The battle's monsters, one small sheet (a single cell) per kind in monster-table order, so
+ * that a start downloads only the monster on screen; the screens' art keeps the whole atlas.
+ */
+export const MONSTER_SHEETS = [
+  'monsters/generated/kinds/mirror_slime.webp',
+  'monsters/generated/kinds/heart_bat.webp',
+  'monsters/generated/kinds/shy_golem.webp',
+  'monsters/generated/kinds/crystal_bunny.webp',
+  'monsters/generated/kinds/sunset_crab.webp',
+  'monsters/generated/kinds/gold_cactus.webp',
+  'monsters/generated/kinds/aurora_penguin.webp',
+  'monsters/generated/kinds/lava_imp.webp',
+  'monsters/generated/kinds/cloud_sheep.webp',
+  'monsters/generated/kinds/neon_cat.webp',
+  'monsters/generated/kinds/mirror_fox.webp',
+  'monsters/generated/kinds/crown_mimic.webp',
+] as const;
+
 /** The part-time-job dungeon's store interior, also its card art. */
 export const STORE_BACKDROP = 'dungeons/convenience_store_3d.webp';
 
@@ -67,11 +86,13 @@ export interface SheetGrid {
 export const HERO_GRID = { columns: 4, rows: 1, boxWidth: 86, boxHeight: 138 } as const;
 export const COMPANION_GRID = { columns: 2, rows: 5, boxWidth: 92, boxHeight: 56 } as const;
 export const MONSTER_GRID = { columns: 4, rows: 3, boxWidth: 1, boxHeight: 1 } as const;
+export const MONSTER_KIND_GRID = { columns: 1, rows: 1, boxWidth: 1, boxHeight: 1 } as const;
 
 export const SHEET_GRIDS: readonly SheetGrid[] = Object.freeze([
   ...HERO_SHEETS.map((path) => ({ path, ...HERO_GRID })),
   { path: COMPANION_SHEET, ...COMPANION_GRID },
   { path: MONSTER_ATLAS, ...MONSTER_GRID },
+  ...MONSTER_SHEETS.map((path) => ({ path, ...MONSTER_KIND_GRID })),
 ]);
 
 /** Every image the app loads, relative to `IMAGE_PREFIX`. */
@@ -80,6 +101,7 @@ export const IMAGE_ASSETS: readonly string[] = Object.freeze([
   ...HERO_SHEETS,
   COMPANION_SHEET,
   MONSTER_ATLAS,
+  ...MONSTER_SHEETS,
   STORE_BACKDROP,
 ]);
 

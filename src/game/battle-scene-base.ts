@@ -4,17 +4,16 @@
  * resize, and the small effects that several handlers share. The frame update, drawing and
  * handlers are `KnightGame`'s.
  */
+import type { MonsterSpec } from '../core/balance';
 import type { BattleView } from '../core/battle-sim';
 import type { Clock } from '../core/clock';
 import type { CompanionId, HeroClassId } from '../data/content-ids';
-import { HeroClassFormulas } from '../data/hero-classes';
 import type { GameController } from '../state/controller/game-controller';
 import { Game } from '../engine/game';
 import { Anchor, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
 import type { ImageCache } from '../engine/image-cache';
 import type { Rng } from '../engine/random';
-import { defaultSurfaceFactory } from '../engine/surface';
 import type { ImageLike } from '../engine/surface';
 import { TextComponent } from '../engine/text-component';
 import { TextStyle } from '../engine/text-layout';
@@ -42,7 +41,9 @@ import { REGION_THEMES, regionIndexForStage } from './region-theme';
 import type { RegionTheme } from './region-theme';
 import { RegionWeather } from './region-weather';
 import type { SceneSound } from './scene-sound';
-import { HERO_SHEET_GRID, battleSheets } from './sprite-sheets';
+import { PlaceholderSheets } from './sheet-placeholder';
+import { COMPANION_BATTLE_SHEET, firstFrameSheets, heroSheet, monsterSheet } from './sprite-sheets';
+import type { BattleSheet } from './sprite-sheets';
 import { StageBanner } from './stage-banner';
 import { TitlePlate } from './title-plate';
 
@@ -64,12 +65,8 @@ export interface KnightGameOptions {
   readonly log: (line: string) => void;
   /** The local wall clock of the day-and-night tint. */
   readonly clock: Clock;
-  /** A transparent stand-in for a sheet that failed to load, of the sheet's grid. */
+  /** The stand-in drawn while a sheet loads (or after it failed), of the sheet's grid. */
   readonly placeholderImage?: (grid: Grid) => ImageLike;
-}
-
-function transparentImage(grid: Grid): ImageLike {
-  return defaultSurfaceFactory(grid.columns * 8, grid.rows * 8);
 }
 
 function describeError(error: unknown): string {
@@ -110,7 +107,9 @@ export abstract class BattleSceneBase extends Game {
   readonly _images: ImageCache;
   readonly _log: (line: string) => void;
   readonly _clock: Clock;
-  private readonly placeholder: (grid: Grid) => ImageLike;
+  private readonly placeholders: PlaceholderSheets;
+  /** Sheets whose load failed: logged once, then drawn from their placeholder for the run. */
+  private readonly failedSheets = new Set<string>();
 
   _timeBank = 0;
   _background!: RegionBackground;
@@ -121,9 +120,8 @@ export abstract class BattleSceneBase extends Game {
   _shownStage = -1;
   _bossPhase = 0;
   _timerPulse = 0;
-  readonly _heroSheets = new Map<HeroClassId, ImageLike>();
-  _companionAtlas!: ImageLike;
-  _monsterAtlas!: ImageLike;
+  /** The sheet of the monster on screen; none before the first one. */
+  _monsterSheet: BattleSheet | null = null;
   _hero!: Hero3dComponent;
   _companions: Companion3dComponent[] = [];
   _monster: Monster3dComponent | null = null;
@@ -192,7 +190,7 @@ export abstract class BattleSceneBase extends Game {
     this._fairyRng = options.fairyRandom;
     this._log = options.log;
     this._clock = options.clock;
-    this.placeholder = options.placeholderImage ?? transparentImage;
+    this.placeholders = new PlaceholderSheets(options.placeholderImage);
   }
 
   // ---- layout ----
@@ -239,14 +237,40 @@ export abstract class BattleSceneBase extends Game {
   // ---- loading ----
 
   /**
-   * A sheet that fails to load is logged and replaced by a transparent one of the same grid:
-   * the scene drives the fight, so a missing picture must never keep it from starting.
+   * A sheet that fails to load is logged and drawn from its placeholder: the scene drives the
+   * fight, so a missing picture must never keep it from starting.
    */
-  private loadSheet(path: string, grid: Grid): Promise<ImageLike> {
-    return this._images.load(path).catch((error: unknown) => {
-      this._log(`이미지 로드 실패 (${path}): ${describeError(error)}`);
-      return this.placeholder(grid);
-    });
+  private loadSheet(sheet: BattleSheet): Promise<void> {
+    return this._images.load(sheet.path).then(
+      () => undefined,
+      (error: unknown) => {
+        if (this.failedSheets.has(sheet.path)) return;
+        this.failedSheets.add(sheet.path);
+        this._log(`이미지 로드 실패 (${sheet.path}): ${describeError(error)}`);
+      },
+    );
+  }
+
+  /**
+   * The sheet's image once it has arrived; until then its placeholder, and its load is started
+   * (the cache shares a load in flight). `_refreshSheets` swaps the real one in when it comes.
+   */
+  sheetImage(sheet: BattleSheet): ImageLike {
+    const image = this._images.peek(sheet.path);
+    if (image) return image;
+    if (!this.failedSheets.has(sheet.path)) void this.loadSheet(sheet);
+    return this.placeholders.of(sheet.grid);
+  }
+
+  /** Puts sheets that arrived after their sprite was made into the sprites on screen. */
+  _refreshSheets(): void {
+    this._hero.setAtlas(this.sheetOf(this._shownClass));
+    const monster = this._monster;
+    if (monster && this._monsterSheet) monster.setAtlas(this.sheetImage(this._monsterSheet));
+    if (this._companions.length > 0) {
+      const companions = this.sheetImage(COMPANION_BATTLE_SHEET);
+      for (const sprite of this._companions) sprite.setAtlas(companions);
+    }
   }
 
   private loadPicture(path: string): Promise<ImageLike | null> {
@@ -262,15 +286,19 @@ export abstract class BattleSceneBase extends Game {
     const theme = REGION_THEMES[index] as RegionTheme;
     this._skyColor = theme.sky;
     this._regionIndex = index;
-    const classes = HeroClassFormulas.allClasses;
-    const [region, sheets] = await Promise.all([
+    // Only what the first frame draws; every other sheet is fetched when first drawn (or
+    // earlier, by the start's idle preload) and shows its placeholder until it arrives.
+    const sim = c.sim;
+    const [region] = await Promise.all([
       this.loadPicture(theme.image),
-      Promise.all(battleSheets().map((sheet) => this.loadSheet(sheet.path, sheet.grid))),
+      ...firstFrameSheets({
+        heroClass: c.state.heroClass,
+        stage: sim.stage,
+        monsterNumber: sim.currentMonsterNumber,
+        monstersThisStage: sim.monstersThisStage,
+        hasCompanions: c.joinedCompanions().length > 0,
+      }).map((sheet) => this.loadSheet(sheet)),
     ]);
-    const [companions, monsters, ...heroSheets] = sheets as [ImageLike, ImageLike, ...ImageLike[]];
-    classes.forEach((spec, i) => this._heroSheets.set(spec.id, heroSheets[i] as ImageLike));
-    this._companionAtlas = companions;
-    this._monsterAtlas = monsters;
 
     const W = this.W;
     const H = this.H;
@@ -330,7 +358,14 @@ export abstract class BattleSceneBase extends Game {
   }
 
   sheetOf(heroClass: HeroClassId): ImageLike {
-    return this._heroSheets.get(heroClass) ?? this.placeholder(HERO_SHEET_GRID);
+    return this.sheetImage(heroSheet(heroClass));
+  }
+
+  /** The image the monster of `spec` is drawn from now. */
+  _monsterImage(spec: MonsterSpec): ImageLike {
+    const sheet = monsterSheet(spec);
+    this._monsterSheet = sheet;
+    return this.sheetImage(sheet);
   }
 
   override onGameResize(width: number, height: number): void {

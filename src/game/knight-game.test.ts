@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BigNum } from '../core/big-num';
+import { MONSTER_SHEETS } from '../data/asset-paths';
 import { ArmorSlot, HeroStat } from '../data/content-ids';
 import type { Component } from '../engine/component';
 import { BossCutIn } from './boss-cut-in';
@@ -11,7 +12,7 @@ import { ENTRANCE_SECONDS } from './monster-3d-component';
 import type { Monster3dComponent } from './monster-3d-component';
 import { PowerUpPillar } from './power-up-pillar';
 import { coreOf } from '../state/controller/test-seam';
-import { makeScene } from './scene-fixture';
+import { fakeImage, makeScene } from './scene-fixture';
 import type { TestScene } from './scene-fixture';
 import { StageBanner } from './stage-banner';
 import { PetBolt } from './support-effects';
@@ -125,17 +126,55 @@ describe('frame update', () => {
 });
 
 describe('loading', () => {
-  it('a sheet that fails to load is logged and stood in for, and the battle runs', async () => {
-    const t = await makeScene(STRONG, {
-      failing: ['monsters/generated/monster_3d_atlas.png', 'regions/01_sunny_meadow.webp'],
-    });
+  const SLIME = 'monsters/generated/kinds/mirror_slime.webp';
+
+  it('waits only for what the first frame draws: backdrop, the class hero and the monster', async () => {
+    const t = await makeScene(STRONG);
+    expect(t.images.asked).toEqual([
+      'assets/images/regions/01_sunny_meadow.webp',
+      'assets/images/characters/generated/tavrel_3d_sheet.png',
+      `assets/images/${SLIME}`,
+    ]);
+    vi.spyOn(t.c, 'joinedCompanions').mockReturnValue(['cheolbyeokmi']);
+    t.frame();
+    expect(t.images.asked).toContain('assets/images/characters/generated/companions_3d_sheet.png');
+  });
+
+  it('draws a sheet still on its way from a placeholder of its grid, then the sheet itself', async () => {
+    const later = MONSTER_SHEETS.filter((path) => path !== SLIME);
+    const t = await makeScene(STRONG, { held: later });
+    t.frame();
+    expect(t.scene._monster?.image).toMatchObject({ name: `assets/images/${SLIME}` });
+    expect(runUntil(t, () => t.scene._monsterSheet?.path !== SLIME)).toBe(true);
+    // The fight holds still from here, so this monster stays on screen.
+    vi.spyOn(t.c, 'tick').mockImplementation(() => {});
+    const late = t.scene._monster as Monster3dComponent;
+    const url = `assets/images/${t.scene._monsterSheet?.path}`;
+    expect(late.image).toMatchObject({ name: 'placeholder', width: 8, height: 8 });
+    expect(late.sprite).not.toBeNull();
+    t.frames(3);
+    expect(t.images.asked.filter((asked) => asked === url)).toHaveLength(1);
+
+    t.images.held.get(url)?.resolve(fakeImage(512, 512, 'arrived'));
+    await Promise.resolve();
+    await Promise.resolve();
+    t.frame();
+    expect(t.scene._monster).toBe(late);
+    expect(late.image).toMatchObject({ name: 'arrived' });
+    expect(t.log).toEqual([]);
+  });
+
+  it('a sheet that fails to load is logged once and stood in for, and the battle runs', async () => {
+    const t = await makeScene(STRONG, { failing: [SLIME, 'regions/01_sunny_meadow.webp'] });
     expect(t.scene._sceneLoaded).toBe(true);
+    expect(t.scene._monster).toBeNull();
+    t.frames(30);
     expect(t.log.filter((l) => l.startsWith('이미지 로드 실패 ('))).toHaveLength(2);
-    expect(t.log.some((l) => l.includes('monster_3d_atlas.png') && l.includes('404'))).toBe(true);
-    expect(t.scene._monsterAtlas).toMatchObject({ name: 'placeholder', width: 32, height: 24 });
+    expect(t.log.some((l) => l.includes('mirror_slime.webp') && l.includes('404'))).toBe(true);
     expect(t.scene._background.image).toBeNull();
-    runUntil(t, () => t.c.state.totalKills > 3);
-    expect(t.c.state.totalKills).toBeGreaterThan(3);
+    runUntil(t, () => t.c.state.totalKills > 13);
+    expect(t.c.state.totalKills).toBeGreaterThan(13);
+    expect(t.log.filter((l) => l.startsWith('이미지 로드 실패 ('))).toHaveLength(2);
   });
 });
 

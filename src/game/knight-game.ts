@@ -78,6 +78,7 @@ export class KnightGame extends BattleSceneBase {
     this._syncMonster();
     this._syncCompanions();
     this._syncHeroClass();
+    this._refreshSheets();
     // 11. Bars and title.
     const boss = sim.currentMonsterNumber >= sim.monstersThisStage;
     this._enemyHpBar.ratio = sim.monsterHpRatio;

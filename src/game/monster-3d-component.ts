@@ -1,5 +1,5 @@
 /**
- * The current monster: one cell of the monster atlas, an entrance pop, and the looks of its
+ * The current monster: one cell of a monster sheet, an entrance pop, and the looks of its
  * kind: a red glow and tint for an elite, a gold tint for a treasure monster, and a bobbing
  * crown for the golden one.
  */
@@ -11,6 +11,8 @@ import type { ImageLike } from '../engine/surface';
 import { AtlasSpriteComponent } from './atlas-sprite-component';
 
 export const ENTRANCE_SECONDS = 0.42;
+/** The whole monster atlas: twelve kinds, four to a row. The battle uses one-cell sheets. */
+const MONSTER_ATLAS_GRID = { columns: 4, rows: 3 } as const;
 const ELITE_RED = 0xffff1744;
 const TREASURE_GOLD = 0xffffc83d;
 
@@ -33,13 +35,14 @@ export class Monster3dComponent extends AtlasSpriteComponent {
     isBoss: boolean,
     position: Point,
     diameter: number,
+    grid: { readonly columns: number; readonly rows: number } = MONSTER_ATLAS_GRID,
   ) {
     super({
       image,
-      columns: 4,
-      rows: 3,
-      column: cellIndex % 4,
-      row: Math.trunc(cellIndex / 4),
+      columns: grid.columns,
+      rows: grid.rows,
+      column: cellIndex % grid.columns,
+      row: Math.trunc(cellIndex / grid.columns),
       position,
       size: { x: diameter, y: diameter },
       priority: 2,

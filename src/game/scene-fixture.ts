@@ -80,11 +80,13 @@ export class ScriptedImages {
     { resolve: (i: ImageLike) => void; reject: (e: Error) => void }
   >();
   hold = false;
+  /** Urls held even while `hold` is off. */
+  readonly holding = new Set<string>();
 
   readonly loader = (url: string): Promise<ImageLike> => {
     this.asked.push(url);
     if (this.failing.has(url)) return Promise.reject(new Error(`404 ${url}`));
-    if (this.hold) {
+    if (this.hold || this.holding.has(url)) {
       return new Promise((resolve, reject) => this.held.set(url, { resolve, reject }));
     }
     return Promise.resolve(fakeImage(400, 300, url));
@@ -103,13 +105,21 @@ export interface TestScene extends TestController {
 
 export async function makeScene(
   patch: GameStatePatch = {},
-  options: { width?: number; height?: number; failing?: readonly string[]; seed?: number } = {},
+  options: {
+    width?: number;
+    height?: number;
+    failing?: readonly string[];
+    /** Image paths whose loads stay pending until the test resolves them. */
+    held?: readonly string[];
+    seed?: number;
+  } = {},
 ): Promise<TestScene> {
   installMeasureCanvas();
   const t = makeController(patch);
   const sound = new SoundRecorder();
   const images = new ScriptedImages();
   for (const path of options.failing ?? []) images.failing.add(`assets/images/${path}`);
+  for (const path of options.held ?? []) images.holding.add(`assets/images/${path}`);
   const scene = new KnightGame({
     controller: t.c,
     sound,

@@ -26,6 +26,7 @@ import { REGION_THEMES, regionIndexForStage, themeForStage } from './region-them
 import type { RegionTheme } from './region-theme';
 import { companionAct } from './scene-hits';
 import { ScreenFlash } from './screen-flash';
+import { COMPANION_BATTLE_SHEET, MONSTER_SHEET_GRID } from './sprite-sheets';
 
 const GOLD_TEXT = 0xffffd54f;
 
@@ -79,11 +80,12 @@ export function syncMonster(g: KnightGame): void {
   const boss = sim.isBossStage;
   const spec = monsterForEncounter(boss, sim.currentMonsterNumber, sim.stage);
   const monster = new Monster3dComponent(
-    g._monsterAtlas,
-    spec.cell,
+    g._monsterImage(spec),
+    0,
     boss,
     { x: g.W / 2, y: g._enemyBaseY },
     g._enemyDiameter(boss),
+    MONSTER_SHEET_GRID,
   );
   monster.treasure = sim.isTreasure;
   monster.elite = sim.isElite;
@@ -169,7 +171,7 @@ export function syncCompanions(g: KnightGame): void {
   g._companionCount = ids.length;
   for (const sprite of g._companions) sprite.removeFromParent();
   g._companions = ids.map((id, i) => {
-    const sprite = new Companion3dComponent(g._companionAtlas, id, {
+    const sprite = new Companion3dComponent(g.sheetImage(COMPANION_BATTLE_SHEET), id, {
       x: g._companionBaseX(i),
       y: g.H - 10 - 4,
     });

@@ -59,6 +59,18 @@ describe('start-up', () => {
     expect(backend.music.played).toEqual([]);
   });
 
+  it('before it has started, effects are silent and a music wish waits for the start', async () => {
+    Sound.install({ backend, clock, log: (line) => lines.push(line) });
+    Sound.button();
+    await Sound.setBgm(true);
+    expect(backend.voices).toEqual([]);
+    expect(backend.music.played).toEqual([]);
+    await Sound.init();
+    await settle();
+    expect(backend.music.played).toEqual(['bgm1.mp3']);
+    expect(lines).toEqual([]);
+  });
+
   it('without an installed player, start-up completes and every call does nothing', async () => {
     await Sound.init();
     Sound.button();

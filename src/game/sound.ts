@@ -109,6 +109,10 @@ export class Sound {
       }
       Sound._ready = true;
       Sound._listenForBgmCompletion();
+      // The service starts after the battle shows; music asked for before then plays now.
+      if (Sound._bgmEnabled && Sound._appActive) {
+        void Sound._enqueueBgm('배경음악 전환', () => Sound._playCurrentTrack());
+      }
     } catch (e) {
       Sound._disableAfterError('효과음 풀 초기화', e);
     }

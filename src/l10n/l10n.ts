@@ -2,13 +2,13 @@
  * Text lookup for the current language. Screen texts are found by dotted key (`t`, `tn`);
  * content-table texts are written in Korean in the code and found by that Korean text (`tr`,
  * `trf`). A missing translation falls back to Korean, a missing key to the key itself.
- * Lookups are synchronous: a language whose tables are not loaded yet answers in Korean, and
- * `L10n.load` brings a language's tables into memory before it is shown.
+ * Lookups are synchronous: a language whose tables are not loaded yet answers in Korean once
+ * Korean's are (else with the key), and `L10n.load` brings a language's tables into memory
+ * before it is shown. Korean's tables load on demand like every other language's.
  */
 import { AppLang } from '../data/content-ids';
 import { SOURCE_TEXTS } from './source-texts';
 import { readTables } from './table-files';
-import { keyed as koreanKeyed } from './tables/ko/keyed';
 
 export type KeyedTable = ReadonlyMap<string, string>;
 /** Translations of one language, keyed by the Korean source text. */
@@ -26,12 +26,10 @@ export function installTables(lang: AppLang, keyed: KeyedTable, source?: SourceT
   if (source !== undefined) sourceTables.set(lang, source);
 }
 
-/** True once the language's own tables are installed (Korean's always are). */
+/** True once the language's own tables are installed. */
 export function hasTables(lang: AppLang): boolean {
   return keyedTables.has(lang);
 }
-
-installTables('ko', new Map(Object.entries(koreanKeyed)));
 
 /** The text form of a value put into a hole: texts unchanged, integers in plain decimal. */
 function textOf(value: unknown): string {

@@ -1,8 +1,9 @@
 /// <reference types="vite/client" />
 /**
- * The text tables of the languages other than Korean, found by file name so that a language
- * whose files are not written yet is simply absent (it then answers in Korean). Each file is a
- * separate chunk, fetched only when its language is loaded.
+ * The text tables of every language, found by file name so that a language whose files are not
+ * written yet is simply absent (it then answers in Korean). Each file is a separate chunk,
+ * fetched only when its language is loaded; Korean's too, so that only Korean players (and the
+ * fallback once the game shows) download it.
  */
 import { AppLang } from '../data/content-ids';
 import type { KeyedTexts } from './keys';
@@ -41,9 +42,11 @@ function discover<M>(find: () => Record<string, Loader<M>>): ReadonlyMap<string,
   return byDir;
 }
 
-const keyedFiles = discover(() =>
-  import.meta.glob<KeyedModule>(['./tables/*/keyed.ts', '!./tables/ko/keyed.ts']),
-);
+const keyedFiles = discover(() => import.meta.glob<KeyedModule>('./tables/*/keyed.ts'));
+// Without a bundler the glob finds nothing; Korean, the fallback of every lookup, still loads.
+if (!keyedFiles.has('ko')) {
+  (keyedFiles as Map<string, Loader<KeyedModule>>).set('ko', () => import('./tables/ko/keyed'));
+}
 const sourceFiles = discover(() => import.meta.glob<SourceModule>('./tables/*/source.ts'));
 
 /** The folder name of a language's tables: the code in kebab case ("zhHant" → "zh-hant"). */

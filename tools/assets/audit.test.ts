@@ -62,9 +62,11 @@ function goodSet(): Map<string, Uint8Array> {
     const cell = grid.path.includes('monster')
       ? [512, 512]
       : [3 * grid.boxWidth, 3 * grid.boxHeight];
+    const width = grid.columns * (cell[0] ?? 0);
+    const height = grid.rows * (cell[1] ?? 0);
     files.set(
       IMAGE_PREFIX + grid.path,
-      png(grid.columns * (cell[0] ?? 0), grid.rows * (cell[1] ?? 0)),
+      grid.path.endsWith('.png') ? png(width, height) : webp(width, height),
     );
   }
   for (const file of EFFECT_FILES) files.set(AUDIO_PREFIX + file, wav(0.3));

@@ -18,6 +18,7 @@ import {
   IMAGE_PREFIX,
   MONSTER_ATLAS,
   MONSTER_GRID,
+  MONSTER_SHEETS,
   MUSIC_TRACKS,
   REGION_IMAGES,
   STORE_BACKDROP,
@@ -47,6 +48,7 @@ const MONSTER_CELL = 512;
 /** Landscapes are saved at the lowest WebP quality that keeps enough detail (≥ 110 KB). */
 const WEBP_QUALITIES = [84, 86, 88, 90, 92, 94];
 const WEBP_MIN_BYTES = 110 * 1024;
+const MONSTER_WEBP_QUALITY = 90;
 // 112 kbps is the lowest rate at which the encoder keeps 44.1 kHz instead of resampling to 32 kHz.
 const MP3_KBPS = 112;
 
@@ -86,6 +88,16 @@ function monsterAtlas(): Canvas {
   return drawSheet(
     { ...MONSTER_GRID, cellWidth: MONSTER_CELL, cellHeight: MONSTER_CELL },
     (ctx, column, row) => MONSTER_DRAWINGS[row * MONSTER_GRID.columns + column]?.(ctx),
+  );
+}
+
+/** One monster kind alone, as the battle loads it. */
+function monsterSheet(index: number): Canvas {
+  const draw = MONSTER_DRAWINGS[index];
+  if (!draw) throw new Error(`no monster drawing ${index}`);
+  return drawSheet(
+    { columns: 1, rows: 1, cellWidth: MONSTER_CELL, cellHeight: MONSTER_CELL },
+    (ctx) => draw(ctx),
   );
 }
 
@@ -135,6 +147,10 @@ async function main(): Promise<void> {
   HERO_SHEETS.forEach((path, i) => write(IMAGE_PREFIX + path, heroSheet(i).toBuffer('image/png')));
   write(IMAGE_PREFIX + COMPANION_SHEET, companionSheet().toBuffer('image/png'));
   write(IMAGE_PREFIX + MONSTER_ATLAS, monsterAtlas().toBuffer('image/png'));
+  // Lossy WebP with alpha: a quarter of the PNG's bytes, no visible loss at the drawn size.
+  MONSTER_SHEETS.forEach((path, i) =>
+    write(IMAGE_PREFIX + path, monsterSheet(i).toBuffer('image/webp', MONSTER_WEBP_QUALITY)),
+  );
   write(IMAGE_PREFIX + STORE_BACKDROP, webp(storePicture()));
   for (const file of EFFECT_FILES)
     write(AUDIO_PREFIX + file, encodeWav([renderEffect(file)], RATE));

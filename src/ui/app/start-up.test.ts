@@ -73,9 +73,12 @@ function deps(overrides: Partial<StartUpDeps> = {}) {
       steps.push(`load ${lang}`);
       await L10n.load(lang);
     },
-    startSound: () => {
-      steps.push('sound');
+    startSound: (state) => {
+      steps.push(`sound ${state.soundOn}`);
       return Promise.resolve();
+    },
+    saveRead: () => {
+      steps.push('saveRead');
     },
     platform: { clock, timers: new ManualTimers(clock), rng: seededStreams(7), log: () => {} },
   };
@@ -92,13 +95,14 @@ describe('start-up', () => {
     const run = deps();
     const started = await startGame(run.deps);
 
+    // The sound service waits for the battle's first frame; the record is announced at once.
     expect(run.steps).toEqual([
       'documents',
+      'saveRead',
       'uuid',
       'packageInfo',
       'deviceLocale',
       'load en',
-      'sound',
       'osVersion',
     ]);
     expect(started.firstStart).toBe(true);
@@ -125,6 +129,15 @@ describe('start-up', () => {
     // The file written at once is the loaded game with only the id changed.
     expect(await savedText()).toBe(encodeSave(played.copyWith({ playerUuid: NEW_UUID })));
     expect(started.controller.getState().playerUuid).toBe(NEW_UUID);
+  });
+
+  it('starts the sound service once, when asked, with the switch of the record as it is then', async () => {
+    const { deps: d, steps } = deps();
+    const started = await startGame(d);
+    expect(steps.filter((s) => s.startsWith('sound'))).toEqual([]);
+    started.controller.setSoundOn(false);
+    await Promise.all([started.startSound(), started.startSound()]);
+    expect(steps.filter((s) => s.startsWith('sound'))).toEqual(['sound false']);
   });
 
   it('keeps a valid player id written in upper case, and writes nothing for it', async () => {

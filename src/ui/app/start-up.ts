@@ -1,12 +1,13 @@
 /**
  * Everything the game needs before its first screen, each step awaited before the next: the
  * save store, the loaded or new game, a valid player id (written before anything else), the
- * build facts, the two server clients, the language with its number units, the sound service,
- * and then the one controller that owns them all. The browser's pieces come in as `StartUpDeps`,
- * so the order can be checked without a browser.
+ * build facts, the two server clients, the language with its number units, and then the one
+ * controller that owns them all. The sound service gets its switch here but loads its files
+ * only once the battle shows (`StartedGame.startSound`): the first frame never waits for audio.
+ * The browser's pieces come in as `StartUpDeps`, so the order can be checked without a browser.
  */
 import type { AppLang } from '../../data/content-ids';
-import { L10n } from '../../l10n/l10n';
+import { hasTables, L10n } from '../../l10n/l10n';
 import type { DebugLog } from '../../core/debug-log';
 import type { SaveFiles } from '../../state/save-files';
 import type { SecureEntryStore } from '../../state/secure-entry-store';
@@ -38,6 +39,8 @@ export interface StartUpDeps {
   readonly loadLanguage: (lang: AppLang) => Promise<void>;
   /** Sets the effect switch from the record and starts the sound service; never fails. */
   readonly startSound: (state: GameState) => Promise<void>;
+  /** Told the record as soon as it is read, to begin the downloads its first frame needs. */
+  readonly saveRead?: (state: GameState) => void;
   readonly platform: ControllerPlatform;
 }
 
@@ -47,6 +50,11 @@ export interface StartedGame {
   readonly firstStart: boolean;
   readonly appVersion: string;
   readonly gameBuild: number;
+  /**
+   * Sets the effect switch and starts the sound service over the record as it is now; called
+   * once, after the first battle frame (a tap before the effects arrive is silent).
+   */
+  readonly startSound: () => Promise<void>;
 }
 
 export async function startGame(deps: StartUpDeps): Promise<StartedGame> {
@@ -60,6 +68,7 @@ export async function startGame(deps: StartUpDeps): Promise<StartedGame> {
 
   const loaded = await store.load();
   let state = loaded ?? GameState.initial;
+  deps.saveRead?.(state);
 
   // The id names this install on the ranking board and in the cloud; once valid it never
   // changes, so it is written at once rather than with the next periodic save.
@@ -79,8 +88,6 @@ export async function startGame(deps: StartUpDeps): Promise<StartedGame> {
 
   await startLanguage(appLanguageOf(state.langCode, deps.deviceLocale()), deps);
 
-  await deps.startSound(state);
-
   const controller = gameControllerProvider.create(deps.platform, {
     state,
     store,
@@ -88,7 +95,9 @@ export async function startGame(deps: StartUpDeps): Promise<StartedGame> {
     cloud,
     device: deviceLabel(deps.osVersion()),
   });
-  return { controller, firstStart: loaded === null, appVersion, gameBuild };
+  let soundStarted: Promise<void> | null = null;
+  const startSound = () => (soundStarted ??= deps.startSound(controller.state));
+  return { controller, firstStart: loaded === null, appVersion, gameBuild, startSound };
 }
 
 /**
@@ -108,7 +117,7 @@ async function startLanguage(lang: AppLang, deps: StartUpDeps): Promise<void> {
 /** The language of a start-up notice shown before (or instead of) the game: the device's. */
 export async function startNoticeLanguage(deviceLocale: string, log: DebugLog): Promise<void> {
   const lang = appLanguageOf('', deviceLocale);
-  if (L10n.lang === lang) return;
+  if (L10n.lang === lang && hasTables(lang)) return;
   try {
     await L10n.load(lang);
     applyLanguage(lang);

@@ -24,10 +24,16 @@ function soundLog(calls: string[]): OpeningSound {
   };
 }
 
-function Screen({ sound }: { sound: OpeningSound }) {
+function Screen({ sound, battleShown }: { sound: OpeningSound; battleShown?: Promise<void> }) {
   const services = useMemo<OpeningServices>(
-    () => ({ sound, release: null, lifecycle: pageLifecycle(document, window), log: () => {} }),
-    [sound],
+    () => ({
+      sound,
+      release: null,
+      lifecycle: pageLifecycle(document, window),
+      log: () => {},
+      ...(battleShown === undefined ? {} : { battleShown }),
+    }),
+    [sound, battleShown],
   );
   useOpeningSequence(services);
   return <div data-testid="screen" />;
@@ -39,6 +45,24 @@ function setVisibility(state: 'visible' | 'hidden') {
 }
 
 describe('the opening sequence on the main screen', () => {
+  it('waits for the battle to show before it starts', async () => {
+    const stage = makeStage({ hasSeenIntro: true, giftsClaimed: new Set(['v2.0']) });
+    const calls: string[] = [];
+    let show = (): void => undefined;
+    const battleShown = new Promise<void>((resolve) => (show = resolve));
+    renderStage(stage, <Screen sound={soundLog(calls)} battleShown={battleShown} />);
+    stage.stepFrame();
+    stage.stepFrame();
+    await act(settle);
+    expect(calls).toEqual([]);
+
+    show();
+    await act(settle);
+    stage.stepFrame();
+    await act(settle);
+    expect(calls).toContain('bgm true');
+  });
+
   it('under StrictMode and a remount it runs once after the first frame: one report, paid once', async () => {
     const stage = makeStage({
       hasSeenIntro: true,

@@ -7,6 +7,7 @@ import { createContext, useContext, useEffect, useMemo } from 'react';
 import { describeError } from '../../core/error-text';
 import type { AppLifecycle } from '../../core/app-lifecycle';
 import type { DebugLog } from '../../core/debug-log';
+import type { FrameHandle } from '../../core/frames';
 import { useController } from '../game-store';
 import { useDialogStack, useUiPlatform } from '../kit';
 import type { OpeningDeps, OpeningPrompts, OpeningSound, ReleaseSource } from './opening-sequence';
@@ -22,6 +23,11 @@ export interface OpeningServices {
   readonly log: DebugLog;
   /** The dialogs; the game's own unless a test gives others. */
   readonly prompts?: OpeningPrompts;
+  /**
+   * Settles once the battle has drawn its first frame; the sequence (and the screens it loads)
+   * waits for it, so that nothing of it competes with the battle's first download. None: at once.
+   */
+  readonly battleShown?: Promise<void>;
 }
 
 const OpeningServicesContext = createContext<OpeningServices | null>(null);
@@ -45,7 +51,7 @@ export function useOpeningSequence(services: OpeningServices): void {
   const controller = useController();
   const stack = useDialogStack();
   const { frames } = useUiPlatform();
-  const { sound, release, log, prompts } = services;
+  const { sound, release, log, prompts, battleShown } = services;
   const deps = useMemo<OpeningDeps>(
     () => ({
       controller,
@@ -62,15 +68,23 @@ export function useOpeningSequence(services: OpeningServices): void {
     const sequence = openingSequenceFor(deps);
     sequence.shown = true;
     const unsubscribe = controller.subscribe(() => sequence.maybeShowJoinCutscene());
-    const first = frames.request(() => {
-      sequence.run().catch((e: unknown) => log(`시작 순서 실패: ${describeError(e)}`));
-    });
+    let first: FrameHandle | null = null;
+    let cancelled = false;
+    const start = () => {
+      if (cancelled) return;
+      first = frames.request(() => {
+        sequence.run().catch((e: unknown) => log(`시작 순서 실패: ${describeError(e)}`));
+      });
+    };
+    if (battleShown === undefined) start();
+    else void battleShown.then(start);
     return () => {
+      cancelled = true;
       sequence.shown = false;
       unsubscribe();
-      frames.cancel(first);
+      if (first !== null) frames.cancel(first);
     };
-  }, [deps, controller, frames, log]);
+  }, [deps, controller, frames, log, battleShown]);
 
   useAppLifecycle(services.lifecycle, {
     resumed: () => openingSequenceFor(deps).resumed(),
