@@ -14,7 +14,7 @@ export const MAX_BACKING_SCALE = 2;
 export const BACKING_STEPS = [2, 1.75, 1.5, 1.25, 1] as const;
 /** Frames in one judgement, or fewer (but `MIN_WINDOW`) once half a second has gone by. */
 export const SCALE_WINDOW = 30;
-export const MIN_WINDOW = 8;
+export const MIN_WINDOW = 4;
 const WINDOW_MS = 500;
 /** A window whose median frame is longer than this steps down (below about 45 frames a second). */
 export const SLOW_FRAME_MS = 22;

@@ -290,23 +290,25 @@ describe('drawing that changes every frame makes no new surfaces once warm', () 
     expect(copy?.surface.width).toBeLessThanOrEqual(Math.ceil(size * 2 ** (1 / 24)));
   });
 
-  it('small discs come from one stamp per colour and size class, at the colour opacity', () => {
+  it('small discs come from one atlas, a stamp per colour and size class, at the colour opacity', () => {
     const { painter, ops, made } = setup('shadow', 2);
     for (let f = 0; f < 3; f++) {
       painter.begin(2);
       for (let i = 0; i < 40; i++) painter.fillCircle(i * 5, 20, 1 + (i % 3), 0x80ffe0b2);
     }
-    // Radii 2, 4 and 6 device pixels: stamps of radius 2, 4 and 8.
-    expect(made.map((m) => m.surface.width).sort((a, b) => a - b)).toEqual([6, 10, 18]);
+    // Radii 2, 4 and 6 device pixels: stamps of radius 2, 4 and 8, in one atlas.
+    expect(made).toHaveLength(1);
+    expect(named(made[0]?.ops ?? [], 'arc').map((o) => o.args[2])).toEqual([2, 4, 8]);
     const before = ops.length;
     painter.begin(2);
     painter.fillCircle(50, 20, 2, 0x80ffe0b2);
     const later = ops.slice(before);
     expect(named(later, 'arc')).toHaveLength(0);
     const draw = named(later, 'drawImage')[0]?.args ?? [];
-    // The radius-4 stamp (disc plus a pixel of padding) scaled so the disc is 4 device px in
-    // radius, 2 logical px.
-    expect(draw.slice(1)).toEqual([50 - 2.5, 20 - 2.5, 5, 5]);
+    expect(draw[0]).toBe(made[0]?.surface);
+    // The radius-4 stamp's cell (the disc plus a pixel of padding, right of the radius-2 cell)
+    // scaled so the disc is 4 device px in radius, 2 logical px.
+    expect(draw.slice(1)).toEqual([6, 0, 10, 10, 50 - 2.5, 20 - 2.5, 5, 5]);
     expect(named(later, 'globalAlpha=').map((o) => o.args[0])).toContain(0x80 / 255);
   });
 
@@ -319,7 +321,7 @@ describe('drawing that changes every frame makes no new surfaces once warm', () 
       painter.fillCircle(10, 10, 3, (0xffff0000 | (g << 8)) >>> 0);
     }
     // One stamp per rounded green level the glide passes through (at most 11 of 16).
-    expect(made.length).toBeLessThanOrEqual(11);
+    expect(named(made[0]?.ops ?? [], 'arc').length).toBeLessThanOrEqual(11);
   });
 
   it('large or gradient discs stay paths', () => {

@@ -532,8 +532,9 @@ export class Painter {
     const deviceRadius = Math.max(rx, ry) * this.matrix.meanScale;
     if (!(deviceRadius > 0 && deviceRadius <= MAX_STAMP_RADIUS)) return false;
     const cls = stampClass(deviceRadius);
-    const stamp = this.stamps.get(fill, cls);
-    if (stamp === undefined) return false;
+    const cell = this.stamps.get(fill, cls);
+    const atlas = this.stamps.atlas;
+    if (cell === undefined || atlas === null) return false;
     // The stamp's disc fills all but its padding; scale it so the disc has the radii asked.
     const k = (stampRadius(cls) + STAMP_PAD) / stampRadius(cls);
     const ctx = this.ctx;
@@ -541,7 +542,17 @@ export class Painter {
     ctx.globalAlpha = previous * opacity;
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'low';
-    ctx.drawImage(stamp, cx - rx * k, cy - ry * k, 2 * rx * k, 2 * ry * k);
+    ctx.drawImage(
+      atlas,
+      cell.x,
+      cell.y,
+      cell.size,
+      cell.size,
+      cx - rx * k,
+      cy - ry * k,
+      2 * rx * k,
+      2 * ry * k,
+    );
     ctx.globalAlpha = previous;
     return true;
   }
