@@ -119,8 +119,8 @@ interface SpriteMix {
   readonly color: number;
   readonly amount: number;
 }
-/** Steps of a mixed sprite's amount. */
-const MIX_STEPS = 16;
+/** Steps of a mixed sprite's amount (a short fade: eight steps are not seen). */
+const MIX_STEPS = 8;
 
 /** Steps per octave of the size grid that sprites of changing size are copied at. */
 const SPRITE_GRID_STEPS = 24;
@@ -838,8 +838,8 @@ export class Painter {
   /**
    * The sprite with each pixel moved by `amount` towards `color` (a source-atop colour filter
    * inside the sprite), the whole drawn at `opacity`: one image draw from a copy where a layer
-   * would take a scratch surface a frame. The amount is kept to steps of 1/16, so a fading
-   * tint reuses a handful of copies.
+   * would take a scratch surface a frame. The amount is kept to steps of 1/8 and the size to
+   * the copy grid, so a fading tint reuses a handful of copies.
    */
   drawSpriteMixed(
     sprite: Sprite,
@@ -905,7 +905,7 @@ export class Painter {
     let scaled = false;
     // A size that held since the previous frame gets an exact copy, any other a grid copy. The
     // frame's budget is checked first, so a key asked for again keeps its admission.
-    if (copy === undefined && this.sizeHeld(base, w, h)) {
+    if (copy === undefined && mix === undefined && this.sizeHeld(base, w, h)) {
       if (this.canCopySprite() && this.spriteCache.admit(exactKey))
         copy = this.makeSpriteCopy(sprite, source, exactKey, w, h, mix);
       if (copy === undefined) return false;
