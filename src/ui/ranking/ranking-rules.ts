@@ -1,10 +1,10 @@
 /** The ranking dialog's rules of display: error lines, row colours, the nickname's length. */
 import type { Argb } from '../kit/colors';
-import { RankingException } from '../../state/ranking-client';
+import { NICKNAME_MAX_LENGTH, RankingException } from '../../state/ranking-client';
 import type { RankingBoard, RankingEntry } from '../../state/ranking-client';
 
 /** The longest nickname, in code points, as the board counts it. */
-export const NICKNAME_MAX = 12;
+export const NICKNAME_MAX = NICKNAME_MAX_LENGTH;
 
 /** The text key of the error line a failed fetch or registration shows. */
 export function rankingErrorKey(error: unknown): string {
