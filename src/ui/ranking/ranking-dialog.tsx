@@ -25,6 +25,7 @@ import { useController, useGame } from '../game-store';
 import { useScreenServices } from '../settings/screen-services';
 import { RankingRow } from './ranking-row';
 import {
+  boardNumber,
   clipCodePoints,
   codePointLength,
   NICKNAME_MAX,
@@ -194,7 +195,7 @@ export function RankingDialog() {
         </span>
         {board !== null && (
           <GameBadge
-            text={L10n.tn('rank.players', board.totalPlayers)}
+            text={L10n.tn('rank.players', boardNumber(board.totalPlayers, 0))}
             color={ACCENT}
             icon={groupsRounded}
           />
