@@ -120,7 +120,7 @@ describe('the online screens', () => {
     await openSettings(second);
     await signIn(second, PASSWORD);
     await confirmDialog(second).waitFor();
-    expect(await confirmDialog(second).textContent()).toContain('(phone A)');
+    expect(await confirmDialog(second).textContent()).toContain('(\u2068phone A\u2069)');
     await shot(second, 'cloud-replace-confirm');
     await answer(second, k.cloudConfirm('replace'));
     await expect

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { isolateOutsideText } from '../../l10n/outside-text';
 import { CloudException } from '../../state/cloud-save-client';
 import type { CloudSession } from '../../state/cloud-save-client';
 import type { Argb } from '../kit/colors';
@@ -52,7 +53,7 @@ export function CloudLoginDialog({ accent }: CloudLoginDialogProps) {
       const label = e.linked?.deviceLabel || '?';
       const replace = await showCloudConfirm(stack, {
         title: L10n.t('set.cloudReplaceTitle'),
-        body: L10n.tn('set.cloudReplaceBody', label),
+        body: L10n.tn('set.cloudReplaceBody', isolateOutsideText(label)),
         confirmLabel: L10n.t('set.cloudReplaceButton'),
         action: 'replace',
       });

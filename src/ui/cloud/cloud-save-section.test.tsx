@@ -115,7 +115,7 @@ describe('signing in', { timeout: 20_000 }, () => {
     const d = device(UUID_A, { cloud: broken });
     await signIn('Bob', PASSWORD);
     expect((await screen.findByTestId(k.cloudLoginError)).textContent).toBe(
-      'Something went wrong (TypeError)',
+      'Something went wrong (\u2068TypeError\u2069)',
     );
     expect(screen.getByTestId<HTMLButtonElement>(k.cloudLoginSubmit).disabled).toBe(false);
     expect(screen.getByTestId<HTMLInputElement>(k.cloudLoginPw).disabled).toBe(false);
@@ -133,7 +133,7 @@ describe('signing in', { timeout: 20_000 }, () => {
     const b = device(UUID_B);
     await signIn('Bob', PASSWORD);
     const ask = await confirmation();
-    expect(ask.text).toContain('already linked to another device (?)');
+    expect(ask.text).toContain('already linked to another device (\u2068?\u2069)');
     ask.press(k.cloudConfirmCancel);
     await closed(b);
     expect(screen.queryByTestId(k.cloudLoginError)).toBeNull();
@@ -232,7 +232,7 @@ describe('a linked device', { timeout: 20_000 }, () => {
     ));
     await signIn('Bob', PASSWORD);
     expect((await screen.findByTestId(k.cloudLoginError)).textContent).toBe(
-      'Something went wrong (unavailable)',
+      'Something went wrong (\u2068unavailable\u2069)',
     );
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { isolateOutsideText } from '../../l10n/outside-text';
 import { CloudException } from '../../state/cloud-save-client';
 import type { CloudSaveInfo, CloudSession } from '../../state/cloud-save-client';
 import type { Argb } from '../kit/colors';
@@ -37,7 +38,7 @@ function sessionText(session: CloudSession): string {
   if (!info.found) return L10n.t('set.cloudNoSave');
   const stage = cloudStageText(info);
   return (
-    `${L10n.t('set.cloudServerSave')} · rev ${info.rev} · ${info.updatedAt}` +
+    `${L10n.t('set.cloudServerSave')} · rev ${info.rev} · ${isolateOutsideText(info.updatedAt)}` +
     (stage === '' ? '' : ` · ${stage}`)
   );
 }
