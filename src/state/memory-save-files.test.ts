@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../../server/testing';
+import { HttpCloudSaveRepository } from './cloud-save-client';
+import { makeController } from './controller/controller-fixture';
+import { gameStateCodec } from './save-format';
 import { MemorySaveFiles } from './memory-save-files';
 import { SAVE_BACKUP_FILE, SAVE_FILE, SAVE_TMP_FILE } from './save-files';
 import { SaveStore } from './save-store';
@@ -38,5 +42,32 @@ describe('MemorySaveFiles', () => {
     await store.save(testRecord({ n: 2 }));
     expect(await files.exists(SAVE_BACKUP_FILE)).toBe(true);
     expect(await (await open()).load()).toEqual(testRecord({ n: 2 }));
+  });
+});
+
+describe('a game on a memory folder', () => {
+  it('keeps its progress through the cloud save: sign-in, upload and the server summary', async () => {
+    const server = await startTestServer();
+    try {
+      await server.createUser('Bob', 'correct horse battery');
+      const store = await SaveStore.create({
+        documents: () => new MemorySaveFiles(),
+        secure: new MemorySecureEntryStore(),
+        log: () => undefined,
+        codec: gameStateCodec,
+      });
+      await store.load();
+      const cloud = new HttpCloudSaveRepository(1, '1.0.0', { baseUrl: server.baseUrl, fetch });
+      const { c } = makeController(
+        { playerUuid: '0f8fad5b-d9cb-469f-a165-70867728950e', highestStage: 33 },
+        { store, cloud },
+      );
+      await c.cloudLogin('Bob', 'correct horse battery');
+      expect(await c.cloudUpload()).toBe(1);
+      expect((await c.cloudStatus()).save).toMatchObject({ found: true, highestStage: 33 });
+      c.dispose();
+    } finally {
+      await server.close();
+    }
   });
 });
