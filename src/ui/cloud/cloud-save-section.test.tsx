@@ -100,6 +100,23 @@ describe('signing in', { timeout: 20_000 }, () => {
     expect(d.saver.saved.at(-1)?.cloudUserId).toBe('Bob');
   });
 
+  it('Enter and a tap before the next render sign in once', async () => {
+    const d = device(UUID_A);
+    tap(k.settingsCloudLogin);
+    await screen.findByTestId(k.cloudLoginDialog);
+    typeInto(k.cloudLoginId, 'Bob');
+    typeInto(k.cloudLoginPw, PASSWORD);
+    act(() => {
+      fireEvent.keyDown(screen.getByTestId(k.cloudLoginPw), { key: 'Enter' });
+      fireEvent.click(screen.getByTestId(k.cloudLoginSubmit));
+    });
+    await waitFor(() => expect(message()).toBe('No server save'));
+    expect(
+      server.logs.filter((line) => line.includes('POST /v1/deduvu_vode/auth.php')),
+    ).toHaveLength(1);
+    expect(d.c.state.cloudLinked).toBe(true);
+  });
+
   it('an empty field asks for credentials without a request', async () => {
     device(UUID_A);
     await signIn('   ', PASSWORD);
@@ -156,6 +173,23 @@ describe('a linked device', { timeout: 20_000 }, () => {
     await act(() => d.c.cloudLogin('Bob', PASSWORD));
     return d;
   }
+
+  it.each([
+    { name: 'download', button: k.settingsCloudDownload, setUp: true },
+    { name: 'unlink', button: k.settingsCloudLogout, setUp: false },
+  ])('two taps on $name before the next render ask once', async ({ button, setUp }) => {
+    const d = await linked({ highestStage: 80 });
+    if (setUp) await act(() => d.c.cloudUpload());
+    act(() => {
+      tap(button);
+      tap(button);
+    });
+    await confirmation();
+    // One more round trip: a second tap's request, sent before it, has had its answer by then.
+    await act(() => d.c.cloudStatus());
+    d.platform.advance(500);
+    expect(screen.getAllByTestId(k.cloudConfirmDialog)).toHaveLength(1);
+  });
 
   it('an upload refused as a conflict compares, cancels without a message, and overwrites on confirm', async () => {
     const d = await linked({ highestStage: 80, rebirthCount: 2 });
