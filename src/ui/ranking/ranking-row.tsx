@@ -12,7 +12,6 @@ export type RankingRowProps = { entry: RankingEntry; isMine: boolean };
 export function RankingRow({ entry, isMine }: RankingRowProps) {
   const rank = boardNumber(entry.rank, 0);
   const color = rankRowColor(rank, isMine);
-  const name = isMine ? `${entry.nickname} · ${L10n.t('rank.you')}` : entry.nickname;
   return (
     <GameCard accent={color} padding={insets.symmetric(10, 7)} margin={insets.symmetric(0, 3)}>
       <div className="ranking-row" role="group" aria-label={`#${rank}`} data-mine={isMine}>
@@ -20,7 +19,9 @@ export function RankingRow({ entry, isMine }: RankingRowProps) {
           #{rank}
         </span>
         <span className="ranking-row-name" dir="auto">
-          {name}
+          {/* Isolated: marks inside a name cannot turn the "You" after it around. */}
+          <bdi>{entry.nickname}</bdi>
+          {isMine && ` · ${L10n.t('rank.you')}`}
         </span>
         <span className="ranking-row-stage">{`${L10n.t('hud.stage')} ${boardNumber(entry.highestStage, 1)}`}</span>
         <span className="ranking-row-rebirths">{`↻${boardNumber(entry.rebirthCount, 0)}`}</span>
