@@ -117,6 +117,21 @@ describe('signing in', { timeout: 20_000 }, () => {
     expect(d.c.state.cloudLinked).toBe(true);
   });
 
+  it('a success reply without a token is a failed sign-in that stores nothing of the account', async () => {
+    const tokenless = new HttpCloudSaveRepository(12, '1.0.3', {
+      baseUrl: server.baseUrl,
+      fetch: () => Promise.resolve(new Response('{"ok":true,"member":{"userid":"Bob"}}')),
+    });
+    const d = device(UUID_A, { cloud: tokenless });
+    await signIn('Bob', PASSWORD);
+    expect((await screen.findByTestId(k.cloudLoginError)).textContent).toBe(
+      'Something went wrong (\u2068server\u2069)',
+    );
+    expect(screen.getByTestId(k.cloudLoginDialog)).toBeTruthy();
+    expect([d.c.state.cloudUserId, d.c.state.cloudToken]).toEqual(['', '']);
+    expect(d.saver.saved).toEqual([]);
+  });
+
   it('an empty field asks for credentials without a request', async () => {
     device(UUID_A);
     await signIn('   ', PASSWORD);
