@@ -100,6 +100,10 @@ describe('cloudErrorText', () => {
       code: '\u202eevil\u2069 tail',
       want: 'Something went wrong (\u2068\u202eevil tail\u2069)',
     },
+    {
+      code: `${'😀'.repeat(64)}${'x'.repeat(100_000)}`,
+      want: `Something went wrong (\u2068${'😀'.repeat(64)}…\u2069)`,
+    },
   ])('$code', ({ code, want }) => {
     expect(cloudErrorText(code)).toBe(want);
   });
