@@ -251,14 +251,6 @@ describe('the app in the browser', () => {
 
   it.each([
     {
-      name: 'no private file system',
-      inject: () => {
-        delete (StorageManager.prototype as unknown as Record<string, unknown>)['getDirectory'];
-      },
-      kind: 'storage-unavailable',
-      text: 'does not let the game keep its save',
-    },
-    {
       name: 'no way to make a player id',
       inject: () => {
         Crypto.prototype.randomUUID = () => {
@@ -284,11 +276,8 @@ describe('the app in the browser', () => {
 describe('the main screen', () => {
   const canvasShot = (page: Page) => page.getByTestId('battle-canvas').screenshot();
 
-  it('runs the battle, and taps on the scene earn gold until the attack upgrade is bought', async () => {
-    const page = await newPage(await freshProfile());
-    await page.goto(bundle.url);
-    await gameShown(page);
-    // Through the opening: the intro, the version gift, the check-in.
+  /** Through the opening: the intro, the version gift, the check-in. */
+  async function passOpening(page: Page): Promise<void> {
     const id = (key: string) => page.getByTestId(key);
     await id('story-dialog').waitFor({ timeout: 20_000 });
     for (let i = 0; i < 5; i++) await id('story-next').click();
@@ -297,6 +286,72 @@ describe('the main screen', () => {
     await id('shop-attendance-claim').click();
     await id('shop-close').click();
     await id('shop-dialog').waitFor({ state: 'detached' });
+  }
+
+  /** Taps the monster until the attack upgrade is affordable, then buys it. */
+  async function buyAttack(page: Page): Promise<void> {
+    const box = await page.getByTestId('battle-canvas').boundingBox();
+    const buy = page.getByTestId('upgrade-button-attack');
+    const target = { x: box!.x + box!.width / 2, y: box!.y + box!.height * 0.55 };
+    for (let i = 0; i < 400 && (await buy.isDisabled()); i++) {
+      await page.touchscreen.tap(target.x, target.y);
+      await page.waitForTimeout(25);
+    }
+    await buy.tap();
+    await expect.poll(() => page.getByText('Lv.2').count()).toBeGreaterThan(0);
+  }
+
+  it.each([
+    {
+      name: 'refuses its private file system',
+      inject: () => {
+        StorageManager.prototype.getDirectory = () =>
+          Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));
+      },
+      play: true,
+    },
+    {
+      name: 'has no private file system',
+      inject: () => {
+        delete (StorageManager.prototype as unknown as Record<string, unknown>)['getDirectory'];
+      },
+      play: false,
+    },
+  ])(
+    'plays when the browser $name, and says once that progress is not kept',
+    async ({ inject, play }) => {
+      const page = await newPage(await freshProfile());
+      await page.addInitScript(inject);
+      await page.goto(bundle.url);
+      await gameShown(page);
+      const notice = page.getByTestId('save-not-kept-notice');
+      await notice.waitFor();
+      expect(await notice.innerText()).toContain('does not let the game keep its save');
+      expect(await notice.innerText()).toContain('Cloud Save');
+      if (play) {
+        await passOpening(page);
+        await buyAttack(page);
+        // It lasts through play and does not block it.
+        expect(await notice.isVisible()).toBe(true);
+        await page.screenshot({ path: join(SHOTS, 'save-not-kept.png') });
+        await page.setViewportSize({ width: 360, height: 640 });
+        await page.waitForTimeout(200);
+        const box = (await notice.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(360);
+        await page.screenshot({ path: join(SHOTS, 'save-not-kept-360.png') });
+        await page.getByTestId('save-not-kept-close').tap();
+        await notice.waitFor({ state: 'detached' });
+      }
+    },
+  );
+
+  it('runs the battle, and taps on the scene earn gold until the attack upgrade is bought', async () => {
+    const page = await newPage(await freshProfile());
+    await page.goto(bundle.url);
+    await gameShown(page);
+    const id = (key: string) => page.getByTestId(key);
+    await passOpening(page);
     const rubiesShown = async () => Number((await id('hud-rubies').innerText()).replace(/\D/g, ''));
     const rubies = await rubiesShown();
     const canvas = page.getByTestId('battle-canvas');

@@ -81,6 +81,14 @@ async function signIn(page: Page, password: string) {
   await page.getByTestId(k.cloudLoginSubmit).tap();
 }
 
+/** Two clicks before the page can render in between, as on a busy phone. */
+const pressTwiceInOneTask = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const button = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    button.click();
+    button.click();
+  }, testId);
+
 const message = (page: Page) => page.getByTestId(k.settingsCloudMessage);
 const confirmDialog = (page: Page) => page.getByTestId(k.cloudConfirmDialog);
 
@@ -112,7 +120,7 @@ describe('the online screens', () => {
     await openSettings(second);
     await signIn(second, PASSWORD);
     await confirmDialog(second).waitFor();
-    expect(await confirmDialog(second).textContent()).toContain('(phone A)');
+    expect(await confirmDialog(second).textContent()).toContain('(\u2068phone A\u2069)');
     await shot(second, 'cloud-replace-confirm');
     await answer(second, k.cloudConfirm('replace'));
     await expect
@@ -154,6 +162,24 @@ describe('the online screens', () => {
     await expect.poll(() => message(second).textContent()).toBe('Saved to server (rev 3)');
   });
 
+  it('two presses in one task start one cloud step: one upload, one download confirmation', async () => {
+    const doublePress = (testId: string) => pressTwiceInOneTask(second, testId);
+    const uploads: string[] = [];
+    second.on('request', (r) => {
+      if (r.url().includes('save.php') && r.method() === 'POST') uploads.push(r.url());
+    });
+    await doublePress(k.settingsCloudUpload);
+    await expect.poll(() => message(second).textContent()).toBe('Saved to server (rev 4)');
+    expect(await confirmDialog(second).count()).toBe(0);
+    expect(uploads).toHaveLength(1);
+
+    await doublePress(k.settingsCloudDownload);
+    await confirmDialog(second).waitFor();
+    await second.waitForTimeout(300); // a second confirmation would be on its way in by now
+    expect(await confirmDialog(second).count()).toBe(1);
+    await answer(second, k.cloudConfirmCancel);
+  });
+
   it('a wrong password shows its message and leaves the popup ready for another try', async () => {
     const page = await phone({ stage: '9' });
     await openSettings(page);
@@ -180,6 +206,15 @@ describe('the online screens', () => {
     await page.getByTestId(k.rankingRegisterButton).tap();
     const own = page.getByRole('group', { name: '#1' });
     await expect.poll(() => own.textContent()).toBe('#1Sir Tavrel · YouStage 120↻4');
+    // Two presses in one task register once.
+    const submissions: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('ranking.php') && r.method() === 'POST') submissions.push(r.url());
+    });
+    await pressTwiceInOneTask(page, k.rankingRegisterButton);
+    await expect.poll(() => submissions.length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(submissions).toHaveLength(1);
     await page.getByRole('button', { name: 'Copy UUID' }).tap();
     const uuid = await page.evaluate(() => navigator.clipboard.readText());
     expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);

@@ -168,6 +168,47 @@ describe('the first minute', () => {
     await byId('shop-dialog').waitFor();
   });
 
+  it.each([
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ])(
+    'a hostile version text stays isolated and bounded, the buttons on screen ($width×$height)',
+    async ({ width, height }) => {
+      await openPage('?seed={"hasSeenIntro":true,"giftsClaimed":["v2.0"]}');
+      await page.setViewportSize({ width, height });
+      const version = `\u202e${'9'.repeat(10_000)}`;
+      await page.route(RELEASE, (r) => r.fulfill({ json: { version, build: 999 } }));
+      await page.reload();
+      const dialog = byId('game-update-dialog');
+      await dialog.waitFor();
+      await settle();
+      // The override ends with the version: the rest of the sentence keeps its direction.
+      const isolated = await dialog.locator('bdi').evaluate((el) => ({
+        text: el.textContent,
+        after: el.nextSibling?.textContent ?? '',
+      }));
+      expect(isolated.text).toBe(version);
+      expect(isolated.after.startsWith(' is out.')).toBe(true);
+      for (const box of [
+        await dialog.boundingBox(),
+        ...(await Promise.all(
+          (await dialog.getByRole('button').all()).map((button) => button.boundingBox()),
+        )),
+      ]) {
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.y).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(height);
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth > innerWidth)).toBe(
+        false,
+      );
+      await shot(`opening-update-hostile-${width}x${height}`);
+      await page.getByRole('button', { name: 'Skip this version' }).click();
+      await byId('shop-dialog').waitFor();
+    },
+  );
+
   it('a release route answering 500 still runs the rest of the start', async () => {
     await openPage();
     await page.route(RELEASE, (r) => r.fulfill({ status: 500, body: 'down' }));

@@ -38,8 +38,9 @@ export interface GameServerOptions {
   /** The web app's origin: the update page links to it, and CORS allows it. */
   readonly appOrigin?: string;
   /**
-   * Further origins CORS allows. Absent: the loopback origins (http or https on localhost,
-   * 127.0.0.1 or [::1], any port), so a game served locally can play against a local server.
+   * Further origins CORS allows. Absent: none beside the app origin when that is set, else the
+   * loopback origins (http or https on localhost, 127.0.0.1 or [::1], any port), so a game
+   * served locally can play against a local server.
    */
   readonly corsOrigins?: readonly string[];
   readonly now?: () => number;
@@ -157,9 +158,12 @@ export function createGameServer(opts: GameServerOptions): {
   }));
   const releaseBody = JSON.stringify({ version: opts.release.version, build: opts.release.build });
   let nextId = 0;
+  // The loopback default serves local play only while no app origin is named; once one is, a
+  // page on any other local port is not the app.
+  const loopbackDefault = opts.corsOrigins === undefined && opts.appOrigin === undefined;
   const corsAllows = (origin: string): boolean =>
     origin === opts.appOrigin ||
-    (opts.corsOrigins === undefined ? isLoopbackOrigin(origin) : opts.corsOrigins.includes(origin));
+    (loopbackDefault ? isLoopbackOrigin(origin) : (opts.corsOrigins ?? []).includes(origin));
 
   function commonHeaders(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('X-Content-Type-Options', 'nosniff');

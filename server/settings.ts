@@ -22,7 +22,7 @@ export interface ServerSettings {
   readonly dataDir: string;
   readonly dbPath: string;
   readonly appOrigin?: string;
-  /** Further origins CORS allows; absent means the loopback origins. */
+  /** Further origins CORS allows; absent means the loopback origins unless an app origin is set. */
   readonly corsOrigins?: readonly string[];
   /** The proxies whose X-Forwarded-For is believed; empty when the server faces clients itself. */
   readonly trustedProxies: readonly string[];

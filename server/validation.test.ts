@@ -471,8 +471,25 @@ describe('CORS', () => {
       allowed: ['https://game.example'],
       refused: ['http://localhost:4173', 'https://game.example:8443'],
     },
-  ])('answers preflights for $name', async ({ corsOrigins, allowed, refused }) => {
-    const other = await startTestServer(corsOrigins === undefined ? {} : { corsOrigins });
+    {
+      name: 'only the app origin once one is set',
+      appOrigin: 'http://127.0.0.1:4173',
+      corsOrigins: undefined,
+      allowed: ['http://127.0.0.1:4173'],
+      refused: ['http://localhost:4173', 'http://127.0.0.1:9', 'http://[::1]:5173'],
+    },
+    {
+      name: 'the app origin and the named ones',
+      appOrigin: 'https://game.example',
+      corsOrigins: ['https://beta.game.example'],
+      allowed: ['https://game.example', 'https://beta.game.example'],
+      refused: ['http://localhost:4173', 'https://other.game.example'],
+    },
+  ])('answers preflights for $name', async ({ appOrigin, corsOrigins, allowed, refused }) => {
+    const other = await startTestServer({
+      ...(appOrigin === undefined ? {} : { appOrigin }),
+      ...(corsOrigins === undefined ? {} : { corsOrigins }),
+    });
     try {
       const allowOf = async (origin: string) => {
         const pre = await fetch(`${other.baseUrl}/v1/deduvu_vode/save.php`, {

@@ -40,6 +40,7 @@ import { holdInstanceLock } from './platform/instance-lock';
 import { browserOfflineMusic, keepMusicOffline } from './platform/offline-music';
 import { openOpfsDocuments } from './platform/opfs-save-files';
 import { DocumentsUnavailableError } from './state/save-files';
+import { MemorySaveFiles } from './state/memory-save-files';
 import { pageLifecycle } from './platform/page-lifecycle';
 import { unseededRandom } from './platform/platform-random';
 import { browserReleaseSource } from './platform/release-source';
@@ -176,9 +177,18 @@ async function main(): Promise<void> {
   void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
   void loadFonts(document.fonts, SCENE_TEXT_STYLES);
   const images = new ImageCache(IMAGE_PREFIX);
-  // The save folder's handle only: nothing is read or written before the lock is held, and a
-  // folder that cannot open fails the start where it always did, in the save store's first step.
-  const documents = openOpfsDocuments();
+  // The save folder's handle only: nothing is read or written before the lock is held. A browser
+  // that refuses the game its private file system (a private window, a locked-down browser)
+  // still plays, on a save folder in memory, and the player is told progress is not kept.
+  let saveKept = true;
+  const documents = openOpfsDocuments().catch((e: unknown) => {
+    if (!(e instanceof DocumentsUnavailableError)) throw e;
+    log(
+      `저장소를 열 수 없어 메모리에 세이브합니다: ${e.cause instanceof Error ? e.cause.name : String(e.cause)}`,
+    );
+    saveKept = false;
+    return new MemorySaveFiles('memory:/tavrel');
+  });
   documents.catch(() => undefined);
 
   if ((await holdInstanceLock(log)) === 'taken') {
@@ -294,7 +304,7 @@ async function main(): Promise<void> {
       opening={opening}
       rouletteRandom={rouletteRandom}
     >
-      <TavrelKnightApp />
+      <TavrelKnightApp saveKept={saveKept} />
     </AppProviders>,
   );
 }

@@ -59,9 +59,9 @@ describe('languages', () => {
 });
 
 describe('key list and Korean tables', () => {
-  it('lists 605 distinct keys and the Korean table holds exactly them, in order', () => {
-    expect(TEXT_KEYS).toHaveLength(605);
-    expect(keySet.size).toBe(605);
+  it('lists 606 distinct keys and the Korean table holds exactly them, in order', () => {
+    expect(TEXT_KEYS).toHaveLength(606);
+    expect(keySet.size).toBe(606);
     expect(Object.keys(korean)).toEqual([...TEXT_KEYS]);
   });
 

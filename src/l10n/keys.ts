@@ -27,6 +27,7 @@ export const TEXT_KEYS = [
   'app.startFailed',
   'app.storageUnavailable',
   'app.startFailedHint',
+  'app.saveNotKept',
   'tab.knight',
   'tab.comp',
   'tab.weapon',

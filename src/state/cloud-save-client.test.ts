@@ -91,6 +91,18 @@ describe('success test', () => {
     expect(await codeOf(repo.login('bob', 'pw', UUID, 'd', false))).toBe('response');
   });
 
+  it.each([
+    { name: 'no token', reply: { ok: true, member: { userid: 'Bob' } } },
+    { name: 'an empty token', reply: { ok: true, token: '' } },
+    { name: 'a token with a line break', reply: { ok: true, token: 'a\r\nX-Other: 1' } },
+    { name: 'a token with a blank', reply: { ok: true, token: 'a b' } },
+    { name: 'a token outside ASCII', reply: { ok: true, token: 'tök' } },
+    { name: 'a token of 5,000 characters', reply: { ok: true, token: 't'.repeat(5000) } },
+  ])('a login reply with $name is a failed sign-in, "server"', async ({ reply }) => {
+    server.json(reply);
+    expect(await codeOf(repo.login('bob', 'pw', UUID, 'd', false))).toBe('server');
+  });
+
   it('refuses to follow a redirect, so the token never reaches another address', async () => {
     server.reply = (req) =>
       req.url.startsWith('/elsewhere')
@@ -145,9 +157,9 @@ describe('requests', () => {
   });
 
   it('a login reply without member keeps the id sent, and only moved exactly true counts', async () => {
-    server.json({ ok: true, moved: 'true' });
+    server.json({ ok: true, token: 'tok', moved: 'true' });
     const s = await repo.login('Bob', 'pw', UUID, 'd', true);
-    expect(s).toEqual({ token: '', userid: 'Bob', moved: false, save: CloudSaveInfo.empty });
+    expect(s).toEqual({ token: 'tok', userid: 'Bob', moved: false, save: CloudSaveInfo.empty });
     expect(JSON.parse(server.last.body)).toMatchObject({ replace: true });
   });
 

@@ -25,6 +25,21 @@ import {
 /** The header that carries the login token on save requests: the raw token, no scheme word. */
 export const TOKEN_HEADER = 'Z-Azizod-Oviva';
 
+/** Longest login token the client keeps; the server's are far shorter. */
+const TOKEN_MAX = 1024;
+/** A token must travel in a header as it is: visible ASCII only, no blank, no line break. */
+const USABLE_TOKEN = /^[\x21-\x7e]+$/;
+
+/**
+ * The token of a login reply. A success without a usable one cannot make a link, so it counts as
+ * a failed sign-in with the server-error code rather than a half-made link.
+ */
+function readToken(v: unknown): string {
+  const token = readText(v);
+  if (token.length > TOKEN_MAX || !USABLE_TOKEN.test(token)) throw new CloudException('server');
+  return token;
+}
+
 export class CloudLinkedDevice {
   constructor(readonly deviceLabel: string) {}
 
@@ -161,7 +176,7 @@ export class HttpCloudSaveRepository implements CloudSaveRepository {
       const member = field(reply, 'member');
       const serverId = isJsonObject(member) ? readText(field(member, 'userid'), userid) : userid;
       return new CloudSession(
-        readText(field(reply, 'token')),
+        readToken(field(reply, 'token')),
         serverId,
         field(reply, 'moved') === true,
         CloudSaveInfo.fromJson(field(reply, 'save')),

@@ -34,6 +34,30 @@ export function normalizeNickname(text: string): string {
   return text.trim().replace(/\s+/g, ' ');
 }
 
+/** The longest nickname, in code points, as the board counts it. */
+export const NICKNAME_MAX_LENGTH = 12;
+/** More raw text than any normalised nickname can need; the rest of a huge text is not read. */
+const NICKNAME_READ_LIMIT = 4096;
+
+/**
+ * A stored nickname as the register dialog would leave it: normalised and cut to the board's
+ * limit in code points, without reading past a bounded prefix of a huge text.
+ */
+export function boundNickname(text: string): string {
+  let head = text;
+  if (head.length > NICKNAME_READ_LIMIT) {
+    head = head.trimStart();
+    let end = Math.min(head.length, NICKNAME_READ_LIMIT);
+    // Never end on the first half of a surrogate pair.
+    if (end < head.length && /[\uD800-\uDBFF]/.test(head.charAt(end - 1))) end -= 1;
+    head = head.slice(0, end);
+  }
+  const points = [...normalizeNickname(head)];
+  return points.length <= NICKNAME_MAX_LENGTH
+    ? points.join('')
+    : points.slice(0, NICKNAME_MAX_LENGTH).join('').trimEnd();
+}
+
 /**
  * 2 to 12 code points after normalising, each a letter or number of any script, "_", ".", "-" or
  * a blank. Combining marks and emoji fail, so what the board shows is what was typed.

@@ -694,6 +694,24 @@ describe('read rules', () => {
       want: 1,
     },
     {
+      name: 'a huge nickname is cut to the board limit',
+      json: { nickname: 'K'.repeat(1_000_000) },
+      check: (s) => s.nickname,
+      want: 'K'.repeat(12),
+    },
+    {
+      name: 'a nickname is normalised and cut by code points, not halving a pair',
+      json: { nickname: '  \t루나  나이트\n' + '😀'.repeat(20) },
+      check: (s) => s.nickname,
+      want: '루나 나이트 ' + '😀'.repeat(5),
+    },
+    {
+      name: 'a nickname within the limit stays',
+      json: { nickname: 'Knight_07' },
+      check: (s) => s.nickname,
+      want: 'Knight_07',
+    },
+    {
       name: 'a __proto__ key is an ordinary entry',
       json: JSON.parse('{"petPats":{"__proto__":4,"phoenix":1}}') as JsonObject,
       check: (s) => [...s.petPats],

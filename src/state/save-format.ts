@@ -37,6 +37,7 @@ import { WeaponFormulas } from '../data/weapon';
 import { WeeklyState } from '../data/weekly';
 import { GameState, type GameStateFields } from './game-state';
 import { bigOut, dbl, encodeJson, type JsonOut } from './json-writer';
+import { boundNickname } from './ranking-client';
 import type { SaveCodec } from './save-store';
 import {
   _grantPierceArtifact,
@@ -338,7 +339,7 @@ export function readSaveFields(json: JsonObject): GameStateFields {
     bgmOn: flag('bgmOn', true),
     langCode: text('langCode'),
     playerUuid: text('playerUuid'),
-    nickname: text('nickname'),
+    nickname: boundNickname(text('nickname')),
     lastRankedStage: int('lastRankedStage', 0),
     lastRankedRebirthCount: int('lastRankedRebirthCount', 0),
     cloudUserId: text('cloudUserId'),

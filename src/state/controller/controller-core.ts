@@ -35,6 +35,7 @@ import {
   MineClock,
   OfflineRewardSeen,
   RankingTimers,
+  CloudGate,
 } from './session';
 
 export interface ControllerOptions {
@@ -104,6 +105,7 @@ export class ControllerCore {
   readonly buyers = new AutoBuyClocks();
   readonly mineClock = new MineClock();
   readonly rankingTimers = new RankingTimers();
+  readonly cloudGate = new CloudGate();
   readonly offline = new OfflineRewardSeen();
 
   private readonly hooks: FightHooks;

@@ -169,6 +169,29 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
     expect(status.save).toMatchObject({ found: true, rev: 3, highestStage: 42, rebirthCount: 3 });
   });
 
+  it('runs one cloud operation at a time: a second started meanwhile fails "busy" and sends nothing', async () => {
+    const a = device(UUID_A, { highestStage: 42 });
+    await a.c.cloudLogin('Bob', PASSWORD);
+    const sent = a.wire.requests;
+    const first = a.c.cloudUpload();
+    const others = [
+      a.c.cloudUpload(),
+      a.c.cloudStatus(),
+      a.c.cloudDownload(),
+      a.c.cloudLogout(),
+      a.c.cloudLogin('Bob', PASSWORD),
+    ];
+    for (const other of others) expect(await code(other)).toBe('busy');
+    expect(await first).toBe(1);
+    expect(a.wire.requests).toBe(sent + 1);
+    expect(a.c.state.cloudLinked).toBe(true);
+    // A failed operation frees the way as well.
+    a.wire.offline = true;
+    expect(await code(a.c.cloudStatus())).toBe('network');
+    a.wire.offline = false;
+    expect(await a.c.cloudUpload()).toBe(2);
+  });
+
   it('a download replaces the game but keeps this device’s identity, link and settings, and restarts the fight', async () => {
     const a = device(UUID_A, {
       stage: 250,

@@ -31,6 +31,7 @@ export type OnlineCore = Pick<
   ControllerCore,
   | 'cancelPendingSaveTimer'
   | 'cloud'
+  | 'cloudGate'
   | 'commit'
   | 'device'
   | 'disposed'
@@ -81,6 +82,21 @@ async function withLink<T>(c: OnlineCore, request: Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * Runs one cloud operation, refusing ("busy") while another runs. The check and the mark happen
+ * in the same synchronous step as the call, so two presses within one frame cannot both pass,
+ * as a screen's own busy flag would until its next render.
+ */
+async function exclusively<T>(c: OnlineCore, operation: () => Promise<T>): Promise<T> {
+  if (c.cloudGate.running) throw new CloudException('busy');
+  c.cloudGate.running = true;
+  try {
+    return await operation();
+  } finally {
+    c.cloudGate.running = false;
+  }
+}
+
 async function saveNowUnlessDisposed(c: OnlineCore): Promise<void> {
   if (!c.disposed) await c.saveNow();
 }
@@ -98,6 +114,15 @@ export function cloudPayloadOf(state: GameState): JsonObject {
  * replaces it and saves at once so the token reaches secure storage.
  */
 export async function cloudLogin(
+  c: OnlineCore,
+  userId: string,
+  password: string,
+  options: { replace?: boolean } = {},
+): Promise<CloudSession> {
+  return exclusively(c, () => cloudLoginStep(c, userId, password, options));
+}
+
+async function cloudLoginStep(
   c: OnlineCore,
   userId: string,
   password: string,
@@ -126,6 +151,10 @@ export async function cloudLogin(
 
 /** The link's state and the summary of the account's save; no save. */
 export async function cloudStatus(c: OnlineCore): Promise<CloudStatus> {
+  return exclusively(c, () => cloudStatusStep(c));
+}
+
+async function cloudStatusStep(c: OnlineCore): Promise<CloudStatus> {
   const client = linkedCloudClient(c);
   const { playerUuid, cloudToken } = c.state;
   return withLink(c, client.status(playerUuid, cloudToken));
@@ -139,6 +168,10 @@ export async function cloudUpload(
   c: OnlineCore,
   options: { force?: boolean } = {},
 ): Promise<number> {
+  return exclusively(c, () => cloudUploadStep(c, options));
+}
+
+async function cloudUploadStep(c: OnlineCore, options: { force?: boolean } = {}): Promise<number> {
   const client = linkedCloudClient(c);
   const s = c.state;
   const payload = cloudPayloadOf(s);
@@ -160,6 +193,10 @@ export async function cloudUpload(
  * account holds no save.
  */
 export async function cloudDownload(c: OnlineCore): Promise<boolean> {
+  return exclusively(c, () => cloudDownloadStep(c));
+}
+
+async function cloudDownloadStep(c: OnlineCore): Promise<boolean> {
   const client = linkedCloudClient(c);
   const { playerUuid, cloudToken } = c.state;
   const data = await withLink(c, client.download(playerUuid, cloudToken));
@@ -204,6 +241,10 @@ export async function cloudDownload(c: OnlineCore): Promise<boolean> {
  * failure keeps the link and reaches the caller.
  */
 export async function cloudLogout(c: OnlineCore): Promise<void> {
+  return exclusively(c, () => cloudLogoutStep(c));
+}
+
+async function cloudLogoutStep(c: OnlineCore): Promise<void> {
   if (c.state.cloudLinked) {
     const client = cloudClient(c);
     const { playerUuid, cloudToken } = c.state;

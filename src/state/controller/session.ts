@@ -95,6 +95,11 @@ export class RankingTimers {
   lastPresenceCheck = 0;
 }
 
+/** Whether a cloud operation is running: they never overlap, whoever starts them. */
+export class CloudGate {
+  running = false;
+}
+
 /** The last offline reward, for its dialog, and the save it was paid for. */
 export class OfflineRewardSeen {
   /** The save time the reward was last paid for: a second payment needs a new save. */

@@ -3,14 +3,23 @@ import { L10n } from '../../l10n/l10n';
 import { controlKeys, useDialogEntry } from '../kit';
 import './opening.css';
 
+/** The sentence around its one hole "{0}"; a translation without it gets the text at its end. */
+function splitAtHole(sentence: string): [string, string] {
+  const at = sentence.indexOf('{0}');
+  return at < 0 ? [`${sentence} `, ''] : [sentence.slice(0, at), sentence.slice(at + 3)];
+}
+
 export type UpdatePromptProps = {
   /** The release's version text, from the server: shown as text only. */
   version: string;
   onAnswer: (install: boolean) => void;
 };
 
+const BODY = '게임 v{0} 업데이트가 출시되었습니다.\n홈페이지에서 새 버전을 다운로드할까요?';
+
 export function UpdatePrompt({ version, onAnswer }: UpdatePromptProps) {
   const entry = useDialogEntry();
+  const [before, after] = splitAtHole(L10n.tr(BODY));
   return (
     <div
       {...entry?.cardProps}
@@ -22,9 +31,10 @@ export function UpdatePrompt({ version, onAnswer }: UpdatePromptProps) {
         {L10n.tr('새로운 기사단 소식!')}
       </h2>
       <p className="update-prompt-body" dir="auto">
-        {L10n.trf('게임 v{0} 업데이트가 출시되었습니다.\n홈페이지에서 새 버전을 다운로드할까요?', [
-          version,
-        ])}
+        {before}
+        {/* Isolated, so its own direction marks stop at its end; cut short with an ellipsis. */}
+        <bdi className="update-prompt-version">{version}</bdi>
+        {after}
       </p>
       <div className="update-prompt-buttons">
         <button type="button" className="update-prompt-text" onClick={() => onAnswer(false)}>

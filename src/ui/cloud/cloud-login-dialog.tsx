@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { isolateOutsideText } from '../../l10n/outside-text';
 import { CloudException } from '../../state/cloud-save-client';
 import type { CloudSession } from '../../state/cloud-save-client';
 import type { Argb } from '../kit/colors';
@@ -39,6 +40,8 @@ export function CloudLoginDialog({ accent }: CloudLoginDialogProps) {
   const idField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
+  // Set at once, unlike `busy`: Enter and a tap within one frame must not sign in twice.
+  const submitting = useRef(false);
   const [error, setError] = useState('');
 
   const signIn = async (userId: string, password: string): Promise<CloudSession | null> => {
@@ -50,7 +53,7 @@ export function CloudLoginDialog({ accent }: CloudLoginDialogProps) {
       const label = e.linked?.deviceLabel || '?';
       const replace = await showCloudConfirm(stack, {
         title: L10n.t('set.cloudReplaceTitle'),
-        body: L10n.tn('set.cloudReplaceBody', label),
+        body: L10n.tn('set.cloudReplaceBody', isolateOutsideText(label)),
         confirmLabel: L10n.t('set.cloudReplaceButton'),
         action: 'replace',
       });
@@ -60,6 +63,7 @@ export function CloudLoginDialog({ accent }: CloudLoginDialogProps) {
   };
 
   const submit = async () => {
+    if (submitting.current) return;
     const userId = (idField.current?.value ?? '').trim();
     const password = passwordField.current?.value ?? '';
     if (userId === '' || password === '') {
@@ -67,6 +71,7 @@ export function CloudLoginDialog({ accent }: CloudLoginDialogProps) {
       return;
     }
     Sound.button();
+    submitting.current = true;
     setBusy(true);
     setError('');
     try {
@@ -76,8 +81,9 @@ export function CloudLoginDialog({ accent }: CloudLoginDialogProps) {
       // Any failure leaves the popup usable; only a cloud error has a code of its own.
       const code = e instanceof CloudException ? e.error : e instanceof Error ? e.name : 'error';
       if (!(e instanceof CloudException)) log(`클라우드 로그인 실패: ${code}`);
-      if (mounted.current) setError(cloudErrorText(code));
+      if (mounted.current && code !== 'busy') setError(cloudErrorText(code));
     } finally {
+      submitting.current = false;
       if (mounted.current) setBusy(false);
     }
   };

@@ -100,6 +100,38 @@ describe('signing in', { timeout: 20_000 }, () => {
     expect(d.saver.saved.at(-1)?.cloudUserId).toBe('Bob');
   });
 
+  it('Enter and a tap before the next render sign in once', async () => {
+    const d = device(UUID_A);
+    tap(k.settingsCloudLogin);
+    await screen.findByTestId(k.cloudLoginDialog);
+    typeInto(k.cloudLoginId, 'Bob');
+    typeInto(k.cloudLoginPw, PASSWORD);
+    act(() => {
+      fireEvent.keyDown(screen.getByTestId(k.cloudLoginPw), { key: 'Enter' });
+      fireEvent.click(screen.getByTestId(k.cloudLoginSubmit));
+    });
+    await waitFor(() => expect(message()).toBe('No server save'));
+    expect(
+      server.logs.filter((line) => line.includes('POST /v1/deduvu_vode/auth.php')),
+    ).toHaveLength(1);
+    expect(d.c.state.cloudLinked).toBe(true);
+  });
+
+  it('a success reply without a token is a failed sign-in that stores nothing of the account', async () => {
+    const tokenless = new HttpCloudSaveRepository(12, '1.0.3', {
+      baseUrl: server.baseUrl,
+      fetch: () => Promise.resolve(new Response('{"ok":true,"member":{"userid":"Bob"}}')),
+    });
+    const d = device(UUID_A, { cloud: tokenless });
+    await signIn('Bob', PASSWORD);
+    expect((await screen.findByTestId(k.cloudLoginError)).textContent).toBe(
+      'Something went wrong (\u2068server\u2069)',
+    );
+    expect(screen.getByTestId(k.cloudLoginDialog)).toBeTruthy();
+    expect([d.c.state.cloudUserId, d.c.state.cloudToken]).toEqual(['', '']);
+    expect(d.saver.saved).toEqual([]);
+  });
+
   it('an empty field asks for credentials without a request', async () => {
     device(UUID_A);
     await signIn('   ', PASSWORD);
@@ -115,7 +147,7 @@ describe('signing in', { timeout: 20_000 }, () => {
     const d = device(UUID_A, { cloud: broken });
     await signIn('Bob', PASSWORD);
     expect((await screen.findByTestId(k.cloudLoginError)).textContent).toBe(
-      'Something went wrong (TypeError)',
+      'Something went wrong (\u2068TypeError\u2069)',
     );
     expect(screen.getByTestId<HTMLButtonElement>(k.cloudLoginSubmit).disabled).toBe(false);
     expect(screen.getByTestId<HTMLInputElement>(k.cloudLoginPw).disabled).toBe(false);
@@ -133,7 +165,7 @@ describe('signing in', { timeout: 20_000 }, () => {
     const b = device(UUID_B);
     await signIn('Bob', PASSWORD);
     const ask = await confirmation();
-    expect(ask.text).toContain('already linked to another device (?)');
+    expect(ask.text).toContain('already linked to another device (\u2068?\u2069)');
     ask.press(k.cloudConfirmCancel);
     await closed(b);
     expect(screen.queryByTestId(k.cloudLoginError)).toBeNull();
@@ -156,6 +188,23 @@ describe('a linked device', { timeout: 20_000 }, () => {
     await act(() => d.c.cloudLogin('Bob', PASSWORD));
     return d;
   }
+
+  it.each([
+    { name: 'download', button: k.settingsCloudDownload, setUp: true },
+    { name: 'unlink', button: k.settingsCloudLogout, setUp: false },
+  ])('two taps on $name before the next render ask once', async ({ button, setUp }) => {
+    const d = await linked({ highestStage: 80 });
+    if (setUp) await act(() => d.c.cloudUpload());
+    act(() => {
+      tap(button);
+      tap(button);
+    });
+    await confirmation();
+    // One more round trip: a second tap's request, sent before it, has had its answer by then.
+    await act(() => d.c.cloudStatus());
+    d.platform.advance(500);
+    expect(screen.getAllByTestId(k.cloudConfirmDialog)).toHaveLength(1);
+  });
 
   it('an upload refused as a conflict compares, cancels without a message, and overwrites on confirm', async () => {
     const d = await linked({ highestStage: 80, rebirthCount: 2 });
@@ -232,7 +281,7 @@ describe('a linked device', { timeout: 20_000 }, () => {
     ));
     await signIn('Bob', PASSWORD);
     expect((await screen.findByTestId(k.cloudLoginError)).textContent).toBe(
-      'Something went wrong (unavailable)',
+      'Something went wrong (\u2068unavailable\u2069)',
     );
   });
 });

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
+import { isolateOutsideText } from '../../l10n/outside-text';
 import { CloudException } from '../../state/cloud-save-client';
 import type { CloudSaveInfo, CloudSession } from '../../state/cloud-save-client';
 import type { Argb } from '../kit/colors';
@@ -37,14 +38,14 @@ function sessionText(session: CloudSession): string {
   if (!info.found) return L10n.t('set.cloudNoSave');
   const stage = cloudStageText(info);
   return (
-    `${L10n.t('set.cloudServerSave')} · rev ${info.rev} · ${info.updatedAt}` +
+    `${L10n.t('set.cloudServerSave')} · rev ${info.rev} · ${isolateOutsideText(info.updatedAt)}` +
     (stage === '' ? '' : ` · ${stage}`)
   );
 }
 
 /**
  * The cloud-save block of the settings: the sign-in row while no account is linked, else the
- * account card with upload, download and unlink. One server step runs at a time (`busy`), steps
+ * account card with upload, download and unlink. One tap's flow runs at a time, steps
  * that could lose progress ask first and show how far each side has come, and every cloud
  * error ends as the red status line.
  */
@@ -55,6 +56,9 @@ export function CloudSaveSection({ accent }: CloudSaveSectionProps) {
   const linked = useGame((s) => s.cloudLinked);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // The flow of one tap, from its first step to its last confirmation. A ref, not state: two taps
+  // within one frame both come before the next render.
+  const flowRunning = useRef(false);
   const [status, setStatus] = useState<Status>({ text: '', isError: false });
 
   const setMessage = (text: string, isError = false) => {
@@ -68,6 +72,8 @@ export function CloudSaveSection({ accent }: CloudSaveSectionProps) {
       await action();
     } catch (e) {
       if (!(e instanceof CloudException)) throw e;
+      // Another screen's cloud step is running; it shows its own outcome.
+      if (e.error === 'busy') return;
       setMessage(cloudErrorText(e.error), true);
     } finally {
       if (mounted.current) setBusy(false);
@@ -76,10 +82,14 @@ export function CloudSaveSection({ accent }: CloudSaveSectionProps) {
 
   /** Starts a flow from a tap; what is not a cloud error goes to the debug log. */
   const start = (flow: () => Promise<void>) => () => {
+    if (flowRunning.current) return;
+    flowRunning.current = true;
     Sound.button();
-    flow().catch((e: unknown) =>
-      log(`클라우드 작업 실패: ${e instanceof Error ? e.name : String(e)}`),
-    );
+    flow()
+      .catch((e: unknown) => log(`클라우드 작업 실패: ${e instanceof Error ? e.name : String(e)}`))
+      .finally(() => {
+        flowRunning.current = false;
+      });
   };
 
   const upload = () =>

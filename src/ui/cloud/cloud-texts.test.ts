@@ -23,7 +23,7 @@ const AHEAD = '⚠ The server save is more advanced than this device.';
 describe('cloudCompareText', () => {
   it('lists both sides after one blank line', () => {
     expect(cloudCompareText(true, here(80, 2), server(120, 2))).toBe(
-      '\n\nServer save: Best stage 120 · Rebirth 2 · 2025-03-07 09:05\n' +
+      '\n\nServer save: Best stage 120 · Rebirth 2 · \u20682025-03-07 09:05\u2069\n' +
         'This device: Best stage 80 · Rebirth 2',
     );
   });
@@ -92,9 +92,18 @@ describe('cloudErrorText', () => {
     { code: 'auth', want: 'Link expired. Please sign in again' },
     { code: 'rate', want: 'Please try again in a moment' },
     { code: 'suspended', want: 'This account cannot be used' },
-    { code: 'unavailable', want: 'Something went wrong (unavailable)' },
-    { code: 'conflict', want: 'Something went wrong (conflict)' },
-    { code: '$&{n}', want: 'Something went wrong ($&{n})' },
+    // Codes without a message of their own are outside text: isolated inside the sentence.
+    { code: 'unavailable', want: 'Something went wrong (\u2068unavailable\u2069)' },
+    { code: 'conflict', want: 'Something went wrong (\u2068conflict\u2069)' },
+    { code: '$&{n}', want: 'Something went wrong (\u2068$&{n}\u2069)' },
+    {
+      code: '\u202eevil\u2069 tail',
+      want: 'Something went wrong (\u2068\u202eevil tail\u2069)',
+    },
+    {
+      code: `${'😀'.repeat(64)}${'x'.repeat(100_000)}`,
+      want: `Something went wrong (\u2068${'😀'.repeat(64)}…\u2069)`,
+    },
   ])('$code', ({ code, want }) => {
     expect(cloudErrorText(code)).toBe(want);
   });

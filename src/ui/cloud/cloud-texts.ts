@@ -3,6 +3,7 @@
  * the last server save, and the comparison of the server's save with this device's progress.
  */
 import { L10n } from '../../l10n/l10n';
+import { isolateOutsideText } from '../../l10n/outside-text';
 import type { CloudSaveInfo } from '../../state/cloud-save-client';
 import type { GameState } from '../../state/game-state';
 
@@ -17,7 +18,9 @@ const ERROR_KEYS: ReadonlyMap<string, string> = new Map([
 /** The message of a cloud error code; an unknown code shows inside the generic message. */
 export function cloudErrorText(code: string): string {
   const key = ERROR_KEYS.get(code);
-  return key === undefined ? L10n.tn('set.cloudErr.generic', code) : L10n.t(key);
+  return key === undefined
+    ? L10n.tn('set.cloudErr.generic', isolateOutsideText(code))
+    : L10n.t(key);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -58,7 +61,7 @@ export function cloudCompareText(
     info.rebirthCount !== state.rebirthCount
       ? [info.rebirthCount, state.rebirthCount]
       : [info.highestStage, state.highestStage];
-  const updated = info.updatedAt === '' ? '' : ` · ${info.updatedAt}`;
+  const updated = info.updatedAt === '' ? '' : ` · ${isolateOutsideText(info.updatedAt)}`;
   const lines = [
     '',
     '',

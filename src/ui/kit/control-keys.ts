@@ -11,6 +11,8 @@ export const controlKeys = {
 
   // Main screen
   gameSafeArea: 'game-safe-area',
+  saveNotKeptNotice: 'save-not-kept-notice',
+  saveNotKeptClose: 'save-not-kept-close',
   panelCollapsedContent: 'panel-collapsed-content',
   panelExpandedContent: 'panel-expanded-content',
   panelShrinkToggle: 'panel-shrink-toggle',

@@ -57,6 +57,35 @@ describe('the ranking board', { timeout: 20_000 }, () => {
     expect(field().value).toBe(' Sir   Tav ');
   });
 
+  it('shows server numbers as whole numbers within the rules and isolates the names', async () => {
+    const board = new RankingBoard(
+      [
+        new RankingEntry(1, 'Huge\u202e', 1e308, -5),
+        new RankingEntry(2.5, 'Odd', 41.7, 1e300),
+        new RankingEntry(-3, 'Low', -7, 3),
+      ],
+      1e308,
+      new RankingEntry(1, 'Huge\u202e', 1e308, -5),
+    );
+    const ranking: RankingRepository = {
+      fetch: () => Promise.resolve(board),
+      submit: () => Promise.reject(new RankingException('server')),
+    };
+    openBoard({ ranking });
+    const max = Number.MAX_SAFE_INTEGER;
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        `#1Huge\u202e · YouStage ${max}↻0`,
+        `#2OddStage 41↻${max}`,
+        '#0LowStage 1↻3',
+      ]),
+    );
+    expect(screen.getByText(`${max} players`)).toBeTruthy();
+    // The override in the name ends with the name; " · You" keeps its order.
+    const own = screen.getByRole('group', { name: '#1' });
+    expect(own.querySelector('bdi')?.textContent).toBe('Huge\u202e');
+  });
+
   it.each([
     { name: 'a single letter', typed: 'A' },
     { name: 'symbols only', typed: '!!??' },

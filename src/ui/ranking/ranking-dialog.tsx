@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChangeEvent, CompositionEvent, KeyboardEvent } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
@@ -25,6 +25,7 @@ import { useController, useGame } from '../game-store';
 import { useScreenServices } from '../settings/screen-services';
 import { RankingRow } from './ranking-row';
 import {
+  boardNumber,
   clipCodePoints,
   codePointLength,
   NICKNAME_MAX,
@@ -53,6 +54,8 @@ export function RankingDialog() {
   const [board, setBoard] = useState<RankingBoard | null>(null);
   const [loading, setLoading] = useState(true);
   const [registering, setRegistering] = useState(false);
+  // Set at once, unlike `registering`: two presses within one frame must submit once.
+  const registerRunning = useRef(false);
   const [errorKey, setErrorKey] = useState<string | null>(null);
 
   const load = async () => {
@@ -81,6 +84,8 @@ export function RankingDialog() {
       setErrorKey('rank.nicknameError');
       return;
     }
+    if (registerRunning.current) return;
+    registerRunning.current = true;
     setRegistering(true);
     setErrorKey(null);
     try {
@@ -92,6 +97,7 @@ export function RankingDialog() {
     } catch (e) {
       if (mounted.current) setErrorKey(rankingErrorKey(e));
     } finally {
+      registerRunning.current = false;
       if (mounted.current) setRegistering(false);
     }
   };
@@ -194,7 +200,7 @@ export function RankingDialog() {
         </span>
         {board !== null && (
           <GameBadge
-            text={L10n.tn('rank.players', board.totalPlayers)}
+            text={L10n.tn('rank.players', boardNumber(board.totalPlayers, 0))}
             color={ACCENT}
             icon={groupsRounded}
           />

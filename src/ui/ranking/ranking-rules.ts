@@ -1,10 +1,10 @@
 /** The ranking dialog's rules of display: error lines, row colours, the nickname's length. */
 import type { Argb } from '../kit/colors';
-import { RankingException } from '../../state/ranking-client';
+import { NICKNAME_MAX_LENGTH, RankingException } from '../../state/ranking-client';
 import type { RankingBoard, RankingEntry } from '../../state/ranking-client';
 
 /** The longest nickname, in code points, as the board counts it. */
-export const NICKNAME_MAX = 12;
+export const NICKNAME_MAX = NICKNAME_MAX_LENGTH;
 
 /** The text key of the error line a failed fetch or registration shows. */
 export function rankingErrorKey(error: unknown): string {
@@ -28,6 +28,16 @@ const MEDALS: ReadonlyMap<number, Argb> = new Map([
 ]);
 const OWN_ROW = 0xff3dd6c6;
 const OTHER_ROW = 0xffff9f43;
+
+/**
+ * A number the server sent, as the board shows it: a whole number no lower than the rules allow
+ * (stage 1, rank and rebirths 0) and no higher than a safe integer, so no exponent, fraction or
+ * minus sign reaches the row.
+ */
+export function boardNumber(value: number, min: number): number {
+  if (Number.isNaN(value)) return min;
+  return Math.min(Math.max(Math.trunc(value), min), Number.MAX_SAFE_INTEGER) + 0;
+}
 
 /** Medal colours for ranks 1 to 3, the player's own or another's colour for every other rank. */
 export function rankRowColor(rank: number, isMine: boolean): Argb {

@@ -39,6 +39,8 @@ export const keyed: KeyedTexts = {
     'Dieser Browser erlaubt dem Spiel nicht, seinen Spielstand zu speichern. Öffne es in einem normalen (nicht privaten) Fenster oder erlaube Website-Daten und lade die Seite dann neu.',
   'app.startFailedHint':
     'Beim Start ist ein Fehler aufgetreten. Lade die Seite neu, um es erneut zu versuchen.',
+  'app.saveNotKept':
+    'Dieser Browser lässt das Spiel keinen Spielstand speichern, daher geht der Fortschritt auf diesem Gerät beim Schließen der Seite verloren. Nutze den Cloud-Speicher in den Einstellungen, um ihn zu behalten.',
   'tab.knight': 'Ritter',
   'tab.comp': 'Gefährten',
   'tab.weapon': 'Waffe',

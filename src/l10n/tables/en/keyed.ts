@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     'This browser does not let the game keep its save. Open it in a normal (not private) window or allow site data, then reload.',
   'app.startFailedHint': 'Something went wrong while starting. Reload the page to try again.',
+  'app.saveNotKept':
+    'This browser does not let the game keep its save, so progress on this device ends when the page closes. To keep it, use Cloud Save in Settings.',
   'tab.knight': 'Knight',
   'tab.comp': 'Allies',
   'tab.weapon': 'Weapon',

@@ -39,6 +39,8 @@ export const keyed: KeyedTexts = {
     'Este navegador no permite que el juego guarde su partida. Ábrelo en una ventana normal (no privada) o permite los datos del sitio y vuelve a cargar la página.',
   'app.startFailedHint':
     'Algo salió mal al iniciar. Vuelve a cargar la página para intentarlo de nuevo.',
+  'app.saveNotKept':
+    'Este navegador no deja que el juego guarde la partida, así que el progreso en este dispositivo se pierde al cerrar la página. Para conservarlo, usa el Guardado en la nube en Ajustes.',
   'tab.knight': 'Caballero',
   'tab.comp': 'Aliados',
   'tab.weapon': 'Arma',

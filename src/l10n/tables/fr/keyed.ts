@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     'Ce navigateur ne laisse pas le jeu conserver sa sauvegarde. Ouvrez-le dans une fenêtre normale (non privée) ou autorisez les données du site, puis rechargez la page.',
   'app.startFailedHint': 'Un problème est survenu au démarrage. Rechargez la page pour réessayer.',
+  'app.saveNotKept':
+    'Ce navigateur ne permet pas au jeu de garder sa sauvegarde : la progression sur cet appareil sera perdue à la fermeture de la page. Pour la garder, utilisez la Sauvegarde en ligne dans les Paramètres.',
   'tab.knight': 'Chevalier',
   'tab.comp': 'Alliés',
   'tab.weapon': 'Arme',

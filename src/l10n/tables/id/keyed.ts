@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     'Browser ini tidak mengizinkan game menyimpan datanya. Buka di jendela biasa (bukan jendela pribadi) atau izinkan data situs, lalu muat ulang.',
   'app.startFailedHint': 'Terjadi masalah saat memulai. Muat ulang halaman untuk mencoba lagi.',
+  'app.saveNotKept':
+    'Browser ini tidak mengizinkan game menyimpan data, jadi progres di perangkat ini hilang saat halaman ditutup. Untuk menyimpannya, gunakan Simpan Cloud di Pengaturan.',
   'tab.knight': 'Ksatria',
   'tab.comp': 'Rekan',
   'tab.weapon': 'Senjata',

@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     'Questo browser non consente al gioco di conservare il salvataggio. Aprilo in una finestra normale (non privata) o consenti i dati dei siti, poi ricarica la pagina.',
   'app.startFailedHint': 'Si è verificato un problema all’avvio. Ricarica la pagina per riprovare.',
+  'app.saveNotKept':
+    'Questo browser non permette al gioco di conservare il salvataggio, quindi i progressi su questo dispositivo si perdono alla chiusura della pagina. Per conservarli, usa il Salvataggio cloud nelle Impostazioni.',
   'tab.knight': 'Cavaliere',
   'tab.comp': 'Alleati',
   'tab.weapon': 'Arma',

@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     '이 브라우저가 게임의 세이브를 저장하도록 허용하지 않습니다. 시크릿 창이 아닌 일반 창에서 열거나 사이트 데이터 저장을 허용한 뒤 새로고침하세요.',
   'app.startFailedHint': '시작하는 중에 문제가 생겼습니다. 페이지를 새로고침해 다시 시도하세요.',
+  'app.saveNotKept':
+    '이 브라우저에서는 세이브를 보관할 수 없어, 페이지를 닫으면 이 기기의 진행이 사라집니다. 진행을 지키려면 설정의 클라우드 저장을 이용하세요.',
   'tab.knight': '기사',
   'tab.comp': '동료',
   'tab.weapon': '무기',

@@ -39,6 +39,8 @@ export const keyed: KeyedTexts = {
     'Pelayar ini tidak membenarkan permainan menyimpan datanya. Buka dalam tetingkap biasa (bukan peribadi) atau benarkan data tapak, kemudian muat semula halaman.',
   'app.startFailedHint':
     'Berlaku masalah semasa memulakan. Muat semula halaman untuk mencuba lagi.',
+  'app.saveNotKept':
+    'Pelayar ini tidak membenarkan permainan menyimpan data, jadi kemajuan pada peranti ini hilang apabila halaman ditutup. Untuk menyimpannya, gunakan Simpanan Awan dalam Tetapan.',
   'tab.knight': 'Kesatria',
   'tab.comp': 'Rakan',
   'tab.weapon': 'Senjata',

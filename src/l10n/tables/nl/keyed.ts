@@ -39,6 +39,8 @@ export const keyed: KeyedTexts = {
     'Deze browser laat het spel zijn opslag niet bewaren. Open het in een normaal (niet-privé) venster of sta sitegegevens toe en laad de pagina daarna opnieuw.',
   'app.startFailedHint':
     'Er ging iets mis bij het starten. Laad de pagina opnieuw om het nog eens te proberen.',
+  'app.saveNotKept':
+    'Deze browser laat het spel geen voortgang bewaren, dus de voortgang op dit apparaat verdwijnt als de pagina sluit. Gebruik Cloudopslag in Instellingen om die te bewaren.',
   'tab.knight': 'Ridder',
   'tab.comp': 'Bondgenoten',
   'tab.weapon': 'Wapen',

@@ -39,6 +39,8 @@ export const keyed: KeyedTexts = {
     'Ta przeglądarka nie pozwala grze przechowywać zapisu. Otwórz ją w zwykłym (nie prywatnym) oknie lub zezwól na dane witryn, a potem odśwież stronę.',
   'app.startFailedHint':
     'Podczas uruchamiania wystąpił problem. Odśwież stronę, aby spróbować ponownie.',
+  'app.saveNotKept':
+    'Ta przeglądarka nie pozwala grze zachować zapisu, więc postęp na tym urządzeniu przepadnie po zamknięciu strony. Aby go zachować, użyj Zapisu w chmurze w Ustawieniach.',
   'tab.knight': 'Rycerz',
   'tab.comp': 'Towarzysze',
   'tab.weapon': 'Broń',

@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     'Este navegador não permite que o jogo guarde o seu progresso. Abra-o em uma janela normal (não privada) ou permita os dados do site e recarregue a página.',
   'app.startFailedHint': 'Algo deu errado ao iniciar. Recarregue a página para tentar novamente.',
+  'app.saveNotKept':
+    'Este navegador não deixa o jogo guardar o progresso, então o progresso neste dispositivo se perde ao fechar a página. Para mantê-lo, use o Salvamento na nuvem nas Configurações.',
   'tab.knight': 'Cavaleiro',
   'tab.comp': 'Aliados',
   'tab.weapon': 'Arma',

@@ -39,6 +39,8 @@ export const keyed: KeyedTexts = {
     'Bu tarayıcı, oyunun kaydını saklamasına izin vermiyor. Oyunu normal (gizli olmayan) bir pencerede aç veya site verilerine izin ver, ardından sayfayı yeniden yükle.',
   'app.startFailedHint':
     'Başlatılırken bir sorun oluştu. Tekrar denemek için sayfayı yeniden yükle.',
+  'app.saveNotKept':
+    'Bu tarayıcı oyunun kaydını tutmasına izin vermiyor; bu cihazdaki ilerleme sayfa kapanınca kaybolur. Korumak için Ayarlar’daki Bulut Kaydı’nı kullanın.',
   'tab.knight': 'Şövalye',
   'tab.comp': 'Yoldaşlar',
   'tab.weapon': 'Silah',

@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     'Trình duyệt này không cho phép trò chơi lưu dữ liệu. Hãy mở trong cửa sổ thường (không phải ẩn danh) hoặc cho phép dữ liệu trang web, rồi tải lại trang.',
   'app.startFailedHint': 'Đã xảy ra sự cố khi khởi động. Hãy tải lại trang để thử lại.',
+  'app.saveNotKept':
+    'Trình duyệt này không cho trò chơi giữ bản lưu, nên tiến trình trên thiết bị này sẽ mất khi đóng trang. Để giữ lại, hãy dùng Lưu đám mây trong Cài đặt.',
   'tab.knight': 'Hiệp sĩ',
   'tab.comp': 'Đồng đội',
   'tab.weapon': 'Vũ khí',

@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     '此瀏覽器不允許遊戲儲存存檔。請在一般視窗（非無痕視窗）中開啟，或允許網站資料儲存，然後重新載入。',
   'app.startFailedHint': '啟動時發生問題。請重新載入頁面後再試一次。',
+  'app.saveNotKept':
+    '此瀏覽器不允許遊戲保存存檔，關閉頁面後本裝置上的進度將會遺失。如需保留，請使用設定中的雲端存檔。',
   'tab.knight': '騎士',
   'tab.comp': '夥伴',
   'tab.weapon': '武器',

@@ -38,6 +38,8 @@ export const keyed: KeyedTexts = {
   'app.storageUnavailable':
     '此浏览器不允许游戏保存存档。请在普通窗口（非无痕窗口）中打开，或允许网站数据存储，然后重新加载。',
   'app.startFailedHint': '启动时出现问题。请重新加载页面后再试。',
+  'app.saveNotKept':
+    '此浏览器不允许游戏保存存档，关闭页面后本设备上的进度将会丢失。如需保留，请使用设置中的云存档。',
   'tab.knight': '骑士',
   'tab.comp': '伙伴',
   'tab.weapon': '武器',
