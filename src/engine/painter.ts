@@ -76,10 +76,11 @@ const MAX_BLUR_BITMAP_PIXELS = 300_000;
 const NEW_BLUR_BITMAPS_PER_FRAME = 4;
 /**
  * Sprites copied at the size they are drawn, by image, cell, tint and device size: resampling
- * a big sheet cell every frame costs several times a copy on whole pixels. 6 M pixels is at
- * most 24 MB of canvas memory; the monster's cell at phone size is about 0.25 M.
+ * a big sheet cell every frame costs several times a copy on whole pixels. 12 M pixels is at
+ * most 48 MB of canvas memory; the monster's cell at phone size is about 0.05–0.25 M, and a
+ * region's monsters, plain and flashing, at two or three grid sizes each, make a few hundred.
  */
-const spriteCacheFor = cachePerFactory(160, 8_000_000);
+const spriteCacheFor = cachePerFactory(320, 12_000_000);
 
 const poolsPerFactory = new WeakMap<SurfaceFactory, RasterPool>();
 function poolFor(surfaces: SurfaceFactory): RasterPool {
