@@ -149,24 +149,40 @@ async function trace(browser: Browser, run: () => Promise<void>): Promise<FrameF
   return frameFigures(Array.isArray(parsed) ? parsed : parsed.traceEvents);
 }
 
-/** Resident memory of the renderer processes (MB), read from /proc. */
-async function rendererMb(browser: Browser): Promise<number> {
+interface ProcessMemory {
+  /** Resident set, shared pages (the browser's code, fonts) included. */
+  readonly rssMb: number;
+  /** Pages only this process holds: what it costs the phone. */
+  readonly privateMb: number;
+}
+
+/** Memory of the largest renderer process, read from /proc. */
+async function rendererMemory(browser: Browser): Promise<ProcessMemory> {
   const cdp = await browser.newBrowserCDPSession();
   const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];
   };
   await cdp.detach();
-  let kb = 0;
+  let best: ProcessMemory = { rssMb: 0, privateMb: 0 };
   for (const p of info.processInfo.filter((p) => p.type === 'renderer')) {
     try {
-      const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
-      kb = Math.max(kb, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0));
+      const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
+      const kb = (field: string) =>
+        Number(new RegExp(`^${field}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
+      const memory = {
+        rssMb: kb('Rss') / 1024,
+        privateMb: (kb('Private_Clean') + kb('Private_Dirty')) / 1024,
+      };
+      if (memory.rssMb > best.rssMb) best = memory;
     } catch {
       // A renderer that ended meanwhile.
     }
   }
-  return kb / 1024;
+  return best;
 }
+
+const memoryText = (m: ProcessMemory) =>
+  `renderer ${f1(m.rssMb)} MB resident, ${f1(m.privateMb)} MB private`;
 
 const f1 = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '—');
 const row = (label: string, values: readonly number[], base?: readonly number[]) => {
@@ -281,7 +297,7 @@ async function measureScene(
   const figures = await trace(browser, () => page.waitForTimeout(SECONDS * 1000));
   if (PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    printProfile(profile, 30);
+    printProfile(profile, Number(process.env["BENCH_PROFILE_TOP"] ?? 30));
   }
   // esbuild names functions through a helper the page does not have.
   await page.evaluate('window.__name = (f) => f');
@@ -386,13 +402,13 @@ async function runMemory(base: string): Promise<void> {
     for (let minute = 1; minute <= MINUTES; minute++) {
       await scene.page.waitForTimeout(60_000);
       console.log(
-        `  minute ${minute}: renderer ${f1(await rendererMb(browser))} MB, JS heap ${f1(await heapMb())} MB`,
+        `  minute ${minute}: ${memoryText(await rendererMemory(browser))}, JS heap ${f1(await heapMb())} MB`,
       );
     }
     await scene.cdp.send('HeapProfiler.collectGarbage');
     await scene.page.waitForTimeout(2_000);
     console.log(
-      `  after a forced collection: renderer ${f1(await rendererMb(browser))} MB, JS heap ${f1(await heapMb())} MB ` +
+      `  after a forced collection: ${memoryText(await rendererMemory(browser))}, JS heap ${f1(await heapMb())} MB ` +
         `(goals ≤ ${GOALS.rendererMb} MB, ≤ ${GOALS.heapMb} MB)`,
     );
     await scene.close();
