@@ -297,7 +297,7 @@ async function measureScene(
   const figures = await trace(browser, () => page.waitForTimeout(SECONDS * 1000));
   if (PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    printProfile(profile, Number(process.env["BENCH_PROFILE_TOP"] ?? 30));
+    printProfile(profile, Number(process.env['BENCH_PROFILE_TOP'] ?? 30));
   }
   // esbuild names functions through a helper the page does not have.
   await page.evaluate('window.__name = (f) => f');
