@@ -91,6 +91,38 @@ describe('game host', () => {
     expect([game.size.x, game.size.y, canvas.width]).toEqual([390, 300, 780]);
   });
 
+  it('draws at a lower density while frames run long, keeping the logical size', async () => {
+    const game = new Game();
+    const { host, frames, canvas } = await started(game, 2);
+    host.resize(390, 300);
+    expect(canvas.width).toBe(780);
+    // Frames 50 ms apart (20 a second): a judgement every half second steps down.
+    let t = 0;
+    for (let i = 0; i < 11; i++) frames.fire((t += 50));
+    expect([canvas.width, canvas.height]).toEqual([683, 525]);
+    expect([game.size.x, game.size.y, host.devicePixelRatio]).toEqual([390, 300, 1.75]);
+    for (let i = 0; i < 60; i++) frames.fire((t += 50));
+    expect([canvas.width, host.devicePixelRatio]).toEqual([390, 1]);
+  });
+
+  it('keeps the device ratio when asked to, however long frames run', async () => {
+    const game = new Game();
+    const canvas = fakeCanvas();
+    const frames = new ManualFrames();
+    const host = new GameHost({
+      canvas,
+      game,
+      scheduler: frames,
+      devicePixelRatio: () => 2,
+      blurMode: 'shadow',
+      adaptiveScale: false,
+    });
+    await host.start();
+    host.resize(390, 300);
+    for (let i = 0; i < 100; i++) frames.fire(i * 50);
+    expect(canvas.width).toBe(780);
+  });
+
   it('hands the game the raw time between frames, uncapped', async () => {
     const game = new Game();
     const rec = new Recorder();
