@@ -20,6 +20,7 @@
 import { fileURLToPath } from 'node:url';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/support/chromium';
+import { putSave } from '../e2e/support/seed-save';
 import { buildAndServe } from '../e2e/support/static-server';
 import { BATTLE_FIRST_FRAME_MARK } from '../src/platform/browser-frame-loop';
 import { encodeSave } from '../src/state/save-format';
@@ -134,24 +135,6 @@ function bytesLines(label: string, samples: readonly Bytes[]): string[] {
     })`,
     `${''.padEnd(22)} ${parts.join(', ')}`,
   ];
-}
-
-/** Writes the record into the origin's private file system from a blank page of the origin. */
-async function putSave(page: Page, origin: string, text: string): Promise<void> {
-  const blank = `${origin}blank-for-bench`;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('tavrel', { create: true });
-    const file = await dir.getFileHandle('save.json', { create: true });
-    const stream = await file.createWritable();
-    await stream.write(content);
-    await stream.close();
-  }, text);
-  await page.unroute(blank);
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));

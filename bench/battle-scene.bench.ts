@@ -32,6 +32,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
+import { putSave } from '../e2e/support/seed-save';
 import { buildAndServe } from '../e2e/support/static-server';
 import { printProfile } from './cpu-profile';
 import type { CpuProfile } from './cpu-profile';
@@ -78,21 +79,6 @@ async function launch(mode: Mode): Promise<Browser> {
       '--disable-sync',
     ],
   });
-}
-
-async function putSave(page: Page, base: string, text: string): Promise<void> {
-  const blank = `${base}blank-for-bench`;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('tavrel', { create: true });
-    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
-    await stream.write(content);
-    await stream.close();
-  }, text);
 }
 
 /** Taps the scene's monster side every third of a second until `stop` resolves. */

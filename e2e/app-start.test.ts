@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/game-state';
 import { encodeSave } from '../src/state/save-format';
 import { launchChromium, PHONE } from './support/chromium';
+import { putSave } from './support/seed-save';
 import type { BrowserSession } from './support/chromium';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
@@ -44,23 +45,6 @@ afterAll(async () => {
 async function freshProfile(locale = 'en-US'): Promise<BrowserSession> {
   session = await launchChromium({ ...PHONE, locale });
   return session;
-}
-
-/** Puts a save into the origin's private file system before the app has ever run there. */
-async function putSave(page: Page, text: string): Promise<void> {
-  // A blank page of the app's origin, so nothing but this script touches the save.
-  const blank = `${bundle.url}blank-for-test`;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('tavrel', { create: true });
-    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
-    await stream.write(content);
-    await stream.close();
-  }, text);
 }
 
 async function newPage(s: BrowserSession): Promise<Page> {
@@ -128,6 +112,7 @@ describe('the app in the browser', () => {
     const uuid = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
     await putSave(
       page,
+      bundle.url,
       encodeSave(GameState.initial.copyWith({ langCode: saved, playerUuid: uuid })),
     );
     await page.goto(bundle.url);

@@ -42,17 +42,22 @@ export interface PainterOptions {
   readonly cacheBitmaps?: boolean;
 }
 
-/** One bitmap cache of the given bounds per surface factory (a canvas and its scratch copies). */
-function cachePerFactory(entries: number, pixels: number): (f: SurfaceFactory) => BitmapCache {
-  const caches = new WeakMap<SurfaceFactory, BitmapCache>();
+/** One value per surface factory (a canvas and its scratch copies), made on first use. */
+function perFactory<T extends object>(make: (f: SurfaceFactory) => T): (f: SurfaceFactory) => T {
+  const made = new WeakMap<SurfaceFactory, T>();
   return (surfaces) => {
-    let cache = caches.get(surfaces);
-    if (!cache) {
-      cache = new BitmapCache(entries, pixels);
-      caches.set(surfaces, cache);
+    let value = made.get(surfaces);
+    if (!value) {
+      value = make(surfaces);
+      made.set(surfaces, value);
     }
-    return cache;
+    return value;
   };
+}
+
+/** One bitmap cache of the given bounds per surface factory. */
+function cachePerFactory(entries: number, pixels: number): (f: SurfaceFactory) => BitmapCache {
+  return perFactory(() => new BitmapCache(entries, pixels));
 }
 
 /** The simple shapes whose blurred picture is cached; their sizes are `BlurShape`'s a, b, c. */
@@ -82,24 +87,9 @@ const NEW_BLUR_BITMAPS_PER_FRAME = 4;
  */
 const spriteCacheFor = cachePerFactory(320, 12_000_000);
 
-const poolsPerFactory = new WeakMap<SurfaceFactory, RasterPool>();
-function poolFor(surfaces: SurfaceFactory): RasterPool {
-  let pool = poolsPerFactory.get(surfaces);
-  if (!pool) {
-    pool = new RasterPool(surfaces);
-    poolsPerFactory.set(surfaces, pool);
-  }
-  return pool;
-}
-const stampsPerFactory = new WeakMap<SurfaceFactory, DotStamps>();
-function stampsFor(surfaces: SurfaceFactory): DotStamps {
-  let stamps = stampsPerFactory.get(surfaces);
-  if (!stamps) {
-    stamps = new DotStamps(surfaces);
-    stampsPerFactory.set(surfaces, stamps);
-  }
-  return stamps;
-}
+/** The pooled surfaces of short-lived bitmaps, and the stamps' atlas, of a canvas. */
+const poolFor = perFactory((surfaces) => new RasterPool(surfaces));
+const stampsFor = perFactory((surfaces) => new DotStamps(surfaces));
 /** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
 const MAX_SPRITE_COPY_PIXELS = 640_000;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
