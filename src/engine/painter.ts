@@ -66,9 +66,9 @@ type BlurKind = 'circle' | 'oval' | 'rect' | 'rrect' | 'ring' | 'oval-ring' | 'l
 /**
  * Blurred shapes by kind, colour, size, blur and density. A blur is the dearest thing the canvas
  * draws (a mask, three box passes and a composite per shape, every frame); a cached bitmap of
- * the same shape costs one image draw. 12 M pixels is at most 48 MB of canvas memory.
+ * the same shape costs one image draw. 8 M pixels is at most 32 MB of canvas memory.
  */
-const blurCacheFor = cachePerFactory(512, 12_000_000);
+const blurCacheFor = cachePerFactory(512, 8_000_000);
 /**
  * Blurred bitmaps larger than this (device pixels, about 550 × 550) are blurred in place: big
  * soft shapes are mostly short bursts that grow every frame, and would only crowd the cache.
@@ -81,11 +81,11 @@ const MAX_BLUR_BITMAP_PIXELS = 300_000;
 const NEW_BLUR_BITMAPS_PER_FRAME = 4;
 /**
  * Sprites copied at the size they are drawn, by image, cell, tint and device size: resampling
- * a big sheet cell every frame costs several times a copy on whole pixels. 12 M pixels is at
- * most 48 MB of canvas memory; the monster's cell at phone size is about 0.05–0.25 M, and a
+ * a big sheet cell every frame costs several times a copy on whole pixels. 8 M pixels is at
+ * most 32 MB of canvas memory; the monster's cell at phone size is about 0.05–0.25 M, and a
  * region's monsters, plain and flashing, at two or three grid sizes each, make a few hundred.
  */
-const spriteCacheFor = cachePerFactory(320, 12_000_000);
+const spriteCacheFor = cachePerFactory(320, 8_000_000);
 
 /** The pooled surfaces of short-lived bitmaps, and the stamps' atlas, of a canvas. */
 const poolFor = perFactory((surfaces) => new RasterPool(surfaces));
@@ -152,6 +152,8 @@ function blurFilter(sigmaDevice: number): string {
 }
 
 type Tints = Map<string, Map<number, Surface>>;
+/** The longest side of a sprite's silhouette, in pixels. */
+const MAX_SILHOUETTE_SIDE = 256;
 const tintCache = new WeakMap<object, Tints>();
 
 let filterBlurDetected: boolean | null = null;
@@ -999,8 +1001,11 @@ export class Painter {
     }
     let surface = byColor.get(color);
     if (!surface) {
-      const w = Math.max(1, Math.round(sprite.srcWidth));
-      const h = Math.max(1, Math.round(sprite.srcHeight));
+      // A tint is a flash over the sprite: at most 256 px a side is sharp enough, and a big
+      // sheet cell's silhouette in every flash colour would otherwise hold megabytes each.
+      const fit = Math.min(1, MAX_SILHOUETTE_SIDE / Math.max(sprite.srcWidth, sprite.srcHeight));
+      const w = Math.max(1, Math.round(sprite.srcWidth * fit));
+      const h = Math.max(1, Math.round(sprite.srcHeight * fit));
       surface = this.surfaces(w, h);
       const ctx = context2d(surface);
       ctx.drawImage(
