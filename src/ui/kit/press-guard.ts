@@ -1,0 +1,98 @@
+/**
+ * One rule for every control: when a press changes what the control under the finger does
+ * (Claim becomes Take off, Hatch becomes Feed, a dialog's button gives way to the screen
+ * behind it), the second tap of a double tap must not perform the new action. For a short
+ * while after a press, a press on a different control that now covers the pressed spot is
+ * swallowed before any handler sees it. Pressing the same control again (a stat bought three
+ * times in a row) is never held back.
+ */
+import type { TimerHandle, Timers } from '../../core/timers';
+
+/** How long after a press a changed control ignores presses, in milliseconds. */
+export const CHANGED_ACTION_HOLD_MS = 400;
+
+/** What counts as a control: what a player presses to act. */
+const CONTROL_SELECTOR =
+  'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="radio"], [role="menuitem"]';
+
+interface Press {
+  readonly action: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The control a press lands on, or null where it lands on none (the battle canvas). */
+function controlOf(target: EventTarget | null): Element | null {
+  if (target === null || !('closest' in target) || typeof target.closest !== 'function') {
+    return null;
+  }
+  return (target as Element).closest(CONTROL_SELECTOR);
+}
+
+/** Which action a control performs: its control key, else its accessible name or its text. */
+function actionOf(control: Element): string {
+  return (
+    control.getAttribute('data-testid') ??
+    control.getAttribute('aria-label') ??
+    `${control.tagName}:${control.textContent}`
+  );
+}
+
+export class PressGuard {
+  private last: Press | null = null;
+  private expiry: TimerHandle | null = null;
+
+  constructor(private readonly timers: Timers) {}
+
+  /**
+   * Called for every press before the page's handlers; false means the press is swallowed.
+   * A press that lands on no control neither counts nor is held back.
+   */
+  allow(target: EventTarget | null): boolean {
+    const control = controlOf(target);
+    if (control === null) return true;
+    const action = actionOf(control);
+    const box = control.getBoundingClientRect();
+    const last = this.last;
+    if (
+      last !== null &&
+      last.action !== action &&
+      box.width > 0 &&
+      box.height > 0 &&
+      last.x >= box.left &&
+      last.x <= box.right &&
+      last.y >= box.top &&
+      last.y <= box.bottom
+    ) {
+      return false;
+    }
+    this.last = { action, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    if (this.expiry !== null) this.timers.clear(this.expiry);
+    this.expiry = this.timers.setTimeout(() => {
+      this.last = null;
+      this.expiry = null;
+    }, CHANGED_ACTION_HOLD_MS);
+    return true;
+  }
+
+  dispose(): void {
+    if (this.expiry !== null) this.timers.clear(this.expiry);
+    this.expiry = null;
+    this.last = null;
+  }
+}
+
+/** Swallows held-back clicks on `doc` before any handler of the page sees them. */
+export function installPressGuard(doc: Document, timers: Timers): () => void {
+  const guard = new PressGuard(timers);
+  const onClick = (event: MouseEvent) => {
+    if (guard.allow(event.target)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  doc.addEventListener('click', onClick, true);
+  return () => {
+    doc.removeEventListener('click', onClick, true);
+    guard.dispose();
+  };
+}
