@@ -73,6 +73,15 @@ describe('a control whose action changed under the finger', () => {
     expect(stage.c.state.petLevels.get('phoenix')).toBe(2);
   });
 
+  it('a control that was already there when the spot was pressed acts at once', () => {
+    // With every box alike, the next title's Claim lies on the spot, as after a quick scroll.
+    const stage = makeStage({ highestStage: 600, diamonds: 0 });
+    renderStage(stage, <TitleDialog />);
+    tap('title-claim-rookie');
+    tap('title-claim-stage500');
+    expect(stage.c.state.diamonds).toBe(30 + 90);
+  });
+
   it('the same control pressed again at once still acts every time', () => {
     const stage = makeStage({
       highestStage: 160,

@@ -2,9 +2,9 @@
  * One rule for every control: when a press changes what the control under the finger does
  * (Claim becomes Take off, Hatch becomes Feed, a dialog's button gives way to the screen
  * behind it), the second tap of a double tap must not perform the new action. For a short
- * while after a press, a press on a different control that now covers the pressed spot is
- * swallowed before any handler sees it. Pressing the same control again (a stat bought three
- * times in a row) is never held back.
+ * while after a press, a press on a control that has appeared or changed its action since
+ * then and now covers the pressed spot is swallowed before any handler sees it. Pressing the
+ * same control again (a stat bought three times in a row) is never held back.
  */
 import type { TimerHandle, Timers } from '../../core/timers';
 
@@ -16,9 +16,12 @@ const CONTROL_SELECTOR =
   'button, a[href], [role="button"], [role="tab"], [role="switch"], [role="radio"], [role="menuitem"]';
 
 interface Press {
-  readonly action: string;
   readonly x: number;
   readonly y: number;
+  /** The event's own time stamp, in milliseconds. */
+  readonly atMs: number;
+  /** Every control on the page at the press, with the action it performed then. */
+  readonly actions: WeakMap<Element, string>;
 }
 
 /** The control a press lands on, or null where it lands on none (the battle canvas). */
@@ -45,34 +48,47 @@ export class PressGuard {
   constructor(private readonly timers: Timers) {}
 
   /**
-   * Called for every press before the page's handlers; false means the press is swallowed.
-   * A press that lands on no control neither counts nor is held back.
+   * Called for every press before the page's handlers, with the event's time stamp; false
+   * means the press is swallowed. A press that lands on no control neither counts nor is held
+   * back. A control counts as changed when it was not on the page at the last press or did
+   * something else then; one that was merely scrolled under the spot is not held back. The
+   * hold ends after 400 ms by the page's timers or by the events' own time, whichever first.
    */
-  allow(target: EventTarget | null): boolean {
+  allow(target: EventTarget | null, atMs: number): boolean {
     const control = controlOf(target);
     if (control === null) return true;
     const action = actionOf(control);
-    const box = control.getBoundingClientRect();
     const last = this.last;
-    if (
-      last !== null &&
-      last.action !== action &&
-      box.width > 0 &&
-      box.height > 0 &&
-      last.x >= box.left &&
-      last.x <= box.right &&
-      last.y >= box.top &&
-      last.y <= box.bottom
-    ) {
-      return false;
+    if (last !== null && atMs - last.atMs < CHANGED_ACTION_HOLD_MS) {
+      const before = last.actions.get(control);
+      if (before !== action) {
+        const box = control.getBoundingClientRect();
+        const covers =
+          box.width > 0 &&
+          box.height > 0 &&
+          last.x >= box.left &&
+          last.x <= box.right &&
+          last.y >= box.top &&
+          last.y <= box.bottom;
+        if (covers) return false;
+      }
     }
-    this.last = { action, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    this.remember(control, atMs);
+    return true;
+  }
+
+  private remember(control: Element, atMs: number): void {
+    const box = control.getBoundingClientRect();
+    const actions = new WeakMap<Element, string>();
+    for (const c of control.ownerDocument.querySelectorAll(CONTROL_SELECTOR)) {
+      actions.set(c, actionOf(c));
+    }
+    this.last = { x: box.left + box.width / 2, y: box.top + box.height / 2, atMs, actions };
     if (this.expiry !== null) this.timers.clear(this.expiry);
     this.expiry = this.timers.setTimeout(() => {
       this.last = null;
       this.expiry = null;
     }, CHANGED_ACTION_HOLD_MS);
-    return true;
   }
 
   dispose(): void {
@@ -86,7 +102,7 @@ export class PressGuard {
 export function installPressGuard(doc: Document, timers: Timers): () => void {
   const guard = new PressGuard(timers);
   const onClick = (event: MouseEvent) => {
-    if (guard.allow(event.target)) return;
+    if (guard.allow(event.target, event.timeStamp)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
