@@ -20,42 +20,81 @@ export const TOOLTIP_LINGER_MS = 1500;
 
 /** The least room kept between a bubble and the screen's edges. */
 const EDGE = 8;
+/** The room between a bubble and its control. */
+const GAP = 6;
+/** The most controls a box may hold beside a control for them to count as its own group. */
+const MAX_NEIGHBOURS = 3;
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const overlapArea = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+
+export type BubbleSide = 'above' | 'below' | 'right' | 'left';
 
 /**
- * Where a bubble goes: above its control, or below it when above it would leave the screen or
- * cover another control (the skill button's AUTO toggle); and shifted sideways by `shift` px so
- * that it stays inside the screen's width.
+ * Where a bubble goes: above its control; else below, to its right or to its left, the first
+ * side where it stays inside the screen and covers no other control (the skill button's AUTO
+ * toggle above it, the panel bar below it); where every side covers one, the side that covers
+ * least of `others`, never one over a `neighbours` box. Above and below, it is shifted sideways
+ * by `shift` px to stay inside the screen.
  */
 export function placeBubble(
   bubble: Box,
   anchor: Box,
   screen: { width: number; height: number },
   others: readonly Box[],
-): { below: boolean; shift: number } {
+  neighbours: readonly Box[] = [],
+): { side: BubbleSide; shift: number } {
   const width = bubble.right - bubble.left;
   const height = bubble.bottom - bubble.top;
   const centre = (anchor.left + anchor.right) / 2;
   const left = Math.max(EDGE, Math.min(centre - width / 2, screen.width - EDGE - width));
   const shift = left - (centre - width / 2);
-  const at = (top: number): Box => ({ left, top, right: left + width, bottom: top + height });
-  const fits = (box: Box) =>
-    box.top >= EDGE && box.bottom <= screen.height - EDGE && !others.some((o) => overlaps(box, o));
-  const above = at(anchor.top - 6 - height);
-  const below = at(anchor.bottom + 6);
-  return { below: !fits(above) && fits(below), shift };
+  const middle = (anchor.top + anchor.bottom) / 2 - height / 2;
+  const at = (x: number, y: number): Box => ({
+    left: x,
+    top: y,
+    right: x + width,
+    bottom: y + height,
+  });
+  const candidates: [BubbleSide, Box][] = [
+    ['above', at(left, anchor.top - GAP - height)],
+    ['below', at(left, anchor.bottom + GAP)],
+    ['right', at(anchor.right + GAP, middle)],
+    ['left', at(anchor.left - GAP - width, middle)],
+  ];
+  // What a side costs: nothing when it is free; the area of the controls it covers otherwise;
+  // leaving the screen rules a side out.
+  const cost = (b: Box) => {
+    const inside =
+      b.left >= EDGE &&
+      b.right <= screen.width - EDGE &&
+      b.top >= EDGE &&
+      b.bottom <= screen.height - EDGE;
+    if (!inside || neighbours.some((n) => overlapArea(b, n) > 0)) return Infinity;
+    return others.reduce((sum, o) => sum + overlapArea(b, o), 0);
+  };
+  let side: BubbleSide = 'above';
+  let best = Infinity;
+  for (const [name, b] of candidates) {
+    const c = cost(b);
+    if (c < best) {
+      best = c;
+      side = name;
+    }
+    if (c === 0) break;
+  }
+  return { side, shift: side === 'above' || side === 'below' ? shift : 0 };
 }
 
 export function Tooltip({ text, children }: TooltipProps) {
   const [shown, setShown] = useState<'hover' | 'press' | 'linger' | null>(null);
   const anchorRef = useRef<HTMLSpanElement>(null);
   const bubbleRef = useRef<HTMLSpanElement>(null);
-  const [place, setPlace] = useState<{ below: boolean; shift: number }>({
-    below: false,
+  const [place, setPlace] = useState<{ side: BubbleSide; shift: number }>({
+    side: 'above',
     shift: 0,
   });
   const open = shown !== null;
@@ -64,17 +103,27 @@ export function Tooltip({ text, children }: TooltipProps) {
     const bubble = bubbleRef.current;
     if (!open || anchor === null || bubble === null) return;
     const doc = anchor.ownerDocument;
-    const others = [...doc.querySelectorAll(CONTROL_SELECTOR)]
-      .filter((c) => !anchor.contains(c) && !c.contains(anchor))
-      .map((c) => c.getBoundingClientRect())
-      .filter((r) => r.width > 0 && r.height > 0);
+    const controls = [...doc.querySelectorAll(CONTROL_SELECTOR)].filter(
+      (c) => !anchor.contains(c) && !c.contains(anchor),
+    );
+    // The control's neighbours: those in the nearest box around it that holds other controls,
+    // when that box is a small group of its own (the skill button with its AUTO toggle) rather
+    // than a whole screen. The bubble never covers them.
+    let group = anchor.parentElement;
+    while (group !== null && !controls.some((c) => group!.contains(c))) group = group.parentElement;
+    const grouped = group === null ? [] : controls.filter((c) => group.contains(c));
+    const neighbours = grouped.length <= MAX_NEIGHBOURS ? grouped : [];
+    const boxes = (list: Element[]) =>
+      list.map((c) => c.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0);
+    const inGroup = (c: Element) => neighbours.includes(c);
     const b = bubble.getBoundingClientRect();
     setPlace(
       placeBubble(
         { left: 0, top: 0, right: b.width, bottom: b.height },
         anchor.getBoundingClientRect(),
         { width: doc.documentElement.clientWidth, height: doc.documentElement.clientHeight },
-        others,
+        boxes(controls.filter((c) => !inGroup(c))),
+        boxes(controls.filter(inGroup)),
       ),
     );
   }, [open, text]);
@@ -99,7 +148,7 @@ export function Tooltip({ text, children }: TooltipProps) {
           className="game-tooltip"
           role="tooltip"
           dir="auto"
-          data-below={place.below}
+          data-side={place.side}
           style={{ '--tooltip-shift': `${place.shift}px` } as CSSProperties}
         >
           {text}
