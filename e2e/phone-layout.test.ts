@@ -122,6 +122,19 @@ async function box(page: Page, testId: string): Promise<Box> {
   return b;
 }
 
+/** A finger held on an element's centre for `ms` of the page's clock; returns the lift. */
+async function hold(page: Page, testId: string, ms: number): Promise<() => Promise<void>> {
+  const b = await box(page, testId);
+  const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.clock.runFor(ms);
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
 /** The boxes of the battle overlay's other controls. */
 const overlayControls = (page: Page, except: string) =>
   page.evaluate((skip) => {
@@ -167,6 +180,19 @@ describe.concurrent('phone layout', () => {
     // The festival chip stops short of the resource chips' row.
     const festival = await box(page, k.festivalChip);
     expect(festival.x + festival.width).toBeLessThan((await box(page, k.battleSelfEsteem)).x);
+    // A long press shows each tooltip inside the screen, and the skill's off the AUTO toggle.
+    for (const control of [k.battleSpeedButton, k.heroClassSkillButton]) {
+      const lift = await hold(page, control, 700);
+      const bubble = await page.getByRole('tooltip').boundingBox();
+      expect(bubble, control).not.toBeNull();
+      expect(bubble!.x, control).toBeGreaterThanOrEqual(0);
+      expect(bubble!.x + bubble!.width, control).toBeLessThanOrEqual(width);
+      if (control === k.heroClassSkillButton) {
+        expect(overlap(bubble!, await box(page, k.heroSkillAutoToggle))).toBe(false);
+      }
+      await lift();
+      await page.clock.runFor(2000);
+    }
     // A tab label that fits is not faded.
     const fades = await page
       .locator('.tab-button-label')
