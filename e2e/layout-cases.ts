@@ -219,7 +219,9 @@ export const SCREENS: readonly Screen[] = [
       'dungeon-tab-daily',
       'rescue-dungeon-card',
       'dungeon-enter-rescue',
-      { until: 'rescue-result-label', ms: 90_000 },
+      { until: 'rescue-result-label', ms: 30_000 },
+      // The hero's walk to the cage, the camera's follow and the cage's opening.
+      { run: 3000 },
     ],
     shows: 'rescue-cage',
   },
@@ -265,15 +267,16 @@ export const START_MS = Date.UTC(2026, 2, 18, 12, 5, 0);
  * defeat ago (so the hero farms below the best stage), a gold boost and a blessing running, an
  * expedition out, keys, treats and pickaxes to spend, and no opening prompt waiting.
  */
-export function lateGameSave(): string {
+export function lateGameRecord(): GameState {
   const nowSec = START_MS / 1000;
-  const record = GameState.initial.copyWith({
+  return GameState.initial.copyWith({
     playerUuid: '3f7a1c2e-9b4d-4e8a-b1c6-2d5e8f9a0b7c',
     stage: 2_398,
     highestStage: 2_400,
     runHighestStage: 2_400,
     rebirthCount: 24,
-    weaponLevel: 400,
+    // Strong enough to clear the rescue lane of its first level without a tap.
+    weaponLevel: 2000,
     gold: BigNum.fromLog10(412.3),
     diamonds: 18_450,
     selfEsteem: 1_284_000,
@@ -307,7 +310,10 @@ export function lateGameSave(): string {
     blessingPending: 2,
     expeditions: new Map([[CompanionId.values[0]!, new ExpeditionRun('long', nowSec - 4 * 3600)]]),
   });
-  return encodeSave(record);
+}
+
+export function lateGameSave(): string {
+  return encodeSave(lateGameRecord());
 }
 
 /**

@@ -167,8 +167,13 @@ async function step(page: Page, s: Step): Promise<void> {
   if (typeof s === 'string') {
     const control = page.getByTestId(s).first();
     await control.waitFor({ state: 'visible', timeout: 10_000 });
-    // A covered control is the probe's to report; the route goes on with a click on it.
-    await control.tap({ timeout: 2_000 }).catch(() => control.dispatchEvent('click'));
+    // A covered control is the probe's to report; the route goes on with a click on it. A tap
+    // that lands but reports late has already replaced the control: the screen's own check
+    // below then says whether the route arrived.
+    await control
+      .tap({ timeout: 3_000 })
+      .catch(() => control.dispatchEvent('click', undefined, { timeout: 1_000 }))
+      .catch(() => {});
     return;
   }
   // Scenes move on in quarter-second jumps: enough frames for their motions to arrive, few
@@ -209,31 +214,42 @@ async function openAndProbe(page: Page, screen: Screen): Promise<LayoutProblem[]
   })()`);
 }
 
-const CLOSERS = ['close', 'ok', 'done', 'result-button', 'dismiss-layer']
-  .map((end) => `[data-testid$="-${end}"]`)
-  .join(', ');
+/** A dialog's own way out: its close, OK or done button, a result's button, a reveal's layer. */
+const CLOSERS = [
+  ...['close', 'ok', 'done', 'result-button', 'dismiss-layer'].map(
+    (end) => `[data-testid$="-${end}"]`,
+  ),
+  '.dungeon-frame-close',
+].join(', ');
+
+/** Longer than a dialog's exit motion, after which the dialog stack removes it. */
+const DIALOG_EXIT_MS = 200;
 
 async function backToMain(page: Page, screen: Screen): Promise<void> {
   await page.evaluate(() => {
     const held = (window as unknown as { __layoutEndless?: Animation[] }).__layoutEndless ?? [];
     for (const a of held) a.play();
   });
+  // Each press is a discrete event, so the dialog it closes turns to closing at once; the
+  // clock jumps once at the end for all of their exits, instead of drawing frames per dialog.
   const open = page.locator('.dialog-layer:not([data-state="closing"])');
-  for (let i = 0; i < 8 && (await open.count()) > 0; i++) {
+  let escape = false;
+  for (let i = 0, left = await open.count(); i < 8 && left > 0; i++) {
     // A screen that refuses Escape (a run under way, a result) closes with its own button.
     const close = open.last().locator(CLOSERS).first();
-    if (i >= 2 && (await close.count()) > 0) {
-      await close.dispatchEvent('click');
-    } else {
-      await page.keyboard.press('Escape');
-    }
-    await page.clock.runFor(200);
+    if (!escape && (await close.count()) > 0) await close.dispatchEvent('click');
+    else await page.keyboard.press('Escape');
+    const now = await open.count();
+    // A button that closed nothing gives way to Escape for the next try.
+    escape = now === left && !escape;
+    left = now;
   }
   if ((await open.count()) > 0) {
-    // A run under way closes only at its end: the app starts again from its save instead.
+    // A screen that neither its buttons nor Escape close: the app starts again from its save.
     await page.reload();
     await page.getByTestId('game-safe-area').waitFor({ state: 'attached', timeout: 30_000 });
   }
+  await page.clock.fastForward(DIALOG_EXIT_MS);
   await page.waitForFunction(() => document.querySelectorAll('.dialog-layer').length === 0, null, {
     timeout: 10_000,
   });

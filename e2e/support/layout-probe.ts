@@ -200,7 +200,8 @@ export function probeLayout(): LayoutProblem[] {
         const x = part.left + (part.right - part.left) * fx;
         const y = part.top + (part.bottom - part.top) * fy;
         const hit = document.elementFromPoint(x, y);
-        if (hit === null || related(hit, el) || isDot(hit)) continue;
+        // A dot over it still counts towards it being hidden, never as a control over it.
+        if (hit === null || related(hit, el)) continue;
         foreign.push(hit);
       }
     }
@@ -245,8 +246,11 @@ export function probeLayout(): LayoutProblem[] {
     const r = el.getBoundingClientRect();
     if (r.width < SLACK || r.height < SLACK) continue;
     const name = nameOf(el);
-    const cover = coverOf(el, [boxOf(r)], CONTROL_POINTS);
-    if (cover.hidden) continue;
+    if (coverOf(el, [boxOf(r)], CONTROL_POINTS).hidden) continue;
+    // What covers it is looked for where it shows, not where a scroller or a clip hides it.
+    const shownPart = visiblePart(el, boxOf(r), name, false);
+    if (shownPart === null) continue;
+    const cover = coverOf(el, [shownPart], CONTROL_POINTS);
     const part = visiblePart(el, boxOf(r), name, true);
     if (part === null) continue;
     const seen = {
@@ -257,7 +261,7 @@ export function probeLayout(): LayoutProblem[] {
       leaf: el.querySelector(CONTROL) === null && el.tagName !== 'CANVAS',
     };
     controls.push(seen);
-    if (cover.by !== null && seen.leaf) {
+    if (!cover.hidden && cover.by !== null && seen.leaf) {
       problems.push({
         kind: 'covered',
         element: name,
@@ -289,26 +293,42 @@ export function probeLayout(): LayoutProblem[] {
     range.selectNodeContents(node);
     const r = range.getBoundingClientRect();
     if (r.width < SLACK || r.height < SLACK) continue;
-    // Where its own box clips it (an ellipsis, a fade), the text shows only inside that box;
-    // whether it should be clipped there is the overflow check's question below.
-    const own = style(holder).overflowX !== 'visible' ? holder.getBoundingClientRect() : null;
-    const clampX = (b: Box): Box =>
-      own === null
-        ? b
-        : { ...b, left: Math.max(b.left, own.left), right: Math.min(b.right, own.right) };
+    // Where its own box clips it (an ellipsis, a fade, lines past a line clamp), the text shows
+    // only inside that box; whether it should be clipped there is the overflow check's question
+    // below.
+    const ownBox = holder.getBoundingClientRect();
+    const ownX = style(holder).overflowX !== 'visible';
+    const ownY = style(holder).overflowY !== 'visible';
+    const clampX = (b: Box): Box => ({
+      left: ownX ? Math.max(b.left, ownBox.left) : b.left,
+      right: ownX ? Math.min(b.right, ownBox.right) : b.right,
+      top: ownY ? Math.max(b.top, ownBox.top) : b.top,
+      bottom: ownY ? Math.min(b.bottom, ownBox.bottom) : b.bottom,
+    });
     const keyed = holder.closest('[data-testid]');
     const name = `"${short(words)}"${keyed === null ? '' : ` in ${keyed.getAttribute('data-testid')}`}`;
     // Line by line: a text that wraps has a box wider than its short lines.
-    const lines = [...range.getClientRects()]
+    const allLines = [...range.getClientRects()]
       .map((l) => clampX(boxOf(l)))
-      .filter((l) => l.right - l.left >= SLACK);
-    const cover = coverOf(holder, lines.length > 0 ? lines : [clampX(boxOf(r))], TEXT_POINTS);
-    if (cover.hidden) continue;
+      .filter((l) => l.right - l.left >= SLACK && l.bottom - l.top >= SLACK);
+    const whole = allLines.length > 0 ? allLines : [clampX(boxOf(r))];
+    if (coverOf(holder, whole, TEXT_POINTS).hidden) continue;
+    const shownPart = visiblePart(holder, clampX(boxOf(r)), name, false);
+    if (shownPart === null) continue;
+    const lines = whole
+      .map((l) => ({
+        left: Math.max(l.left, shownPart.left),
+        right: Math.min(l.right, shownPart.right),
+        top: Math.max(l.top, shownPart.top),
+        bottom: Math.min(l.bottom, shownPart.bottom),
+      }))
+      .filter((l) => l.right - l.left >= SLACK && l.bottom - l.top >= SLACK);
+    const cover = coverOf(holder, lines.length > 0 ? lines : [shownPart], TEXT_POINTS);
     // A keyed element's own words were placed with it as a control.
     const placed = controls.some((c) => c.el === holder);
     const part = visiblePart(holder, clampX(boxOf(r)), name, !placed);
     if (part === null) continue;
-    if (cover.by !== null) {
+    if (!cover.hidden && cover.by !== null) {
       problems.push({
         kind: 'overlap',
         element: name,
