@@ -317,29 +317,101 @@ export function lateGameSave(): string {
 }
 
 /**
- * An overlap a screen's own design makes: one named pair of elements in one named screen (in
- * every size and language unless narrowed), with the reason it stays.
+ * A fault a screen's own design makes: named elements (a control key, or a text by the key it
+ * sits in) with, for a cover, overlap or clip, the element over or around them, in named screens
+ * and sizes, with the reason it stays.
  */
 export interface KnownCase {
-  readonly screen: string;
-  readonly kind: LayoutProblemKind;
-  readonly element: string;
-  readonly other?: string;
-  readonly sizes?: readonly string[];
+  readonly screens: readonly string[];
+  readonly sizes: readonly string[];
+  readonly kinds: readonly LayoutProblemKind[];
+  readonly elements: readonly string[];
+  readonly others: readonly string[];
   readonly reason: string;
 }
 
-export const KNOWN_CASES: readonly KnownCase[] = [];
+/** The screens that show the bottom panel's tab page under the battle layer. */
+const PANEL_OPEN = [
+  'main: knight tab',
+  'gear: weapons',
+  'gear: armour',
+  'gear: accessories',
+  'gear: relics',
+  'allies: companions',
+  'allies: summons',
+  'allies: pets',
+];
+
+/**
+ * The overlay controls of the battle layer whose places are fixed against its edges: the
+ * resources and speed column at the upper right (with the boost chips it holds), the right-hand
+ * menu, the left-hand chip column and the class-skill column at the lower left.
+ */
+const BATTLE_OVERLAY = [
+  'battle-top-resources',
+  'battle-self-esteem',
+  'battle-artifact-points',
+  'battle-pickaxes',
+  'battle-speed-button',
+  'gold-boost-chip',
+  'golden-hour-chip',
+  'right-side-menu',
+  'hub-growth-button',
+  'hub-rewards-button',
+  'dungeon-button',
+  'settings-button',
+  'auto-challenge-button',
+  'auto-challenge-status',
+  'merchant-slot',
+  'festival-chip',
+  'merchant-button',
+  'merchant-timer',
+  'blessing-button',
+  'hero-skill-left-bottom',
+  'hero-skill-auto-toggle',
+  'hero-class-skill-button',
+];
+
+const SIDEWAYS_STACK =
+  'held sideways with the panel open, the main screen stacks the HUD, the battle layer, the ' +
+  'panel bars and a tab page of 0.45 × the height, which leaves the battle layer about 70 px: ' +
+  'its corner-fixed overlay controls (a 100 px class-skill column among them) cannot sit apart ' +
+  'in it, and the layer clips them to its bounds; Tabs Only gives the battle its room';
+
+export const KNOWN_CASES: readonly KnownCase[] = [
+  {
+    screens: PANEL_OPEN,
+    sizes: ['844x390'],
+    kinds: ['clipped'],
+    elements: BATTLE_OVERLAY,
+    others: ['battle-layer'],
+    reason: SIDEWAYS_STACK,
+  },
+  {
+    screens: PANEL_OPEN,
+    sizes: ['844x390'],
+    kinds: ['covered', 'overlap'],
+    elements: BATTLE_OVERLAY,
+    others: BATTLE_OVERLAY,
+    reason: SIDEWAYS_STACK,
+  },
+];
+
+/** The control key an element's name stands for: its own, or for a text the key it sits in. */
+function keyOf(name: string): string {
+  return name.startsWith('"') ? name.slice(name.lastIndexOf(' in ') + 4) : name;
+}
 
 export function isKnown(screen: string, size: string, problem: LayoutProblem): KnownCase | null {
   return (
     KNOWN_CASES.find(
       (k) =>
-        k.screen === screen &&
-        k.kind === problem.kind &&
-        k.element === problem.element &&
-        (k.other === undefined || k.other === problem.other) &&
-        (k.sizes === undefined || k.sizes.includes(size)),
+        k.screens.includes(screen) &&
+        k.sizes.includes(size) &&
+        k.kinds.includes(problem.kind) &&
+        k.elements.includes(keyOf(problem.element)) &&
+        problem.other !== undefined &&
+        k.others.includes(keyOf(problem.other)),
     ) ?? null
   );
 }

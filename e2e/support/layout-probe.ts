@@ -184,6 +184,14 @@ export function probeLayout(): LayoutProblem[] {
   hitAll.textContent = '* { pointer-events: auto !important; }';
   document.head.append(hitAll);
 
+  /** Paints a background the player cannot see through. */
+  const solid = (el: Element) => {
+    const s = style(el);
+    if (s.backgroundImage !== 'none') return true;
+    const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(s.backgroundColor);
+    return s.backgroundColor !== 'transparent' && (alpha === null || Number(alpha[1]) >= 0.9);
+  };
+
   type Cover = { readonly hidden: true } | { readonly hidden: false; readonly by: Element | null };
   /**
    * What lies over `el` at a few points of its visible part: nothing (`by` null); a layer that
@@ -208,10 +216,14 @@ export function probeLayout(): LayoutProblem[] {
     if (foreign.length === 0) return { hidden: false, by: null };
     const part = parts[0]!;
     if (foreign.length === points.length * parts.length) {
-      // Wholly under one layer that is no control and holds all of it: hidden, not covered.
+      // Wholly under one solid layer that is no control and holds all of it (a page over the
+      // battle): hidden, not covered. A see-through box over it (a column of chips) hides
+      // nothing.
       for (let a: Element | null = foreign[0]!; a !== null; a = a.parentElement) {
         if (a.contains(el)) break;
-        if (!isPressable(a) && inside(a.getBoundingClientRect(), part)) return { hidden: true };
+        if (!isPressable(a) && solid(a) && inside(a.getBoundingClientRect(), part)) {
+          return { hidden: true };
+        }
       }
     }
     const byControl = foreign
