@@ -192,6 +192,13 @@ export function probeLayout(): LayoutProblem[] {
     return s.backgroundColor !== 'transparent' && (alpha === null || Number(alpha[1]) >= 0.9);
   };
 
+  /**
+   * Two keyed elements that no finger presses (a scene's figures with their name tags, a
+   * hero in front of the cage he reached) may stand in front of each other: no tap goes
+   * astray, and a text one of them hides is the text check's to report.
+   */
+  const bothFigures = (a: Element, b: Element) => !isPressable(a) && !isPressable(b);
+
   type Cover = { readonly hidden: true } | { readonly hidden: false; readonly by: Element | null };
   /**
    * What lies over `el` at a few points of its visible part: nothing (`by` null); a layer that
@@ -273,7 +280,7 @@ export function probeLayout(): LayoutProblem[] {
       leaf: el.querySelector(CONTROL) === null && el.tagName !== 'CANVAS',
     };
     controls.push(seen);
-    if (!cover.hidden && cover.by !== null && seen.leaf) {
+    if (!cover.hidden && cover.by !== null && seen.leaf && !bothFigures(el, cover.by)) {
       problems.push({
         kind: 'covered',
         element: name,
@@ -396,7 +403,7 @@ export function probeLayout(): LayoutProblem[] {
     const a = leaves[i]!;
     for (let j = i + 1; j < leaves.length; j++) {
       const b = leaves[j]!;
-      if (related(a.el, b.el) || isDot(a.el) || isDot(b.el)) continue;
+      if (related(a.el, b.el) || isDot(a.el) || isDot(b.el) || bothFigures(a.el, b.el)) continue;
       if ((layerOver(a.el, b.part) && !b.pressable) || (layerOver(b.el, a.part) && !a.pressable)) {
         continue;
       }
