@@ -19,6 +19,7 @@ import { GIFT_20_ID } from '../src/state/controller/claims-area';
 import { encodeSave } from '../src/state/save-format';
 import { controlKeys as k } from '../src/ui/kit/control-keys';
 import { findChromium } from './support/chromium';
+import { runUntilVisible } from './support/page-clock';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
 
@@ -43,7 +44,7 @@ afterAll(async () => {
   await bundle?.close();
 });
 
-/** A late-game player farming below the best stage, with both countdowns and an expedition running. */
+/** A late-game player at the best stage, with both countdowns and an expedition running. */
 function saveText(lang: string, checkInDue: boolean): string {
   const nowSec = NOW / 1000;
   return encodeSave(
@@ -159,6 +160,9 @@ const CASES = [
 describe.concurrent('phone layout', () => {
   it.each(CASES)('battle overlay at $name', async ({ width, height, lang }) => {
     const page = await openApp(width, height, lang);
+    // The hero falls at the record's best stage and farms the one before: challenge-next shows.
+    await runUntilVisible(page.getByTestId(k.challengeNextButton), 30_000);
+    await step(page, 300);
     const tag = `${width}x${height}-${lang}`;
     await page.screenshot({ path: join(SHOTS, `phone-layout-battle-${tag}.png`) });
     // Both countdowns show, inside the screen, with no control of the overlay over them.
