@@ -380,6 +380,17 @@ const SIDEWAYS_STACK =
 
 export const KNOWN_CASES: readonly KnownCase[] = [
   {
+    screens: ['rescue run: lane cleared'],
+    sizes: ['360x640', '390x844'],
+    kinds: ['clipped'],
+    elements: ['alba-companion-2'],
+    others: ['rescue-visible-battle'],
+    reason:
+      'the third foreground companion stands at a fixed spot 11 % of the width in, and is ' +
+      '1.2 × 74 px wide at its depth, centred on the spot, so on a stage under about 400 px ' +
+      'wide its left edge lies up to 5 px past the screen',
+  },
+  {
     screens: ['convenience store run'],
     sizes: ['844x390'],
     kinds: ['clipped'],

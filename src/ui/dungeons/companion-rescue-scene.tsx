@@ -140,6 +140,9 @@ export function CompanionRescueScene(props: CompanionRescueSceneProps) {
   );
 }
 
+/** The freed text's top, above the cage's top (px). */
+const FREED_TEXT_TOP = -34;
+
 type RescueCageProps = {
   anchor: { x: number; y: number };
   stageWidth: number;
@@ -156,6 +159,10 @@ function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCage
   // the text's box stops 4 px inside the stage so the whole name stays readable.
   const cageRight = anchor.x + CAGE_WIDTH / 2;
   const textRight = cageRight - Math.min(cageRight + 40, Math.max(0, stageWidth - 4));
+  // On a short stage (a phone held sideways) the text comes down over the cage's top rather
+  // than leaving the stage above it.
+  const cageTop = anchor.y - CAGE_HEIGHT;
+  const textTop = Math.max(FREED_TEXT_TOP, 4 - cageTop);
   return (
     <div
       className="rescue-cage"
@@ -186,7 +193,7 @@ function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCage
       {look.open && (
         <span
           className="rescue-freed-text"
-          style={{ opacity: look.textOpacity, right: textRight }}
+          style={{ opacity: look.textOpacity, right: textRight, top: textTop }}
           dir="auto"
         >
           {L10n.trf('{0} 구출!', [CompanionSpec.of(companion).name])}
