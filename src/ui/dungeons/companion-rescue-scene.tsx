@@ -159,10 +159,10 @@ function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCage
   // the text's box stops 4 px inside the stage so the whole name stays readable.
   const cageRight = anchor.x + CAGE_WIDTH / 2;
   const textRight = cageRight - Math.min(cageRight + 40, Math.max(0, stageWidth - 4));
-  // On a short stage (a phone held sideways) the text comes down over the cage's top rather
-  // than leaving the stage above it.
+  // On a short stage (a phone held sideways) there is no room above the cage, and the stage's
+  // badge holds its top corner: the text goes across the cage's middle instead.
   const cageTop = anchor.y - CAGE_HEIGHT;
-  const textTop = Math.max(FREED_TEXT_TOP, 4 - cageTop);
+  const textTop = cageTop + FREED_TEXT_TOP >= 4 ? FREED_TEXT_TOP : CAGE_HEIGHT / 2 - 10;
   return (
     <div
       className="rescue-cage"
