@@ -81,6 +81,33 @@ describe('the allies tab', () => {
     await expect(byKey(controlKeys.gachaCard(9)).getAttribute('data-face')).resolves.toBe('front');
   });
 
+  it('a single summon: the card has no frame of its own and the backdrop covers the screen', async () => {
+    await open('rich');
+    await byKey(controlKeys.alliesSegment('gacha')).tap();
+    await byKey(controlKeys.gachaPrice('1')).locator('xpath=ancestor::button').tap();
+    const ok = byKey(controlKeys.gachaRevealOk);
+    await ok.waitFor();
+    await page.clock.runFor(2700);
+    await expect(ok.isEnabled()).resolves.toBe(true);
+    const look = await byKey(controlKeys.gachaCard(0)).evaluate((card) => {
+      const box = (el: Element | null) => el?.getBoundingClientRect();
+      const style = getComputedStyle(card);
+      const face = card.querySelector('.card-front');
+      const gain = card.querySelector('.card-front-gain');
+      return {
+        frame: [style.borderTopWidth, style.paddingTop, style.paddingLeft],
+        // The face lies exactly on the card: no frame or padding shifts it.
+        shift: [box(face)!.left - box(card)!.left, box(face)!.top - box(card)!.top],
+        // The gain line (Attack Up +3) ends inside the face.
+        gainInside: box(gain)!.bottom <= box(face)!.bottom,
+      };
+    });
+    expect(look).toEqual({ frame: ['0px', '0px', '0px'], shift: [0, 0], gainInside: true });
+    // The backdrop was sized during the dialog's scale-up entry; it still covers the screen.
+    const backdrop = await page.locator('.gacha-reveal-backdrop').boundingBox();
+    expect(backdrop).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  });
+
   it('summons all 22 that 1000 diamonds pay for and shows the summary', async () => {
     await open('rich');
     await byKey(controlKeys.alliesSegment('gacha')).tap();

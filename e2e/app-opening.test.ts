@@ -9,6 +9,7 @@ import { launchChromium, PHONE } from './support/chromium';
 import type { BrowserSession } from './support/chromium';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
+import { CHANGED_ACTION_HOLD_MS } from '../src/ui/kit/press-guard';
 
 let bundle: ServedBundle;
 let session: BrowserSession | null = null;
@@ -54,6 +55,9 @@ describe('the opening sequence in the app', () => {
     await expect(id('prestige-reward-value').textContent()).resolves.toBe(
       '💎 500   ♦️ 100   🍖 50',
     );
+    // The gift's button lies where the closed intro's was: it takes presses once the
+    // changed-action hold is over.
+    await page.waitForTimeout(CHANGED_ACTION_HOLD_MS);
     await id('prestige-primary-button').click();
 
     await id('shop-dialog').waitFor();

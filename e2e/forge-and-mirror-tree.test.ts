@@ -89,7 +89,7 @@ describe('forge game', () => {
     }
     expect(Math.abs(at.needle - at.target)).toBeLessThanOrEqual(0.015);
     await byId('forge-strike').tap();
-    await expect.poll(() => byId('forge-grade').textContent()).toBe('Perfect!');
+    await expect.poll(() => byId('forge-grade').textContent()).toBe('PERFECT!');
     expect(await byId('forge-game-dialog').textContent()).toContain('💎 25 · ♦️ 10');
     // A third into the strike: the hammer on its way up, the sparkles flying.
     await page.clock.runFor(180);

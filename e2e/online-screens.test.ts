@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from '../server/testing';
 import type { TestServer } from '../server/testing';
 import { controlKeys as k } from '../src/ui/kit/control-keys';
+import { CHANGED_ACTION_HOLD_MS } from '../src/ui/kit/press-guard';
 import { launchChromium, PHONE } from './support/chromium';
 import type { BrowserSession } from './support/chromium';
 import { collectProblems } from './support/harness-page';
@@ -112,6 +113,9 @@ describe('the online screens', () => {
     await signIn(first, PASSWORD);
     await first.getByTestId(k.settingsCloudCard).waitFor();
     await expect.poll(() => message(first).textContent()).toBe('No server save');
+    // Upload appears where the closed sign-in popup's button was: it takes presses only once
+    // the changed-action hold is over, as a deliberate second tap would come.
+    await first.waitForTimeout(CHANGED_ACTION_HOLD_MS);
     await first.getByTestId(k.settingsCloudUpload).tap();
     await expect.poll(() => message(first).textContent()).toBe('Saved to server (rev 1)');
     await shot(first, 'cloud-card');

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CHANGED_ACTION_HOLD_MS } from '../src/ui/kit/press-guard';
 import { launchChromium } from './support/chromium';
 import type { BrowserSession } from './support/chromium';
 import { buildAndServe } from './support/static-server';
@@ -79,6 +80,9 @@ async function turnIntroPages(pictures = false): Promise<void> {
   }
   await expect(byId('story-page-badge').textContent()).resolves.toBe('5/5');
   await byId('story-next').click();
+  // The gift's button comes up where the closed intro's button was: it takes presses once the
+  // changed-action hold is over, as a deliberate tap would come.
+  await page.waitForTimeout(CHANGED_ACTION_HOLD_MS);
 }
 
 describe('the first minute', () => {

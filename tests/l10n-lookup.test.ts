@@ -52,6 +52,18 @@ describe('keyed lookup', () => {
     expect(L10n.t('dps')).toBe('공격 보조');
   });
 
+  it.each([
+    ['forge.g.perfect', 'PERFECT!'],
+    ['forge.g.great', 'GREAT!'],
+    ['forge.g.good', 'Good'],
+    ['forge.g.miss', 'Miss…'],
+    ['g.hint', 'Earn diamonds by clearing new stages and bosses'],
+  ] as const)('reads %s in English as the game quotes it', async (key, want) => {
+    await L10n.load('en');
+    L10n.lang = 'en';
+    expect(L10n.t(key)).toBe(want);
+  });
+
   it('falls back to Korean for a key the language lacks, but keeps an empty text', () => {
     installTables(
       'ms',
@@ -149,8 +161,8 @@ describe('UiStrings', () => {
     },
     {
       getter: 'gachaHint',
-      ko: '동료 카드를 뽑아 공격·아이템·능력치를 강화하세요',
-      en: 'Summon ally cards to raise attack, items and stats',
+      ko: '새 단계와 보스를 클리어하면 다이아를 얻어요',
+      en: 'Earn diamonds by clearing new stages and bosses',
     },
     { getter: 'pityLabel', ko: '천장', en: 'Pity' },
     { getter: 'pullOnce', ko: '1회', en: 'x1' },

@@ -20,10 +20,14 @@ import { BattleSceneBase } from './battle-scene-base';
 import { BossRoar } from './boss-roar';
 import type { Companion3dComponent } from './companion-3d-component';
 import { Fairy, FAIRY_FLIGHT_SECONDS } from './fairy';
+import { fitCaption } from './fit-caption';
 import { TapPulse } from './hit-effects';
 import * as hits from './scene-hits';
 import * as sync from './scene-sync';
 import { SupportBurst } from './support-effects';
+
+/** Room kept free at the right of the monster line: the battle-speed button, 8 px in, and 6 px. */
+const MONSTER_INFO_RIGHT_RESERVE = 100;
 
 export type { KnightGameOptions } from './battle-scene-base';
 
@@ -181,10 +185,14 @@ export class KnightGame extends BattleSceneBase {
   }
 
   private updateMonsterInfo(sim: BattleView): void {
-    const key = `${sim.spawnCount}|${L10n.lang}`;
+    const key = `${sim.spawnCount}|${L10n.lang}|${this.size.x}`;
     if (key === this.infoKey) return;
     this.infoKey = key;
-    this._monsterInfoText.text = monsterInfoText(sim);
+    // The line starts at the enemy bar's left and must end before the battle-speed button,
+    // which the overlay's resource column puts at the same height at the right.
+    const room = this.size.x - this._enemyBarLeft - MONSTER_INFO_RIGHT_RESERVE;
+    const text = monsterInfoText(sim);
+    this._monsterInfoText.text = fitCaption(text, this._monsterInfoText.style, room);
   }
 
   _updateDying(dt: number): void {

@@ -12,7 +12,7 @@ import { AutoChallengeShortcut } from './auto-challenge-shortcut';
 import { BattleTopResources } from './battle-top-resources';
 import { ChallengeNextButton } from './challenge-next-button';
 import { HeroClassSkillButton } from './hero-class-skill-button';
-import { rightMenuHeight, rightMenuTop } from './main-screen-layout';
+import { challengeNextBox, rightMenuHeight, rightMenuTop } from './main-screen-layout';
 import './main-screen.css';
 
 export type BattleLayerProps = {
@@ -27,23 +27,51 @@ export type BattleLayerProps = {
  */
 export function BattleLayer({ scene }: BattleLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const height = useElementSize(layer)?.height ?? 0;
+  const resources = useRef<HTMLDivElement>(null);
+  const leftChips = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const skill = useRef<HTMLDivElement>(null);
+  const size = useElementSize(layer);
+  const height = size?.height ?? 0;
+  const width = size?.width ?? 0;
+  // Bottom edges from the layer's top: both boxes sit 8 from it.
+  const resourcesBottom = 8 + (useElementSize(resources)?.height ?? 0);
+  const leftBottom = 8 + (useElementSize(leftChips)?.height ?? 0);
+  const menuTop = rightMenuTop(height, resourcesBottom);
+  // The menu's box is as wide as its columns, 12 from the right; the skill column 12 from the
+  // left and 10 from the bottom.
+  const menuWidth = useElementSize(menu)?.width ?? 0;
+  const skillSize = useElementSize(skill);
+  const challenge = challengeNextBox({
+    width,
+    leftBottom,
+    resourcesBottom,
+    menuTop,
+    menuLeft: width - 12 - menuWidth,
+    skillTop: height - 10 - (skillSize?.height ?? 0),
+    skillRight: 12 + (skillSize?.width ?? 0),
+  });
   return (
     <div ref={layer} className="battle-layer" data-testid={controlKeys.battleLayer}>
       <div className="battle-scene-slot">{scene}</div>
-      <div className="battle-overlay battle-overlay-top-right">
+      <div ref={resources} className="battle-overlay battle-overlay-top-right">
         <BattleTopResources />
       </div>
       <div
+        ref={skill}
         className="battle-overlay battle-overlay-skill"
         data-testid={controlKeys.heroSkillLeftBottom}
       >
         <HeroClassSkillButton />
       </div>
       <div
+        ref={menu}
         className="battle-overlay battle-right-menu"
         data-testid={controlKeys.rightSideMenu}
-        style={{ top: rightMenuTop(height), height: rightMenuHeight(height) }}
+        style={{
+          top: menuTop,
+          height: rightMenuHeight(height, resourcesBottom),
+        }}
       >
         <MenuHubShortcut kind="growth" />
         <MenuHubShortcut kind="rewards" />
@@ -51,12 +79,19 @@ export function BattleLayer({ scene }: BattleLayerProps) {
         <SettingsShortcut />
         <AutoChallengeShortcut />
       </div>
-      <div className="battle-overlay battle-left-chips" data-testid={controlKeys.merchantSlot}>
+      <div
+        ref={leftChips}
+        className="battle-overlay battle-left-chips"
+        data-testid={controlKeys.merchantSlot}
+      >
         <FestivalChip />
         <MerchantShortcut />
         <BlessingShortcut />
       </div>
-      <div className="battle-overlay battle-overlay-top-centre">
+      <div
+        className="battle-overlay battle-overlay-top-centre"
+        style={{ top: challenge.top, left: challenge.left, right: challenge.right }}
+      >
         <ChallengeNextButton />
       </div>
     </div>

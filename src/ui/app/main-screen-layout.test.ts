@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  challengeNextBox,
   grownPanel,
   panelAfterTabSelect,
   PANEL_MODES,
@@ -44,6 +45,51 @@ describe('sizes', () => {
     { height: 400, top: 86, box: 306 },
   ])('a battle layer $height high puts the menu at $top in a box $box high', (row) => {
     expect([rightMenuTop(row.height), rightMenuHeight(row.height)]).toEqual([row.top, row.box]);
+  });
+
+  it.each([
+    { name: 'a short column keeps the menu at 86', height: 400, column: 75, top: 86, box: 306 },
+    { name: 'the countdowns push it down', height: 400, column: 131, top: 138, box: 254 },
+    { name: 'a low layer keeps one item', height: 150, column: 131, top: 106, box: 36 },
+  ])('$name', ({ height, column, top, box }) => {
+    expect([rightMenuTop(height, column), rightMenuHeight(height, column)]).toEqual([top, box]);
+  });
+
+  // Boxes as a late-game record draws them with both countdowns running.
+  const phone = (width: number, height: number) => ({
+    width,
+    leftBottom: 118,
+    resourcesBottom: 135,
+    menuTop: 142,
+    skillTop: height - 110,
+    skillRight: 88,
+  });
+  it.each([
+    {
+      name: '390 × 844: centred across the layer, below both columns',
+      boxes: { ...phone(390, 430), menuLeft: 342 },
+      want: { top: 141, left: 10, right: 54 },
+    },
+    {
+      name: '360 × 640: between the skill column and the menu’s three columns',
+      boxes: { ...phone(360, 245), menuLeft: 226 },
+      want: { top: 141, left: 94, right: 140 },
+    },
+    {
+      name: 'nothing measured yet',
+      boxes: {
+        width: 0,
+        leftBottom: 0,
+        resourcesBottom: 0,
+        menuTop: 0,
+        menuLeft: 0,
+        skillTop: 0,
+        skillRight: 0,
+      },
+      want: { top: 8, left: 6, right: 6 },
+    },
+  ])('challenge-next: $name', ({ boxes, want }) => {
+    expect(challengeNextBox(boxes)).toEqual(want);
   });
 
   it.each([

@@ -38,14 +38,59 @@ export function tabPageHeight(height: number): number {
   return Math.min(252, 0.45 * height);
 }
 
-/** Top of the right-hand menu in a battle layer `height` high. */
-export function rightMenuTop(height: number): number {
-  return Math.max(8, Math.min(86, height - 8 - 36));
+/** The gap between the right-hand menu and the resource column above it. */
+const MENU_GAP = 7;
+
+/**
+ * Top of the right-hand menu in a battle layer `height` high, under a resource column whose
+ * bottom edge lies `resourcesBottom` from the layer's top (0 when not measured yet). The menu
+ * starts at 86 at most, lower when the column grows past that (the gold-boost and golden-hour
+ * countdowns), so a countdown is never hidden under a shortcut; it keeps room for one item.
+ */
+export function rightMenuTop(height: number, resourcesBottom = 0): number {
+  const top = Math.max(8, Math.min(86, height - 8 - 36));
+  return Math.max(top, Math.min(resourcesBottom + MENU_GAP, height - 8 - 36));
 }
 
 /** Height of the right-hand menu's box: what is left below its top, at least one item. */
-export function rightMenuHeight(height: number): number {
-  return Math.max(36, height - rightMenuTop(height) - 8);
+export function rightMenuHeight(height: number, resourcesBottom = 0): number {
+  return Math.max(36, height - rightMenuTop(height, resourcesBottom) - 8);
+}
+
+/** The overlay boxes around the challenge-next button, in px from the layer's top left. */
+export interface BattleOverlayBoxes {
+  readonly width: number;
+  /** Bottom edges of the left-hand chips and of the resource column (0 while unmeasured). */
+  readonly leftBottom: number;
+  readonly resourcesBottom: number;
+  /** The right-hand menu: its top and its left edge (its columns grow leftwards). */
+  readonly menuTop: number;
+  readonly menuLeft: number;
+  /** The class-skill column at the lower left: its top and its right edge. */
+  readonly skillTop: number;
+  readonly skillRight: number;
+}
+
+/** The least room the challenge-next button keeps to the boxes around it. */
+const CHALLENGE_GAP = 6;
+/** The height the button is given room for: two lines of its label. */
+const CHALLENGE_HEIGHT = 50;
+
+/**
+ * Where the challenge-next button goes: below the left-hand chips and the resource column, so
+ * it covers neither, and between the class-skill column and the right-hand menu where those
+ * reach its height; it is centred in that span (its label wraps when the span is narrow).
+ */
+export function challengeNextBox(b: BattleOverlayBoxes): {
+  top: number;
+  left: number;
+  right: number;
+} {
+  const top = Math.max(8, b.leftBottom + CHALLENGE_GAP, b.resourcesBottom + CHALLENGE_GAP);
+  const reaches = (boxTop: number) => boxTop < top + CHALLENGE_HEIGHT;
+  const left = reaches(b.skillTop) ? b.skillRight + CHALLENGE_GAP : 10;
+  const rightEdge = reaches(b.menuTop) ? b.menuLeft - CHALLENGE_GAP : b.width - 10;
+  return { top, left, right: Math.max(0, b.width - rightEdge) };
 }
 
 /** Whole seconds shown on the class-skill button; null when the skill is ready. */

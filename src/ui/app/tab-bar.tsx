@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
@@ -9,6 +10,7 @@ import { controlKeys } from '../kit/control-keys';
 import { GameIcon } from '../kit/game-icon';
 import type { IconGlyph } from '../kit/icon-glyph';
 import { groupsRounded, shieldOutlined, shieldRounded } from '../kit/icons';
+import { useOverflows } from '../kit/use-overflows';
 import { BOTTOM_TABS, TAB_ACCENT } from './main-screen-layout';
 import type { BottomTab } from './main-screen-layout';
 import './main-screen.css';
@@ -59,6 +61,9 @@ type TabButtonProps = { tab: BottomTab; selected: boolean; dot: boolean; onTap: 
 
 function TabButton({ tab, selected, dot, onTap }: TabButtonProps) {
   const accent = TAB_ACCENT[tab];
+  const label = tabLabel(tab);
+  const labelBox = useRef<HTMLSpanElement>(null);
+  const fades = useOverflows(labelBox, label);
   const style = {
     '--tab-fill-top': cssColor(at(accent, selected ? 28 : 0)),
     '--tab-fill-bottom': cssColor(at(accent, selected ? 8 : 0)),
@@ -85,8 +90,12 @@ function TabButton({ tab, selected, dot, onTap }: TabButtonProps) {
           <span className="tab-button-dot" data-testid={controlKeys.bottomTabDotCompanions} />
         )}
       </span>
-      <span className="tab-button-label" dir="auto">
-        {tabLabel(tab)}
+      <span
+        ref={labelBox}
+        className={fades ? 'tab-button-label tab-button-label-cut' : 'tab-button-label'}
+        dir="auto"
+      >
+        {label}
       </span>
     </button>
   );

@@ -140,6 +140,9 @@ export function CompanionRescueScene(props: CompanionRescueSceneProps) {
   );
 }
 
+/** The freed text's top, above the cage's top (px). */
+const FREED_TEXT_TOP = -34;
+
 type RescueCageProps = {
   anchor: { x: number; y: number };
   stageWidth: number;
@@ -156,6 +159,10 @@ function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCage
   // the text's box stops 4 px inside the stage so the whole name stays readable.
   const cageRight = anchor.x + CAGE_WIDTH / 2;
   const textRight = cageRight - Math.min(cageRight + 40, Math.max(0, stageWidth - 4));
+  // On a short stage (a phone held sideways) there is no room above the cage, and the stage's
+  // badge holds its top corner: the text goes across the cage's middle instead.
+  const cageTop = anchor.y - CAGE_HEIGHT;
+  const textTop = cageTop + FREED_TEXT_TOP >= 4 ? FREED_TEXT_TOP : CAGE_HEIGHT / 2 - 10;
   return (
     <div
       className="rescue-cage"
@@ -186,7 +193,7 @@ function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCage
       {look.open && (
         <span
           className="rescue-freed-text"
-          style={{ opacity: look.textOpacity, right: textRight }}
+          style={{ opacity: look.textOpacity, right: textRight, top: textTop }}
           dir="auto"
         >
           {L10n.trf('{0} 구출!', [CompanionSpec.of(companion).name])}

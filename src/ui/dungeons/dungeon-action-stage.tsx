@@ -113,7 +113,8 @@ export function DungeonActionStage(props: DungeonActionStageProps) {
   });
   actors.sort((a, b) => a.depth - b.depth);
 
-  const copies = Math.ceil(spec.widthScreens);
+  // Enough copies for a camera that may stop past the stage's end.
+  const copies = Math.ceil(spec.widthScreens) + 1;
   const size = { width: w, height: h };
   return (
     <div

@@ -88,7 +88,9 @@ describe('contact', () => {
   it('the camera follows the hero on a wide stage, clamped to the stage', () => {
     const { sim } = stage(RESCUE_LANE_STAGE, [0, 0, 0, 0, 0, 0]);
     run(sim, 8);
-    expect(sim.cameraX).toBeCloseTo(RESCUE_LANE_STAGE.widthScreens - 1, 2);
+    // On a 360 px stage the cage and its text (86 px each side of 2.3) end 8 px inside.
+    expect(sim.cameraX).toBeCloseTo(2.3 + (86 + 8) / 360 - 1, 2);
+    expect((2.3 - sim.cameraX) * 360 + 86).toBeCloseTo(360 - 8, 0);
     const still = stage(STORE_STAGE, [0]).sim;
     run(still, 1);
     expect(still.cameraX).toBe(0);

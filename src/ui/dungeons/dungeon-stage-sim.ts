@@ -186,7 +186,7 @@ export class DungeonStageSim {
     this.updateHero(dt);
     const contact = this.computeContact();
     if (this.spec.widthScreens > 1) {
-      const target = Math.min(Math.max(this.hero.pos.x - 0.32, 0), this.spec.widthScreens - 1);
+      const target = Math.min(Math.max(this.hero.pos.x - 0.32, 0), this.cameraEnd());
       this.cameraX += (target - this.cameraX) * Math.min(1, 6 * dt);
     }
     for (const e of this.enemies) {
@@ -238,6 +238,17 @@ export class DungeonStageSim {
   /** A stage point in pixels of the current layout. */
   toPixels(q: StagePoint): { x: number; y: number } {
     return { x: (q.x - this.cameraX) * this.size.width, y: q.y * this.size.height };
+  }
+
+  /**
+   * The camera's last position, in screen widths: the stage's end at the right edge, or further
+   * where the stage's end point and what is drawn at it would otherwise be cut (8 px to spare).
+   */
+  cameraEnd(): number {
+    const end = this.spec.widthScreens - 1;
+    const keep = this.spec.endInView;
+    if (keep === undefined || !(this.size.width > 0)) return end;
+    return Math.max(end, keep.point.x + (keep.reachPx + 8) / this.size.width - 1);
   }
 
   private updateHero(dt: number): void {

@@ -35,6 +35,11 @@ export interface DungeonStageSpec {
   readonly meleeOffset: number;
   /** Screen widths per second. */
   readonly walkSpeed: number;
+  /**
+   * A world point near the stage's end with what is drawn at it, `reachPx` to each side: the
+   * camera's end position lets the whole of it into view, past the stage's end if need be.
+   */
+  readonly endInView?: { readonly point: StagePoint; readonly reachPx: number };
 }
 
 /** Sprites shrink toward the far row: `farScale` there, 1 on the near row and beyond. */
@@ -77,6 +82,8 @@ export const RESCUE_LANE_STAGE: DungeonStageSpec = {
   defeatStyle: 'fall',
   meleeOffset: 0.11,
   walkSpeed: 0.85,
+  // The cage (92 px wide) and its rescued text, 40 px wider on each side.
+  endInView: { point: p(2.3, 0.8), reachPx: 92 / 2 + 40 },
 };
 
 export const MIRROR_DUEL_STAGE: DungeonStageSpec = {

@@ -6,6 +6,7 @@ import type { BigNum } from '../../core/big-num';
 import { easeOut } from '../../engine/easing';
 import type { CompanionId } from '../../data/content-ids';
 import type { Argb } from '../kit/colors';
+import { RESCUE_LANE_STAGE } from './dungeon-stage-spec';
 import type { StagePoint } from './dungeon-stage-spec';
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
@@ -109,7 +110,7 @@ export class RescueSceneTracker {
 export const CAGE_WIDTH = 92;
 export const CAGE_HEIGHT = 104;
 /** Where the cage stands in the corridor: just past the idle spot in front of it. */
-export const CAGE_SPOT: StagePoint = { x: 2.3, y: 0.8 };
+export const CAGE_SPOT: StagePoint = RESCUE_LANE_STAGE.endInView?.point ?? { x: 2.3, y: 0.8 };
 
 export interface CageLook {
   readonly open: boolean;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { FestivalKind } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
-import { GamePopup, WHITE, at, controlKeys, cssColor, insets, mixed, named } from '../kit';
+import { Fit, GamePopup, WHITE, at, controlKeys, cssColor, insets, mixed, named } from '../kit';
 import { celebrationRounded } from '../kit/icons-on-demand';
 import { FESTIVAL_DAYS, FESTIVAL_LOOKS } from './festival-look';
 import './festival.css';
@@ -48,7 +48,8 @@ function DayRow({ kind, isToday }: DayRowProps) {
         className="festival-day-weekday"
         style={{ color: cssColor(isToday ? WHITE : named.white70) }}
       >
-        {L10n.t(`fest.w${day}`)}
+        {/* A weekday longer than its column (Thursday in Arabic) is set smaller to fit it. */}
+        <Fit>{L10n.t(`fest.w${day}`)}</Fit>
       </span>
       <span className="festival-day-emoji">{emoji}</span>
       <span

@@ -93,7 +93,7 @@ describe('forge game dialog', () => {
     expect(needle()).toBeCloseTo(0.5, 3);
 
     fireEvent.pointerDown(byId('forge-strike'));
-    expect(byId('forge-grade').textContent).toBe('Perfect!');
+    expect(byId('forge-grade').textContent).toBe('PERFECT!');
     expect(byId('forge-game-dialog').textContent).toContain('💎 25 · ♦️ 10');
     expect(stage.c.state.diamonds).toBe(25);
     expect(stage.c.state.rubies).toBe(10);

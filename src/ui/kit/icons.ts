@@ -25,7 +25,7 @@ import flashOnSvg from '@material-symbols/svg-400/rounded/flash_on-fill.svg?raw'
 import favoriteSvg from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import speedSvg from '@material-symbols/svg-400/rounded/speed-fill.svg?raw';
 import gpsFixedSvg from '@material-symbols/svg-400/rounded/my_location-fill.svg?raw';
-import whatshotSvg from '@material-symbols/svg-400/rounded/whatshot-fill.svg?raw';
+import whatshotSvg from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?raw';
 import controlPointDuplicateSvg from '@material-symbols/svg-400/rounded/control_point_duplicate-fill.svg?raw';
 import filter3Svg from '@material-symbols/svg-400/rounded/filter_3-fill.svg?raw';
 import monetizationOnSvg from '@material-symbols/svg-400/rounded/paid-fill.svg?raw';
@@ -63,7 +63,7 @@ export const flashOn = /* @__PURE__ */ glyph(flashOnSvg);
 export const favorite = /* @__PURE__ */ glyph(favoriteSvg);
 export const speed = /* @__PURE__ */ glyph(speedSvg);
 export const gpsFixed = /* @__PURE__ */ glyph(gpsFixedSvg); // the cross-hair
-export const whatshot = /* @__PURE__ */ glyph(whatshotSvg);
+export const whatshot = /* @__PURE__ */ glyph(whatshotSvg); // the flame; the set's whatshot is a chart now
 export const controlPointDuplicate = /* @__PURE__ */ glyph(controlPointDuplicateSvg);
 export const filter3 = /* @__PURE__ */ glyph(filter3Svg);
 export const monetizationOn = /* @__PURE__ */ glyph(monetizationOnSvg); // the coin

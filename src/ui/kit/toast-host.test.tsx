@@ -21,6 +21,11 @@ function setup() {
     platform,
     show: (text: string, ms = 1500) =>
       act(() => api.show({ text, durationMs: ms, testId: 'toast' })),
+    hideThenShow: (text: string, ms = 1500) =>
+      act(() => {
+        api.hide();
+        api.show({ text, durationMs: ms, testId: 'toast' });
+      }),
   };
 }
 
@@ -44,6 +49,25 @@ describe('the toast host', () => {
     platform.advance(1000); // the first one's time is over; the second stays
     expect(screen.getByTestId('toast').textContent).toBe('second');
     platform.advance(600);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    { name: 'at once', gapMs: 0 },
+    { name: 'a moment later', gapMs: 200 },
+  ])('a message shown after the bar was hidden gets its full time ($name)', ({ gapMs }) => {
+    const { platform, show, hideThenShow } = setup();
+    show('Harvested');
+    platform.advance(1200);
+    if (gapMs === 0) hideThenShow('Built');
+    else {
+      hideThenShow('Hidden');
+      platform.advance(gapMs);
+      hideThenShow('Built');
+    }
+    platform.advance(1499);
+    expect(screen.getByTestId('toast').textContent).toBe('Built');
+    platform.advance(1);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 

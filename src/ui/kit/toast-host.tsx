@@ -2,7 +2,7 @@
  * The one floating message bar at the bottom of the screen. A new message replaces the one
  * shown (and restarts the time); without a host, showing a message does nothing.
  */
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Argb } from './colors';
 import { cssColor, surface } from './colors';
@@ -32,11 +32,16 @@ export function useToast(): ToastApi {
 export type ToastHostProps = { children: ReactNode };
 
 export function ToastHost({ children }: ToastHostProps) {
-  // Each message gets its own serial, so an equal text shown again restarts its time.
+  // Each message gets its own serial, never reused (not even after a hide), so every message
+  // shown restarts the time, an equal text or one shown right after the bar was hidden.
   const [shown, setShown] = useState<{ serial: number; toast: Toast } | null>(null);
+  const lastSerial = useRef(0);
   const api = useMemo<ToastApi>(
     () => ({
-      show: (toast) => setShown((prev) => ({ serial: (prev?.serial ?? 0) + 1, toast })),
+      show: (toast) => {
+        lastSerial.current += 1;
+        setShown({ serial: lastSerial.current, toast });
+      },
       hide: () => setShown(null),
     }),
     [],

@@ -2,11 +2,12 @@
  * What the kit receives from the platform: timers, display frames and the back gesture. The
  * composition root provides the real ones; tests provide manual ones and drive them.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { Frames } from '../../core/frames';
 import type { Timers } from '../../core/timers';
 import type { BackGesture } from './back-gesture';
+import { installPressGuard } from './press-guard';
 
 export interface UiPlatform {
   readonly timers: Timers;
@@ -20,6 +21,8 @@ const UiPlatformContext = createContext<UiPlatform | null>(null);
 export type UiPlatformProviderProps = { platform: UiPlatform; children: ReactNode };
 
 export function UiPlatformProvider({ platform, children }: UiPlatformProviderProps) {
+  // Every screen below keeps the changed-action rule of './press-guard'.
+  useEffect(() => installPressGuard(document, platform.timers), [platform.timers]);
   return <UiPlatformContext value={platform}>{children}</UiPlatformContext>;
 }
 

@@ -34,7 +34,7 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
   const sheen = clamp01((r - 0.35) / 0.55);
   return (
     <div
-      className="reveal-card"
+      className="relic-reveal-card"
       data-testid={controlKeys.artifactDiscoveryCard}
       style={{
         borderColor: cssColor(accent),
@@ -42,21 +42,21 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
       }}
     >
       <div
-        className="reveal-card-title"
+        className="relic-reveal-card-title"
         dir="auto"
         style={{ color: cssColor(accent), textShadow: `0 0 12px ${cssColor(at(accent, 80))}` }}
       >
         {L10n.tr('✦ 새 유물 발견! ✦')}
       </div>
-      <div className="reveal-picture">
+      <div className="relic-reveal-picture">
         <SizedCanvas
           width={180}
           height={170}
-          className="reveal-orbit"
+          className="relic-reveal-orbit"
           paint={(ctx, w, h) => drawOrbit(ctx, w, h, a, accent, r)}
         />
         <div
-          className="reveal-medallion"
+          className="relic-reveal-medallion"
           data-testid={controlKeys.artifactDiscoveryImage}
           style={{
             transform: `translate(-50%, calc(-50% + ${bob}px))`,
@@ -65,19 +65,19 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
           }}
         >
           <GameIcon glyph={artifactIcon(relic.effect)} size={48} color={cssColor(INK)} />
-          <span className="reveal-sparkle">
+          <span className="relic-reveal-sparkle">
             <GameIcon glyph={autoAwesome} size={16} color="#ffffff" />
           </span>
-          <span className="reveal-star">
+          <span className="relic-reveal-star">
             <GameIcon glyph={starRounded} size={12} color="#ffffff" />
           </span>
         </div>
       </div>
-      <div className="reveal-name" dir="auto" data-testid={controlKeys.artifactDiscoveryName}>
+      <div className="relic-reveal-name" dir="auto" data-testid={controlKeys.artifactDiscoveryName}>
         {relic.name}
       </div>
       <div
-        className="reveal-tier"
+        className="relic-reveal-tier"
         dir="auto"
         data-testid={controlKeys.artifactDiscoveryTier}
         style={{
@@ -89,7 +89,7 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
         {L10n.trf('{0} {1} 유물', ['★'.repeat(tier), artifactTierName(tier)])}
       </div>
       <div
-        className="reveal-effect"
+        className="relic-reveal-effect"
         dir="auto"
         data-testid={controlKeys.artifactDiscoveryDescription}
         style={{
@@ -101,13 +101,13 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
         {relic.effectText(1)}
       </div>
       {total > 0 && <CollectionProgress owned={owned} total={total} color={CODEX_COLOR} r={r} />}
-      <div className="reveal-hint" dir="auto" style={{ color: cssColor(named.white54) }}>
+      <div className="relic-reveal-hint" dir="auto" style={{ color: cssColor(named.white54) }}>
         {L10n.tr('화면 아무 곳이나 눌러 계속')}
       </div>
       {sheen > 0 && sheen < 1 && (
-        <div className="reveal-sheen" aria-hidden="true">
+        <div className="relic-reveal-sheen" aria-hidden="true">
           <div
-            className="reveal-sheen-band"
+            className="relic-reveal-sheen-band"
             style={{ left: `${50 + 50 * (3.2 * sheen - 1.6)}%` }}
           />
         </div>

@@ -49,7 +49,7 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
   const [skipped, setSkipped] = useState(false);
   const closing = useRef(false);
   const layer = useRef<HTMLDivElement>(null);
-  const size = useElementSize(layer);
+  const size = useElementSize(layer, 'layout');
   useAnimationFrame((dt) => setElapsedMs((ms) => ms + dt));
 
   const phases = revealPhases(elapsedMs, skipped);
@@ -70,7 +70,7 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
   return (
     <div
       ref={layer}
-      className="reveal-layer"
+      className="relic-reveal-layer"
       role="button"
       tabIndex={-1}
       aria-label={L10n.tr('새 유물 발견 닫기')}
@@ -81,12 +81,12 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
         <SizedCanvas
           width={size.width}
           height={size.height}
-          className="reveal-backdrop"
+          className="relic-reveal-backdrop"
           fill
           paint={(ctx, w, h) => drawBackdrop(ctx, w, h, phases, accent)}
         />
       )}
-      <div className="reveal-center">
+      <div className="relic-reveal-center">
         {phases.d < 1 ? (
           <ExcavationSlab d={phases.d} b={phases.b} accent={accent} />
         ) : (

@@ -11,8 +11,8 @@ export type CollectionProgressProps = { owned: number; total: number; color: Arg
 export function CollectionProgress({ owned, total, color, r }: CollectionProgressProps) {
   const fill = collectionFill(owned, total, r);
   return (
-    <div className="reveal-progress">
-      <div className="reveal-progress-row">
+    <div className="relic-reveal-progress">
+      <div className="relic-reveal-progress-row">
         <span dir="auto" style={{ color: cssColor(named.white70) }}>
           {L10n.tr('유물 도감')}
         </span>
@@ -23,9 +23,9 @@ export function CollectionProgress({ owned, total, color, r }: CollectionProgres
           {`${owned}/${total}`}
         </span>
       </div>
-      <div className="reveal-progress-track">
+      <div className="relic-reveal-progress-track">
         <div
-          className="reveal-progress-fill"
+          className="relic-reveal-progress-fill"
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}

@@ -16,7 +16,7 @@ export function ExcavationSlab({ d, b, accent }: ExcavationSlabProps) {
   const dy = 4 * d * d * Math.cos(53 * d);
   return (
     <div
-      className="reveal-slab"
+      className="relic-reveal-slab"
       data-testid={controlKeys.artifactDiscoverySlab}
       style={{
         transform: `translate(${dx}px, ${dy}px) scale(${1 + 0.35 * b})`,

@@ -57,8 +57,8 @@ export function GachaRevealDialog({ results, control }: GachaRevealDialogProps) 
   const closed = useRef(false);
   const layer = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
-  const size = useElementSize(layer);
-  const stageSize = useElementSize(stage);
+  const size = useElementSize(layer, 'layout');
+  const stageSize = useElementSize(stage, 'layout');
   useAnimationFrame((dt) => setElapsedMs((ms) => ms + dt));
 
   const frame = revealFrame(elapsedMs, results.length, skipped);

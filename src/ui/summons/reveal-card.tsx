@@ -29,13 +29,13 @@ export function RevealCard({ result, index, width: w, frame }: RevealCardProps) 
   const g = cardPop(frame.turn, isEpicOrBetter(result.grade));
   return (
     <div
-      className="reveal-card"
+      className="gacha-result-card"
       data-testid={controlKeys.gachaCard(index)}
       data-face={frame.faceUp ? 'front' : 'back'}
       style={{ width: w, height: h }}
     >
       <div
-        className="reveal-card-turn"
+        className="gacha-result-card-turn"
         style={{
           transform: `perspective(625px) rotateY(${frame.turn * 180}deg) scale(${g})`,
         }}

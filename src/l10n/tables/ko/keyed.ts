@@ -248,7 +248,7 @@ export const keyed: KeyedTexts = {
   'kind.stat': '능력치 강화',
   'g.title': '뽑기 결과',
   'g.rates': '일반 60% · 희귀 30% · 영웅 9% · 전설 1%',
-  'g.hint': '동료 카드를 뽑아 공격·아이템·능력치를 강화하세요',
+  'g.hint': '새 단계와 보스를 클리어하면 다이아를 얻어요',
   'g.pity': '천장',
   'g.one': '1회',
   'g.ten': '10회',

@@ -248,7 +248,7 @@ export const keyed: KeyedTexts = {
   'kind.stat': '能力值強化',
   'g.title': '召喚結果',
   'g.rates': '普通 60% · 稀有 30% · 英雄 9% · 傳說 1%',
-  'g.hint': '召喚夥伴卡片，強化攻擊、道具與能力值',
+  'g.hint': '通關新關卡、擊敗 BOSS 即可獲得鑽石',
   'g.pity': '保底',
   'g.one': '1 次',
   'g.ten': '10 次',

@@ -248,7 +248,7 @@ export const keyed: KeyedTexts = {
   'kind.stat': '属性强化',
   'g.title': '召唤结果',
   'g.rates': '普通 60% · 稀有 30% · 史诗 9% · 传说 1%',
-  'g.hint': '召唤伙伴卡牌，强化攻击、道具和属性',
+  'g.hint': '通关新关卡、击败首领即可获得钻石',
   'g.pity': '保底',
   'g.one': '1次',
   'g.ten': '10次',
