@@ -1,7 +1,7 @@
 /**
  * How long the popups of the main screen take to open, in the built app (production bundle) in
- * Chromium at 4× CPU throttling, on a 390 × 844 touch phone with a late-game save, while the
- * battle runs behind them.
+ * Chromium at 4× CPU throttling, on a 390 × 844 touch phone at device pixel ratio 2 with a
+ * late-game save, while the battle runs behind them.
  *
  * Each popup is measured from the tap to the end of the first frame that paints it:
  * - the tap is a touch sent through the DevTools protocol (Playwright's `tap`); its start is the
@@ -136,6 +136,13 @@ const POPUPS: readonly Popup[] = [
     close: ['rescue-close'],
   },
   { name: 'battle speed', via: [], tap: 'battle-speed-button', shows: 'battle-speed-dialog' },
+  {
+    name: 'summon segment',
+    via: ['bottom-tab-companions'],
+    tap: 'allies-mode-gacha',
+    shows: 'gacha-pull-all',
+    close: ['allies-mode-companions'],
+  },
 ];
 
 interface Sample {
@@ -333,7 +340,7 @@ async function main(): Promise<void> {
     executablePath: findChromium(),
     headless: true,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
@@ -354,7 +361,7 @@ async function main(): Promise<void> {
     await setup.close();
 
     console.log(
-      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch, late-game save` +
+      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch at 2×, late-game save` +
         `${QUIET ? ', battle frames held' : ''}; tap → first paint of the popup, ms (budget ${BUDGET_MS})`,
     );
     console.log(
