@@ -11,6 +11,7 @@ import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
 import { loadFonts } from './engine/fonts';
+import { FrameYield, yieldingScheduler } from './engine/frame-yield';
 import { ImageCache } from './engine/image-cache';
 import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
@@ -41,6 +42,7 @@ import { requestPersistentStorage } from './platform/storage-persistence';
 import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
 import { systemTimers } from './platform/system-timers';
+import { holdFramesForTaps } from './platform/tap-frame-yield';
 import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
@@ -103,6 +105,11 @@ function registerServiceWorker(): void {
 }
 
 const SERVICE_WORKER_LATEST_MS = 10_000;
+
+/** Taps on the battle's own canvas are the scene's, answered in its next frame. */
+function isBattleCanvas(target: EventTarget | null): boolean {
+  return target instanceof HTMLCanvasElement && target.dataset['testid'] === 'battle-canvas';
+}
 
 async function main(): Promise<void> {
   setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
@@ -182,6 +189,9 @@ async function main(): Promise<void> {
   // The stage's region picture, now that the save tells which it is.
   images.load(themeForStage(started.controller.sim.stage).image).catch(() => undefined);
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
+  // A tap's answer (a popup, a page) paints before the scene's next frame; the fight catches up.
+  const sceneYield = new FrameYield();
+  holdFramesForTaps(sceneYield, isBattleCanvas);
   const battle = {
     game: new KnightGame({
       controller: started.controller,
@@ -194,7 +204,7 @@ async function main(): Promise<void> {
     }),
     // The mark tells how long a start takes to show the battle (bench/app-first-frame). Once
     // it shows, the screens left out of the first download load while the page is idle.
-    scheduler: withFirstFrame(animationFrameScheduler, () => {
+    scheduler: withFirstFrame(yieldingScheduler(animationFrameScheduler, sceneYield), () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
       registerServiceWorker();
       void preloadOnDemand(() => nextIdlePeriod());
