@@ -322,6 +322,10 @@ async function freshPage(context: BrowserContext, url: string): Promise<[Page, C
   return [page, cdp];
 }
 
+/** `only`'s names: a popup's exact name, or `prefix*` for every popup whose name starts so. */
+const matches = (name: string, only: string) =>
+  only.endsWith('*') ? name.startsWith(only.slice(0, -1)) : name === only;
+
 function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -370,7 +374,7 @@ async function main(): Promise<void> {
     );
     const over: string[] = [];
     for (const popup of POPUPS) {
-      if (ONLY.length > 0 && !ONLY.some((o) => popup.name.includes(o))) continue;
+      if (ONLY.length > 0 && !ONLY.some((o) => matches(popup.name, o))) continue;
       const [page, cdp] = await freshPage(context, bundle.url);
       if (PROFILE) {
         await cdp.send('Profiler.enable');
