@@ -53,17 +53,20 @@ describe('frame yield', () => {
     expect(l.drawn).toEqual([0, 16, 32, 112, 128]);
   });
 
-  it('gives up at most its bound from the first frame given up, however often renewed', () => {
+  it('gives up at most its bound from the first frame given up since the latest renewal', () => {
     const l = loop(100);
     l.runFrames(0, 0);
-    // Taps renew the hold on every frame; nothing releases it.
-    for (let t = 16; t <= 272; t += 16) {
-      l.frameYield.hold();
-      l.frames.runFrame(t);
-    }
-    // 16 is the first frame given up and 128 the first 100 ms later; the renewal after it
-    // starts a new stretch at 144, which ends at 256.
-    expect(l.drawn).toEqual([0, 128, 256]);
+    l.frameYield.hold();
+    l.runFrames(16, 64);
+    // Renewed: the bound counts again from the next frame given up (80).
+    l.frameYield.hold();
+    l.runFrames(80, 208);
+    // 192 is the first frame 100 ms or more after 80; the hold has ended there.
+    expect(l.drawn).toEqual([0, 192, 208]);
+    // A new hold after the bound starts its own stretch.
+    l.frameYield.hold();
+    l.runFrames(224, 336);
+    expect(l.drawn).toEqual([0, 192, 208, 336]);
   });
 
   it('a release before any frame was given up costs no frame, and a cancel holds across frames', () => {

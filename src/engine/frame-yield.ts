@@ -6,8 +6,8 @@
  * the game banks what is over its frame cap and pays it back.
  *
  * A hold lasts until it is released, and gives up at most `maxMs` of frames, counted from the
- * first frame it gave up however often it is renewed, so the battle never stands still for
- * long; once that has run out the scene draws a frame before a new hold can start.
+ * first frame it gave up since it was last renewed, so the battle never stands still for long
+ * after the player's latest input.
  */
 import type { FrameScheduler } from './game-host';
 
@@ -20,9 +20,10 @@ export class FrameYield {
 
   constructor(readonly maxMs = MAX_FRAME_YIELD_MS) {}
 
-  /** Holds the scene's frames until `release`; renewing a hold keeps its bound. */
+  /** Holds the scene's frames until `release`; renewing a hold starts its bound again. */
   hold(): void {
     this.held = true;
+    this.firstSkipMs = null;
   }
 
   /** Lets the scene's frames run again. */

@@ -29,13 +29,25 @@ afterEach(() => {
 });
 
 describe('holding the scene for taps', () => {
-  it('holds from a tap until the frame after its click has painted', async () => {
+  it('holds from the press until the frame after its click has painted', async () => {
     const p = tapPage();
-    p.tap(p.button);
-    expect(p.frameYield.holds(0)).toBe(true);
-    p.tap(p.button, 'click');
+    p.tap(p.button, 'pointerdown');
     await p.paint();
-    expect(p.frameYield.holds(16)).toBe(false);
+    // The finger is still down: frames painted meanwhile do not end the hold.
+    expect(p.frameYield.holds(0)).toBe(true);
+    p.tap(p.button);
+    p.tap(p.button, 'click');
+    expect(p.frameYield.holds(16)).toBe(true);
+    await p.paint();
+    expect(p.frameYield.holds(32)).toBe(false);
+    p.stop();
+  });
+
+  it('lets go at once when the press turns into a scroll', () => {
+    const p = tapPage();
+    p.tap(p.button, 'pointerdown');
+    p.tap(p.button, 'pointercancel');
+    expect(p.frameYield.holds(0)).toBe(false);
     p.stop();
   });
 
@@ -52,7 +64,7 @@ describe('holding the scene for taps', () => {
     expect(p.frameYield.holds(0)).toBe(false);
   });
 
-  it("an earlier tap's paint does not end a later tap's hold", async () => {
+  it("an earlier tap's paint ends neither a later tap's hold nor a later press's", async () => {
     const p = tapPage();
     p.tap(p.button);
     // The first tap's frame runs; its message arrives only after the second tap.
@@ -60,8 +72,14 @@ describe('holding the scene for taps', () => {
     p.tap(p.button, 'click');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(p.frameYield.holds(16)).toBe(true);
+    // The click's frame runs, and a new press comes before its message.
+    for (const run of p.frames.splice(0)) run(0);
+    p.tap(p.button, 'pointerdown');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(p.frameYield.holds(32)).toBe(true);
+    p.tap(p.button);
     await p.paint();
-    expect(p.frameYield.holds(32)).toBe(false);
+    expect(p.frameYield.holds(48)).toBe(false);
     p.stop();
   });
 });

@@ -1,9 +1,10 @@
 /**
- * Holds the battle scene's frames from a tap's release until the page has painted what the tap
- * did (a popup, a page, a pressed button), so that answer is not drawn behind a scene frame.
- * The click a touch makes follows its release, so it renews the hold. Taps the scene takes
- * itself (on its own canvas) hold nothing; a press that turns into a scroll ends with a
- * `pointercancel`, not a release, and holds nothing either.
+ * Holds the battle scene's frames from a press until the page has painted what its tap did (a
+ * popup, a page, a pressed button), so that answer is neither drawn behind a scene frame nor
+ * kept waiting by one already running when the finger lifts. The click a touch makes follows
+ * its release and renews the hold. Presses the scene takes itself (on its own canvas) hold
+ * nothing; a press that turns into a scroll ends with a `pointercancel`, which lets go at once.
+ * A long press is bounded by the yield's own limit.
  */
 import type { FrameYield } from '../engine/frame-yield';
 
@@ -13,32 +14,44 @@ export function holdFramesForTaps(
   isSceneTarget: (target: EventTarget | null) => boolean,
   target: Window = window,
 ): () => void {
-  // Only the latest tap's paint ends the hold: an earlier tap's paint may come before the
-  // later tap's answer has been drawn.
+  // Only the latest input's paint ends the hold: an earlier tap's paint may come before a
+  // later tap's answer has been drawn, or while its finger is still down.
   let latest = 0;
-  const releaseAfterNextPaint = (tap: number) => {
+  const releaseAfterNextPaint = (input: number) => {
     requestAnimationFrame(() => {
       // A message posted from a frame callback runs once that frame has been painted.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
-        if (tap === latest) frameYield.release();
+        if (input === latest) frameYield.release();
       };
       channel.port2.postMessage(null);
     });
+  };
+  const onPress = (event: Event) => {
+    if (isSceneTarget(event.target)) return;
+    latest++;
+    frameYield.hold();
   };
   const onTap = (event: Event) => {
     if (isSceneTarget(event.target)) return;
     frameYield.hold();
     releaseAfterNextPaint(++latest);
   };
-  const options = { capture: true, passive: true } as const;
-  target.addEventListener('pointerup', onTap, options);
-  target.addEventListener('click', onTap, options);
-  return () => {
-    target.removeEventListener('pointerup', onTap, options);
-    target.removeEventListener('click', onTap, options);
+  const onCancel = () => {
     latest++;
     frameYield.release();
+  };
+  const options = { capture: true, passive: true } as const;
+  const listeners: readonly [string, (event: Event) => void][] = [
+    ['pointerdown', onPress],
+    ['pointerup', onTap],
+    ['click', onTap],
+    ['pointercancel', onCancel],
+  ];
+  for (const [type, listener] of listeners) target.addEventListener(type, listener, options);
+  return () => {
+    for (const [type, listener] of listeners) target.removeEventListener(type, listener, options);
+    onCancel();
   };
 }
