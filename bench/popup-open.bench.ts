@@ -48,9 +48,10 @@ import type { CpuProfile } from './cpu-profile';
 const REPEATS = Number(process.argv[2] ?? 4);
 const THROTTLE = Number(process.argv[3] ?? 4);
 const ONLY = (process.argv[4] ?? '').split(',').filter((s) => s !== '');
-const BUDGET_MS = 100;
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
 const QUIET = process.env['BENCH_QUIET'] === '1';
+/** The popup's own cost has 100 ms; with the battle running behind it, 250 ms. */
+const BUDGET_MS = QUIET ? 100 : 250;
 
 /**
  * One popup: the taps that lead to it (unmeasured), the measured tap, and what shows it. A hub
