@@ -26,6 +26,7 @@ import { consoleDebugLog } from './platform/debug-log';
 import {
   animationFrameScheduler,
   BATTLE_FIRST_FRAME_MARK,
+  SCREENS_PRELOADED_MARK,
   withFirstFrame,
 } from './platform/browser-frame-loop';
 import { deviceLocale, osVersionText } from './platform/device-info';
@@ -207,7 +208,9 @@ async function main(): Promise<void> {
     scheduler: withFirstFrame(yieldingScheduler(animationFrameScheduler, sceneYield), () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
       registerServiceWorker();
-      void preloadOnDemand(() => nextIdlePeriod());
+      void preloadOnDemand(() => nextIdlePeriod()).then(() =>
+        performance.mark(SCREENS_PRELOADED_MARK),
+      );
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
   };
