@@ -4,10 +4,11 @@
  * late-game save, while the battle runs behind them.
  *
  * Each popup is measured from the tap to the end of the first frame that paints it:
- * - the tap is a touch sent through the DevTools protocol (Playwright's `tap`); its start is the
- *   release, the `pointerup` event's `timeStamp` (the input's own time, so a busy main thread
- *   delaying the event counts against the popup). The press is left out: the driver lifts the
- *   finger only once the page has taken the press, which a busy page makes late;
+ * - the tap is a touch sent through the DevTools protocol: the press, and the release a finger's
+ *   80 ms after the page has taken the press; its start is the release, the `pointerup` event's
+ *   `timeStamp` (the input's own time, so a busy main thread delaying the event counts against
+ *   the popup). The press is left out: a busy page takes it late, and a finger lifts only after
+ *   it has. (Playwright's `tap` sends both at once, and both events carry the press's time.)
  * - the popup is there when its control key's element is in the document with content (a hub
  *   page with text, not the empty frame while its code loads), seen by a MutationObserver;
  * - its first paint is a `requestAnimationFrame` callback followed by a message posted from it:
@@ -36,7 +37,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { dayKey } from '../src/core/local-date';
 import { CompanionId } from '../src/data/content-ids';
 import { GIFT_20_ID } from '../src/state/controller/claims-area';
@@ -337,14 +338,30 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T & Sample>): Promi
 }
 
 async function openOnce(page: Page, popup: Popup, cdp: CDPSession): Promise<Sample> {
-  if (TRACE) return traced(cdp, () => openOnceUntraced(page, popup, null));
-  return openOnceUntraced(page, popup, PROFILE ? cdp : null);
+  if (TRACE) return traced(cdp, () => openOnceUntraced(page, popup, cdp, null));
+  return openOnceUntraced(page, popup, cdp, PROFILE ? cdp : null);
+}
+
+/** How long a finger rests on the glass once the page has taken its press. */
+const TAP_HOLD_MS = 80;
+
+/** A tap at the element's centre: the press, then the release once the page has taken it. */
+async function fingerTap(page: Page, target: Locator, cdp: CDPSession): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the control has no box');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The protocol answers once the page has taken the press.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** One opening; with `profiler`, its busiest functions from the tap to the paint are printed. */
 async function openOnceUntraced(
   page: Page,
   popup: Popup,
+  cdp: CDPSession,
   profiler: CDPSession | null,
 ): Promise<Sample> {
   for (const key of popup.via) {
@@ -366,7 +383,7 @@ async function openOnceUntraced(
     await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
     await profiler.send('Profiler.start');
   }
-  await target.tap();
+  await fingerTap(page, target, cdp);
   const result = page.evaluate(
     () => (window as unknown as { __popupResult: Promise<Sample> }).__popupResult,
   );
