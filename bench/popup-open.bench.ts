@@ -25,11 +25,11 @@
  * once that is done (the app's mark that every screen has loaded), as a player who has watched
  * the battle for a moment finds it.
  *
- * Usage: tsx bench/popup-open.bench.ts [repeats=4] [throttle=4] [only=name,name]
+ * Usage: tsx bench/popup-open.bench.ts [repeats=4] [throttle=4] [only=name,name or prefix*]
  * Environment: BENCH_PROFILE=1 (an unminified build, and the functions with the most JS samples
- * over each opening, from the tap to the paint); BENCH_QUIET=1 (the battle's frames held from the tap to the
- * popup's paint: the popup's own cost, without the scene's frames it otherwise waits behind);
- * BENCH_TRACE=1 (each opening's main-thread time from the release to the paint by kind of work:
+ * over each opening, from the tap to the paint); BENCH_QUIET=1 (the battle's frames held from
+ * the tap to the popup's paint: the popup's own cost, without the scene's frames it otherwise
+ * waits behind; budget 100 ms, else 250 ms); BENCH_TRACE=1 (each opening's main-thread time from the release to the paint by kind of work:
  * script, style, layout, paint, from a trace).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
