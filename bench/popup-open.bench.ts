@@ -4,11 +4,10 @@
  * late-game save, while the battle runs behind them.
  *
  * Each popup is measured from the tap to the end of the first frame that paints it:
- * - the tap is a touch sent through the DevTools protocol: the press, and the release a finger's
- *   80 ms after the page has taken the press; its start is the release, the `pointerup` event's
- *   `timeStamp` (the input's own time, so a busy main thread delaying the event counts against
- *   the popup). The press is left out: a busy page takes it late, and a finger lifts only after
- *   it has. (Playwright's `tap` sends both at once, and both events carry the press's time.)
+ * - the tap is a touch sent through the DevTools protocol: the press, and the release 80 ms later
+ *   as a finger lifts, taken or not; its start is the release, the `pointerup` event's
+ *   `timeStamp` (the input's own time, so a busy main thread delaying the events counts against
+ *   the popup). Playwright's `tap` is not used: its release carries the press's time;
  * - the popup is there when its control key's element is in the document with content (a hub
  *   page with text, not the empty frame while its code loads), seen by a MutationObserver;
  * - its first paint is a `requestAnimationFrame` callback followed by a message posted from it:
@@ -342,19 +341,22 @@ async function openOnce(page: Page, popup: Popup, cdp: CDPSession): Promise<Samp
   return openOnceUntraced(page, popup, cdp, PROFILE ? cdp : null);
 }
 
-/** How long a finger rests on the glass once the page has taken its press. */
+/** How long a finger rests on the glass. */
 const TAP_HOLD_MS = 80;
 
-/** A tap at the element's centre: the press, then the release once the page has taken it. */
+/**
+ * A tap at the element's centre: the press, and the release a finger's rest later whether or
+ * not the page has taken the press yet (the browser queues it behind the press).
+ */
 async function fingerTap(page: Page, target: Locator, cdp: CDPSession): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('the control has no box');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // The protocol answers once the page has taken the press.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const press = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(TAP_HOLD_MS);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const release = cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await Promise.all([press, release]);
 }
 
 /** One opening; with `profiler`, its busiest functions from the tap to the paint are printed. */
