@@ -1,13 +1,13 @@
 /**
  * How long the popups of the main screen take to open, in the built app (production bundle) in
- * Chromium at 4× CPU throttling, on a 390 × 844 touch phone with a late-game save, while the
- * battle runs behind them.
+ * Chromium at 4× CPU throttling, on a 390 × 844 touch phone at device pixel ratio 2 with a
+ * late-game save, while the battle runs behind them.
  *
  * Each popup is measured from the tap to the end of the first frame that paints it:
- * - the tap is a touch sent through the DevTools protocol (Playwright's `tap`); its start is the
- *   release, the `pointerup` event's `timeStamp` (the input's own time, so a busy main thread
- *   delaying the event counts against the popup). The press is left out: the driver lifts the
- *   finger only once the page has taken the press, which a busy page makes late;
+ * - the tap is a touch sent through the DevTools protocol: the press, and the release 80 ms later
+ *   as a finger lifts, taken or not; its start is the release, the `pointerup` event's
+ *   `timeStamp` (the input's own time, so a busy main thread delaying the events counts against
+ *   the popup). Playwright's `tap` is not used: its release carries the press's time;
  * - the popup is there when its control key's element is in the document with content (a hub
  *   page with text, not the empty frame while its code loads), seen by a MutationObserver;
  * - its first paint is a `requestAnimationFrame` callback followed by a message posted from it:
@@ -21,25 +21,28 @@
  * their parents first, unmeasured.
  *
  * The app preloads the popups' code in the background after its start; each page is measured
- * once that is done (no script fetched for two seconds), as a player who has watched the battle
- * for a moment finds it.
+ * once that is done (the app's mark that every screen has loaded), as a player who has watched
+ * the battle for a moment finds it.
  *
- * Usage: tsx bench/popup-open.bench.ts [repeats=4] [throttle=4] [only=name,name]
+ * Usage: tsx bench/popup-open.bench.ts [repeats=4] [throttle=4] [only=name,name or prefix*]
  * Environment: BENCH_PROFILE=1 (an unminified build, and the functions with the most JS samples
- * over each popup's openings); BENCH_QUIET=1 (the battle's frames held from the tap to the
- * popup's paint: the popup's own cost, without the scene's frames it otherwise waits behind).
+ * over each opening, from the tap to the paint); BENCH_QUIET=1 (the battle's frames held from
+ * the tap to the popup's paint: the popup's own cost, without the scene's frames it otherwise
+ * waits behind; budget 100 ms, else 250 ms); BENCH_TRACE=1 (each opening's main-thread time from the release to the paint by kind of work:
+ * script, style, layout, paint, from a trace).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { dayKey } from '../src/core/local-date';
 import { CompanionId } from '../src/data/content-ids';
 import { GIFT_20_ID } from '../src/state/controller/claims-area';
 import { encodeSave } from '../src/state/save-format';
 import { findChromium } from '../e2e/support/chromium';
+import { SCREENS_PRELOADED_MARK } from '../src/platform/browser-frame-loop';
 import { buildAndServe } from '../e2e/support/static-server';
 import { richLateGameRecord } from './rich-record';
 import { printProfile } from './cpu-profile';
@@ -48,9 +51,11 @@ import type { CpuProfile } from './cpu-profile';
 const REPEATS = Number(process.argv[2] ?? 4);
 const THROTTLE = Number(process.argv[3] ?? 4);
 const ONLY = (process.argv[4] ?? '').split(',').filter((s) => s !== '');
-const BUDGET_MS = 100;
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
 const QUIET = process.env['BENCH_QUIET'] === '1';
+const TRACE = process.env['BENCH_TRACE'] === '1';
+/** The popup's own cost has 100 ms; with the battle running behind it, 250 ms. */
+const BUDGET_MS = QUIET ? 100 : 250;
 
 /**
  * One popup: the taps that lead to it (unmeasured), the measured tap, and what shows it. A hub
@@ -136,6 +141,13 @@ const POPUPS: readonly Popup[] = [
     close: ['rescue-close'],
   },
   { name: 'battle speed', via: [], tap: 'battle-speed-button', shows: 'battle-speed-dialog' },
+  {
+    name: 'summon segment',
+    via: ['bottom-tab-companions'],
+    tap: 'allies-mode-gacha',
+    shows: 'gacha-pull-all',
+    close: ['allies-mode-companions'],
+  },
 ];
 
 interface Sample {
@@ -262,7 +274,98 @@ async function closeAll(page: Page, popup: Popup): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-async function openOnce(page: Page, popup: Popup): Promise<Sample> {
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+  readonly args?: { readonly data?: { readonly type?: string } };
+}
+
+/** The main thread's work in the trace from the release's dispatch for `spanMs`, by kind. */
+function traceSummary(events: readonly TraceEvent[], spanMs: number): string {
+  const release = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerup',
+  );
+  if (release === undefined) return 'no release in the trace';
+  const from = release.ts;
+  const to = from + spanMs * 1000;
+  const kinds: Record<string, string> = {
+    EventDispatch: 'events',
+    FunctionCall: 'script',
+    FireAnimationFrame: 'frames',
+    UpdateLayoutTree: 'style',
+    Layout: 'layout',
+    PrePaint: 'prepaint',
+    Paint: 'paint',
+    Layerize: 'layerize',
+    ParseAuthorStyleSheet: 'css-parse',
+    MajorGC: 'gc',
+    MinorGC: 'gc',
+  };
+  const total = new Map<string, number>();
+  for (const e of events) {
+    const kind = kinds[e.name];
+    if (kind === undefined || e.ph !== 'X' || e.tid !== release.tid) continue;
+    const start = Math.max(from, e.ts);
+    const end = Math.min(to, e.ts + (e.dur ?? 0));
+    if (end > start) total.set(kind, (total.get(kind) ?? 0) + (end - start) / 1000);
+  }
+  return [...total].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+}
+
+async function traced<T>(cdp: CDPSession, run: () => Promise<T & Sample>): Promise<T & Sample> {
+  const events: TraceEvent[] = [];
+  const onData = (d: { value: readonly object[] }) => {
+    events.push(...(d.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8,blink',
+    transferMode: 'ReportEvents',
+  });
+  const sample = await run();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  console.log(
+    `    trace: ${traceSummary(events, sample.paintMs)} (paint ${sample.paintMs.toFixed(0)})`,
+  );
+  return sample;
+}
+
+async function openOnce(page: Page, popup: Popup, cdp: CDPSession): Promise<Sample> {
+  if (TRACE) return traced(cdp, () => openOnceUntraced(page, popup, cdp, null));
+  return openOnceUntraced(page, popup, cdp, PROFILE ? cdp : null);
+}
+
+/** How long a finger rests on the glass. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * A tap at the element's centre: the press, and the release a finger's rest later whether or
+ * not the page has taken the press yet (the browser queues it behind the press).
+ */
+async function fingerTap(page: Page, target: Locator, cdp: CDPSession): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the control has no box');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const press = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(TAP_HOLD_MS);
+  const release = cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await Promise.all([press, release]);
+}
+
+/** One opening; with `profiler`, its busiest functions from the tap to the paint are printed. */
+async function openOnceUntraced(
+  page: Page,
+  popup: Popup,
+  cdp: CDPSession,
+  profiler: CDPSession | null,
+): Promise<Sample> {
   for (const key of popup.via) {
     await byKey(page, key).tap();
     await page.waitForTimeout(400);
@@ -277,7 +380,12 @@ async function openOnce(page: Page, popup: Popup): Promise<Sample> {
     },
     [popup.shows, QUIET] as const,
   );
-  await target.tap();
+  if (profiler !== null) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
+  await fingerTap(page, target, cdp);
   const result = page.evaluate(
     () => (window as unknown as { __popupResult: Promise<Sample> }).__popupResult,
   );
@@ -290,6 +398,10 @@ async function openOnce(page: Page, popup: Popup): Promise<Sample> {
     await page.evaluate(() => (window as unknown as { __popupRelease(): void }).__popupRelease());
     throw e;
   });
+  if (profiler !== null) {
+    const { profile } = (await profiler.send('Profiler.stop')) as { profile: CpuProfile };
+    printProfile(profile, 20, '    ');
+  }
   await closeAll(page, popup);
   return sample;
 }
@@ -304,16 +416,21 @@ async function freshPage(context: BrowserContext, url: string): Promise<[Page, C
   await page.waitForTimeout(1500);
   if ((await openDialogs(page)) > 0) throw new Error('a dialog opened at the start');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  // The first frames of the battle, its pictures, and the code loaded in the background.
-  let lastScript = Date.now();
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') lastScript = Date.now();
-  });
+  // The first frames of the battle and its pictures, and the code loaded in the background
+  // (one screen per idle period, or per two seconds while the battle leaves the page none).
   await page.waitForTimeout(3000);
-  const until = Date.now() + 30_000;
-  while (Date.now() - lastScript < 2000 && Date.now() < until) await page.waitForTimeout(250);
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    SCREENS_PRELOADED_MARK,
+    { timeout: 120_000, polling: 500 },
+  );
+  await page.waitForTimeout(1000);
   return [page, cdp];
 }
+
+/** `only`'s names: a popup's exact name, or `prefix*` for every popup whose name starts so. */
+const matches = (name: string, only: string) =>
+  only.endsWith('*') ? name.startsWith(only.slice(0, -1)) : name === only;
 
 function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -333,7 +450,7 @@ async function main(): Promise<void> {
     executablePath: findChromium(),
     headless: true,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
@@ -354,7 +471,7 @@ async function main(): Promise<void> {
     await setup.close();
 
     console.log(
-      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch, late-game save` +
+      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch at 2×, late-game save` +
         `${QUIET ? ', battle frames held' : ''}; tap → first paint of the popup, ms (budget ${BUDGET_MS})`,
     );
     console.log(
@@ -363,19 +480,14 @@ async function main(): Promise<void> {
     );
     const over: string[] = [];
     for (const popup of POPUPS) {
-      if (ONLY.length > 0 && !ONLY.some((o) => popup.name.includes(o))) continue;
+      if (ONLY.length > 0 && !ONLY.some((o) => matches(popup.name, o))) continue;
       const [page, cdp] = await freshPage(context, bundle.url);
-      if (PROFILE) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-        await cdp.send('Profiler.start');
-      }
       try {
-        const first = await openOnce(page, popup);
+        const first = await openOnce(page, popup, cdp);
         const repeats: Sample[] = [];
         for (let i = 0; i < REPEATS; i++) {
           try {
-            repeats.push(await openOnce(page, popup));
+            repeats.push(await openOnce(page, popup, cdp));
           } catch (e) {
             console.log(`  ${popup.name}: repeat ${i + 1} failed: ${(e as Error).message}`);
             break;
@@ -394,10 +506,6 @@ async function main(): Promise<void> {
         console.log(`${popup.name.padEnd(28)} failed: ${(e as Error).message}`);
         over.push(`${popup.name} (failed)`);
       } finally {
-        if (PROFILE) {
-          const { profile: p } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-          printProfile(p, 25, '    ');
-        }
         await page.close();
       }
     }

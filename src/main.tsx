@@ -10,6 +10,7 @@ import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
 import { loadFonts } from './engine/fonts';
+import { FrameYield, yieldingScheduler } from './engine/frame-yield';
 import { ImageCache } from './engine/image-cache';
 import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
@@ -30,6 +31,7 @@ import { consoleDebugLog } from './platform/debug-log';
 import {
   animationFrameScheduler,
   BATTLE_FIRST_FRAME_MARK,
+  SCREENS_PRELOADED_MARK,
   withFirstFrame,
 } from './platform/browser-frame-loop';
 import { deviceLocale, osVersionText } from './platform/device-info';
@@ -48,6 +50,7 @@ import { requestPersistentStorage } from './platform/storage-persistence';
 import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
 import { systemTimers } from './platform/system-timers';
+import { holdFramesForTaps } from './platform/tap-frame-yield';
 import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameController } from './state/controller/game-controller';
 import type { GameState } from './state/game-state';
@@ -162,6 +165,11 @@ function registerServiceWorker(): void {
 
 const SERVICE_WORKER_LATEST_MS = 10_000;
 
+/** Taps on the battle's own canvas are the scene's, answered in its next frame. */
+function isBattleCanvas(target: EventTarget | null): boolean {
+  return target instanceof HTMLCanvasElement && target.dataset['testid'] === 'battle-canvas';
+}
+
 async function main(): Promise<void> {
   setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
   const container = document.getElementById('root');
@@ -245,6 +253,9 @@ async function main(): Promise<void> {
   let markBattleShown = (): void => undefined;
   const battleShown = new Promise<void>((resolve) => (markBattleShown = resolve));
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
+  // A tap's answer (a popup, a page) paints before the scene's next frame; the fight catches up.
+  const sceneYield = new FrameYield();
+  holdFramesForTaps(sceneYield, isBattleCanvas);
   const battle = {
     game: new KnightGame({
       controller: started.controller,
@@ -257,12 +268,14 @@ async function main(): Promise<void> {
     }),
     // The mark tells how long a start takes to show the battle (bench/app-first-frame). Once
     // it shows, the screens left out of the first download load while the page is idle.
-    scheduler: withFirstFrame(animationFrameScheduler, () => {
+    scheduler: withFirstFrame(yieldingScheduler(animationFrameScheduler, sceneYield), () => {
       performance.mark(BATTLE_FIRST_FRAME_MARK);
       markBattleShown();
       registerServiceWorker();
       void started.startSound();
-      void preloadOnDemand(() => nextIdlePeriod());
+      void preloadOnDemand(() => nextIdlePeriod()).then(() =>
+        performance.mark(SCREENS_PRELOADED_MARK),
+      );
       // Then the next region's backdrop, ahead of the stage that leads there.
       const stage = started.controller.sim.stage;
       const nextRegion = { path: themeForStage(stage + 10 - ((stage - 1) % 10)).image };

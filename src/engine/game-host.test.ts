@@ -105,6 +105,30 @@ describe('game host', () => {
     expect([canvas.width, host.devicePixelRatio]).toEqual([390, 1]);
   });
 
+  it('does not judge the density by a frame its scheduler put off', async () => {
+    const game = new Game();
+    const canvas = fakeCanvas();
+    let late = false;
+    const frames = new ManualFrames();
+    const scheduler = Object.assign(frames, { runningLate: () => late });
+    const host = new GameHost({
+      canvas,
+      game,
+      scheduler,
+      devicePixelRatio: () => 2,
+      blurMode: 'shadow',
+    });
+    await host.start();
+    host.resize(390, 300);
+    // Quick frames, each after a 300 ms yield: the long gaps are the yields', not the frames'.
+    let t = 0;
+    for (let i = 0; i < 40; i++) {
+      late = i % 2 === 1;
+      frames.fire((t += late ? 300 : 16));
+    }
+    expect(canvas.width).toBe(780);
+  });
+
   it('keeps the device ratio when asked to, however long frames run', async () => {
     const game = new Game();
     const canvas = fakeCanvas();

@@ -21,6 +21,11 @@ import type { TextStyle } from './text-layout';
 export interface FrameScheduler {
   request(callback: (timeMs: number) => void): number;
   cancel(handle: number): void;
+  /**
+   * True while a callback runs that was put off past frames it gave up (a tap's yield): the
+   * time since the previous frame then says nothing about how long frames take.
+   */
+  runningLate?(): boolean;
 }
 
 export interface GameHostOptions {
@@ -173,7 +178,8 @@ export class GameHost {
     if (!this.running) return;
     const intervalMs = this.lastFrameMs === null ? 0 : Math.max(0, timeMs - this.lastFrameMs);
     this.lastFrameMs = timeMs;
-    if (this.adaptiveScale && this.backingScale?.frameDrawn(intervalMs) === true) {
+    const measured = this.scheduler.runningLate?.() !== true;
+    if (this.adaptiveScale && measured && this.backingScale?.frameDrawn(intervalMs) === true) {
       this.resize(this.width, this.height);
     }
     this.step(intervalMs / 1000);

@@ -9,6 +9,9 @@ export const animationFrameScheduler: FrameScheduler = {
 /** The performance mark set once the battle scene has drawn its first frame. */
 export const BATTLE_FIRST_FRAME_MARK = 'battle-first-frame';
 
+/** The performance mark set once every screen left out of the first download has loaded. */
+export const SCREENS_PRELOADED_MARK = 'screens-preloaded';
+
 /**
  * The scheduler, calling `onFirstFrame` once, right after the first frame it runs has returned.
  * The game host asks for frames only once its scene has loaded, so that first frame is the
@@ -28,5 +31,6 @@ export function withFirstFrame(
         onFirstFrame();
       }),
     cancel: (handle) => scheduler.cancel(handle),
+    ...(scheduler.runningLate ? { runningLate: () => scheduler.runningLate?.() === true } : {}),
   };
 }
