@@ -312,7 +312,7 @@ async function openViewNow(page: Page, view: SceneView): Promise<SceneView> {
 }
 
 function printCounts(counts: DrawCounts): void {
-  const keys = ['shapes', 'texts', 'arcs', 'images', 'saves', 'surfaces', 'bitmaps'];
+  const keys = ['shapes', 'texts', 'arcs', 'images', 'saves', 'gradients', 'surfaces', 'bitmaps'];
   console.log(
     `  per frame (mean / max over ${counts.frames}): ` +
       keys.map((k) => `${k} ${f1(counts.mean[k] ?? 0)}/${counts.max[k] ?? 0}`).join(', '),

@@ -1,6 +1,6 @@
 /**
  * Counts what a page draws per animation frame: shape and text draws, images, arcs, canvas
- * state saves, offscreen surfaces and bitmaps made. Installed into a running page by wrapping
+ * state saves, gradients, offscreen surfaces and bitmaps made. Installed into a running page by wrapping
  * the canvas prototypes, so the timed runs before it carry none of the wrappers' cost.
  */
 
@@ -22,6 +22,7 @@ export function countDrawsInPage(frames: number): Promise<DrawCounts> {
     saves: 0,
     surfaces: 0,
     bitmaps: 0,
+    gradients: 0,
   };
   const kinds: Record<string, string> = {
     fill: 'shapes',
@@ -34,6 +35,8 @@ export function countDrawsInPage(frames: number): Promise<DrawCounts> {
     arc: 'arcs',
     ellipse: 'arcs',
     save: 'saves',
+    createLinearGradient: 'gradients',
+    createRadialGradient: 'gradients',
   };
   const undo: (() => void)[] = [];
   const wrap = (proto: object, name: string, kind: string) => {
