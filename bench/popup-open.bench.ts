@@ -47,6 +47,7 @@ import { buildAndServe } from '../e2e/support/static-server';
 import { richLateGameRecord } from './rich-record';
 import { printProfile } from './cpu-profile';
 import type { CpuProfile } from './cpu-profile';
+import { putSave } from '../e2e/support/seed-save';
 
 const REPEATS = Number(process.argv[2] ?? 4);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -171,21 +172,6 @@ function saveText(nowSec: number): string {
     attendanceDays: 40,
   });
   return encodeSave(record);
-}
-
-async function putSave(page: Page, base: string, text: string): Promise<void> {
-  const blank = `${base}blank-for-bench`;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('tavrel', { create: true });
-    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
-    await stream.write(content);
-    await stream.close();
-  }, text);
 }
 
 /**

@@ -30,6 +30,7 @@ import { probeLayout } from './support/layout-probe';
 import type { LayoutProblem } from './support/layout-probe';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
+import { putSave } from './support/seed-save';
 
 const SHOTS = process.env['LAYOUT_SHOTS'] ?? join(tmpdir(), 'tavrel-layout');
 const screens = selected(SCREENS, 'LAYOUT_SCREENS', (s) => s.name);
@@ -145,22 +146,6 @@ function describeProblem(p: LayoutProblem): string {
   const other =
     p.other === undefined ? '' : ` (${p.kind === 'clipped' ? 'by' : 'with'} ${p.other})`;
   return `${p.element} ${p.kind}${other}: ${p.detail}`;
-}
-
-/** Puts the save into the origin's private file system before the app starts there. */
-async function putSave(page: Page, url: string, text: string): Promise<void> {
-  const blank = `${url}blank-for-layout`;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<link rel="icon" href="data:,">' }),
-  );
-  await page.goto(blank);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('tavrel', { create: true });
-    const stream = await (await dir.getFileHandle('save.json', { create: true })).createWritable();
-    await stream.write(content);
-    await stream.close();
-  }, text);
 }
 
 async function step(page: Page, s: Step): Promise<void> {
