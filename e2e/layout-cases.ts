@@ -411,6 +411,16 @@ export const KNOWN_CASES: readonly KnownCase[] = [
       'sideways the duel window is about 200 px tall; it is cut only while it fades',
   },
   {
+    screens: ['mirror trial run'],
+    sizes: ['360x640', '390x844', '430x932'],
+    kinds: ['clipped'],
+    elements: ['mirror-enemy-actor'],
+    others: ['mirror-duel-scene'],
+    reason:
+      'the beaten clone moves as it fades out after the last blow and can pass the window edge ' +
+      'mid-fade; whether the picture catches it then depends on the moment the run ends',
+  },
+  {
     screens: PANEL_OPEN,
     sizes: ['844x390'],
     kinds: ['clipped'],
