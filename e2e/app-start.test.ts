@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/game-state';
+import { CHANGED_ACTION_HOLD_MS } from '../src/ui/kit/press-guard';
 import { encodeSave } from '../src/state/save-format';
 import { launchChromium, PHONE } from './support/chromium';
 import { putSave } from './support/seed-save';
@@ -266,6 +267,10 @@ describe('the main screen', () => {
     const id = (key: string) => page.getByTestId(key);
     await id('story-dialog').waitFor({ timeout: 20_000 });
     for (let i = 0; i < 5; i++) await id('story-next').click();
+    // The gift's button lies where the closed intro's was: it takes presses once the
+    // changed-action hold is over.
+    await id('prestige-primary-button').waitFor();
+    await page.waitForTimeout(CHANGED_ACTION_HOLD_MS);
     await id('prestige-primary-button').click();
     await id('shop-dialog').waitFor();
     await id('shop-attendance-claim').click();
