@@ -25,7 +25,8 @@
  * the scene run, unminified build)  BENCH_MINUTES=n (memory: play n minutes, then the renderer's
  * memory and JS heap, before and after a forced collection; software, ratio 2 only)
  * TRACE_NAMES=1 (main-thread time by trace event)  TRACE_CATEGORIES=a,b (more trace categories)  BENCH_HIDE=scene|page (where the time goes:
- * the battle canvas hidden, or everything but the battle canvas hidden).
+ * the battle canvas hidden, or everything but the battle canvas hidden)  BENCH_DROP=blurs,shadows,
+ * paths,images,texts (the battle canvas skips those draws, to find where the time goes).
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -50,6 +51,7 @@ const DPRS = (process.env['BENCH_DPRS'] ?? '2,3').split(',').map(Number);
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
 const MINUTES = Number(process.env['BENCH_MINUTES'] ?? 0);
 const HIDE = process.env['BENCH_HIDE'] ?? '';
+const DROP = (process.env['BENCH_DROP'] ?? '').split(',').filter((d) => d !== '');
 const WARM_UP_MS = 8_000;
 const TAP_INTERVAL_MS = 333;
 const VIEWPORT = { width: 390, height: 844 };
@@ -261,6 +263,7 @@ async function measureScene(
     timezoneId: 'UTC',
     serviceWorkers: 'block',
   });
+  if (DROP.length > 0) await context.addInitScript(dropDraws, DROP);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
   await putSave(page, base, scenePlaySave(Math.floor(Date.now() / 1000)));
@@ -300,6 +303,39 @@ async function measureScene(
       await context.close();
     },
   };
+}
+
+/**
+ * Runs in the page: the battle canvas skips one kind of drawing (blurs, shadows, paths, images,
+ * texts), to find which kind the time goes to. Other canvases (the sprite copies) draw as usual.
+ */
+function dropDraws(drops: readonly string[]): void {
+  const proto = CanvasRenderingContext2D.prototype;
+  const onScene = (ctx: CanvasRenderingContext2D) =>
+    ctx.canvas instanceof HTMLCanvasElement && ctx.canvas.dataset['testid'] === 'battle-canvas';
+  const skip = (name: 'fill' | 'stroke' | 'drawImage' | 'fillText' | 'strokeText') => {
+    const original = proto[name] as (...a: unknown[]) => void;
+    (proto as unknown as Record<string, unknown>)[name] = function (
+      this: CanvasRenderingContext2D,
+      ...args: unknown[]
+    ) {
+      if (!onScene(this)) original.apply(this, args);
+    };
+  };
+  const ignore = (name: 'filter' | 'shadowBlur', value: string | number) => {
+    const d = Object.getOwnPropertyDescriptor(proto, name)!;
+    Object.defineProperty(proto, name, {
+      ...d,
+      set(this: CanvasRenderingContext2D, v: unknown) {
+        d.set!.call(this, onScene(this) ? value : v);
+      },
+    });
+  };
+  if (drops.includes('blurs')) ignore('filter', 'none');
+  if (drops.includes('shadows')) ignore('shadowBlur', 0);
+  if (drops.includes('paths')) (skip('fill'), skip('stroke'));
+  if (drops.includes('images')) skip('drawImage');
+  if (drops.includes('texts')) (skip('fillText'), skip('strokeText'));
 }
 
 /** The scene canvas's backing size now (an adaptive scale may have moved it). */
