@@ -14,7 +14,7 @@ export interface OpfsDir {
 }
 
 export interface OpfsFile {
-  getFile(): Promise<{ arrayBuffer(): Promise<ArrayBuffer> }>;
+  getFile(): Promise<{ readonly size: number; arrayBuffer(): Promise<ArrayBuffer> }>;
   /** Main thread and workers; nothing written shows until `close()`, `abort()` keeps the old content. */
   createWritable?(options?: { keepExistingData?: boolean }): Promise<OpfsWritable>;
   /** Renames within the folder, replacing an existing file of that name. */

@@ -230,6 +230,23 @@ describe('OPFS save files contract', () => {
 });
 
 describe('OPFS save files', () => {
+  // Another tab's write shows its new file empty until the stream closes; a rename that came
+  // upon it there would have left save.json empty.
+  it.each(adapters.slice(0, 2))(
+    '$name: a rename of an empty file fails and leaves save.json whole',
+    async ({ make }) => {
+      const { files } = make();
+      await files.ensureDir();
+      await files.writeDurable(SAVE_FILE, new TextEncoder().encode('{"n":1}'));
+      await files.writeDurable(SAVE_TMP_FILE, new Uint8Array(0));
+      await expect(files.rename(SAVE_TMP_FILE, SAVE_FILE)).rejects.toThrow(
+        'opfs:/tavrel/save.json.tmp is empty',
+      );
+      expect(new TextDecoder().decode(await files.readBytes(SAVE_FILE))).toBe('{"n":1}');
+      expect(await files.exists(SAVE_TMP_FILE)).toBe(true);
+    },
+  );
+
   it('name files as opfs paths for the log', () => {
     expect(adapters[0]!.make().files.describe(SAVE_FILE)).toBe('opfs:/tavrel/save.json');
   });

@@ -71,6 +71,7 @@ export class OpfsSaveFiles implements SaveFiles {
   async rename(src: SaveFileName, dst: SaveFileName): Promise<void> {
     const dir = await this.dir();
     const handle = await dir.getFileHandle(src);
+    if ((await handle.getFile()).size === 0) throw new EmptyEntryError(this.describe(src));
     if (this.features.move && handle.move !== undefined) {
       await handle.move(dst);
       return;
@@ -89,6 +90,19 @@ export class OpfsSaveFiles implements SaveFiles {
 
   private dir(): Promise<OpfsDir> {
     return this.root.getDirectoryHandle(this.folder);
+  }
+}
+
+/**
+ * A file created for writing is an empty entry until its stream closes, and another tab saving
+ * at the same time can come upon it there. The store renames only files it has just written
+ * whole, so an empty source is that moment: moving it would put an empty file where a whole
+ * save was.
+ */
+export class EmptyEntryError extends Error {
+  constructor(path: string) {
+    super(`${path} is empty: another tab is writing it`);
+    this.name = 'EmptyEntryError';
   }
 }
 
