@@ -21,14 +21,20 @@
  * rasterises, as on a phone).
  *
  * Usage: tsx bench/battle-scene.bench.ts [seconds=20] [throttle=4]
- * Environment: BENCH_MODES=software,swiftshader  BENCH_DPRS=2,3  BENCH_PROFILE=1 (JS samples of
- * the scene run, unminified build)  BENCH_MINUTES=n (memory: play n minutes, then the renderer's
- * memory and JS heap, before and after a forced collection; software, ratio 2 only)
- * TRACE_NAMES=1 (main-thread time by trace event)  TRACE_CATEGORIES=a,b (more trace categories)  BENCH_HIDE=scene|page (where the time goes:
- * the battle canvas hidden, or everything but the battle canvas hidden)  BENCH_DROP=blurs,shadows,
- * paths,images,texts (the battle canvas skips those draws, to find where the time goes).
+ * Environment:
+ * - BENCH_MODES=software,swiftshader  BENCH_DPRS=2,3
+ * - BENCH_MINUTES=n: memory: play n minutes, then the renderer's memory and JS heap, before and
+ *   after a forced collection (software, ratio 2 only).
+ * Where the time goes:
+ * - BENCH_PROFILE=1: JS samples of the scene run (unminified build).
+ * - TRACE_NAMES=1: main-thread time by trace event; TRACE_CATEGORIES=a,b: more trace categories;
+ *   BENCH_TRACE_FILE=path: the traces as they came (path-scene.json, path-baseline.json).
+ * - BENCH_HIDE=scene|page: the battle canvas hidden, or everything but the battle canvas.
+ * - BENCH_DROP=blurs,shadows,paths,images,texts,offscreen: the battle canvas skips those draws.
+ * - BENCH_STYLE=css: a style sheet added after the warm-up; BENCH_ARGS='--a --b': more browser
+ *   switches.
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -79,6 +85,7 @@ async function launch(mode: Mode): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(process.env['BENCH_ARGS'] ?? '').split(' ').filter((a) => a !== ''),
     ],
   });
 }
@@ -100,7 +107,11 @@ function keepTapping(page: Page, box: { x: number; y: number; width: number; hei
   };
 }
 
-async function trace(browser: Browser, run: () => Promise<void>): Promise<FrameFigures> {
+async function trace(
+  browser: Browser,
+  name: string,
+  run: () => Promise<void>,
+): Promise<FrameFigures> {
   const cdp = await browser.newBrowserCDPSession();
   const done = new Promise<string>((resolve) => {
     cdp.on('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? ''));
@@ -133,6 +144,8 @@ async function trace(browser: Browser, run: () => Promise<void>): Promise<FrameF
   }
   await cdp.send('IO.close', { handle: stream });
   await cdp.detach();
+  const file = process.env['BENCH_TRACE_FILE'];
+  if (file) writeFileSync(`${file}-${name}.json`, chunks.join(''));
   const parsed = JSON.parse(chunks.join('')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   return frameFigures(Array.isArray(parsed) ? parsed : parsed.traceEvents);
 }
@@ -238,7 +251,7 @@ async function measureBaseline(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(3_000);
-  const figures = await trace(browser, () => page.waitForTimeout(SECONDS * 1000));
+  const figures = await trace(browser, 'baseline', () => page.waitForTimeout(SECONDS * 1000));
   await context.close();
   return figures;
 }
@@ -278,12 +291,13 @@ async function measureScene(
     await page.addStyleTag({
       content: 'body *{visibility:hidden}[data-testid="battle-canvas"]{visibility:visible}',
     });
+  if (process.env['BENCH_STYLE']) await page.addStyleTag({ content: process.env['BENCH_STYLE'] });
   if (PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const figures = await trace(browser, () => page.waitForTimeout(SECONDS * 1000));
+  const figures = await trace(browser, 'scene', () => page.waitForTimeout(SECONDS * 1000));
   if (PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     printProfile(profile, Number(process.env['BENCH_PROFILE_TOP'] ?? 30));
@@ -306,15 +320,18 @@ async function measureScene(
 }
 
 /**
- * Runs in the page: the battle canvas skips one kind of drawing (blurs, shadows, paths, images,
- * texts), to find which kind the time goes to. Other canvases (the sprite copies) draw as usual.
+ * Runs in the page: the battle canvas skips kinds of drawing (blurs, shadows, paths, images,
+ * texts), to find which kind the time goes to; other canvases (the sprite copies, pooled
+ * rasters) draw as usual unless `offscreen` is named, which blanks every offscreen canvas.
  */
 function dropDraws(drops: readonly string[]): void {
   const proto = CanvasRenderingContext2D.prototype;
   const onScene = (ctx: CanvasRenderingContext2D) =>
     ctx.canvas instanceof HTMLCanvasElement && ctx.canvas.dataset['testid'] === 'battle-canvas';
   const skip = (name: 'fill' | 'stroke' | 'drawImage' | 'fillText' | 'strokeText') => {
-    const original = proto[name] as (...a: unknown[]) => void;
+    const original = Object.getOwnPropertyDescriptor(proto, name)!.value as (
+      ...a: unknown[]
+    ) => void;
     (proto as unknown as Record<string, unknown>)[name] = function (
       this: CanvasRenderingContext2D,
       ...args: unknown[]
@@ -333,9 +350,20 @@ function dropDraws(drops: readonly string[]): void {
   };
   if (drops.includes('blurs')) ignore('filter', 'none');
   if (drops.includes('shadows')) ignore('shadowBlur', 0);
-  if (drops.includes('paths')) (skip('fill'), skip('stroke'));
-  if (drops.includes('images')) skip('drawImage');
-  if (drops.includes('texts')) (skip('fillText'), skip('strokeText'));
+  const kinds = {
+    paths: ['fill', 'stroke'],
+    images: ['drawImage'],
+    texts: ['fillText', 'strokeText'],
+  } as const;
+  for (const [kind, names] of Object.entries(kinds)) {
+    if (drops.includes(kind)) names.forEach(skip);
+  }
+  if (drops.includes('offscreen')) {
+    const off = OffscreenCanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
+    for (const name of ['fill', 'stroke', 'drawImage', 'fillText', 'strokeText', 'fillRect']) {
+      off[name] = () => undefined;
+    }
+  }
 }
 
 /** The scene canvas's backing size now (an adaptive scale may have moved it). */
