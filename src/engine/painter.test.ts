@@ -336,3 +336,28 @@ describe('drawing that changes every frame makes no new surfaces once warm', () 
     expect(named(ops, 'arc')).toHaveLength(6);
   });
 });
+
+describe('gradients', () => {
+  it('are made once per set of arguments and reused frame after frame, the oldest let go', () => {
+    const { painter, ops } = setup();
+    const made = () =>
+      named(ops, 'createLinearGradient').length + named(ops, 'createRadialGradient').length;
+    const glow = () => painter.radialGradient(0, 0, 48, [0x80ff0000, 0x00ff0000]);
+    const band = (h: number) => painter.linearGradient(0, 0, 0, h, [0xffffffff, 0xff2196f3]);
+    const first = glow();
+    for (let f = 0; f < 5; f++) {
+      painter.begin(2);
+      expect(glow()).toBe(first);
+      band(10);
+    }
+    expect(made()).toBe(2);
+    // Other stops, colours or coordinates make their own.
+    expect(painter.radialGradient(0, 0, 48, [0x80ff0000, 0x00ff0000], [0.2, 1])).not.toBe(first);
+    expect(painter.radialGradient(0, 0, 49, [0x80ff0000, 0x00ff0000])).not.toBe(first);
+    expect(made()).toBe(4);
+    // A flood of one-off gradients pushes out the least recently used, never grows without end.
+    for (let h = 1; h <= 500; h++) band(100 + h);
+    expect(glow()).not.toBe(first);
+    expect(made()).toBe(4 + 500 + 1);
+  });
+});

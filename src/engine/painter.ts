@@ -139,6 +139,9 @@ function finite(v: number): number {
   return Number.isFinite(v) ? v : 0;
 }
 
+/** Enough for every gradient of a busy frame, whose arguments mostly repeat frame to frame. */
+const MAX_CACHED_GRADIENTS = 128;
+
 const filterCache = new Map<number, string>();
 function blurFilter(sigmaDevice: number): string {
   // Quarter-pixel steps keep the cache small and are below what the eye can tell apart.
@@ -204,6 +207,12 @@ export class Painter {
    * drawing into it again in the same frame would copy the whole surface first.
    */
   private readonly layerPool: Surface[] = [];
+  /**
+   * Gradients by their arguments, most recently used last. A gradient is placed in user space
+   * when it fills, not when it is made, so one made for the same arguments serves every frame;
+   * making a new one per shape and frame leaves the collector canvas objects to sweep.
+   */
+  private readonly gradients = new Map<string, Gradient>();
   private layersThisFrame = 0;
   private blurBitmapsThisFrame = 0;
   private targetWidth: number;
@@ -303,9 +312,15 @@ export class Painter {
     colors: readonly number[],
     stops?: readonly number[],
   ): Gradient {
-    const g = this.ctx.createLinearGradient(finite(x0), finite(y0), finite(x1), finite(y1));
-    addStops(g, colors, stops);
-    return new Gradient(g, colors[0] ?? 0);
+    const ax = finite(x0);
+    const ay = finite(y0);
+    const bx = finite(x1);
+    const by = finite(y1);
+    const key = `L${ax},${ay},${bx},${by};${colors.join()};${stops?.join() ?? ''}`;
+    return (
+      this.cachedGradient(key) ??
+      this.keepGradient(key, this.ctx.createLinearGradient(ax, ay, bx, by), colors, stops)
+    );
   }
 
   radialGradient(
@@ -317,9 +332,37 @@ export class Painter {
   ): Gradient {
     const x = finite(cx);
     const y = finite(cy);
-    const g = this.ctx.createRadialGradient(x, y, 0, x, y, nonNegative(radius));
-    addStops(g, colors, stops);
-    return new Gradient(g, colors[0] ?? 0);
+    const r = nonNegative(radius);
+    const key = `R${x},${y},${r};${colors.join()};${stops?.join() ?? ''}`;
+    return (
+      this.cachedGradient(key) ??
+      this.keepGradient(key, this.ctx.createRadialGradient(x, y, 0, x, y, r), colors, stops)
+    );
+  }
+
+  private cachedGradient(key: string): Gradient | undefined {
+    const hit = this.gradients.get(key);
+    if (hit !== undefined) {
+      this.gradients.delete(key);
+      this.gradients.set(key, hit);
+    }
+    return hit;
+  }
+
+  private keepGradient(
+    key: string,
+    native: CanvasGradient,
+    colors: readonly number[],
+    stops: readonly number[] | undefined,
+  ): Gradient {
+    addStops(native, colors, stops);
+    const gradient = new Gradient(native, colors[0] ?? 0);
+    if (this.gradients.size >= MAX_CACHED_GRADIENTS) {
+      const oldest = this.gradients.keys().next().value;
+      if (oldest !== undefined) this.gradients.delete(oldest);
+    }
+    this.gradients.set(key, gradient);
+    return gradient;
   }
 
   private style(fill: Fill): string | CanvasGradient {
