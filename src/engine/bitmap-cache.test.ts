@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BitmapCache, quantizeDeviceLength } from './bitmap-cache';
+import { BitmapCache, drawBitmap, quantizeDeviceLength } from './bitmap-cache';
 import type { CachedBitmap } from './bitmap-cache';
-import type { Surface } from './surface';
+import type { ImageLike, Surface } from './surface';
 
 function bitmap(w: number, h: number): CachedBitmap {
   return { surface: { width: w, height: h } as Surface, width: w, height: h };
@@ -71,5 +71,81 @@ describe('quantizeDeviceLength', () => {
     expect(quantizeDeviceLength(step * 1.04)).not.toBe(step);
     expect(quantizeDeviceLength(0)).toBe(0);
     expect(quantizeDeviceLength(Number.NaN)).toBe(0);
+  });
+});
+
+describe('drawBitmap', () => {
+  /** Surfaces that freeze into bitmaps, like OffscreenCanvas: sizing one clears it. */
+  function freezingSurfaces() {
+    const made: FakeSurface[] = [];
+    class FakeSurface {
+      marks: string[] = [];
+      private w = 0;
+      private h = 0;
+      get width() {
+        return this.w;
+      }
+      set width(v: number) {
+        this.w = v;
+        this.marks = [];
+      }
+      get height() {
+        return this.h;
+      }
+      set height(v: number) {
+        this.h = v;
+        this.marks = [];
+      }
+      transferToImageBitmap() {
+        const bitmap = { width: this.w, height: this.h, marks: this.marks };
+        this.marks = [];
+        return bitmap;
+      }
+    }
+    const factory = (w: number, h: number) => {
+      const s = new FakeSurface();
+      s.width = w;
+      s.height = h;
+      made.push(s);
+      return s as unknown as Surface;
+    };
+    return { factory, made };
+  }
+  const mark = (surface: Surface, text: string) =>
+    (surface as unknown as { marks: string[] }).marks.push(text);
+  const marksOf = (image: ImageLike) => (image as unknown as { marks: string[] }).marks;
+
+  it('draws bitmap after bitmap in one reused surface, each blank and at its own size', () => {
+    const { factory, made } = freezingSurfaces();
+    const a = drawBitmap(factory, 10.2, 4, (s) => mark(s, 'a'));
+    const b = drawBitmap(factory, 3, 7, (s) => mark(s, 'b'));
+    expect(made).toHaveLength(1);
+    expect([a.width, a.height, marksOf(a)]).toEqual([11, 4, ['a']]);
+    expect([b.width, b.height, marksOf(b)]).toEqual([3, 7, ['b']]);
+  });
+
+  it('gives a bitmap drawn while another is being drawn a surface of its own', () => {
+    const { factory, made } = freezingSurfaces();
+    let inner: ImageLike | null = null;
+    const outer = drawBitmap(factory, 8, 8, (s) => {
+      mark(s, 'outer-1');
+      inner = drawBitmap(factory, 2, 2, (t) => mark(t, 'inner'));
+      mark(s, 'outer-2');
+    });
+    expect(made).toHaveLength(2);
+    expect(marksOf(outer)).toEqual(['outer-1', 'outer-2']);
+    expect(marksOf(inner!)).toEqual(['inner']);
+  });
+
+  it('makes a surface per bitmap where surfaces do not freeze, and hands it over as it is', () => {
+    const made: Surface[] = [];
+    const factory = (w: number, h: number) => {
+      const s = { width: w, height: h } as unknown as Surface;
+      made.push(s);
+      return s;
+    };
+    const a = drawBitmap(factory, 4, 4, () => undefined);
+    const b = drawBitmap(factory, 4, 4, () => undefined);
+    expect(made).toEqual([a, b]);
   });
 });

@@ -7,7 +7,7 @@
  * when it is asked for a second time (one-off sizes of a growing burst never get one), and an
  * evicted bitmap that can be closed is closed at once rather than left to the collector.
  */
-import type { ImageLike, Surface } from './surface';
+import type { ImageLike, Surface, SurfaceFactory } from './surface';
 
 export interface CachedBitmap {
   readonly surface: ImageLike;
@@ -94,9 +94,52 @@ export function release(image: ImageLike): void {
  * surface is left empty.
  */
 export function freeze(surface: Surface): ImageLike {
-  if ('transferToImageBitmap' in surface && typeof surface.transferToImageBitmap === 'function')
-    return surface.transferToImageBitmap();
+  if (freezes(surface)) return surface.transferToImageBitmap();
   return surface;
+}
+
+function freezes(surface: Surface): surface is OffscreenCanvas {
+  return 'transferToImageBitmap' in surface && typeof surface.transferToImageBitmap === 'function';
+}
+
+/** Each factory's reusable surface, and whether a bitmap is being drawn in it now. */
+const scratches = new WeakMap<SurfaceFactory, { surface: OffscreenCanvas; busy: boolean }>();
+
+/**
+ * Draws a bitmap in a blank `w` × `h` surface with `draw` and freezes it. Where surfaces freeze
+ * into image bitmaps, one surface per factory serves every such bitmap in turn (freezing leaves
+ * it blank): a surface made for each bitmap and dropped at once leaves the collector a canvas
+ * to finalise per bitmap, in the pause of a full collection. A `draw` that makes such a bitmap
+ * itself gets a surface of its own.
+ */
+export function drawBitmap(
+  surfaces: SurfaceFactory,
+  w: number,
+  h: number,
+  draw: (surface: Surface) => void,
+): ImageLike {
+  const width = Math.max(1, Math.ceil(w));
+  const height = Math.max(1, Math.ceil(h));
+  const scratch = scratches.get(surfaces);
+  if (scratch === undefined || scratch.busy) {
+    const surface = surfaces(width, height);
+    if (scratch === undefined && freezes(surface)) {
+      scratches.set(surfaces, { surface, busy: false });
+      return drawBitmap(surfaces, width, height, draw);
+    }
+    draw(surface);
+    return freeze(surface);
+  }
+  // Setting the size clears the surface and its drawing state, even at the same size.
+  scratch.surface.width = width;
+  scratch.surface.height = height;
+  scratch.busy = true;
+  try {
+    draw(scratch.surface);
+  } finally {
+    scratch.busy = false;
+  }
+  return scratch.surface.transferToImageBitmap();
 }
 
 /**

@@ -6,7 +6,7 @@
  * Robustness: opacities are clamped to [0, 1] (the canvas silently ignores an out-of-range
  * alpha and keeps the previous one) and radii to ≥ 0 (a negative radius throws).
  */
-import { BitmapCache, freeze, quantizeDeviceLength } from './bitmap-cache';
+import { BitmapCache, drawBitmap, freeze, quantizeDeviceLength } from './bitmap-cache';
 import type { CachedBitmap } from './bitmap-cache';
 import { alphaOf, cssColor, withAlpha } from './color';
 import { Matrix } from './geometry';
@@ -521,15 +521,16 @@ export class Painter {
       if (this.blurBitmapsThisFrame >= NEW_BLUR_BITMAPS_PER_FRAME) return false;
       if (!this.blurCache.admit(key)) return false;
       this.blurBitmapsThisFrame++;
-      const surface = this.surfaces(pixelsW, pixelsH);
-      const painter = new Painter(context2d(surface), {
-        blurMode: this.blurMode,
-        surfaces: this.surfaces,
-        cacheBitmaps: false,
+      const image = drawBitmap(this.surfaces, pixelsW, pixelsH, (surface) => {
+        const painter = new Painter(context2d(surface), {
+          blurMode: this.blurMode,
+          surfaces: this.surfaces,
+          cacheBitmaps: false,
+        });
+        painter.begin(1);
+        paintShape(painter, shape, refX, refY, qa, qb, qc, qd, cap, solid, qSigma);
       });
-      painter.begin(1);
-      paintShape(painter, shape, refX, refY, qa, qb, qc, qd, cap, solid, qSigma);
-      bitmap = { surface: freeze(surface), width: pixelsW, height: pixelsH };
+      bitmap = { surface: image, width: pixelsW, height: pixelsH };
       this.blurCache.set(key, bitmap);
     }
     const deviceX = m.a * x + m.c * y + m.e;
@@ -1002,31 +1003,32 @@ export class Painter {
     mix?: SpriteMix,
   ): CachedBitmap {
     this.spriteCopiesThisFrame++;
-    const surface = this.surfaces(w, h);
-    const ctx = context2d(surface);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'medium';
-    if (source === sprite.image) {
-      ctx.drawImage(
-        source,
-        sprite.srcX,
-        sprite.srcY,
-        sprite.srcWidth,
-        sprite.srcHeight,
-        0,
-        0,
-        w,
-        h,
-      );
-    } else {
-      ctx.drawImage(source, 0, 0, source.width, source.height, 0, 0, w, h);
-    }
-    if (mix !== undefined) {
-      ctx.globalCompositeOperation = 'source-atop';
-      ctx.fillStyle = cssColor(withAlpha(mix.color, mix.amount));
-      ctx.fillRect(0, 0, w, h);
-    }
-    const copy = { surface: freeze(surface), width: w, height: h };
+    const image = drawBitmap(this.surfaces, w, h, (surface) => {
+      const ctx = context2d(surface);
+      ctx.imageSmoothingEnabled = true;
+      ctx.imageSmoothingQuality = 'medium';
+      if (source === sprite.image) {
+        ctx.drawImage(
+          source,
+          sprite.srcX,
+          sprite.srcY,
+          sprite.srcWidth,
+          sprite.srcHeight,
+          0,
+          0,
+          w,
+          h,
+        );
+      } else {
+        ctx.drawImage(source, 0, 0, source.width, source.height, 0, 0, w, h);
+      }
+      if (mix !== undefined) {
+        ctx.globalCompositeOperation = 'source-atop';
+        ctx.fillStyle = cssColor(withAlpha(mix.color, mix.amount));
+        ctx.fillRect(0, 0, w, h);
+      }
+    });
+    const copy = { surface: image, width: w, height: h };
     this.spriteCache.set(key, copy);
     return copy;
   }
