@@ -88,6 +88,21 @@ describe('effect voice pool', () => {
     expect(sources[0]?.disconnected).toBe(true);
   });
 
+  it('keeps one gain node per voice slot: a start after an ending reuses a free slot', async () => {
+    const pool = makePool(2);
+    const stop = await pool.start(0.3);
+    await pool.start(0.6);
+    await stop();
+    await pool.start(0.9);
+    sources[1]?.onended?.();
+    await pool.start(0.4);
+    await pool.start(0.5);
+    // The last start found the pool full and ended the oldest, the third, in slot 0.
+    expect(sources.map((s) => s.stopped)).toEqual([true, false, true, false, false]);
+    expect(gains.map((g) => g.gain.value)).toEqual([0.5, 0.4]);
+    expect(gains.some((g) => g.disconnected)).toBe(false);
+  });
+
   it('a stop handle stops its voice once', async () => {
     const pool = makePool(2);
     const stop = await pool.start(1);

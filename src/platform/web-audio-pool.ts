@@ -5,13 +5,20 @@ const noStop: StopHandle = () => Promise.resolve();
 
 interface Voice {
   readonly source: AudioBufferSourceNode;
-  readonly gain: GainNode;
+  /** Which of the pool's gain nodes it sounds through. */
+  readonly slot: number;
 }
 
-/** At most `voices` sources of one buffer at a time; a start on a full pool ends the oldest. */
+/**
+ * At most `voices` sources of one buffer at a time; a start on a full pool ends the oldest.
+ * A source plays once, so each start makes one; the gain nodes stay, one per voice slot,
+ * since every node let go is one more for the page's full collection to finalise.
+ */
 export class BufferVoicePool implements VoicePool {
   /** Sources still sounding, oldest first. */
   private readonly live: Voice[] = [];
+  /** Each slot's gain node, connected to the master once it is first used. */
+  private readonly gains: GainNode[] = [];
 
   constructor(
     private readonly context: Pick<BaseAudioContext, 'state' | 'createBufferSource' | 'createGain'>,
@@ -26,12 +33,13 @@ export class BufferVoicePool implements VoicePool {
     if (this.context.state !== 'running') return Promise.resolve(noStop);
     const oldest = this.live.length >= this.voices ? this.live[0] : undefined;
     if (oldest !== undefined) this.end(oldest);
+    const slot = this.freeSlot();
+    const gain = this.gains[slot] ?? this.newGain(slot);
+    gain.gain.value = volume;
     const source = this.context.createBufferSource();
     source.buffer = this.buffer;
-    const gain = this.context.createGain();
-    gain.gain.value = volume;
-    source.connect(gain).connect(this.master);
-    const voice: Voice = { source, gain };
+    source.connect(gain);
+    const voice: Voice = { source, slot };
     this.live.push(voice);
     source.onended = () => this.release(voice);
     source.start();
@@ -39,6 +47,19 @@ export class BufferVoicePool implements VoicePool {
       this.end(voice);
       return Promise.resolve();
     });
+  }
+
+  private freeSlot(): number {
+    let slot = 0;
+    while (this.live.some((v) => v.slot === slot)) slot++;
+    return slot;
+  }
+
+  private newGain(slot: number): GainNode {
+    const gain = this.context.createGain();
+    gain.connect(this.master);
+    this.gains[slot] = gain;
+    return gain;
   }
 
   private end(voice: Voice): void {
@@ -53,6 +74,5 @@ export class BufferVoicePool implements VoicePool {
     if (at < 0) return;
     this.live.splice(at, 1);
     voice.source.disconnect();
-    voice.gain.disconnect();
   }
 }
