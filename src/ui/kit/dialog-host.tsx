@@ -102,8 +102,10 @@ function DialogLayer({ stack, entry, isTop }: DialogLayerProps) {
     const before = document.activeElement;
     const focusIn = () => {
       const root = layer.current;
-      const card = root?.querySelector<HTMLElement>('[role="dialog"],[role="alertdialog"]');
-      (card ?? root)?.focus({ preventScroll: true });
+      // A field the player has tapped into meanwhile keeps the focus.
+      if (root === null || root.contains(document.activeElement)) return;
+      const card = root.querySelector<HTMLElement>('[role="dialog"],[role="alertdialog"]');
+      (card ?? root).focus({ preventScroll: true });
     };
     let pending: FrameHandle | null = null;
     if (frames === null) focusIn();

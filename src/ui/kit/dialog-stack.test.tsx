@@ -182,6 +182,17 @@ describe('the dialog stack', () => {
     expect(document.activeElement).toBe(appButton);
   });
 
+  it('leaves focus on a control of the dialog taken before the dialog’s own focus moved in', () => {
+    const { platform, stack } = setup();
+    void open(stack, 'a');
+    screen.getByTestId('a-ok').focus();
+    act(() => {
+      platform.frames.step();
+      platform.frames.step();
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('a-ok'));
+  });
+
   it('leaves focus where it was when a dialog closes before its focus has moved in', async () => {
     const { platform, stack } = setup();
     const appButton = screen.getByTestId('app-button');
