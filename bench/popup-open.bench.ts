@@ -29,7 +29,8 @@
  * over each opening, from the tap to the paint); BENCH_QUIET=1 (the battle's frames held from
  * the tap to the popup's paint: the popup's own cost, without the scene's frames it otherwise
  * waits behind; budget 100 ms, else 250 ms); BENCH_TRACE=1 (each opening's main-thread time from the release to the paint by kind of work:
- * script, style, layout, paint, from a trace).
+ * script, style, layout, paint, from a trace, and the busiest kinds of event by their own
+ * time; TRACE_CATEGORIES replaces the trace's categories).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -298,7 +299,48 @@ function traceSummary(events: readonly TraceEvent[], spanMs: number): string {
     const end = Math.min(to, e.ts + (e.dur ?? 0));
     if (end > start) total.set(kind, (total.get(kind) ?? 0) + (end - start) / 1000);
   }
-  return [...total].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+  const kindsLine = [...total].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+  const busiest = [...selfTimes(events, release.tid, from, to)]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .map(([name, v]) => `${name} ${v.toFixed(0)}`)
+    .join(', ');
+  return `${kindsLine}\n      self: ${busiest}`;
+}
+
+/**
+ * Each event name's own time on the thread between `from` and `to` (µs in, ms out): its span
+ * less the spans of the events nested in it, to tell a compile or a decode from the task that
+ * ran it.
+ */
+function selfTimes(
+  events: readonly TraceEvent[],
+  tid: number,
+  from: number,
+  to: number,
+): Map<string, number> {
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.tid === tid && e.dur !== undefined)
+    .map((e) => ({ name: e.name, start: Math.max(from, e.ts), end: Math.min(to, e.ts + e.dur!) }))
+    .filter((e) => e.end > e.start)
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  const own = new Map<string, number>();
+  const stack: { name: string; start: number; end: number; child: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && stack[stack.length - 1]!.end <= until) {
+      const done = stack.pop()!;
+      const parent = stack[stack.length - 1];
+      const span = done.end - done.start;
+      own.set(done.name, (own.get(done.name) ?? 0) + (span - done.child) / 1000);
+      if (parent !== undefined) parent.child += span;
+    }
+  };
+  for (const e of spans) {
+    close(e.start);
+    stack.push({ ...e, child: 0 });
+  }
+  close(Infinity);
+  return own;
 }
 
 async function traced<T>(cdp: CDPSession, run: () => Promise<T & Sample>): Promise<T & Sample> {
@@ -308,7 +350,7 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T & Sample>): Promi
   };
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,v8,blink',
+    categories: process.env['TRACE_CATEGORIES'] ?? 'devtools.timeline,v8,blink',
     transferMode: 'ReportEvents',
   });
   const sample = await run();

@@ -13,8 +13,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
+import type { FrameHandle } from '../../core/frames';
 import { cssColor } from './colors';
 import type { DialogEntry, DialogStack } from './dialog-stack';
+import { useUiPlatformIfAny } from './ui-platform';
 import './kit.css';
 
 /** What the content of one dialog knows of it. */
@@ -81,6 +83,7 @@ type DialogLayerProps = { stack: DialogStack; entry: DialogEntry; isTop: boolean
 function DialogLayer({ stack, entry, isTop }: DialogLayerProps) {
   const titleId = useId();
   const layer = useRef<HTMLDivElement>(null);
+  const frames = useUiPlatformIfAny()?.frames ?? null;
   const info = useMemo<DialogEntryInfo>(
     () => ({
       close: (value) => void stack.closeDialog(entry.id, value),
@@ -90,17 +93,29 @@ function DialogLayer({ stack, entry, isTop }: DialogLayerProps) {
     [stack, entry.id, titleId],
   );
 
-  // Focus moves into the dialog when it opens and goes back where it was when it leaves.
+  // Focus moves into the dialog when it opens and goes back where it was when it leaves. It
+  // moves once the dialog has painted: moving it makes the browser bring the whole page's style
+  // up to date at once, which in the opening's own task came on top of the style and layout of
+  // the dialog's first frame (a tenth of a second on a slow phone). Two frames on, the first one
+  // has painted and the style is current, so the move costs nearly nothing.
   useEffect(() => {
     const before = document.activeElement;
-    const root = layer.current;
-    const card = root?.querySelector<HTMLElement>('[role="dialog"],[role="alertdialog"]');
-    (card ?? root)?.focus({ preventScroll: true });
+    const focusIn = () => {
+      const root = layer.current;
+      // A field the player has tapped into meanwhile keeps the focus.
+      if (root === null || root.contains(document.activeElement)) return;
+      const card = root.querySelector<HTMLElement>('[role="dialog"],[role="alertdialog"]');
+      (card ?? root).focus({ preventScroll: true });
+    };
+    let pending: FrameHandle | null = null;
+    if (frames === null) focusIn();
+    else pending = frames.request(() => (pending = frames.request(focusIn)));
     return () => {
+      if (pending !== null) frames?.cancel(pending);
       if (before instanceof HTMLElement && before.isConnected)
         before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [frames]);
 
   // A tap outside the card: both the press and the release on the space around it. A drag
   // that starts in the card and ends outside (selecting text) clicks here too, and is no tap.

@@ -115,13 +115,16 @@ describe('the dialog stack', () => {
     await expect(upper).resolves.toBe('upper:ok');
   });
 
-  it('keeps everything below the top dialog inert', () => {
-    const { stack } = setup();
+  it('keeps everything below the top dialog inert, focus in the top one once it has painted', () => {
+    const { platform, stack } = setup();
     void open(stack, 'lower');
     void open(stack, 'upper');
     const layers = document.querySelectorAll('.dialog-layer');
     expect([...layers].map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
     expect(document.querySelector('.dialog-host-app')!.hasAttribute('inert')).toBe(true);
+    act(() => platform.frames.step());
+    expect(document.activeElement).not.toBe(screen.getByTestId('upper-dialog'));
+    act(() => platform.frames.step());
     expect(document.activeElement).toBe(screen.getByTestId('upper-dialog'));
   });
 
@@ -169,9 +172,38 @@ describe('the dialog stack', () => {
     const appButton = screen.getByTestId('app-button');
     appButton.focus();
     void open(stack, 'a');
-    expect(document.activeElement).not.toBe(appButton);
+    act(() => {
+      platform.frames.step();
+      platform.frames.step();
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('a-dialog'));
     fireEvent.click(screen.getByTestId('a-ok'));
     await settle(platform);
+    expect(document.activeElement).toBe(appButton);
+  });
+
+  it('leaves focus on a control of the dialog taken before the dialog’s own focus moved in', () => {
+    const { platform, stack } = setup();
+    void open(stack, 'a');
+    screen.getByTestId('a-ok').focus();
+    act(() => {
+      platform.frames.step();
+      platform.frames.step();
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('a-ok'));
+  });
+
+  it('leaves focus where it was when a dialog closes before its focus has moved in', async () => {
+    const { platform, stack } = setup();
+    const appButton = screen.getByTestId('app-button');
+    appButton.focus();
+    void open(stack, 'a');
+    fireEvent.click(screen.getByTestId('a-ok'));
+    await settle(platform);
+    act(() => {
+      platform.frames.step();
+      platform.frames.step();
+    });
     expect(document.activeElement).toBe(appButton);
   });
 

@@ -15,6 +15,8 @@ export type GameCardProps = {
   /** The faded look of locked, spent or unavailable entries; the layout stays the same. */
   dimmed?: boolean;
   testId?: string;
+  /** Classes added to the card's own box. */
+  className?: string;
 };
 
 /** The opacity of a dimmed card's content. */
@@ -26,7 +28,7 @@ export const DIMMED_CONTENT_OPACITY = 0.52;
  * gradient; the content's opacity switches at once.
  */
 export function GameCard(props: GameCardProps) {
-  const { accent, children, dimmed = false, testId } = props;
+  const { accent, children, dimmed = false, testId, className } = props;
   const padding = props.padding ?? insets.symmetric(10, 8);
   const margin = props.margin ?? insets.symmetric(0, 3);
   const style = {
@@ -37,7 +39,12 @@ export function GameCard(props: GameCardProps) {
     margin: cssInsets(margin),
   } as CSSProperties;
   return (
-    <div className="game-card" data-dimmed={dimmed} data-testid={testId} style={style}>
+    <div
+      className={className === undefined ? 'game-card' : `game-card ${className}`}
+      data-dimmed={dimmed}
+      data-testid={testId}
+      style={style}
+    >
       <div className="game-card-content" style={{ opacity: dimmed ? DIMMED_CONTENT_OPACITY : 1 }}>
         {children}
       </div>

@@ -26,6 +26,11 @@ export function UiPlatformProvider({ platform, children }: UiPlatformProviderPro
   return <UiPlatformContext value={platform}>{children}</UiPlatformContext>;
 }
 
+/** The platform, or null where none is provided (a kit element drawn on its own). */
+export function useUiPlatformIfAny(): UiPlatform | null {
+  return useContext(UiPlatformContext);
+}
+
 export function useUiPlatform(): UiPlatform {
   const platform = useContext(UiPlatformContext);
   if (platform === null) throw new Error('useUiPlatform needs a UiPlatformProvider above it');

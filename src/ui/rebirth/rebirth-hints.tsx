@@ -19,7 +19,7 @@ export function RebirthHints({ rebirthCount }: RebirthHintsProps) {
         color={REBIRTH_ACCENT}
       />
       {Array.from({ length: n }, (_, i) => i + 1).map((j) => (
-        <GameCard key={j} accent={REBIRTH_ACCENT} dimmed={j < n}>
+        <GameCard key={j} accent={REBIRTH_ACCENT} dimmed={j < n} className="rebirth-row-card">
           <div className="rebirth-hint" role="group" aria-label={`${L10n.t('r.hintTitle')} ${j}`}>
             <GameBadge text={String(j)} color={REBIRTH_ACCENT} />
             <span className="rebirth-hint-text" dir="auto">

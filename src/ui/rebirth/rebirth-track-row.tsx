@@ -23,7 +23,7 @@ export function RebirthTrackRow({ track, level, controller }: RebirthTrackRowPro
   const maxed = RebirthFormulas.isMaxLevel(track, level);
   const look = tonalButton(color);
   return (
-    <GameCard accent={color} testId={controlKeys.rebirthTrack(track)}>
+    <GameCard accent={color} testId={controlKeys.rebirthTrack(track)} className="rebirth-row-card">
       <div className="rebirth-track-row" role="group" aria-label={name}>
         <span
           className="rebirth-track-tile"
