@@ -31,6 +31,7 @@ import type { LayoutProblem } from './support/layout-probe';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
 import { putSave } from './support/seed-save';
+import { CHANGED_ACTION_HOLD_MS } from '../src/ui/kit/press-guard';
 
 const SHOTS = process.env['LAYOUT_SHOTS'] ?? join(tmpdir(), 'tavrel-layout');
 const screens = selected(SCREENS, 'LAYOUT_SCREENS', (s) => s.name);
@@ -243,4 +244,7 @@ async function backToMain(page: Page, screen: Screen): Promise<void> {
   const knight = page.getByTestId('bottom-tab-upgrade');
   if ((await knight.getAttribute('aria-selected')) !== 'true')
     await step(page, 'bottom-tab-upgrade');
+  // A press that replaced its control holds back presses on what took its place for a moment
+  // (the panel's toggle, say, pressed on the way back and again on the next route).
+  await page.clock.fastForward(CHANGED_ACTION_HOLD_MS);
 }
