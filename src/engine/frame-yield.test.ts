@@ -1,25 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FrameYield, yieldingScheduler } from './frame-yield';
-import type { FrameScheduler } from './game-host';
-
-/** Frames the test runs by hand, every request of one frame together. */
-function manualFrames() {
-  const pending = new Map<number, (timeMs: number) => void>();
-  let next = 1;
-  const scheduler: FrameScheduler = {
-    request: (callback) => {
-      pending.set(next, callback);
-      return next++;
-    },
-    cancel: (handle) => pending.delete(handle),
-  };
-  const runFrame = (timeMs: number) => {
-    const due = [...pending.values()];
-    pending.clear();
-    for (const run of due) run(timeMs);
-  };
-  return { scheduler, pending, runFrame };
-}
+import { manualFrames } from './frames-test-support';
 
 /** A frame loop over the yielding scheduler that notes the time of every frame it draws. */
 function loop(maxMs?: number) {
