@@ -149,8 +149,8 @@ describe('the app in the browser', () => {
   });
 
   it('starts again with the network cut after one visit, with music, and never caches the server API', async () => {
-    // Autoplay allowed, so the music starts without a tap; the page records what the music
-    // element plays.
+    // Autoplay allowed, so the music starts with the first tap anywhere, not only on a control;
+    // the page records what the music element plays and counts the audio contexts made.
     session = await launchChromium({
       ...PHONE,
       extraArgs: ['--autoplay-policy=no-user-gesture-required'],
@@ -158,6 +158,15 @@ describe('the app in the browser', () => {
     const s = session;
     const page = await newPage(s);
     await page.addInitScript(() => {
+      const counted = window as unknown as { audioContextsMade: number };
+      counted.audioContextsMade = 0;
+      const Native = window.AudioContext;
+      window.AudioContext = class extends Native {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          counted.audioContextsMade += 1;
+        }
+      };
       const playing: string[] = [];
       (window as unknown as { musicPlaying: string[] }).musicPlaying = playing;
       // The music element is not in the document: its events are watched from its `play`.
@@ -196,7 +205,13 @@ describe('the app in the browser', () => {
     await page.reload();
     await gameShown(page);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    // The music plays offline, from the worker's cache.
+    // No audio context before the player's first tap, and one with it; then the music plays
+    // offline, from the worker's cache.
+    const contextsMade = () =>
+      page.evaluate(() => (window as unknown as { audioContextsMade: number }).audioContextsMade);
+    await page.waitForFunction(() => document.readyState === 'complete');
+    expect(await contextsMade()).toBe(0);
+    await page.touchscreen.tap(195, 140);
     await expect
       .poll(
         () => page.evaluate(() => (window as unknown as { musicPlaying: string[] }).musicPlaying),
@@ -205,6 +220,7 @@ describe('the app in the browser', () => {
         },
       )
       .toEqual(['/assets/audio/bgm1.mp3']);
+    expect(await contextsMade()).toBe(1);
     // The English tables are a chunk of their own, loaded on demand: they came from the cache.
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.title()).toBe('Tavrel Knights');

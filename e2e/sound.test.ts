@@ -1,8 +1,9 @@
 /**
- * The sound service over the real Web Audio player: effects reach the master gain and stop with
- * the effect switch, the music element walks the rotation on each natural end, a start refused
- * before the first gesture waits for it instead of switching audio off, and an engine without
- * Web Audio runs silent with one log line.
+ * The sound service over the real Web Audio player: no audio context before the first tap and
+ * one with it, none while both switches are off and a suspended one once they are switched off
+ * again; effects reach the master gain and stop with the effect switch, the music element walks
+ * the rotation on each natural end, a start refused before the first gesture waits for it
+ * instead of switching audio off, and an engine without Web Audio runs silent with one log line.
  */
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -17,6 +18,22 @@ import { launchChromium, type BrowserSession } from './support/chromium';
 import { buildAndServe, type ServedBundle } from './support/static-server';
 
 type Lab = { soundLab: SoundLab };
+/** The page's audio contexts, counted by the init script as they are constructed. */
+type Counted = { audioContextsMade: number };
+
+/** Wraps the engine's constructor before the page's own scripts run, to count each context. */
+function countAudioContexts(): void {
+  const page = window as unknown as Counted & { AudioContext?: typeof AudioContext };
+  const Native = page.AudioContext;
+  page.audioContextsMade = 0;
+  if (Native === undefined) return;
+  page.AudioContext = class extends Native {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      page.audioContextsMade += 1;
+    }
+  };
+}
 
 let bundle: ServedBundle;
 const pages: Page[] = [];
@@ -43,6 +60,7 @@ async function open(
 ): Promise<{ page: Page; ready: SoundLabState; errors: string[] }> {
   const page = await browser.context.newPage();
   pages.push(page);
+  await page.addInitScript(countAudioContexts);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('response', (r) => {
@@ -60,6 +78,15 @@ async function open(
 }
 
 const stateOf = (page: Page) => page.evaluate(() => (window as unknown as Lab).soundLab.state());
+const contextsMade = (page: Page) =>
+  page.evaluate(() => (window as unknown as Counted).audioContextsMade);
+const contextState = async (page: Page) => (await stateOf(page)).contextState;
+
+/** The player's first tap, which makes the audio context; resolves once it runs. */
+async function firstTap(page: Page): Promise<void> {
+  await page.mouse.click(5, 5);
+  await expect.poll(() => contextState(page)).toBe('running');
+}
 
 describe('with autoplay allowed', () => {
   let browser: BrowserSession;
@@ -74,7 +101,12 @@ describe('with autoplay allowed', () => {
 
   it('a hit is heard within 100 ms and silenced within 50 ms of switching effects off', async () => {
     const { page, ready, errors } = await open(browser, 'plain');
-    expect(ready.contextState).toBe('running');
+    expect(ready.contextState).toBe('none');
+    await firstTap(page);
+    // The (silent) music keeps the context running once effects are off, so that what silences
+    // the hit is its stopped voice, and the analyser, which freezes in a suspended context,
+    // keeps measuring.
+    await page.evaluate(() => (window as unknown as Lab).soundLab.setBgm(true));
     // Times (ms) until the master gain carries signal, then until it is silent again; -1 when
     // the moment never came within the window.
     const times = await page.evaluate(async () => {
@@ -103,6 +135,7 @@ describe('with autoplay allowed', () => {
 
   it('back in the foreground a suspended context runs again', async () => {
     const { page } = await open(browser, 'plain');
+    await firstTap(page);
     await page.evaluate(() => (window as unknown as Lab).soundLab.suspend());
     expect((await stateOf(page)).contextState).toBe('suspended');
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -111,6 +144,7 @@ describe('with autoplay allowed', () => {
 
   it('plays bgm1.mp3 and moves on to bgm2.mp3 when it ends', async () => {
     const { page, errors } = await open(browser, 'plain');
+    await firstTap(page);
     await page.evaluate(() => (window as unknown as Lab).soundLab.setBgm(true));
     const playing = await stateOf(page);
     expect(playing.musicSrc).toMatch(/\/assets\/audio\/bgm1\.mp3$/);
@@ -144,7 +178,7 @@ describe('with autoplay blocked until a gesture', () => {
 
   it('music turned on before any gesture logs no failure and starts with the first click', async () => {
     const { page, ready, errors } = await open(browser, 'music-on');
-    expect(ready).toMatchObject({ lines: [], contextState: 'suspended', musicPaused: true });
+    expect(ready).toMatchObject({ lines: [], contextState: 'none', musicPaused: true });
 
     await page.mouse.click(5, 5);
     await page.waitForFunction(() => !(window as unknown as Lab).soundLab.state().musicPaused);
@@ -184,20 +218,59 @@ describe('with autoplay blocked until a gesture', () => {
     expect(errors).toEqual([]);
   });
 
+  it('makes no audio context before the first tap, and exactly one with it', async () => {
+    const { page, ready, errors } = await open(browser, 'plain');
+    expect(ready.contextState).toBe('none');
+    // Sound asked for before the tap makes no context and is silent.
+    await page.evaluate(() => (window as unknown as Lab).soundLab.hit());
+    expect(await contextsMade(page)).toBe(0);
+
+    await firstTap(page);
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('a');
+    expect(await contextsMade(page)).toBe(1);
+    expect((await stateOf(page)).lines).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('with effects and music off, makes none until one is on, and suspends it once both are off', async () => {
+    const { page, errors } = await open(browser, 'all-off');
+    await page.mouse.click(5, 5);
+    await page.mouse.click(5, 5);
+    expect(await contextsMade(page)).toBe(0);
+    expect(await contextState(page)).toBe('none');
+
+    await page.evaluate(() => (window as unknown as Lab).soundLab.setEnabled(true));
+    await expect.poll(() => contextState(page)).toBe('running');
+    await page.evaluate(() => (window as unknown as Lab).soundLab.setEnabled(false));
+    await expect.poll(() => contextState(page)).toBe('suspended');
+    await page.evaluate(() => (window as unknown as Lab).soundLab.setBgm(true));
+    await expect.poll(() => contextState(page)).toBe('running');
+    await page.waitForFunction(() => !(window as unknown as Lab).soundLab.state().musicPaused);
+    await page.evaluate(() => (window as unknown as Lab).soundLab.setBgm(false));
+    await expect.poll(() => contextState(page)).toBe('suspended');
+    expect(await contextsMade(page)).toBe(1);
+    expect((await stateOf(page)).lines).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   const silentEngines = [
     {
       mode: 'no-audio' as const,
       name: 'an engine without Web Audio runs silent with one log line',
+      line: '효과음 풀 초기화 실패 — 이번 실행에서는 오디오를 비활성화합니다: ',
       error: 'AudioUnavailableError: this browser has no Web Audio',
     },
     {
+      // Refused at the first tap, which is when the context is asked for.
       mode: 'refused-audio' as const,
       name: 'an engine that refuses a context runs silent and logs why',
+      line: '오디오 준비 실패 — 이번 실행에서는 오디오를 비활성화합니다: ',
       error: 'NotSupportedError: too many audio contexts',
     },
   ];
 
-  it.each(silentEngines)('$name', async ({ mode, error }) => {
+  it.each(silentEngines)('$name', async ({ mode, line, error }) => {
     const { page, ready, errors } = await open(browser, mode);
     expect(ready.contextState).toBe('none');
     await page.mouse.click(5, 5);
@@ -207,9 +280,7 @@ describe('with autoplay blocked until a gesture', () => {
       await lab.setBgm(true);
     });
     const { lines, musicSrc } = await stateOf(page);
-    expect(lines.filter((l) => !/^\s+at /.test(l))).toEqual([
-      '효과음 풀 초기화 실패 — 이번 실행에서는 오디오를 비활성화합니다: ' + error,
-    ]);
+    expect(lines.filter((l) => !/^\s+at /.test(l))).toEqual([line + error]);
     if (mode === 'no-audio') expect(lines).toHaveLength(1);
     expect(musicSrc).toBe('');
     expect(errors).toEqual([]);

@@ -101,12 +101,12 @@ function randomSeed(): bigint {
 
 /**
  * Sets the effect switch from the save and starts the sound service over the page's audio.
- * Called once the battle shows: making the audio context alone costs a slow phone a tenth of a
- * second, which the first frame does not wait for.
+ * Called once the battle shows, so the effects' downloads leave the first frame alone.
  */
-async function startSound(state: GameState): Promise<void> {
-  Sound.install({ backend: new WebAudioBackend(window), clock: systemClock, log });
+async function startSound(audio: WebAudioBackend, state: GameState): Promise<void> {
+  // The switch before the player: an effect switch that is off never asks for a context.
   Sound.enabled = state.soundOn;
+  Sound.install({ backend: audio, clock: systemClock, log });
   await Sound.init();
 }
 
@@ -176,6 +176,10 @@ async function main(): Promise<void> {
   if (container === null) throw new Error('The page has no #root element');
   const root = reactDom.then((m) => m.createRoot(container));
   const locale = deviceLocale();
+  // Made first, to hear the player's first gesture even while the game is still starting. Its
+  // audio context waits for that gesture with sound or music on: made earlier it would only
+  // start locked, and while it runs it costs a slow phone time in every frame.
+  const audio = new WebAudioBackend(window);
 
   // Downloads the first screen needs, begun now so that they arrive while the steps below run
   // one after another: the device's language (the one a save names on nearly every start) and
@@ -219,7 +223,7 @@ async function main(): Promise<void> {
       deviceLocale: () => locale,
       osVersion: () => osVersionText(),
       loadLanguage: (lang) => L10n.load(lang),
-      startSound: (state) => startSound(state),
+      startSound: (state) => startSound(audio, state),
       saveRead: (state) => prefetchFirstFrame(images, state),
       platform: {
         clock: systemClock,

@@ -27,9 +27,27 @@ export interface MusicPlayer {
 }
 
 export interface AudioBackend {
-  /** Loads and decodes every file; rejects when any of them fails. */
+  /**
+   * Loads every file; rejects when any of them fails to load. Decoding may wait until the
+   * player can play at all, and its failure is then reported to `onFailure`.
+   */
   preload(paths: readonly string[]): Promise<void>;
-  /** A pool of at most `voices` concurrent voices of a preloaded file; throws for any other. */
+  /**
+   * A pool of at most `voices` concurrent voices of a preloaded file; throws for any other.
+   * Until the file is decoded and the player can play, a start sounds nothing.
+   */
   createPool(path: string, voices: number): VoicePool;
   readonly music: MusicPlayer;
+  /**
+   * Whether the player wants to hear anything: the effects or the music switch is on. Told at
+   * once on each change, from inside the switch's handler, which the browser counts as a
+   * gesture. The browser's player makes its audio context only while this holds, at or after
+   * the player's first gesture, and suspends it while this does not.
+   */
+  setWanted(wanted: boolean): void;
+  /**
+   * Calls the listener once when the player fails after loading (the engine refused the audio
+   * context, a file did not decode); at once when it already has.
+   */
+  onFailure(listener: (error: unknown) => void): void;
 }

@@ -122,6 +122,9 @@ export class FakeAudioBackend implements AudioBackend {
   /** When set, every voice start rejects with it. */
   startError: Error | null = null;
   readonly pendingStarts: Deferred[] = [];
+  /** Every value given to `setWanted`, in order. */
+  readonly wanted: boolean[] = [];
+  private failureListeners: ((error: unknown) => void)[] = [];
 
   preload(paths: readonly string[]): Promise<void> {
     for (const path of paths) {
@@ -136,6 +139,19 @@ export class FakeAudioBackend implements AudioBackend {
     const pool = new FakeVoicePool(this, path, voices);
     this.pools.set(path, pool);
     return pool;
+  }
+
+  setWanted(wanted: boolean): void {
+    this.wanted.push(wanted);
+  }
+
+  onFailure(listener: (error: unknown) => void): void {
+    this.failureListeners.push(listener);
+  }
+
+  /** The player fails after loading, as a refused audio context would. */
+  fail(error: Error): void {
+    for (const listener of this.failureListeners) listener(error);
   }
 
   /** Lets every held voice start finish. */

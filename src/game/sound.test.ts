@@ -81,6 +81,56 @@ describe('start-up', () => {
   });
 });
 
+describe('what the player is told is wanted', () => {
+  // Each switch is flipped without waiting: the player must hear of it inside the flip's own
+  // handler, where the browser still counts the gesture.
+  const switches = [
+    { name: 'effects on at the start', effectsOn: true, flips: [], want: [true] },
+    { name: 'both off at the start', effectsOn: false, flips: [], want: [false] },
+    {
+      name: 'music switched on with effects off',
+      effectsOn: false,
+      flips: [{ bgm: true }],
+      want: [false, true],
+    },
+    {
+      name: 'both switched off in turn, then effects on',
+      effectsOn: true,
+      flips: [{ bgm: true }, { effects: false }, { bgm: false }, { effects: true }],
+      want: [true, true, true, false, true],
+    },
+  ];
+
+  it.each(switches)('$name', ({ effectsOn, flips, want }) => {
+    Sound.enabled = effectsOn;
+    Sound.install({ backend, clock, log: (line) => lines.push(line) });
+    for (const flip of flips) {
+      if ('bgm' in flip) void Sound.setBgm(flip.bgm);
+      else Sound.enabled = flip.effects;
+    }
+    expect(backend.wanted).toEqual(want);
+  });
+
+  it('music switched on before the player was installed counts as wanted', async () => {
+    Sound.enabled = false;
+    await Sound.setBgm(true);
+    Sound.install({ backend, clock, log: (line) => lines.push(line) });
+    expect(backend.wanted).toEqual([true]);
+  });
+
+  it('a failure the player reports after loading switches audio off once, with its label', async () => {
+    await start();
+    backend.fail(new Error('too many audio contexts'));
+    backend.fail(new Error('cannot decode'));
+    Sound.button();
+    await Sound.setBgm(true);
+    await settle();
+    expect(messages()).toEqual(['오디오 준비' + OFF + 'Error: too many audio contexts']);
+    expect(backend.voices).toEqual([]);
+    expect(backend.music.played).toEqual([]);
+  });
+});
+
 describe('effects', () => {
   const effects = [
     { name: 'button', play: () => Sound.button(), file: 'button.wav', volume: 0.4 },

@@ -7,6 +7,9 @@
  * every effect and music call does nothing (a music stop still runs). Music steps run one at a
  * time, in the order asked, on one promise chain; a stop bumps `_bgmGeneration` at once, so a
  * play that is still starting when a stop is asked for notices it and stops its own track.
+ *
+ * The player always knows whether either switch is on, so that with both off the browser's
+ * audio can rest entirely (no context made, or the one made suspended).
  */
 import type { Clock } from '../core/clock';
 import type { DebugLog } from '../core/debug-log';
@@ -77,6 +80,7 @@ export class Sound {
     Sound._backend = deps.backend;
     Sound._clock = deps.clock;
     Sound._log = deps.log;
+    Sound._tellWanted();
   }
 
   /** Puts every field back to its start value and forgets the installed player. */
@@ -109,6 +113,9 @@ export class Sound {
       }
       Sound._ready = true;
       Sound._listenForBgmCompletion();
+      backend.onFailure((e) => {
+        if (Sound._ready) Sound._disableAfterError('오디오 준비', e);
+      });
       // The service starts after the battle shows; music asked for before then plays now.
       if (Sound._bgmEnabled && Sound._appActive) {
         void Sound._enqueueBgm('배경음악 전환', () => Sound._playCurrentTrack());
@@ -125,6 +132,7 @@ export class Sound {
   /** The effect switch. Turning it off stops every kept voice; the caller saves the switch. */
   static set enabled(on: boolean) {
     Sound._effectsOn = on;
+    Sound._tellWanted();
     // Outside the guard: a failing stop handle neither logs nor switches audio off, and must not
     // surface as an unhandled rejection either.
     if (!on) void Sound._stopEffects().catch(() => {});
@@ -133,6 +141,8 @@ export class Sound {
   /** The music switch: off stops the music; on starts the rotation's track while in front. */
   static async setBgm(on: boolean): Promise<void> {
     Sound._bgmEnabled = on;
+    // Before any await: still inside the switch's gesture, where the browser may start audio.
+    Sound._tellWanted();
     if (!on) {
       await Sound._stopBgm('배경음악 끄기');
     } else if (Sound._appActive) {
@@ -226,6 +236,20 @@ export class Sound {
     Sound._log(label + DISABLED + describeError(error));
     const stack = stackFrames(error);
     if (stack !== '') Sound._log(stack);
+  }
+
+  /**
+   * Tells the player whether either switch is on. Never throws: a player that fails here
+   * switches audio off like any other failed step.
+   */
+  private static _tellWanted(): void {
+    const backend = Sound._backend;
+    if (backend === null) return;
+    try {
+      backend.setWanted(Sound._effectsOn || Sound._bgmEnabled);
+    } catch (e) {
+      Sound._disableAfterError('오디오 준비', e);
+    }
   }
 
   /**

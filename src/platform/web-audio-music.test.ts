@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ElementMusicPlayer, type MediaElementLike } from './web-audio-music';
 import { AudioUnlock, UNLOCK_EVENTS } from './web-audio-unlock';
 
@@ -92,6 +92,8 @@ let unlock: AudioUnlock;
 let player: ElementMusicPlayer;
 let completions: number;
 let volume: number;
+/** The element's way out through the audio context exists. */
+let routed: boolean;
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -101,16 +103,18 @@ beforeEach(() => {
   contextState = 'suspended';
   unlock = new AudioUnlock({
     target: win,
-    isRunning: () => contextState === 'running',
+    isUnlocked: () => contextState === 'running',
     resume: () => {
       contextState = 'running';
       return Promise.resolve();
     },
   });
   volume = 1;
+  routed = true;
   player = new ElementMusicPlayer({
     element,
     unlock,
+    isRouted: () => routed,
     setVolume: (v) => (volume = v),
     resolve: (path) => 'http://game.test/' + path,
   });
@@ -189,6 +193,45 @@ describe('a start refused before the first gesture', () => {
   });
 });
 
+describe('a start before the audio context exists', () => {
+  it('waits for the gesture that makes the context, without touching the element', async () => {
+    routed = false;
+    const playSpy = vi.spyOn(element, 'play');
+    const started = player.play('assets/audio/bgm1.mp3', 0.5);
+    await settle();
+    element.finishLoading();
+    await started;
+    expect(playSpy).not.toHaveBeenCalled();
+    expect(win.listening.size).toBeGreaterThan(0);
+
+    // The context, and with it the route, is made by the gesture's resume, before the start.
+    routed = true;
+    win.dispatchEvent(new Event('pointerdown'));
+    await settle();
+    expect(playSpy).toHaveBeenCalledTimes(1);
+    expect(element.paused).toBe(false);
+  });
+
+  it('stays silent when the gesture brought no context (the engine refused it)', async () => {
+    routed = false;
+    const started = player.play('assets/audio/bgm1.mp3', 0.5);
+    await settle();
+    element.finishLoading();
+    await started;
+    win.dispatchEvent(new Event('pointerdown'));
+    await settle();
+    expect(element.paused).toBe(true);
+  });
+
+  it('still fails when the file itself does not load', async () => {
+    routed = false;
+    const started = player.play('assets/audio/bgm1.mp3', 0.5);
+    await settle();
+    element.failLoading();
+    await expect(started).rejects.toThrow('media error 4');
+  });
+});
+
 describe('other start outcomes', () => {
   it('a start interrupted by our own pause or stop resolves', async () => {
     element.outcomes = ['aborted'];
@@ -237,7 +280,7 @@ describe('back in the foreground', () => {
     let resumes = 0;
     const locked = new AudioUnlock({
       target: win,
-      isRunning: () => false,
+      isUnlocked: () => false,
       resume: () => {
         resumes += 1;
         return Promise.resolve();

@@ -27,6 +27,12 @@ const HAVE_METADATA = 1;
 export interface ElementMusicOptions {
   element: MediaElementLike;
   unlock: AudioUnlock;
+  /**
+   * The element's sound has its way out: false until the audio context that carries it exists,
+   * since a track begun before then would bypass the music's gain. A start meanwhile waits for
+   * the gesture that makes the context, as a start the engine refuses does.
+   */
+  isRouted(): boolean;
   /** Sets the music's loudness (0..1). */
   setVolume(volume: number): void;
   /** The absolute URL of a path under the site root. */
@@ -57,6 +63,10 @@ export class ElementMusicPlayer implements MusicPlayer {
     this.options.setVolume(volume);
     this.element.loop = true;
     this.element.src = url;
+    if (!this.options.isRouted()) {
+      await this.parkUntilGesture(url, token);
+      return;
+    }
     try {
       await this.element.play();
     } catch (e) {
@@ -65,15 +75,21 @@ export class ElementMusicPlayer implements MusicPlayer {
           // Interrupted by our own pause, stop or next play: what comes next decides.
           return;
         case 'NotAllowedError':
-          // Locked until a gesture. Still find out whether the file loads, so that a missing or
-          // broken track fails now, as it would with audio unlocked.
-          await this.loaded(url);
-          if (this.token === token) this.options.unlock.park(() => this.startParked(token));
+          await this.parkUntilGesture(url, token);
           return;
         default:
           throw e;
       }
     }
+  }
+
+  /**
+   * Leaves the start to the next gesture. Still finds out whether the file loads, so that a
+   * missing or broken track fails now, as it would with audio unlocked.
+   */
+  private async parkUntilGesture(url: string, token: number): Promise<void> {
+    await this.loaded(url);
+    if (this.token === token) this.options.unlock.park(() => this.startParked(token));
   }
 
   setStopAtEnd(): Promise<void> {
@@ -101,7 +117,8 @@ export class ElementMusicPlayer implements MusicPlayer {
   }
 
   private startParked(token: number): void {
-    if (this.token !== token) return;
+    // Not routed after the gesture: the engine refused the context, and audio is off.
+    if (this.token !== token || !this.options.isRouted()) return;
     this.element.play().catch((e: unknown) => {
       // A gesture the engine did not count: wait for the next one.
       if (this.token === token && errorName(e) === 'NotAllowedError') {

@@ -1,7 +1,8 @@
 /** Effect voices: sources of one decoded buffer, at most a fixed number sounding at once. */
 import type { StopHandle, VoicePool } from '../game/sound-backend';
 
-const noStop: StopHandle = () => Promise.resolve();
+/** The handle of a start that sounded nothing. */
+export const noStop: StopHandle = () => Promise.resolve();
 
 interface Voice {
   readonly source: AudioBufferSourceNode;

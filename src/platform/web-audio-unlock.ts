@@ -2,7 +2,7 @@
  * Browsers keep audio locked until the player's first gesture: the context starts "suspended"
  * and a media element's `play()` is refused. The lock is not a failure. This waits for a
  * gesture, resumes the context inside it and runs what was parked, then stops listening once
- * the context runs and nothing waits.
+ * nothing is left to unlock and nothing waits.
  */
 
 /** Events that count as a user gesture for audio, on the engines we ship to. */
@@ -13,9 +13,13 @@ const LISTEN = { capture: true, passive: true } as const;
 export interface AudioUnlockHost {
   /** Where gestures arrive: the window, in the capture phase, before any handler can stop them. */
   readonly target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
-  isRunning(): boolean;
-  /** Asks the context to run; only honoured inside a gesture while audio is locked. */
-  resume(): Promise<void>;
+  /** Nothing is left for a gesture to do: the context runs, or no sound is wanted. */
+  isUnlocked(): boolean;
+  /**
+   * Asks the context to run, `inGesture` when called inside the player's gesture; the engine
+   * only honours it there while audio is locked.
+   */
+  resume(inGesture: boolean): Promise<void>;
 }
 
 export class AudioUnlock {
@@ -29,9 +33,9 @@ export class AudioUnlock {
     return this.armed;
   }
 
-  /** Listens for gestures unless the context already runs and nothing is parked. */
+  /** Listens for gestures unless nothing is left to unlock and nothing is parked. */
   arm(): void {
-    if (this.armed || (this.host.isRunning() && this.parked === null)) return;
+    if (this.armed || (this.host.isUnlocked() && this.parked === null)) return;
     this.armed = true;
     for (const type of UNLOCK_EVENTS)
       this.host.target.addEventListener(type, this.onGesture, LISTEN);
@@ -53,8 +57,8 @@ export class AudioUnlock {
    * run again and listens for the next gesture until it does.
    */
   retryResume(): void {
-    if (this.host.isRunning()) return;
-    this.host.resume().then(
+    if (this.host.isUnlocked()) return;
+    this.host.resume(false).then(
       () => this.settle(),
       () => {},
     );
@@ -63,7 +67,7 @@ export class AudioUnlock {
 
   /** Stops listening when nothing is left to unlock; call when the context's state changes. */
   settle(): void {
-    if (!this.armed || this.parked !== null || !this.host.isRunning()) return;
+    if (!this.armed || this.parked !== null || !this.host.isUnlocked()) return;
     this.armed = false;
     for (const type of UNLOCK_EVENTS) {
       this.host.target.removeEventListener(type, this.onGesture, LISTEN);
@@ -74,7 +78,7 @@ export class AudioUnlock {
     const start = this.parked;
     this.parked = null;
     // Both calls must happen inside the gesture for the browser to let them through.
-    const resumed = this.host.resume();
+    const resumed = this.host.resume(true);
     start?.();
     resumed.then(
       () => this.settle(),

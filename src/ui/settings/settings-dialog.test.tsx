@@ -82,6 +82,23 @@ describe('the settings popup', () => {
     await waitFor(() => expect(backend.music.calls.at(-1)).toBe('stop'));
   });
 
+  it('each switch tells the player within its own tap whether anything is still wanted', async () => {
+    const backend = new FakeAudioBackend();
+    Sound.enabled = false;
+    Sound.install({ backend, clock: new ManualClock(0), log: () => {} });
+    await Sound.init();
+    withShortcut({ soundOn: false, bgmOn: false });
+    await openSettings();
+    const told: boolean[] = [];
+    // Read right after each click, before anything awaited: the browser lets audio start only
+    // inside the gesture.
+    for (const key of [k.settingsBgm, k.settingsBgm, k.settingsSfx, k.settingsSfx]) {
+      fireEvent.click(screen.getByTestId(key));
+      told.push(backend.wanted.at(-1) ?? false);
+    }
+    expect(told).toEqual([true, false, true, false]);
+  });
+
   it('the language row shows the code, "ZHHANT" in full; its tile reads "繁"', async () => {
     L10n.lang = 'zhHant';
     renderDevice({ cloud: null, ranking: null, patch: { langCode: 'zhHant' } }).open(() => (
