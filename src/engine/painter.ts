@@ -11,6 +11,9 @@ import type { CachedBitmap } from './bitmap-cache';
 import { alphaOf, cssColor, withAlpha } from './color';
 import { Matrix } from './geometry';
 import type { Sprite } from './sprite';
+import type { Look } from './look';
+import { LookAtlas } from './look-atlas';
+import type { LookCell } from './look-atlas';
 import { DotStamps, MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
 import { RasterPool } from './raster-pool';
 import { context2d, defaultSurfaceFactory } from './surface';
@@ -90,6 +93,8 @@ const spriteCacheFor = cachePerFactory(320, 8_000_000);
 /** The pooled surfaces of short-lived bitmaps, and the stamps' atlas, of a canvas. */
 const poolFor = perFactory((surfaces) => new RasterPool(surfaces));
 const stampsFor = perFactory((surfaces) => new DotStamps(surfaces));
+/** The look atlas of a canvas (see `drawLook`). */
+export const lookAtlasFor = perFactory((surfaces) => new LookAtlas(surfaces));
 /** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
 const MAX_SPRITE_COPY_PIXELS = 640_000;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
@@ -192,6 +197,7 @@ export class Painter {
   private readonly blurCache: BitmapCache;
   private readonly spriteCache: BitmapCache;
   private readonly stamps: DotStamps;
+  private readonly looks: LookAtlas;
   private spriteCopiesThisFrame = 0;
   /** Frames begun, to tell a size that held from one that changed. */
   private frame = 0;
@@ -228,6 +234,7 @@ export class Painter {
     this.blurCache = blurCacheFor(this.surfaces);
     this.spriteCache = spriteCacheFor(this.surfaces);
     this.stamps = stampsFor(this.surfaces);
+    this.looks = lookAtlasFor(this.surfaces);
     this.blurMode = options.blurMode ?? (detectFilterBlur(this.surfaces) ? 'filter' : 'shadow');
     this.targetWidth = target.canvas.width;
     this.targetHeight = target.canvas.height;
@@ -241,6 +248,7 @@ export class Painter {
     this.spriteCopiesThisFrame = 0;
     this.frame++;
     this.stamps.beginFrame();
+    this.looks.beginFrame();
     const base = this.stack[0] ?? new Matrix();
     base.a = deviceScale;
     base.b = 0;
@@ -1071,6 +1079,74 @@ export class Painter {
     }
     return surface;
   }
+
+  // ---- looks ------------------------------------------------------------------------------
+
+  /**
+   * Stamps `look` with its origin at (x, y) of the current transform, scaled by `scale`, at
+   * `opacity`, in the context's current blend mode: one image draw from the look atlas, where
+   * the look is drawn the first time it is stamped at this density. Where this frame has made
+   * its new cells already, or the painter makes no bitmaps, the look is drawn in place.
+   */
+  drawLook(look: Look, x = 0, y = 0, opacity = 1, scale = 1): void {
+    const a = clamp01(opacity);
+    if (a <= 0 || !(scale > 0)) return;
+    const cell = this.cacheBitmaps
+      ? this.looks.cell(look, this.matrix.meanScale * scale, this.drawLookCell)
+      : undefined;
+    if (cell === undefined) {
+      this.drawLookInPlace(look, x, y, a, scale);
+      return;
+    }
+    const ctx = this.ctx;
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = previous * a;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'low';
+    const k = scale / cell.density;
+    ctx.drawImage(
+      cell.page.surface,
+      cell.x,
+      cell.y,
+      cell.width,
+      cell.height,
+      x + look.x * scale,
+      y + look.y * scale,
+      cell.width * k,
+      cell.height * k,
+    );
+    ctx.globalAlpha = previous;
+  }
+
+  private drawLookInPlace(look: Look, x: number, y: number, opacity: number, scale: number): void {
+    this.save();
+    this.translate(x, y);
+    if (scale !== 1) this.scale(scale);
+    if (opacity >= 1) look.draw(this);
+    else this.layer(look.x, look.y, look.width, look.height, opacity, () => look.draw(this));
+    this.restore();
+  }
+
+  /** Draws a look into its new cell of a look page, clipped to the cell. */
+  private readonly drawLookCell = (ctx: Context2D, cell: LookCell, look: Look): void => {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.beginPath();
+    ctx.rect(cell.x, cell.y, cell.width, cell.height);
+    ctx.clip();
+    const painter = new Painter(ctx, {
+      blurMode: this.blurMode,
+      surfaces: this.surfaces,
+      cacheBitmaps: false,
+    });
+    painter.begin(1);
+    painter.translate(cell.x - look.x * cell.density, cell.y - look.y * cell.density);
+    painter.scale(cell.density);
+    look.draw(painter);
+    ctx.restore();
+  };
 
   // ---- layers -----------------------------------------------------------------------------
 
