@@ -7,8 +7,9 @@
  * Densities sit on a grid of quarter octaves (19 % steps); a cell is made at the step at or above
  * the density asked, so a stamp is only ever shrunk, by less than a step. Pages are packed in
  * shelves; when every page is full, the page used least recently is cleared and refilled as its
- * looks are asked for again. New cells are made at most a few a frame: a look without a cell
- * beyond that is drawn in place that frame, so nothing is ever missing.
+ * looks are asked for again. A look gets a cell the second time it is asked for, and new cells
+ * are made at most a few a frame: a look without a cell is drawn in place that frame, so nothing
+ * is ever missing.
  */
 import type { Look } from './look';
 import { context2d } from './surface';
@@ -16,26 +17,35 @@ import type { Context2D, Surface, SurfaceFactory } from './surface';
 
 /** A page's side in device pixels (4 MB of canvas memory). */
 export const LOOK_PAGE_SIZE = 1024;
-/** Pages at most (24 MB). */
-export const LOOK_PAGES = 6;
+/** Pages at most (32 MB). */
+export const LOOK_PAGES = 8;
 /** The largest side of a cell in device pixels; a larger look is made at a lower density. */
 export const MAX_LOOK_CELL = 384;
 /** Cells made per frame at most. */
 export const NEW_LOOK_CELLS_PER_FRAME = 6;
-/** Transparent device pixels around each cell, so bilinear filtering never reads a neighbour. */
-const PAD = 1;
+/**
+ * Device pixels kept around each look's box: the first holds the antialiased fringe of edges on
+ * the box (drawn and stamped with the look), the second stays blank, so bilinear filtering never
+ * reads a neighbour.
+ */
+const FRINGE = 1;
+const GAP = 1;
 const DENSITY_STEPS = 4;
 /** Offset that keeps density steps (2^(k/4), k from −32) non-negative in a key. */
 const STEP_OFFSET = 32;
 const STEP_KEYS = 64;
+const MAX_ASKED = 8192;
 
 export interface LookCell {
   readonly page: LookPage;
-  /** The picture's corner and size in the page, device pixels (padding excluded). */
+  /** The stamped part of the page: corner and size in device pixels, fringe included. */
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
+  /** Where the look's origin lies in the page, device pixels. */
+  readonly originX: number;
+  readonly originY: number;
   /** Device pixels per logical pixel the look was drawn at. */
   readonly density: number;
 }
@@ -93,6 +103,8 @@ export function densityOfStep(step: number): number {
 export class LookAtlas {
   private readonly pages: LookPage[] = [];
   private readonly cells = new Map<number, LookCell>();
+  /** Keys asked for once and not given a cell yet. */
+  private readonly asked = new Set<number>();
   private frame = 0;
   private madeThisFrame = 0;
   /** Cells drawn since the atlas was made (for tests and the census). */
@@ -124,7 +136,7 @@ export class LookAtlas {
     draw: (ctx: Context2D, cell: LookCell, look: Look) => void,
   ): LookCell | undefined {
     if (!(density > 0) || !(look.width > 0 && look.height > 0)) return undefined;
-    let step = densityStep(density);
+    let step = densityStep(Math.min(density, look.maxDensity));
     const largest = Math.max(look.width, look.height);
     // A big look is kept at the density that fits a cell, and stamped enlarged: big looks are
     // soft glows and shadows, which enlarging does not harm.
@@ -135,18 +147,33 @@ export class LookAtlas {
       hit.page.lastUsed = this.frame;
       return hit;
     }
-    if (this.madeThisFrame >= NEW_LOOK_CELLS_PER_FRAME) return undefined;
+    // A look earns a cell when it is asked for again: one seen once (a colour gliding past, a
+    // size a burst grows through once) is drawn in place and keeps the pages for looks that
+    // repeat.
+    if (!this.asked.delete(key)) {
+      if (this.asked.size >= MAX_ASKED) this.asked.clear();
+      this.asked.add(key);
+      return undefined;
+    }
+    if (this.madeThisFrame >= NEW_LOOK_CELLS_PER_FRAME) {
+      this.asked.add(key);
+      return undefined;
+    }
     this.madeThisFrame++;
     const d = densityOfStep(step);
-    const w = Math.ceil(look.width * d);
-    const h = Math.ceil(look.height * d);
-    const spot = this.place(w + 2 * PAD, h + 2 * PAD);
+    const w = Math.ceil(look.width * d) + 2 * FRINGE;
+    const h = Math.ceil(look.height * d) + 2 * FRINGE;
+    const spot = this.place(w + 2 * GAP, h + 2 * GAP);
+    const x = spot.x + GAP;
+    const y = spot.y + GAP;
     const cell: LookCell = {
       page: spot.page,
-      x: spot.x + PAD,
-      y: spot.y + PAD,
+      x,
+      y,
       width: w,
       height: h,
+      originX: x + FRINGE - look.x * d,
+      originY: y + FRINGE - look.y * d,
       density: d,
     };
     spot.page.keys.push(key);

@@ -20,6 +20,11 @@ export interface Look {
   readonly height: number;
   /** Draws the picture, origin at (0, 0), at full opacity. Called once per density. */
   readonly draw: (p: Painter) => void;
+  /**
+   * Device pixels per logical pixel beyond which the picture gains nothing (a blur of σ
+   * logical pixels looks the same kept at 3 / σ); stamps above it enlarge the kept picture.
+   */
+  readonly maxDensity: number;
 }
 
 let nextLookId = 1;
@@ -31,13 +36,26 @@ export function makeLook(
   width: number,
   height: number,
   draw: (p: Painter) => void,
+  maxDensity = Infinity,
 ): Look {
-  return { id: nextLookId++, x, y, width, height, draw };
+  return { id: nextLookId++, x, y, width, height, draw, maxDensity };
 }
 
+/** The density past which a look blurred by `blur` logical pixels gains nothing. */
+export function softDensity(blur: number): number {
+  return blur > 0 ? SOFT_DEVICE_BLUR / blur : Infinity;
+}
+
+/** The blur in device pixels that a soft look is kept at, at most. */
+const SOFT_DEVICE_BLUR = 3;
+
 /** A look centred on its origin, `radius` from it on every side. */
-export function centredLook(radius: number, draw: (p: Painter) => void): Look {
-  return makeLook(-radius, -radius, 2 * radius, 2 * radius, draw);
+export function centredLook(
+  radius: number,
+  draw: (p: Painter) => void,
+  maxDensity = Infinity,
+): Look {
+  return makeLook(-radius, -radius, 2 * radius, 2 * radius, draw, maxDensity);
 }
 
 /**

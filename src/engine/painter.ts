@@ -13,6 +13,19 @@ import { Matrix } from './geometry';
 import type { Sprite } from './sprite';
 import type { Look } from './look';
 import { LookAtlas } from './look-atlas';
+import {
+  stampArc,
+  stampLine,
+  stampOval,
+  stampOvalRing,
+  stampRing,
+  stampRRect,
+  stampSoftArc,
+  stampSoftLine,
+  stampSoftOval,
+  stampSoftOvalRing,
+  stampSoftRRect,
+} from './shape-looks';
 import type { LookCell } from './look-atlas';
 import { DotStamps, MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
 import { RasterPool } from './raster-pool';
@@ -43,6 +56,12 @@ export interface PainterOptions {
    * that make those bitmaps draw in place.
    */
   readonly cacheBitmaps?: boolean;
+  /**
+   * Whether `begin` starts a frame of the canvas's shared stamps and looks (their budgets of new
+   * pictures a frame). False for the painters that draw those pictures or other bitmaps inside
+   * a frame.
+   */
+  readonly startsFrames?: boolean;
 }
 
 /** One value per surface factory (a canvas and its scratch copies), made on first use. */
@@ -194,6 +213,7 @@ export class Painter {
   readonly blurMode: BlurMode;
   private readonly surfaces: SurfaceFactory;
   private readonly cacheBitmaps: boolean;
+  private readonly startsFrames: boolean;
   private readonly blurCache: BitmapCache;
   private readonly spriteCache: BitmapCache;
   private readonly stamps: DotStamps;
@@ -231,6 +251,7 @@ export class Painter {
     this.ctx = target;
     this.surfaces = options.surfaces ?? defaultSurfaceFactory;
     this.cacheBitmaps = options.cacheBitmaps ?? true;
+    this.startsFrames = options.startsFrames ?? true;
     this.blurCache = blurCacheFor(this.surfaces);
     this.spriteCache = spriteCacheFor(this.surfaces);
     this.stamps = stampsFor(this.surfaces);
@@ -247,8 +268,10 @@ export class Painter {
     this.blurBitmapsThisFrame = 0;
     this.spriteCopiesThisFrame = 0;
     this.frame++;
-    this.stamps.beginFrame();
-    this.looks.beginFrame();
+    if (this.startsFrames) {
+      this.stamps.beginFrame();
+      this.looks.beginFrame();
+    }
     const base = this.stack[0] ?? new Matrix();
     base.a = deviceScale;
     base.b = 0;
@@ -371,6 +394,19 @@ export class Painter {
     }
     this.gradients.set(key, gradient);
     return gradient;
+  }
+
+  /** Whether a shape in `fill` may be stamped from a look: one colour, a painter that stamps. */
+  private solid(fill: Fill): fill is number {
+    return typeof fill === 'number' && this.cacheBitmaps;
+  }
+
+  /**
+   * Whether a disc is for a disc look: one colour, larger than a stamp (smaller ones wait for
+   * their stamp, drawn as paths until it is made).
+   */
+  private bigDisc(fill: Fill, rx: number, ry: number): fill is number {
+    return this.solid(fill) && Math.max(rx, ry) * this.matrix.meanScale > MAX_STAMP_RADIUS;
   }
 
   private style(fill: Fill): string | CanvasGradient {
@@ -534,6 +570,7 @@ export class Painter {
           blurMode: this.blurMode,
           surfaces: this.surfaces,
           cacheBitmaps: false,
+          startsFrames: false,
         });
         painter.begin(1);
         paintShape(painter, shape, refX, refY, qa, qb, qc, qd, cap, solid, qSigma);
@@ -606,7 +643,14 @@ export class Painter {
 
   fillRect(x: number, y: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
+    if (blur > 0 && this.solid(fill) && stampSoftRRect(this, fill, x, y, w, h, 0, blur)) return;
     if (blur > 0 && this.blurFromCache('rect', fill, blur, x, y, w, h, 0, 0)) return;
+    if (!(blur > 0)) {
+      // A rectangle is not a path to the canvas: it fills it without rasterising an outline.
+      this.ctx.fillStyle = this.style(fill);
+      this.ctx.fillRect(x, y, w, h);
+      return;
+    }
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.rect(x, y, w, h);
@@ -617,7 +661,10 @@ export class Painter {
   fillRRect(x: number, y: number, w: number, h: number, r: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
     const radius = Math.min(nonNegative(r), w / 2, h / 2);
+    if (blur > 0 && this.solid(fill) && stampSoftRRect(this, fill, x, y, w, h, radius, blur))
+      return;
     if (blur > 0 && this.blurFromCache('rrect', fill, blur, x, y, w, h, radius, 0)) return;
+    if (!(blur > 0) && this.solid(fill) && stampRRect(this, fill, x, y, w, h, radius, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.roundRect(x, y, w, h, Math.min(nonNegative(r), w / 2, h / 2));
@@ -627,6 +674,8 @@ export class Painter {
 
   strokeRRect(x: number, y: number, w: number, h: number, r: number, width: number, color: Fill) {
     if (!(w > 0 && h > 0 && width > 0)) return;
+    const radius = Math.min(nonNegative(r), w / 2, h / 2);
+    if (this.solid(color) && stampRRect(this, color, x, y, w, h, radius, width)) return;
     this.beginShape(color, 0, true);
     this.ctx.lineWidth = width;
     this.ctx.lineJoin = 'miter';
@@ -655,7 +704,10 @@ export class Painter {
   fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
     if (!(r > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, r, r)) return;
+    if (blur > 0 && this.solid(fill) && stampSoftOval(this, fill, cx, cy, 2 * r, 2 * r, blur))
+      return;
     if (blur > 0 && this.blurFromCache('circle', fill, blur, cx, cy, r, 0, 0, 0)) return;
+    if (!(blur > 0) && this.bigDisc(fill, r, r) && stampOval(this, fill, cx, cy, r, r)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.arc(cx, cy, r, 0, TAU);
@@ -665,7 +717,14 @@ export class Painter {
 
   strokeCircle(cx: number, cy: number, r: number, width: number, color: Fill, blur = 0): void {
     if (!(r > 0 && width > 0)) return;
+    if (
+      blur > 0 &&
+      this.solid(color) &&
+      stampSoftOvalRing(this, color, cx, cy, 2 * r, 2 * r, width, blur)
+    )
+      return;
     if (blur > 0 && this.blurFromCache('ring', color, blur, cx, cy, r, width, 0, 0)) return;
+    if (!(blur > 0) && this.solid(color) && stampRing(this, color, cx, cy, r, width)) return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
     this.ctx.beginPath();
@@ -678,7 +737,14 @@ export class Painter {
   fillOval(cx: number, cy: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, w / 2, h / 2)) return;
+    if (blur > 0 && this.solid(fill) && stampSoftOval(this, fill, cx, cy, w, h, blur)) return;
     if (blur > 0 && this.blurFromCache('oval', fill, blur, cx, cy, w, h, 0, 0)) return;
+    if (
+      !(blur > 0) &&
+      this.bigDisc(fill, w / 2, h / 2) &&
+      stampOval(this, fill, cx, cy, w / 2, h / 2)
+    )
+      return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, TAU);
@@ -688,7 +754,10 @@ export class Painter {
 
   strokeOval(cx: number, cy: number, w: number, h: number, width: number, color: Fill, blur = 0) {
     if (!(w > 0 && h > 0 && width > 0)) return;
+    if (blur > 0 && this.solid(color) && stampSoftOvalRing(this, color, cx, cy, w, h, width, blur))
+      return;
     if (blur > 0 && this.blurFromCache('oval-ring', color, blur, cx, cy, w, h, width, 0)) return;
+    if (!(blur > 0) && this.solid(color) && stampOvalRing(this, color, cx, cy, w, h, width)) return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
     this.ctx.beginPath();
@@ -710,8 +779,16 @@ export class Painter {
     if (!(width > 0)) return;
     if (
       blur > 0 &&
+      this.solid(color) &&
+      stampSoftLine(this, color, x0, y0, x1, y1, width, cap, blur)
+    )
+      return;
+    if (
+      blur > 0 &&
       this.blurFromCache('line', color, blur, x0, y0, x1 - x0, y1 - y0, width, 0, cap)
     )
+      return;
+    if (!(blur > 0) && this.solid(color) && stampLine(this, color, x0, y0, x1, y1, width, cap))
       return;
     this.beginShape(color, blur, true);
     const ctx = this.ctx;
@@ -737,12 +814,24 @@ export class Painter {
     blur = 0,
   ): void {
     if (!(r > 0 && width > 0) || sweep === 0) return;
+    if (
+      blur > 0 &&
+      this.solid(color) &&
+      stampSoftArc(this, color, cx, cy, r, start, sweep, width, cap, blur)
+    )
+      return;
     if (blur > 0 && Number.isFinite(start) && Math.abs(sweep) < TAU) {
       const from = Math.round((start / TAU) * ARC_STEPS);
       const steps = Math.round((sweep / TAU) * ARC_STEPS);
       if (steps !== 0 && this.blurFromCache('arc', color, blur, cx, cy, r, width, from, steps, cap))
         return;
     }
+    if (
+      !(blur > 0) &&
+      this.solid(color) &&
+      stampArc(this, color, cx, cy, r, start, sweep, width, cap)
+    )
+      return;
     this.beginShape(color, blur, true);
     const ctx = this.ctx;
     ctx.lineWidth = width;
@@ -1091,16 +1180,20 @@ export class Painter {
   drawLook(look: Look, x = 0, y = 0, opacity = 1, scale = 1): void {
     const a = clamp01(opacity);
     if (a <= 0 || !(scale > 0)) return;
-    const cell = this.cacheBitmaps
-      ? this.looks.cell(look, this.matrix.meanScale * scale, this.drawLookCell)
-      : undefined;
-    if (cell === undefined) {
-      this.drawLookInPlace(look, x, y, a, scale);
-      return;
-    }
+    if (!this.stampLook(look, x, y, a, scale)) this.drawLookInPlace(look, x, y, a, scale);
+  }
+
+  /**
+   * Stamps `look` as `drawLook` does; false, drawing nothing, where it has no cell this frame
+   * (the caller draws it some other way).
+   */
+  stampLook(look: Look, x: number, y: number, opacity: number, scale: number): boolean {
+    if (!this.cacheBitmaps) return false;
+    const cell = this.looks.cell(look, this.matrix.meanScale * scale, this.drawLookCell);
+    if (cell === undefined) return false;
     const ctx = this.ctx;
     const previous = ctx.globalAlpha;
-    ctx.globalAlpha = previous * a;
+    ctx.globalAlpha = previous * opacity;
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'low';
     const k = scale / cell.density;
@@ -1110,12 +1203,13 @@ export class Painter {
       cell.y,
       cell.width,
       cell.height,
-      x + look.x * scale,
-      y + look.y * scale,
+      x + (cell.x - cell.originX) * k,
+      y + (cell.y - cell.originY) * k,
       cell.width * k,
       cell.height * k,
     );
     ctx.globalAlpha = previous;
+    return true;
   }
 
   private drawLookInPlace(look: Look, x: number, y: number, opacity: number, scale: number): void {
@@ -1140,9 +1234,10 @@ export class Painter {
       blurMode: this.blurMode,
       surfaces: this.surfaces,
       cacheBitmaps: false,
+      startsFrames: false,
     });
     painter.begin(1);
-    painter.translate(cell.x - look.x * cell.density, cell.y - look.y * cell.density);
+    painter.translate(cell.originX, cell.originY);
     painter.scale(cell.density);
     look.draw(painter);
     ctx.restore();
@@ -1303,6 +1398,7 @@ export class Painter {
     const painter = new Painter(context2d(surface), {
       blurMode: this.blurMode,
       surfaces: this.surfaces,
+      startsFrames: false,
     });
     painter.begin(resolution);
     draw(painter);
@@ -1321,6 +1417,7 @@ export class Painter {
     const painter = new Painter(context2d(surface), {
       blurMode: this.blurMode,
       surfaces: this.surfaces,
+      startsFrames: false,
     });
     painter.begin(resolution);
     draw(painter);
