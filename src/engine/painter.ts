@@ -134,6 +134,37 @@ interface SpriteMix {
   readonly color: number;
   readonly amount: number;
 }
+/**
+ * A number per sprite cell and tint, so sprite copies are kept by numbers: building a text key
+ * for every sprite drawn would leave the collector strings each frame.
+ */
+const spriteBases = new Map<number, Map<string, Map<number, number>>>();
+let nextSpriteBase = 1;
+function spriteBaseId(sprite: Sprite, tint: number): number {
+  const image = imageId(sprite.image);
+  let byCell = spriteBases.get(image);
+  if (byCell === undefined) {
+    byCell = new Map();
+    spriteBases.set(image, byCell);
+  }
+  let byTint = byCell.get(sprite.cellKey);
+  if (byTint === undefined) {
+    byTint = new Map();
+    byCell.set(sprite.cellKey, byTint);
+  }
+  let id = byTint.get(tint);
+  if (id === undefined) {
+    id = nextSpriteBase++;
+    byTint.set(tint, id);
+  }
+  return id;
+}
+
+/** A sprite copy's key: its base, whether it is on the size grid, and its device size. */
+function copyKey(base: number, grid: boolean, w: number, h: number): number {
+  return ((base * 2 + (grid ? 1 : 0)) * 16384 + Math.min(w, 16383)) * 16384 + Math.min(h, 16383);
+}
+
 /** Steps of a mixed sprite's amount (a short fade: eight steps are not seen). */
 const MIX_STEPS = 8;
 
@@ -222,7 +253,7 @@ export class Painter {
   /** Frames begun, to tell a size that held from one that changed. */
   private frame = 0;
   /** Each sprite's (by image, cell and tint) device size the last frame it was drawn. */
-  private readonly lastSpriteSizes = new Map<string, { w: number; h: number; frame: number }>();
+  private readonly lastSpriteSizes = new Map<number, { w: number; h: number; frame: number }>();
   private readonly stack: Matrix[] = [new Matrix()];
   /** Whether the context's state was saved for the save at each depth (for a clip). */
   private readonly ctxSaved: boolean[] = [false];
@@ -932,7 +963,7 @@ export class Painter {
   }
 
   drawSprite(sprite: Sprite, dx: number, dy: number, dw: number, dh: number, opacity = 1): void {
-    if (this.drawSpriteCopy(sprite, sprite.image, '', dx, dy, dw, dh, clamp01(opacity))) return;
+    if (this.drawSpriteCopy(sprite, sprite.image, 0, dx, dy, dw, dh, clamp01(opacity))) return;
     this.drawImageRect(
       sprite.image,
       sprite.srcX,
@@ -965,7 +996,7 @@ export class Painter {
     if (a <= 0) return;
     const solid = withAlpha(color, 1);
     const silhouette = this.silhouette(sprite, solid);
-    if (this.drawSpriteCopy(sprite, silhouette, String(solid), dx, dy, dw, dh, a)) return;
+    if (this.drawSpriteCopy(sprite, silhouette, solid, dx, dy, dw, dh, a)) return;
     this.drawImageRect(silhouette, 0, 0, silhouette.width, silhouette.height, dx, dy, dw, dh, a);
   }
 
@@ -992,13 +1023,14 @@ export class Painter {
       this.drawSprite(sprite, dx, dy, dw, dh, a);
       return;
     }
-    const mix = { color: withAlpha(color, 1), amount: step / MIX_STEPS };
-    const tint = `mix:${mix.color}:${step}`;
-    if (this.drawSpriteCopy(sprite, sprite.image, tint, dx, dy, dw, dh, a, mix)) return;
+    const solid = withAlpha(color, 1);
+    // Mixes key above every silhouette colour (opaque colours are below 2^32).
+    const tint = (step * 2 ** 32 + solid) * 2;
+    if (this.drawSpriteCopy(sprite, sprite.image, tint, dx, dy, dw, dh, a, solid, step)) return;
     // No copy this frame: the sprite and its tint drawn over it, which differs only in how the
     // two fade together.
     this.drawSprite(sprite, dx, dy, dw, dh, a);
-    this.drawSpriteTinted(sprite, dx, dy, dw, dh, color, mix.amount * a);
+    this.drawSpriteTinted(sprite, dx, dy, dw, dh, color, (step / MIX_STEPS) * a);
   }
 
   /**
@@ -1013,13 +1045,15 @@ export class Painter {
   private drawSpriteCopy(
     sprite: Sprite,
     source: ImageLike,
-    tint: string,
+    /** 0 for the sprite itself, a silhouette's colour, or a mix's key. */
+    tint: number,
     dx: number,
     dy: number,
     dw: number,
     dh: number,
     opacity: number,
-    mix?: SpriteMix,
+    mixColor = 0,
+    mixStep = 0,
   ): boolean {
     if (opacity <= 0) return true;
     if (!this.cacheBitmaps) return false;
@@ -1033,8 +1067,10 @@ export class Painter {
     const y = m.d * dy + m.f;
     if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_SPRITE_COPY_PIXELS)
       return false;
-    const base = `${imageId(sprite.image)}|${sprite.cellKey}|${tint}|`;
-    const exactKey = `${base}${w}|${h}`;
+    const mix: SpriteMix | undefined =
+      mixStep > 0 ? { color: mixColor, amount: mixStep / MIX_STEPS } : undefined;
+    const base = spriteBaseId(sprite, tint);
+    const exactKey = copyKey(base, false, w, h);
     let copy = this.spriteCache.get(exactKey);
     let scaled = false;
     // A size that held since the previous frame gets an exact copy, any other a grid copy. The
@@ -1047,7 +1083,7 @@ export class Painter {
       const gw = Math.ceil(gridLengthAtLeast(exactW));
       const gh = Math.ceil(gridLengthAtLeast(exactH));
       if (gw * gh > MAX_SPRITE_COPY_PIXELS) return false;
-      const gridKey = `${base}~${gw}|${gh}`;
+      const gridKey = copyKey(base, true, gw, gh);
       copy = this.spriteCache.get(gridKey);
       if (copy === undefined && this.canCopySprite() && this.spriteCache.admit(gridKey)) {
         copy = this.makeSpriteCopy(sprite, source, gridKey, gw, gh, mix);
@@ -1072,7 +1108,7 @@ export class Painter {
   }
 
   /** True when the sprite under `base` was last drawn at w × h, this frame or the one before. */
-  private sizeHeld(base: string, w: number, h: number): boolean {
+  private sizeHeld(base: number, w: number, h: number): boolean {
     const seen = this.lastSpriteSizes.get(base);
     if (seen === undefined) {
       if (this.lastSpriteSizes.size >= 512) this.lastSpriteSizes.clear();
@@ -1094,7 +1130,7 @@ export class Painter {
   private makeSpriteCopy(
     sprite: Sprite,
     source: ImageLike,
-    key: string,
+    key: number,
     w: number,
     h: number,
     mix?: SpriteMix,
