@@ -156,7 +156,11 @@ export function quantizeDeviceLength(device: number): number {
   return 2 ** (Math.round(Math.log2(device) * 24) / 24);
 }
 
-/** The density bitmaps are made at: the device scale rounded to halves, at least 1. */
+/**
+ * The density bitmaps are made at: the device scale rounded to quarters (the steps the backing
+ * density moves in, so a full-scene bitmap lands on whole device pixels at every step instead
+ * of being shrunk from the density it was made at), at least 1.
+ */
 export function cacheDensity(meanScale: number): number {
-  return Math.max(1, Math.round(meanScale * 2) / 2);
+  return Math.max(1, Math.round(meanScale * 4) / 4);
 }
