@@ -209,7 +209,9 @@ describe('full-scene overlays', () => {
       const centre = base + 48 * k;
       expect(await brightest(40, centre - 17.6), `upper rule ${k}`).toBeGreaterThan(150);
       expect(await brightest(40, centre + 17.6), `lower rule ${k}`).toBeGreaterThan(150);
-      expectNear(await pixel(60, Math.round(centre + 24)), BASE, 1);
+      // Probed right of the emoji, whose shadow reaches as deep as the device's emoji font
+      // draws it.
+      expectNear(await pixel(100, Math.round(centre + 24)), BASE, 1);
     }
     expectNear(await pixel(40, Math.round(base + 48 * 3 - 17.6)), BASE, 1);
     expectNear(await pixel(40, Math.round(base - 48 + 17.6)), BASE, 1);

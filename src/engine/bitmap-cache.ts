@@ -16,11 +16,14 @@ export interface CachedBitmap {
   readonly height: number;
 }
 
+/** A cache key: a text, or a number where a text would be built for every draw. */
+export type BitmapKey = string | number;
+
 export class BitmapCache {
-  private readonly entries = new Map<string, CachedBitmap>();
+  private readonly entries = new Map<BitmapKey, CachedBitmap>();
   private pixels = 0;
   /** Keys asked for once and not yet given a bitmap. */
-  private readonly asked = new Set<string>();
+  private readonly asked = new Set<BitmapKey>();
 
   constructor(
     readonly maxEntries: number,
@@ -36,7 +39,7 @@ export class BitmapCache {
   }
 
   /** The bitmap under `key`, now the most recently used; undefined when absent. */
-  get(key: string): CachedBitmap | undefined {
+  get(key: BitmapKey): CachedBitmap | undefined {
     const hit = this.entries.get(key);
     if (hit === undefined) return undefined;
     // Re-inserting moves the key to the end of the map's order: the oldest stays first.
@@ -46,14 +49,14 @@ export class BitmapCache {
   }
 
   /** True when `key` was asked for before (since it was last evicted or the cache cleared). */
-  admit(key: string): boolean {
+  admit(key: BitmapKey): boolean {
     if (this.asked.delete(key)) return true;
     if (this.asked.size >= 4 * this.maxEntries) this.asked.clear();
     this.asked.add(key);
     return false;
   }
 
-  set(key: string, bitmap: CachedBitmap): void {
+  set(key: BitmapKey, bitmap: CachedBitmap): void {
     const old = this.entries.get(key);
     if (old) {
       this.entries.delete(key);
@@ -153,7 +156,11 @@ export function quantizeDeviceLength(device: number): number {
   return 2 ** (Math.round(Math.log2(device) * 24) / 24);
 }
 
-/** The density bitmaps are made at: the device scale rounded to halves, at least 1. */
+/**
+ * The density bitmaps are made at: the device scale rounded to quarters (the steps the backing
+ * density moves in, so a full-scene bitmap lands on whole device pixels at every step instead
+ * of being shrunk from the density it was made at), at least 1.
+ */
 export function cacheDensity(meanScale: number): number {
-  return Math.max(1, Math.round(meanScale * 2) / 2);
+  return Math.max(1, Math.round(meanScale * 4) / 4);
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { quantizeDeviceLength } from './bitmap-cache';
 import { Painter } from './painter';
 import { Sprite } from './sprite';
 import type { ImageLike } from './surface';
@@ -33,56 +32,55 @@ describe('blurred shapes', () => {
       shape: 'arc',
       draw: (p: Painter) => p.strokeArc(50, 50, 30, 3.4, 2.6, 12, 0x5964b5f6, 'butt', 10),
     },
-  ])('a $shape is blurred in place once, then copied from one bitmap', ({ draw }) => {
+  ])('a $shape is blurred in place once, then into a look once, then stamped', ({ draw }) => {
     const { painter, ops, made } = setup();
     draw(painter);
     // First sight: blurred on the canvas itself, nothing made.
-    expect(named(ops, 'shadowBlur=')).toHaveLength(1);
+    expect(named(ops, 'shadowBlur=').filter((o) => o.args[0] !== 0)).toHaveLength(1);
     expect(made).toHaveLength(0);
-    draw(painter);
-    expect(made).toHaveLength(1);
-    const bitmapOps = made[0]?.ops ?? [];
-    expect(named(bitmapOps, 'shadowBlur=')).toHaveLength(1);
     const before = ops.length;
-    draw(painter);
-    draw(painter);
-    const later = ops.slice(before);
+    for (let i = 0; i < 3; i++) draw(painter);
+    // Seen again: one look page, the shape blurred into it once, stamped from it each time.
     expect(made).toHaveLength(1);
-    expect(named(later, 'drawImage')).toHaveLength(2);
+    expect(named(made[0]?.ops ?? [], 'shadowBlur=').filter((o) => o.args[0] !== 0)).toHaveLength(1);
+    const later = ops.slice(before);
     expect(named(later, 'shadowBlur=')).toHaveLength(0);
+    const stamps = named(later, 'drawImage');
+    expect(stamps).toHaveLength(3);
+    expect(stamps.every((o) => o.args[0] === made[0]?.surface)).toBe(true);
     expect(named(later, 'save')).toHaveLength(0);
   });
 
-  it('lands centred on whole device pixels, at the colour opacity, from an opaque bitmap', () => {
+  it('stamps an opaque look centred where the shape is, at the colour opacity', () => {
     const { painter, ops, made } = setup('shadow', 2);
     painter.translate(0.3, 0.1);
     painter.fillCircle(40.2, 30.1, 12, 0x80ff0000, 4);
-    painter.fillCircle(40.2, 30.1, 12, 0x80ff0000, 4);
     const from = ops.length;
     painter.fillCircle(40.2, 30.1, 12, 0x80ff0000, 4);
-    const draw = named(ops.slice(from), 'drawImage')[0];
-    const [, , , w, h, dx, dy, dw, dh] = draw?.args as number[];
-    expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
-    expect([dw, dh]).toEqual([w, h]);
-    // The disc's centre is at device (81, 60.4): the bitmap's middle lies within a pixel.
-    expect(Math.abs((dx as number) + (w as number) / 2 - 81)).toBeLessThanOrEqual(1);
-    expect(Math.abs((dy as number) + (h as number) / 2 - 60.4)).toBeLessThanOrEqual(1);
-    const alphas = named(ops.slice(from), 'globalAlpha=').map((o) => o.args[0] as number);
+    const later = ops.slice(from);
+    const at = later.findIndex((o) => o.name === 'drawImage');
+    const [, , , , , dx = 0, dy = 0, dw = 0, dh = 0] = later[at]?.args as number[];
+    const [a = 0, , , d = 0, e = 0, f = 0] = later
+      .slice(0, at)
+      .findLast((o) => o.name === 'setTransform')?.args as number[];
+    // The stamp is centred on the disc's centre, device (81, 60.4).
+    expect(Math.abs(a * (dx + dw / 2) + e - 81)).toBeLessThan(0.1);
+    expect(Math.abs(d * (dy + dh / 2) + f - 60.4)).toBeLessThan(0.1);
+    const alphas = named(later, 'globalAlpha=').map((o) => o.args[0] as number);
     expect(alphas[0]).toBeCloseTo(0x80 / 255, 5);
     expect(alphas.at(-1)).toBe(1);
     const colours = named(made[0]?.ops ?? [], 'shadowColor=').map((o) => o.args[0]);
-    expect(colours).toEqual(['rgba(255,0,0,1)']);
+    expect(colours).toContain('rgba(255,0,0,1)');
   });
 
-  it('shares a bitmap between sizes too close to tell apart, and not beyond', () => {
+  it('shares a look between sizes too close to tell apart, and not beyond', () => {
     const { painter, made } = setup('shadow', 1);
-    const r = quantizeDeviceLength(50);
-    for (const radius of [r, r, 1.005 * r, 1.005 * r, 1.2 * r, 1.2 * r])
+    for (const radius of [50, 50, 50.25, 50.25, 60, 60, 60])
       painter.fillCircle(100, 100, radius, 0xffffffff, 6);
-    expect(made).toHaveLength(2);
+    expect(named(made[0]?.ops ?? [], 'ellipse')).toHaveLength(2);
   });
 
-  it('the same shape drawn at half the size under twice the scale uses the same bitmap', () => {
+  it('the same shape drawn at half the size under twice the scale uses the same look', () => {
     const { painter, made } = setup('shadow', 1);
     painter.fillCircle(40, 40, 20, 0xffffffff, 6);
     painter.fillCircle(40, 40, 20, 0xffffffff, 6);
@@ -90,7 +88,7 @@ describe('blurred shapes', () => {
     painter.scale(2);
     painter.fillCircle(20, 20, 10, 0xffffffff, 3);
     painter.restore();
-    expect(made).toHaveLength(1);
+    expect(named(made[0]?.ops ?? [], 'ellipse')).toHaveLength(1);
   });
 
   it.each([
@@ -115,25 +113,20 @@ describe('blurred shapes', () => {
         p.strokeLine(0, 0, 30, 30, 6, 0xffffffff, 'round', 4);
       },
     },
-  ])('$name is blurred in place every time', ({ draw }) => {
+  ])('$name is stamped under its transform from one look', ({ draw }) => {
     const { painter, ops, made } = setup();
+    painter.save();
+    draw(painter);
+    painter.restore();
+    ops.length = 0;
     for (let i = 0; i < 3; i++) {
       painter.save();
       draw(painter);
       painter.restore();
     }
-    expect(made).toHaveLength(0);
-    expect(named(ops, 'drawImage')).toHaveLength(0);
-    expect(named(ops, 'shadowBlur=')).toHaveLength(3);
-  });
-
-  it('a disc under an uneven scale is cached as the oval it becomes', () => {
-    const { painter, ops, made } = setup();
-    painter.scale(1.1, 0.9);
-    for (let i = 0; i < 3; i++) painter.fillCircle(10, 10, 20, 0xffffffff, 4);
     expect(made).toHaveLength(1);
-    expect(named(made[0]?.ops ?? [], 'ellipse')).toHaveLength(1);
-    expect(named(ops, 'drawImage')).toHaveLength(2);
+    expect(named(ops, 'drawImage')).toHaveLength(3);
+    expect(named(ops, 'shadowBlur=')).toHaveLength(0);
   });
 
   it('a gradient under the canvas filter is blurred in place; under shadows by its colour', () => {
@@ -149,14 +142,22 @@ describe('blurred shapes', () => {
     expect(shadow.made).toHaveLength(1);
   });
 
-  it('makes at most four new bitmaps in one frame; the rest wait for the next frame', () => {
-    const { painter, made } = setup();
-    for (let pass = 0; pass < 2; pass++)
-      for (let i = 0; i < 6; i++) painter.fillCircle(50, 50, 10 + 5 * i, 0xffffffff, 4);
-    expect(made).toHaveLength(4);
-    painter.begin(2);
-    for (let i = 0; i < 6; i++) painter.fillCircle(50, 50, 10 + 5 * i, 0xffffffff, 4);
-    expect(made).toHaveLength(6);
+  it('makes looks of shapes seen again, at most six in one frame; the rest wait', () => {
+    const { painter, ops, made } = setup();
+    const blurs = () => named(ops, 'shadowBlur=').filter((o) => o.args[0] !== 0).length;
+    const looksDrawn = () =>
+      named(made[0]?.ops ?? [], 'shadowBlur=').filter((o) => o.args[0] !== 0).length;
+    const frame = () => {
+      painter.begin(2);
+      for (let i = 0; i < 8; i++) painter.fillCircle(50, 50, 10 + 5 * i, 0xffffffff, 4);
+    };
+    frame();
+    expect(looksDrawn()).toBe(0);
+    expect(blurs()).toBe(8);
+    frame();
+    expect(looksDrawn()).toBe(6);
+    frame();
+    expect(looksDrawn()).toBe(8);
   });
 });
 
@@ -324,16 +325,23 @@ describe('drawing that changes every frame makes no new surfaces once warm', () 
     expect(named(made[0]?.ops ?? [], 'arc').length).toBeLessThanOrEqual(11);
   });
 
-  it('large or gradient discs stay paths', () => {
+  it('large discs come from a look drawn once; gradient discs stay paths', () => {
     const { painter, ops, made } = setup('shadow', 2);
     const g = painter.radialGradient(0, 0, 5, [0xffffffff, 0x00ffffff]);
-    for (let f = 0; f < 3; f++) {
+    for (let f = 0; f < 4; f++) {
       painter.begin(2);
-      painter.fillCircle(50, 50, 40, 0xffff0000);
+      painter.fillCircle(50, 50, 40, 0x80ff0000);
       painter.fillCircle(50, 50, 5, g);
     }
-    expect(made).toHaveLength(0);
-    expect(named(ops, 'arc')).toHaveLength(6);
+    // Drawn as a path the first time; then one look page, the disc drawn into it once, and the
+    // canvas stamps it at the colour's opacity.
+    expect(made).toHaveLength(1);
+    expect(named(made[0]?.ops ?? [], 'arc')).toHaveLength(1);
+    expect(named(ops, 'arc')).toHaveLength(5);
+    const stamps = named(ops, 'drawImage');
+    expect(stamps).toHaveLength(3);
+    expect(stamps.every((s) => s.args[0] === made[0]?.surface)).toBe(true);
+    expect(named(ops, 'globalAlpha=').map((o) => o.args[0])).toContain(0x80 / 255);
   });
 });
 

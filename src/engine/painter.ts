@@ -11,6 +11,22 @@ import type { CachedBitmap } from './bitmap-cache';
 import { alphaOf, cssColor, withAlpha } from './color';
 import { Matrix } from './geometry';
 import type { Sprite } from './sprite';
+import type { Look } from './look';
+import { LookAtlas } from './look-atlas';
+import {
+  stampArc,
+  stampLine,
+  stampOval,
+  stampOvalRing,
+  stampRing,
+  stampRRect,
+  stampSoftArc,
+  stampSoftLine,
+  stampSoftOval,
+  stampSoftOvalRing,
+  stampSoftRRect,
+} from './shape-looks';
+import type { LookCell } from './look-atlas';
 import { DotStamps, MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
 import { RasterPool } from './raster-pool';
 import { context2d, defaultSurfaceFactory } from './surface';
@@ -40,6 +56,12 @@ export interface PainterOptions {
    * that make those bitmaps draw in place.
    */
   readonly cacheBitmaps?: boolean;
+  /**
+   * Whether `begin` starts a frame of the canvas's shared stamps and looks (their budgets of new
+   * pictures a frame). False for the painters that draw those pictures or other bitmaps inside
+   * a frame.
+   */
+  readonly startsFrames?: boolean;
 }
 
 /** One value per surface factory (a canvas and its scratch copies), made on first use. */
@@ -90,6 +112,8 @@ const spriteCacheFor = cachePerFactory(320, 8_000_000);
 /** The pooled surfaces of short-lived bitmaps, and the stamps' atlas, of a canvas. */
 const poolFor = perFactory((surfaces) => new RasterPool(surfaces));
 const stampsFor = perFactory((surfaces) => new DotStamps(surfaces));
+/** The look atlas of a canvas (see `drawLook`). */
+export const lookAtlasFor = perFactory((surfaces) => new LookAtlas(surfaces));
 /** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
 const MAX_SPRITE_COPY_PIXELS = 640_000;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
@@ -110,6 +134,37 @@ interface SpriteMix {
   readonly color: number;
   readonly amount: number;
 }
+/**
+ * A number per sprite cell and tint, so sprite copies are kept by numbers: building a text key
+ * for every sprite drawn would leave the collector strings each frame.
+ */
+const spriteBases = new Map<number, Map<string, Map<number, number>>>();
+let nextSpriteBase = 1;
+function spriteBaseId(sprite: Sprite, tint: number): number {
+  const image = imageId(sprite.image);
+  let byCell = spriteBases.get(image);
+  if (byCell === undefined) {
+    byCell = new Map();
+    spriteBases.set(image, byCell);
+  }
+  let byTint = byCell.get(sprite.cellKey);
+  if (byTint === undefined) {
+    byTint = new Map();
+    byCell.set(sprite.cellKey, byTint);
+  }
+  let id = byTint.get(tint);
+  if (id === undefined) {
+    id = nextSpriteBase++;
+    byTint.set(tint, id);
+  }
+  return id;
+}
+
+/** A sprite copy's key: its base, whether it is on the size grid, and its device size. */
+function copyKey(base: number, grid: boolean, w: number, h: number): number {
+  return ((base * 2 + (grid ? 1 : 0)) * 16384 + Math.min(w, 16383)) * 16384 + Math.min(h, 16383);
+}
+
 /** Steps of a mixed sprite's amount (a short fade: eight steps are not seen). */
 const MIX_STEPS = 8;
 
@@ -189,14 +244,16 @@ export class Painter {
   readonly blurMode: BlurMode;
   private readonly surfaces: SurfaceFactory;
   private readonly cacheBitmaps: boolean;
+  private readonly startsFrames: boolean;
   private readonly blurCache: BitmapCache;
   private readonly spriteCache: BitmapCache;
   private readonly stamps: DotStamps;
+  private readonly looks: LookAtlas;
   private spriteCopiesThisFrame = 0;
   /** Frames begun, to tell a size that held from one that changed. */
   private frame = 0;
   /** Each sprite's (by image, cell and tint) device size the last frame it was drawn. */
-  private readonly lastSpriteSizes = new Map<string, { w: number; h: number; frame: number }>();
+  private readonly lastSpriteSizes = new Map<number, { w: number; h: number; frame: number }>();
   private readonly stack: Matrix[] = [new Matrix()];
   /** Whether the context's state was saved for the save at each depth (for a clip). */
   private readonly ctxSaved: boolean[] = [false];
@@ -225,9 +282,11 @@ export class Painter {
     this.ctx = target;
     this.surfaces = options.surfaces ?? defaultSurfaceFactory;
     this.cacheBitmaps = options.cacheBitmaps ?? true;
+    this.startsFrames = options.startsFrames ?? true;
     this.blurCache = blurCacheFor(this.surfaces);
     this.spriteCache = spriteCacheFor(this.surfaces);
     this.stamps = stampsFor(this.surfaces);
+    this.looks = lookAtlasFor(this.surfaces);
     this.blurMode = options.blurMode ?? (detectFilterBlur(this.surfaces) ? 'filter' : 'shadow');
     this.targetWidth = target.canvas.width;
     this.targetHeight = target.canvas.height;
@@ -240,7 +299,10 @@ export class Painter {
     this.blurBitmapsThisFrame = 0;
     this.spriteCopiesThisFrame = 0;
     this.frame++;
-    this.stamps.beginFrame();
+    if (this.startsFrames) {
+      this.stamps.beginFrame();
+      this.looks.beginFrame();
+    }
     const base = this.stack[0] ?? new Matrix();
     base.a = deviceScale;
     base.b = 0;
@@ -363,6 +425,19 @@ export class Painter {
     }
     this.gradients.set(key, gradient);
     return gradient;
+  }
+
+  /** Whether a shape in `fill` may be stamped from a look: one colour, a painter that stamps. */
+  private solid(fill: Fill): fill is number {
+    return typeof fill === 'number' && this.cacheBitmaps;
+  }
+
+  /**
+   * Whether a disc is for a disc look: one colour, larger than a stamp (smaller ones wait for
+   * their stamp, drawn as paths until it is made).
+   */
+  private bigDisc(fill: Fill, rx: number, ry: number): fill is number {
+    return this.solid(fill) && Math.max(rx, ry) * this.matrix.meanScale > MAX_STAMP_RADIUS;
   }
 
   private style(fill: Fill): string | CanvasGradient {
@@ -526,6 +601,7 @@ export class Painter {
           blurMode: this.blurMode,
           surfaces: this.surfaces,
           cacheBitmaps: false,
+          startsFrames: false,
         });
         painter.begin(1);
         paintShape(painter, shape, refX, refY, qa, qb, qc, qd, cap, solid, qSigma);
@@ -598,7 +674,14 @@ export class Painter {
 
   fillRect(x: number, y: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
+    if (blur > 0 && this.solid(fill) && stampSoftRRect(this, fill, x, y, w, h, 0, blur)) return;
     if (blur > 0 && this.blurFromCache('rect', fill, blur, x, y, w, h, 0, 0)) return;
+    if (!(blur > 0)) {
+      // A rectangle is not a path to the canvas: it fills it without rasterising an outline.
+      this.ctx.fillStyle = this.style(fill);
+      this.ctx.fillRect(x, y, w, h);
+      return;
+    }
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.rect(x, y, w, h);
@@ -609,7 +692,10 @@ export class Painter {
   fillRRect(x: number, y: number, w: number, h: number, r: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
     const radius = Math.min(nonNegative(r), w / 2, h / 2);
+    if (blur > 0 && this.solid(fill) && stampSoftRRect(this, fill, x, y, w, h, radius, blur))
+      return;
     if (blur > 0 && this.blurFromCache('rrect', fill, blur, x, y, w, h, radius, 0)) return;
+    if (!(blur > 0) && this.solid(fill) && stampRRect(this, fill, x, y, w, h, radius, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.roundRect(x, y, w, h, Math.min(nonNegative(r), w / 2, h / 2));
@@ -619,6 +705,8 @@ export class Painter {
 
   strokeRRect(x: number, y: number, w: number, h: number, r: number, width: number, color: Fill) {
     if (!(w > 0 && h > 0 && width > 0)) return;
+    const radius = Math.min(nonNegative(r), w / 2, h / 2);
+    if (this.solid(color) && stampRRect(this, color, x, y, w, h, radius, width)) return;
     this.beginShape(color, 0, true);
     this.ctx.lineWidth = width;
     this.ctx.lineJoin = 'miter';
@@ -647,7 +735,10 @@ export class Painter {
   fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
     if (!(r > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, r, r)) return;
+    if (blur > 0 && this.solid(fill) && stampSoftOval(this, fill, cx, cy, 2 * r, 2 * r, blur))
+      return;
     if (blur > 0 && this.blurFromCache('circle', fill, blur, cx, cy, r, 0, 0, 0)) return;
+    if (!(blur > 0) && this.bigDisc(fill, r, r) && stampOval(this, fill, cx, cy, r, r)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.arc(cx, cy, r, 0, TAU);
@@ -657,7 +748,14 @@ export class Painter {
 
   strokeCircle(cx: number, cy: number, r: number, width: number, color: Fill, blur = 0): void {
     if (!(r > 0 && width > 0)) return;
+    if (
+      blur > 0 &&
+      this.solid(color) &&
+      stampSoftOvalRing(this, color, cx, cy, 2 * r, 2 * r, width, blur)
+    )
+      return;
     if (blur > 0 && this.blurFromCache('ring', color, blur, cx, cy, r, width, 0, 0)) return;
+    if (!(blur > 0) && this.solid(color) && stampRing(this, color, cx, cy, r, width)) return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
     this.ctx.beginPath();
@@ -670,7 +768,14 @@ export class Painter {
   fillOval(cx: number, cy: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, w / 2, h / 2)) return;
+    if (blur > 0 && this.solid(fill) && stampSoftOval(this, fill, cx, cy, w, h, blur)) return;
     if (blur > 0 && this.blurFromCache('oval', fill, blur, cx, cy, w, h, 0, 0)) return;
+    if (
+      !(blur > 0) &&
+      this.bigDisc(fill, w / 2, h / 2) &&
+      stampOval(this, fill, cx, cy, w / 2, h / 2)
+    )
+      return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, TAU);
@@ -680,7 +785,10 @@ export class Painter {
 
   strokeOval(cx: number, cy: number, w: number, h: number, width: number, color: Fill, blur = 0) {
     if (!(w > 0 && h > 0 && width > 0)) return;
+    if (blur > 0 && this.solid(color) && stampSoftOvalRing(this, color, cx, cy, w, h, width, blur))
+      return;
     if (blur > 0 && this.blurFromCache('oval-ring', color, blur, cx, cy, w, h, width, 0)) return;
+    if (!(blur > 0) && this.solid(color) && stampOvalRing(this, color, cx, cy, w, h, width)) return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
     this.ctx.beginPath();
@@ -702,8 +810,16 @@ export class Painter {
     if (!(width > 0)) return;
     if (
       blur > 0 &&
+      this.solid(color) &&
+      stampSoftLine(this, color, x0, y0, x1, y1, width, cap, blur)
+    )
+      return;
+    if (
+      blur > 0 &&
       this.blurFromCache('line', color, blur, x0, y0, x1 - x0, y1 - y0, width, 0, cap)
     )
+      return;
+    if (!(blur > 0) && this.solid(color) && stampLine(this, color, x0, y0, x1, y1, width, cap))
       return;
     this.beginShape(color, blur, true);
     const ctx = this.ctx;
@@ -729,12 +845,24 @@ export class Painter {
     blur = 0,
   ): void {
     if (!(r > 0 && width > 0) || sweep === 0) return;
+    if (
+      blur > 0 &&
+      this.solid(color) &&
+      stampSoftArc(this, color, cx, cy, r, start, sweep, width, cap, blur)
+    )
+      return;
     if (blur > 0 && Number.isFinite(start) && Math.abs(sweep) < TAU) {
       const from = Math.round((start / TAU) * ARC_STEPS);
       const steps = Math.round((sweep / TAU) * ARC_STEPS);
       if (steps !== 0 && this.blurFromCache('arc', color, blur, cx, cy, r, width, from, steps, cap))
         return;
     }
+    if (
+      !(blur > 0) &&
+      this.solid(color) &&
+      stampArc(this, color, cx, cy, r, start, sweep, width, cap)
+    )
+      return;
     this.beginShape(color, blur, true);
     const ctx = this.ctx;
     ctx.lineWidth = width;
@@ -835,7 +963,7 @@ export class Painter {
   }
 
   drawSprite(sprite: Sprite, dx: number, dy: number, dw: number, dh: number, opacity = 1): void {
-    if (this.drawSpriteCopy(sprite, sprite.image, '', dx, dy, dw, dh, clamp01(opacity))) return;
+    if (this.drawSpriteCopy(sprite, sprite.image, 0, dx, dy, dw, dh, clamp01(opacity))) return;
     this.drawImageRect(
       sprite.image,
       sprite.srcX,
@@ -868,7 +996,7 @@ export class Painter {
     if (a <= 0) return;
     const solid = withAlpha(color, 1);
     const silhouette = this.silhouette(sprite, solid);
-    if (this.drawSpriteCopy(sprite, silhouette, String(solid), dx, dy, dw, dh, a)) return;
+    if (this.drawSpriteCopy(sprite, silhouette, solid, dx, dy, dw, dh, a)) return;
     this.drawImageRect(silhouette, 0, 0, silhouette.width, silhouette.height, dx, dy, dw, dh, a);
   }
 
@@ -895,13 +1023,14 @@ export class Painter {
       this.drawSprite(sprite, dx, dy, dw, dh, a);
       return;
     }
-    const mix = { color: withAlpha(color, 1), amount: step / MIX_STEPS };
-    const tint = `mix:${mix.color}:${step}`;
-    if (this.drawSpriteCopy(sprite, sprite.image, tint, dx, dy, dw, dh, a, mix)) return;
+    const solid = withAlpha(color, 1);
+    // Mixes key above every silhouette colour (opaque colours are below 2^32).
+    const tint = (step * 2 ** 32 + solid) * 2;
+    if (this.drawSpriteCopy(sprite, sprite.image, tint, dx, dy, dw, dh, a, solid, step)) return;
     // No copy this frame: the sprite and its tint drawn over it, which differs only in how the
     // two fade together.
     this.drawSprite(sprite, dx, dy, dw, dh, a);
-    this.drawSpriteTinted(sprite, dx, dy, dw, dh, color, mix.amount * a);
+    this.drawSpriteTinted(sprite, dx, dy, dw, dh, color, (step / MIX_STEPS) * a);
   }
 
   /**
@@ -916,13 +1045,15 @@ export class Painter {
   private drawSpriteCopy(
     sprite: Sprite,
     source: ImageLike,
-    tint: string,
+    /** 0 for the sprite itself, a silhouette's colour, or a mix's key. */
+    tint: number,
     dx: number,
     dy: number,
     dw: number,
     dh: number,
     opacity: number,
-    mix?: SpriteMix,
+    mixColor = 0,
+    mixStep = 0,
   ): boolean {
     if (opacity <= 0) return true;
     if (!this.cacheBitmaps) return false;
@@ -936,8 +1067,10 @@ export class Painter {
     const y = m.d * dy + m.f;
     if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_SPRITE_COPY_PIXELS)
       return false;
-    const base = `${imageId(sprite.image)}|${sprite.cellKey}|${tint}|`;
-    const exactKey = `${base}${w}|${h}`;
+    const mix: SpriteMix | undefined =
+      mixStep > 0 ? { color: mixColor, amount: mixStep / MIX_STEPS } : undefined;
+    const base = spriteBaseId(sprite, tint);
+    const exactKey = copyKey(base, false, w, h);
     let copy = this.spriteCache.get(exactKey);
     let scaled = false;
     // A size that held since the previous frame gets an exact copy, any other a grid copy. The
@@ -950,7 +1083,7 @@ export class Painter {
       const gw = Math.ceil(gridLengthAtLeast(exactW));
       const gh = Math.ceil(gridLengthAtLeast(exactH));
       if (gw * gh > MAX_SPRITE_COPY_PIXELS) return false;
-      const gridKey = `${base}~${gw}|${gh}`;
+      const gridKey = copyKey(base, true, gw, gh);
       copy = this.spriteCache.get(gridKey);
       if (copy === undefined && this.canCopySprite() && this.spriteCache.admit(gridKey)) {
         copy = this.makeSpriteCopy(sprite, source, gridKey, gw, gh, mix);
@@ -975,7 +1108,7 @@ export class Painter {
   }
 
   /** True when the sprite under `base` was last drawn at w × h, this frame or the one before. */
-  private sizeHeld(base: string, w: number, h: number): boolean {
+  private sizeHeld(base: number, w: number, h: number): boolean {
     const seen = this.lastSpriteSizes.get(base);
     if (seen === undefined) {
       if (this.lastSpriteSizes.size >= 512) this.lastSpriteSizes.clear();
@@ -997,7 +1130,7 @@ export class Painter {
   private makeSpriteCopy(
     sprite: Sprite,
     source: ImageLike,
-    key: string,
+    key: number,
     w: number,
     h: number,
     mix?: SpriteMix,
@@ -1071,6 +1204,80 @@ export class Painter {
     }
     return surface;
   }
+
+  // ---- looks ------------------------------------------------------------------------------
+
+  /**
+   * Stamps `look` with its origin at (x, y) of the current transform, scaled by `scale`, at
+   * `opacity`, in the context's current blend mode: one image draw from the look atlas, where
+   * the look is drawn the first time it is stamped at this density. Where this frame has made
+   * its new cells already, or the painter makes no bitmaps, the look is drawn in place.
+   */
+  drawLook(look: Look, x = 0, y = 0, opacity = 1, scale = 1): void {
+    const a = clamp01(opacity);
+    if (a <= 0 || !(scale > 0)) return;
+    if (!this.stampLook(look, x, y, a, scale)) this.drawLookInPlace(look, x, y, a, scale);
+  }
+
+  /**
+   * Stamps `look` as `drawLook` does; false, drawing nothing, where it has no cell this frame
+   * (the caller draws it some other way).
+   */
+  stampLook(look: Look, x: number, y: number, opacity: number, scale: number): boolean {
+    if (!this.cacheBitmaps) return false;
+    const cell = this.looks.cell(look, this.matrix.meanScale * scale, this.drawLookCell);
+    if (cell === undefined) return false;
+    const ctx = this.ctx;
+    const previous = ctx.globalAlpha;
+    ctx.globalAlpha = previous * opacity;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'low';
+    const k = scale / cell.density;
+    ctx.drawImage(
+      cell.page.surface,
+      cell.x,
+      cell.y,
+      cell.width,
+      cell.height,
+      x + (cell.x - cell.originX) * k,
+      y + (cell.y - cell.originY) * k,
+      cell.width * k,
+      cell.height * k,
+    );
+    ctx.globalAlpha = previous;
+    return true;
+  }
+
+  private drawLookInPlace(look: Look, x: number, y: number, opacity: number, scale: number): void {
+    this.save();
+    this.translate(x, y);
+    if (scale !== 1) this.scale(scale);
+    if (opacity >= 1) look.draw(this);
+    else this.layer(look.x, look.y, look.width, look.height, opacity, () => look.draw(this));
+    this.restore();
+  }
+
+  /** Draws a look into its new cell of a look page, clipped to the cell. */
+  private readonly drawLookCell = (ctx: Context2D, cell: LookCell, look: Look): void => {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.beginPath();
+    ctx.rect(cell.x, cell.y, cell.width, cell.height);
+    ctx.clip();
+    const painter = new Painter(ctx, {
+      blurMode: this.blurMode,
+      surfaces: this.surfaces,
+      cacheBitmaps: false,
+      startsFrames: false,
+    });
+    painter.begin(1);
+    painter.translate(cell.originX, cell.originY);
+    painter.scale(cell.density);
+    look.draw(painter);
+    ctx.restore();
+  };
 
   // ---- layers -----------------------------------------------------------------------------
 
@@ -1227,6 +1434,7 @@ export class Painter {
     const painter = new Painter(context2d(surface), {
       blurMode: this.blurMode,
       surfaces: this.surfaces,
+      startsFrames: false,
     });
     painter.begin(resolution);
     draw(painter);
@@ -1245,6 +1453,7 @@ export class Painter {
     const painter = new Painter(context2d(surface), {
       blurMode: this.blurMode,
       surfaces: this.surfaces,
+      startsFrames: false,
     });
     painter.begin(resolution);
     draw(painter);

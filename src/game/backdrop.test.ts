@@ -203,7 +203,7 @@ describe('region background', () => {
     // The bitmap holds the picture, the shade and the overlay; the canvas only copies it.
     const layerOps = surfaces.made[0]?.ops ?? [];
     expect(named(layerOps, 'drawImage')[0]?.args[0]).toBe(a);
-    expect(named(layerOps, 'fill')).toHaveLength(2);
+    expect(named(layerOps, 'fill').length + named(layerOps, 'fillRect').length).toBe(2);
     const copies = named(target.ops, 'drawImage');
     expect(copies).toHaveLength(3);
     expect(copies.every((c) => c.args[0] !== a)).toBe(true);

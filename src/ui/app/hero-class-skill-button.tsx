@@ -7,6 +7,7 @@ import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { at, cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
+import { Fit } from '../kit/fit';
 import { GameIcon } from '../kit/game-icon';
 import type { IconGlyph } from '../kit/icon-glyph';
 import {
@@ -139,7 +140,7 @@ function SkillButton({ heroClass, color, seconds, onUse }: SkillButtonProps) {
         />
         {!ready && <span className="hero-skill-seconds">{seconds}</span>}
         <span className="hero-skill-caption" dir="auto">
-          {L10n.t('class.skillButton')}
+          <Fit>{L10n.t('class.skillButton')}</Fit>
         </span>
       </button>
     </Tooltip>
