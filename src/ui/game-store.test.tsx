@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { BigNum } from '../core/big-num';
+import { FRAME_NOTICE_INTERVAL_MS } from '../state/controller/change-notifier';
 import { makeController } from '../state/controller/controller-fixture';
 import { coreOf } from '../state/controller/test-seam';
 import { ControllerProvider, useController, useGame, useGameSelect } from './game-store';
@@ -59,6 +62,40 @@ describe('store hooks', () => {
     expect(renders.n).toBe(before);
     act(() => void coreOf(c).update({ rubies: 9 }));
     expect(screen.getByTestId('value').textContent).toBe('1/9');
+  });
+
+  it('a frame re-renders a screen after the frame, once, with the newest record', () => {
+    const t = makeController({ gold: BigNum.fromLog10(30), weaponLevel: 1 });
+    t.c.setAutoWeaponUpgradeEnabled(true);
+    const { Probe, renders } = probe(() => String(useGame((s) => s.weaponLevel)));
+    render(
+      <ControllerProvider controller={t.c}>
+        <Probe />
+      </ControllerProvider>,
+    );
+    const before = renders.n;
+    act(() => t.c.tick(0.12 * 10));
+    expect([renders.n, screen.getByTestId('value').textContent]).toEqual([before, '1']);
+    act(() => t.timers.advance(FRAME_NOTICE_INTERVAL_MS));
+    expect([renders.n, screen.getByTestId('value').textContent]).toEqual([before + 1, '11']);
+  });
+
+  it('leaves no flush waiting once StrictMode has mounted and the screen is gone', () => {
+    const t = makeController({ gold: BigNum.fromLog10(30), weaponLevel: 1 });
+    t.c.setAutoWeaponUpgradeEnabled(true);
+    const { Probe } = probe(() => String(useGame((s) => s.weaponLevel)));
+    const view = render(
+      <StrictMode>
+        <ControllerProvider controller={t.c}>
+          <Probe />
+        </ControllerProvider>
+      </StrictMode>,
+    );
+    const timers = t.timers.size;
+    act(() => t.c.tick(0.12));
+    expect(t.timers.size).toBe(timers + 1);
+    view.unmount();
+    expect(t.timers.size).toBe(timers);
   });
 
   it('useController without a provider says what is missing', () => {

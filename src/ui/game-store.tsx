@@ -1,6 +1,8 @@
 /**
  * How screens reach the game: the one controller through a context, and its current record
- * through `useSyncExternalStore` over the controller's `subscribe`/`getState`.
+ * through `useSyncExternalStore` over the controller's `subscribe`/`getState`. The controller
+ * tells of an operation's change at once and of the battle's frames a few times a second, after
+ * the frame, so a screen never renders inside the battle's frame.
  */
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
@@ -24,8 +26,8 @@ export function useController(): GameController {
 }
 
 /**
- * The current record, or one value of it: re-renders when the record is replaced (or, with a
- * selector, when the selected value changes by `Object.is`). A selector must return a
+ * The current record, or one value of it: re-renders when the controller tells of a new record
+ * (or, with a selector, when the selected value changes by `Object.is`). A selector must return a
  * primitive or an existing part of the record, never a new object per call.
  */
 export function useGame(): GameState;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { coreOf } from './test-seam';
 import { ArtifactFormulas } from '../../data/artifacts';
 import { ArmorFormulas } from '../../data/armor';
@@ -36,11 +36,15 @@ describe('the auto-buyers in the frame tick', () => {
     c.setAutoArmorEnabled(true);
     c.setAutoPetEnabled(true);
 
+    // The tick's records reach listeners as one; the order shows in the records it commits.
     const order: string[] = [];
     let prev = c.state;
-    c.subscribe(() => {
-      for (const [name, field] of WATCHED) if (c.state[field] !== prev[field]) order.push(name);
-      prev = c.state;
+    const core = coreOf(c);
+    const commit = core.commit.bind(core);
+    vi.spyOn(core, 'commit').mockImplementation((next) => {
+      for (const [name, field] of WATCHED) if (next[field] !== prev[field]) order.push(name);
+      prev = next;
+      commit(next);
     });
     c.tick(0);
     expect(order).toEqual(['stat', 'rebirth', 'artifact', 'weapon', 'armor', 'pet']);

@@ -22,6 +22,7 @@ import type { DebugLog } from '../../core/debug-log';
 import type { GameState, GameStatePatch } from '../game-state';
 import type { CloudSaveRepository } from '../cloud-save-client';
 import type { RankingRepository } from '../ranking-client';
+import { ChangeNotifier } from './change-notifier';
 import { EffectCache } from './effect-cache';
 import { deriveWith } from './hero-derivation';
 import type { EffectSet, SnapshotMoment } from './hero-derivation';
@@ -74,11 +75,9 @@ const DAYS_PLAYED_CACHE_MS = 1000;
 /** A save whose record is past this stage dates its first play a week back. */
 const FIRST_COMPANION_STAGE = 100;
 
-type Listener = () => void;
-
 export class ControllerCore {
   private current: GameState;
-  private readonly listeners = new Set<Listener>();
+  private readonly notifier: ChangeNotifier;
 
   readonly store: StateSaver | null;
   readonly ranking: RankingRepository | null;
@@ -138,6 +137,7 @@ export class ControllerCore {
     this.timers = options.timers;
     this.log = options.log ?? (() => {});
     this.current = options.state;
+    this.notifier = new ChangeNotifier(this.clock, this.timers);
     this.hooks = wiring.fightHooks(this);
     this.tickSystems = wiring.tickSystems;
     this.ensureFirstPlayEpoch();
@@ -161,21 +161,30 @@ export class ControllerCore {
   /** The current record (stable arrow property, for `useSyncExternalStore`). */
   readonly getState = (): GameState => this.current;
 
-  /** Calls `listener` after every new record; returns the unsubscribe function. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /**
+   * Calls `listener` once per operation that changed the record, and at most a few times a
+   * second for what the frame's tick changed, never inside the frame (see change-notifier.ts);
+   * returns the unsubscribe function.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => this.notifier.subscribe(listener);
 
   get state(): GameState {
     return this.current;
   }
 
-  /** Replaces the record and notifies once; the same record again changes nothing. */
+  /**
+   * Replaces the record; the same record again changes nothing. Inside an operation or the tick
+   * the listeners hear of it with everything else the batch commits, once, when it ends.
+   */
   commit(next: GameState): void {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.changed();
+  }
+
+  /** Runs one operation: whatever it commits reaches the listeners as one new record. */
+  operation<T>(run: () => T): T {
+    return this.notifier.operation(run);
   }
 
   /** One `copyWith` of the current record, committed. */
@@ -198,13 +207,16 @@ export class ControllerCore {
   // ---- the frame ----
 
   /**
-   * One frame of `frameSec` real seconds: each tick system in turn. A frame time that is not a
-   * finite number of at least 0 counts as 0: one bad value from the frame loop would otherwise
-   * turn every clock it touches into NaN and stop the fight and the auto-buyers for good.
+   * One frame of `frameSec` real seconds: each tick system in turn, as one batch whose commits
+   * reach the listeners after the frame, never inside it. A frame time that is not a finite
+   * number of at least 0 counts as 0: one bad value from the frame loop would otherwise turn
+   * every clock it touches into NaN and stop the fight and the auto-buyers for good.
    */
   tick(frameSec: number): void {
     const dt = Number.isFinite(frameSec) && frameSec > 0 ? frameSec : 0;
-    for (const system of this.tickSystems) system(this, dt);
+    this.notifier.frame(() => {
+      for (const system of this.tickSystems) system(this, dt);
+    });
   }
 
   // ---- the fight ----
@@ -390,6 +402,6 @@ export class ControllerCore {
       ranking.syncTimer = null;
     }
     this.saves.dispose();
-    this.listeners.clear();
+    this.notifier.dispose();
   }
 }

@@ -3,7 +3,8 @@
  * core (the record, the fight, the clock, the save schedule) and wires the area modules into it:
  * the fight's callbacks and the ordered tick systems of the frame. Its public surface is what the
  * screens and the scene may use: the game's operations and getters, each one line calling its
- * area function, and read-only views of the few fields the scene and the dialogs show.
+ * area function, and read-only views of the few fields the scene and the dialogs show. Each
+ * operation runs through `op`, so whatever it commits reaches the screens as one notice.
  *
  * Longer than the other controller files by design: one short method per operation, grouped by
  * area, so the whole surface a screen may call reads in one place.
@@ -111,17 +112,25 @@ export class GameController {
     registerCore(this, this.core);
   }
 
+  /** One operation: whatever it commits reaches the listeners as one new record. */
+  private op<T>(run: (core: ControllerCore) => T): T {
+    return this.core.operation(() => run(this.core));
+  }
+
   // ---- the record ----
   /** The current record (stable arrow property, for `useSyncExternalStore`). */
   readonly getState = (): GameState => this.core.getState();
-  /** Calls `listener` after every new record; returns the unsubscribe function. */
+  /**
+   * Calls `listener` once per operation that changed the record, and for the frame's changes
+   * after the frame, a few times a second at most; returns the unsubscribe function.
+   */
   readonly subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
   get state(): GameState {
     return this.core.state;
   }
 
   // ---- the frame and the fight ----
-  /** One frame of `dt` real seconds (the scene calls it once per frame). */
+  /** One frame of `dt` real seconds (the scene calls it once per frame); tells nobody inside it. */
   tick(dt: number): void {
     this.core.tick(dt);
   }
@@ -162,16 +171,16 @@ export class GameController {
     return fight.comboTimeRatio(this.core);
   }
   tapAttack(): boolean {
-    return fight.tapAttack(this.core);
+    return this.op((c) => fight.tapAttack(c));
   }
   useHeroClassSkill(): boolean {
-    return fight.fireClassSkill(this.core);
+    return this.op((c) => fight.fireClassSkill(c));
   }
   setAutoSkillEnabled(on: boolean): void {
-    fight.setAutoSkillEnabled(this.core, on);
+    this.op((c) => fight.setAutoSkillEnabled(c, on));
   }
   chooseBlessing(kind: BlessingKind): boolean {
-    return fight.chooseBlessing(this.core, kind);
+    return this.op((c) => fight.chooseBlessing(c, kind));
   }
   activeBlessing(): BlessingKind | null {
     return this.core.activeBlessing();
@@ -180,10 +189,10 @@ export class GameController {
     return this.core.lastBlessing();
   }
   challengeNext(): void {
-    fight.challengeNext(this.core);
+    this.op((c) => fight.challengeNext(c));
   }
   setAutoChallengeEnabled(on: boolean): void {
-    fight.setAutoChallengeEnabled(this.core, on);
+    this.op((c) => fight.setAutoChallengeEnabled(c, on));
   }
   maxBattleSpeed(): number {
     return fight.maxBattleSpeed(this.core);
@@ -192,7 +201,7 @@ export class GameController {
     return fight.availableBattleSpeeds(this.core);
   }
   setBattleSpeed(speed: number): void {
-    fight.setBattleSpeed(this.core, speed);
+    this.op((c) => fight.setBattleSpeed(c, speed));
   }
   armRebirthDefeatAfterResult(): void {
     fight.armRebirthDefeatAfterResult(this.core);
@@ -278,16 +287,16 @@ export class GameController {
     return upgrades.upgradeCostForMode(this.core, stat, mode);
   }
   buyUpgradeMode(stat: HeroStat, mode: UpgradePurchaseMode): number {
-    return upgrades.buyUpgradeMode(this.core, stat, mode);
+    return this.op((c) => upgrades.buyUpgradeMode(c, stat, mode));
   }
   buyUpgrade(stat: HeroStat): number {
-    return upgrades.buyUpgrade(this.core, stat);
+    return this.op((c) => upgrades.buyUpgrade(c, stat));
   }
   cheapestUpgrade(): HeroStat | null {
     return upgrades.cheapestUpgrade(this.core);
   }
   setAutoUpgradeEnabled(on: boolean): void {
-    upgrades.setAutoUpgradeEnabled(this.core, on);
+    this.op((c) => upgrades.setAutoUpgradeEnabled(c, on));
   }
   weaponUpgradeCost(): BigNum {
     return upgrades.weaponUpgradeCost(this.core);
@@ -296,13 +305,13 @@ export class GameController {
     return upgrades.canUpgradeWeapon(this.core);
   }
   upgradeWeapon(): boolean {
-    return upgrades.upgradeWeapon(this.core);
+    return this.op((c) => upgrades.upgradeWeapon(c));
   }
   acquireWeapon(): boolean {
-    return upgrades.acquireWeapon(this.core);
+    return this.op((c) => upgrades.acquireWeapon(c));
   }
   setAutoWeaponUpgradeEnabled(on: boolean): void {
-    upgrades.setAutoWeaponUpgradeEnabled(this.core, on);
+    this.op((c) => upgrades.setAutoWeaponUpgradeEnabled(c, on));
   }
 
   // ---- rewards ----
@@ -319,7 +328,7 @@ export class GameController {
     return rewards.rewardGold(this.core, bundle);
   }
   applyOfflineReward(nowSec: number): BigNum {
-    return rewards.applyOfflineReward(this.core, nowSec);
+    return this.op((c) => rewards.applyOfflineReward(c, nowSec));
   }
 
   // ---- companions and bonds ----
@@ -333,13 +342,13 @@ export class GameController {
     return companions.pendingJoinCutscenes(this.core);
   }
   markCutsceneSeen(id: CompanionId): void {
-    companions.markCutsceneSeen(this.core, id);
+    this.op((c) => companions.markCutsceneSeen(c, id));
   }
   canUseCompanionUpgradeTicket(id: CompanionId): boolean {
     return companions.canUseCompanionUpgradeTicket(this.core, id);
   }
   useCompanionUpgradeTicket(id: CompanionId): boolean {
-    return companions.useCompanionUpgradeTicket(this.core, id);
+    return this.op((c) => companions.useCompanionUpgradeTicket(c, id));
   }
   bondProgress(bond: BondSpec): number {
     return companions.bondProgress(this.core, bond);
@@ -361,7 +370,7 @@ export class GameController {
     return companions.bondTierDiamonds(bond, companions.bondClaimed(this.core, bond) + 1);
   }
   claimBond(bond: BondSpec): number {
-    return companions.claimBond(this.core, bond);
+    return this.op((c) => companions.claimBond(c, bond));
   }
 
   // ---- skill tree, mirror tree, class and promotion ----
@@ -378,13 +387,13 @@ export class GameController {
     return skills.canLearnSkill(this.core, skill);
   }
   learnSkill(skill: HeroSkill): boolean {
-    return skills.learnSkill(this.core, skill);
+    return this.op((c) => skills.learnSkill(c, skill));
   }
   canResetSkills(): boolean {
     return skills.canResetSkills(this.core);
   }
   resetSkills(): boolean {
-    return skills.resetSkills(this.core);
+    return this.op((c) => skills.resetSkills(c));
   }
   mirrorSkillNodeCost(): number {
     return skills.mirrorSkillNodeCost(this.core);
@@ -393,22 +402,22 @@ export class GameController {
     return skills.canUpgradeMirrorSkill(this.core);
   }
   upgradeMirrorSkill(): boolean {
-    return skills.upgradeMirrorSkill(this.core);
+    return this.op((c) => skills.upgradeMirrorSkill(c));
   }
   upgradeAllMirrorSkills(): number {
-    return skills.upgradeAllMirrorSkills(this.core);
+    return this.op((c) => skills.upgradeAllMirrorSkills(c));
   }
   isHeroClassUnlocked(id: HeroClassId): boolean {
     return skills.isHeroClassUnlocked(this.core, id);
   }
   selectHeroClass(id: HeroClassId): void {
-    skills.selectHeroClass(this.core, id);
+    this.op((c) => skills.selectHeroClass(c, id));
   }
   promotionTrialOpen(): boolean {
     return skills.promotionTrialOpen(this.core);
   }
   completePromotion(): boolean {
-    return skills.completePromotion(this.core);
+    return this.op((c) => skills.completePromotion(c));
   }
   promotionTapDamage(): BigNum {
     return skills.promotionTapDamage(this.core);
@@ -431,10 +440,10 @@ export class GameController {
     return titles.titleClaimableCount(this.core);
   }
   claimTitle(title: TitleSpec): number {
-    return titles.claimTitle(this.core, title);
+    return this.op((c) => titles.claimTitle(c, title));
   }
   equipTitle(title: TitleSpec): void {
-    titles.equipTitle(this.core, title);
+    this.op((c) => titles.equipTitle(c, title));
   }
   equippedTitle(): TitleSpec | null {
     return titles.equippedTitle(this.core);
@@ -452,10 +461,10 @@ export class GameController {
     return titles.bestiaryClaimableCount(this.core);
   }
   registerBestiary(monsterId: string): number {
-    return titles.registerBestiary(this.core, monsterId);
+    return this.op((c) => titles.registerBestiary(c, monsterId));
   }
   registerAllBestiary(): number {
-    return titles.registerAllBestiary(this.core);
+    return this.op((c) => titles.registerAllBestiary(c));
   }
   blessingPending(): number {
     return titles.blessingPending(this.core);
@@ -481,7 +490,7 @@ export class GameController {
     return estate.canUpgradeEstate(this.core, building);
   }
   upgradeEstate(building: EstateBuilding): boolean {
-    return estate.upgradeEstate(this.core, building);
+    return this.op((c) => estate.upgradeEstate(c, building));
   }
   estateStored(building: EstateBuilding): number {
     return estate.estateStored(this.core, building);
@@ -493,10 +502,10 @@ export class GameController {
     return estate.estateFill(this.core, building);
   }
   collectEstate(building: EstateBuilding): RewardBundle | null {
-    return estate.collectEstate(this.core, building);
+    return this.op((c) => estate.collectEstate(c, building));
   }
   collectEstateAll(): RewardBundle {
-    return estate.collectEstateAll(this.core);
+    return this.op((c) => estate.collectEstateAll(c));
   }
   estateCollectable(): boolean {
     return estate.estateCollectable(this.core);
@@ -514,19 +523,19 @@ export class GameController {
     return estate.canStartExpedition(this.core, companion);
   }
   startExpedition(companion: CompanionId, length: ExpeditionLength): boolean {
-    return estate.startExpedition(this.core, companion, length);
+    return this.op((c) => estate.startExpedition(c, companion, length));
   }
   expeditionReward(companion: CompanionId, length: ExpeditionLength): RewardBundle {
     return estate.expeditionReward(this.core, companion, length);
   }
   claimExpedition(companion: CompanionId): RewardBundle | null {
-    return estate.claimExpedition(this.core, companion);
+    return this.op((c) => estate.claimExpedition(c, companion));
   }
   expeditionRushCost(companion: CompanionId): number {
     return estate.expeditionRushCost(this.core, companion);
   }
   rushExpedition(companion: CompanionId): RewardBundle | null {
-    return estate.rushExpedition(this.core, companion);
+    return this.op((c) => estate.rushExpedition(c, companion));
   }
   expeditionsReady(): number {
     return estate.expeditionsReady(this.core);
@@ -546,7 +555,7 @@ export class GameController {
     return mine.unclaimedArtifactMinePoints(this.core, now);
   }
   accrueArtifactMinePoints(now: number): number {
-    return mine.accrueArtifactMinePoints(this.core, now);
+    return this.op((c) => mine.accrueArtifactMinePoints(c, now));
   }
   artifactMineUpgradeCost(): number {
     return mine.artifactMineUpgradeCost(this.core);
@@ -555,10 +564,10 @@ export class GameController {
     return mine.canUpgradeArtifactMine(this.core);
   }
   upgradeArtifactMine(now: number): void {
-    mine.upgradeArtifactMine(this.core, now);
+    this.op((c) => mine.upgradeArtifactMine(c, now));
   }
   visitArtifactMine(): void {
-    mine.visitArtifactMine(this.core);
+    this.op((c) => mine.visitArtifactMine(c));
   }
   currentPickaxeDropChance(): number {
     return rewards.currentPickaxeDropChance(this.core);
@@ -576,16 +585,16 @@ export class GameController {
     return mine.oreBoardCleared(this.core);
   }
   ensureOreBoard(): void {
-    mine.ensureOreBoard(this.core);
+    this.op((c) => mine.ensureOreBoard(c));
   }
   refreshOreBoard(): void {
-    mine.refreshOreBoard(this.core);
+    this.op((c) => mine.refreshOreBoard(c));
   }
   canCrackOre(cell: number): boolean {
     return mine.canCrackOre(this.core, cell);
   }
   crackOre(cell: number): RewardBundle | null {
-    return mine.crackOre(this.core, cell);
+    return this.op((c) => mine.crackOre(c, cell));
   }
 
   // ---- artifacts ----
@@ -599,7 +608,7 @@ export class GameController {
     return artifacts.canDrawArtifact(this.core);
   }
   drawArtifact(): ArtifactSpec | null {
-    return artifacts.drawArtifact(this.core);
+    return this.op((c) => artifacts.drawArtifact(c));
   }
   artifactUpgradeCost(spec: ArtifactSpec): number {
     return artifacts.artifactUpgradeCost(this.core, spec);
@@ -611,10 +620,10 @@ export class GameController {
     return artifacts.cheapestArtifactUpgrade(this.core);
   }
   upgradeArtifact(spec: ArtifactSpec): void {
-    artifacts.upgradeArtifact(this.core, spec);
+    this.op((c) => artifacts.upgradeArtifact(c, spec));
   }
   setAutoArtifactUpgradeEnabled(on: boolean): void {
-    artifacts.setAutoArtifactUpgradeEnabled(this.core, on);
+    this.op((c) => artifacts.setAutoArtifactUpgradeEnabled(c, on));
   }
 
   // ---- rebirth ----
@@ -640,7 +649,7 @@ export class GameController {
     return rebirths.rebirthPointsPreview(this.core);
   }
   rebirth(): number {
-    return rebirths.rebirth(this.core);
+    return this.op((c) => rebirths.rebirth(c));
   }
   rebirthUpgradeCost(track: RebirthTrack): number {
     return rebirths.rebirthUpgradeCost(this.core, track);
@@ -649,19 +658,19 @@ export class GameController {
     return rebirths.canBuyRebirthUpgrade(this.core, track);
   }
   buyRebirthUpgrade(track: RebirthTrack): void {
-    rebirths.buyRebirthUpgrade(this.core, track);
+    this.op((c) => rebirths.buyRebirthUpgrade(c, track));
   }
   nextAutoRebirthUpgrade(): RebirthTrack | null {
     return rebirths.nextAutoRebirthUpgrade(this.core);
   }
   setAutoRebirthUpgradeEnabled(on: boolean): void {
-    rebirths.setAutoRebirthUpgradeEnabled(this.core, on);
+    this.op((c) => rebirths.setAutoRebirthUpgradeEnabled(c, on));
   }
   rebirthMedalsClaimable(): number {
     return rebirths.rebirthMedalsClaimable(this.core);
   }
   claimRebirthMedal(): RewardBundle | null {
-    return rebirths.claimRebirthMedal(this.core);
+    return this.op((c) => rebirths.claimRebirthMedal(c));
   }
 
   // ---- armour, pets and accessories ----
@@ -675,13 +684,13 @@ export class GameController {
     return gear.canForgeArmor(this.core, slot);
   }
   forgeArmor(slot: ArmorSlot, onResult?: (tierUp: boolean) => void): boolean {
-    return gear.forgeArmor(this.core, slot, onResult);
+    return this.op((c) => gear.forgeArmor(c, slot, onResult));
   }
   forgeArmorCheapest(): number {
-    return gear.forgeArmorCheapest(this.core);
+    return this.op((c) => gear.forgeArmorCheapest(c));
   }
   setAutoArmorEnabled(on: boolean): void {
-    gear.setAutoArmorEnabled(this.core, on);
+    this.op((c) => gear.setAutoArmorEnabled(c, on));
   }
   petLevel(pet: PetId): number {
     return gear.petLevel(this.core, pet);
@@ -693,7 +702,7 @@ export class GameController {
     return gear.petUnlocked(this.core, pet);
   }
   hatchPet(pet: PetId): boolean {
-    return gear.hatchPet(this.core, pet);
+    return this.op((c) => gear.hatchPet(c, pet));
   }
   petFeedCost(pet: PetId): number {
     return gear.petFeedCost(this.core, pet);
@@ -702,16 +711,16 @@ export class GameController {
     return gear.canFeedPet(this.core, pet);
   }
   feedPet(pet: PetId): boolean {
-    return gear.feedPet(this.core, pet);
+    return this.op((c) => gear.feedPet(c, pet));
   }
   feedPetMax(pet: PetId): number {
-    return gear.feedPetMax(this.core, pet);
+    return this.op((c) => gear.feedPetMax(c, pet));
   }
   cheapestFeedablePet(): PetId | null {
     return gear.cheapestFeedablePet(this.core);
   }
   setActivePet(pet: PetId): void {
-    gear.setActivePet(this.core, pet);
+    this.op((c) => gear.setActivePet(c, pet));
   }
   petTotalPats(pet: PetId): number {
     return gear.petTotalPats(this.core, pet);
@@ -723,10 +732,10 @@ export class GameController {
     return gear.petPatsLeft(this.core, pet);
   }
   patPet(pet: PetId): boolean {
-    return gear.patPet(this.core, pet);
+    return this.op((c) => gear.patPet(c, pet));
   }
   setAutoPetEnabled(on: boolean): void {
-    gear.setAutoPetEnabled(this.core, on);
+    this.op((c) => gear.setAutoPetEnabled(c, on));
   }
   canMergeAccessory(slot: AccessorySlot): boolean {
     return gear.canMergeAccessory(this.core, slot);
@@ -735,7 +744,7 @@ export class GameController {
     return gear.anyAccessoryMergeable(this.core);
   }
   mergeAccessories(slot: AccessorySlot): number {
-    return gear.mergeAccessories(this.core, slot);
+    return this.op((c) => gear.mergeAccessories(c, slot));
   }
 
   // ---- dungeons ----
@@ -746,7 +755,7 @@ export class GameController {
     return storyDungeons.canEnterAlbaDungeon(this.core);
   }
   enterAlbaDungeon(): boolean {
-    return storyDungeons.enterAlbaDungeon(this.core);
+    return this.op((c) => storyDungeons.enterAlbaDungeon(c));
   }
   currentAlbaDungeonFloor(): number {
     return storyDungeons.currentAlbaDungeonFloor(this.core);
@@ -755,10 +764,10 @@ export class GameController {
     return storyDungeons.albaDungeonReward(this.core);
   }
   createAlbaDungeonBattle(): AlbaDungeonBattle {
-    return storyDungeons.createAlbaDungeonBattle(this.core);
+    return this.op((c) => storyDungeons.createAlbaDungeonBattle(c));
   }
   completeAlbaDungeon(floor: number): boolean {
-    return storyDungeons.completeAlbaDungeon(this.core, floor);
+    return this.op((c) => storyDungeons.completeAlbaDungeon(c, floor));
   }
   rescueAttemptsLeft(): number {
     return storyDungeons.rescueAttemptsLeft(this.core);
@@ -767,13 +776,13 @@ export class GameController {
     return storyDungeons.canEnterRescueDungeon(this.core);
   }
   enterRescueDungeon(): boolean {
-    return storyDungeons.enterRescueDungeon(this.core);
+    return this.op((c) => storyDungeons.enterRescueDungeon(c));
   }
   createRescueDungeonBattle(): RescueLaneBattle {
     return storyDungeons.createRescueDungeonBattle(this.core);
   }
   completeRescueDungeon(level: number): boolean {
-    return storyDungeons.completeRescueDungeon(this.core, level);
+    return this.op((c) => storyDungeons.completeRescueDungeon(c, level));
   }
   mirrorTrialAttemptsLeft(): number {
     return storyDungeons.mirrorTrialAttemptsLeft(this.core);
@@ -782,7 +791,7 @@ export class GameController {
     return storyDungeons.canSelectMirrorTrialFloor(this.core, floor);
   }
   enterMirrorTrial(floor: number): boolean {
-    return storyDungeons.enterMirrorTrial(this.core, floor);
+    return this.op((c) => storyDungeons.enterMirrorTrial(c, floor));
   }
   mirrorTrialReward(floor: number): number {
     return storyDungeons.mirrorTrialReward(this.core, floor);
@@ -791,7 +800,7 @@ export class GameController {
     return storyDungeons.createMirrorTrialBattle(this.core, floor);
   }
   completeMirrorTrial(floor: number): number {
-    return storyDungeons.completeMirrorTrial(this.core, floor);
+    return this.op((c) => storyDungeons.completeMirrorTrial(c, floor));
   }
   bossRushAttemptsLeft(): number {
     return bossDungeons.bossRushAttemptsLeft(this.core);
@@ -800,7 +809,7 @@ export class GameController {
     return bossDungeons.canSweepBossRush(this.core);
   }
   enterBossRush(): boolean {
-    return bossDungeons.enterBossRush(this.core);
+    return this.op((c) => bossDungeons.enterBossRush(c));
   }
   createBossRushBattle(
     index: number,
@@ -810,10 +819,10 @@ export class GameController {
     return bossDungeons.createBossRushBattle(this.core, index, heroHp, secondsLeft);
   }
   finishBossRush(defeated: number): [number, number] {
-    return bossDungeons.finishBossRush(this.core, defeated);
+    return this.op((c) => bossDungeons.finishBossRush(c, defeated));
   }
   sweepBossRush(): [number, number] | null {
-    return bossDungeons.sweepBossRush(this.core);
+    return this.op((c) => bossDungeons.sweepBossRush(c));
   }
   worldBossAttemptsLeft(): number {
     return bossDungeons.worldBossAttemptsLeft(this.core);
@@ -822,7 +831,7 @@ export class GameController {
     return bossDungeons.canSweepWorldBoss(this.core);
   }
   enterWorldBoss(): boolean {
-    return bossDungeons.enterWorldBoss(this.core);
+    return this.op((c) => bossDungeons.enterWorldBoss(c));
   }
   worldBossYardstick(): BigNum {
     return bossDungeons.worldBossYardstick(this.core);
@@ -834,16 +843,16 @@ export class GameController {
     return bossDungeons.createWorldBossBattle(this.core);
   }
   finishWorldBoss(damage: BigNum): bossDungeons.WorldBossResult {
-    return bossDungeons.finishWorldBoss(this.core, damage);
+    return this.op((c) => bossDungeons.finishWorldBoss(c, damage));
   }
   sweepWorldBoss(): bossDungeons.WorldBossResult | null {
-    return bossDungeons.sweepWorldBoss(this.core);
+    return this.op((c) => bossDungeons.sweepWorldBoss(c));
   }
   mineShaftAttemptsLeft(): number {
     return floorDungeons.mineShaftAttemptsLeft(this.core);
   }
   enterMineShaft(): boolean {
-    return floorDungeons.enterMineShaft(this.core);
+    return this.op((c) => floorDungeons.enterMineShaft(c));
   }
   mineShaftFloorReward(golden: boolean): number {
     return floorDungeons.mineShaftFloorReward(this.core, golden);
@@ -852,7 +861,7 @@ export class GameController {
     return floorDungeons.createMineShaftBattle(this.core, floor, heroHp);
   }
   completeMineShaftFloor(golden: boolean): number {
-    return floorDungeons.completeMineShaftFloor(this.core, golden);
+    return this.op((c) => floorDungeons.completeMineShaftFloor(c, golden));
   }
   canEnterTraining(): boolean {
     return storyDungeons.canEnterTraining(this.core);
@@ -861,28 +870,28 @@ export class GameController {
     return storyDungeons.trainingCompanionToday(this.core);
   }
   enterTraining(): boolean {
-    return storyDungeons.enterTraining(this.core);
+    return this.op((c) => storyDungeons.enterTraining(c));
   }
   createTrainingBattle(wave: number, companion: CompanionId, secondsLeft: number): SoloFoeBattle {
     return storyDungeons.createTrainingBattle(this.core, wave, companion, secondsLeft);
   }
   finishTraining(companion: CompanionId, waves: number): number {
-    return storyDungeons.finishTraining(this.core, companion, waves);
+    return this.op((c) => storyDungeons.finishTraining(c, companion, waves));
   }
   towerAttemptsLeft(): number {
     return floorDungeons.towerAttemptsLeft(this.core);
   }
   enterTower(): boolean {
-    return floorDungeons.enterTower(this.core);
+    return this.op((c) => floorDungeons.enterTower(c));
   }
   createTowerBattle(heroHp?: BigNum | null): SoloFoeBattle {
     return floorDungeons.createTowerBattle(this.core, heroHp);
   }
   recordTowerBossHp(battle: SoloFoeBattle): void {
-    floorDungeons.recordTowerBossHp(this.core, battle);
+    this.op((c) => floorDungeons.recordTowerBossHp(c, battle));
   }
   completeTowerFloor(floor: number): TowerBonusType | null {
-    return floorDungeons.completeTowerFloor(this.core, floor);
+    return this.op((c) => floorDungeons.completeTowerFloor(c, floor));
   }
 
   // ---- server operations and settings ----
@@ -915,16 +924,16 @@ export class GameController {
     return online.syncRankingPresence(this.core);
   }
   setLangCode(code: string): GameState {
-    return online.setLangCode(this.core, code);
+    return this.op((c) => online.setLangCode(c, code));
   }
   setBgmOn(on: boolean): GameState {
-    return online.setBgmOn(this.core, on);
+    return this.op((c) => online.setBgmOn(c, on));
   }
   setSoundOn(on: boolean): GameState {
-    return online.setSoundOn(this.core, on);
+    return this.op((c) => online.setSoundOn(c, on));
   }
   ignoreUpdateBuild(build: number): void {
-    online.ignoreUpdateBuild(this.core, build);
+    this.op((c) => online.ignoreUpdateBuild(c, build));
   }
 
   // ---- claims ----
@@ -932,7 +941,7 @@ export class GameController {
     return claims.attendanceClaimable(this.core);
   }
   claimAttendance(): RewardBundle | null {
-    return claims.claimAttendance(this.core);
+    return this.op((c) => claims.claimAttendance(c));
   }
   todayAttendanceFactor(): number {
     return claims.todayAttendanceFactor(this.core);
@@ -947,7 +956,7 @@ export class GameController {
     return claims.seasonClaimableCount(this.core);
   }
   claimSeason(options: { upTo?: number } = {}): [number, RewardBundle] {
-    return claims.claimSeason(this.core, options);
+    return this.op((c) => claims.claimSeason(c, options));
   }
   weeklyProgress(mission: WeeklyMission): number {
     return claims.weeklyProgress(this.core, mission);
@@ -962,23 +971,23 @@ export class GameController {
     return claims.weeklyClaimableCount(this.core);
   }
   claimWeekly(mission: WeeklyMission): RewardBundle | null {
-    return claims.claimWeekly(this.core, mission);
+    return this.op((c) => claims.claimWeekly(c, mission));
   }
   /** What the weekly chest holds (the bundle `claimWeeklyChest` grants). */
   weeklyChestReward(): RewardBundle {
     return claims.WEEKLY_CHEST;
   }
   claimWeeklyChest(): RewardBundle | null {
-    return claims.claimWeeklyChest(this.core);
+    return this.op((c) => claims.claimWeeklyChest(c));
   }
   claimDaily(quest: DailyQuest): void {
-    claims.claimDaily(this.core, quest);
+    this.op((c) => claims.claimDaily(c, quest));
   }
   dailyAllClearClaimable(): boolean {
     return claims.dailyAllClearClaimable(this.core);
   }
   claimDailyAllClear(): boolean {
-    return claims.claimDailyAllClear(this.core);
+    return this.op((c) => claims.claimDailyAllClear(c));
   }
   isAchievementDone(spec: AchievementSpec): boolean {
     return claims.isAchievementDone(this.core, spec);
@@ -987,16 +996,16 @@ export class GameController {
     return claims.achievementProgressText(this.core, spec);
   }
   claimAchievement(spec: AchievementSpec): void {
-    claims.claimAchievement(this.core, spec);
+    this.op((c) => claims.claimAchievement(c, spec));
   }
   gift20Claimable(): boolean {
     return claims.gift20Claimable(this.core);
   }
   claimGift20(): boolean {
-    return claims.claimGift20(this.core);
+    return this.op((c) => claims.claimGift20(c));
   }
   markIntroSeen(): void {
-    claims.markIntroSeen(this.core);
+    this.op((c) => claims.markIntroSeen(c));
   }
   goldBoostRemainingSec(): number {
     return claims.goldBoostRemainingSec(this.core);
@@ -1017,10 +1026,10 @@ export class GameController {
     return collect.collectPlacePreview(this.core, place);
   }
   collectPlace(place: CollectPlace): [number, RewardBundle] {
-    return collect.collectPlace(this.core, place);
+    return this.op((c) => collect.collectPlace(c, place));
   }
   collectAll(): [number, RewardBundle] {
-    return collect.collectAll(this.core);
+    return this.op((c) => collect.collectAll(c));
   }
 
   // ---- shop and merchant ----
@@ -1031,16 +1040,16 @@ export class GameController {
     return shop.canBuy(this.core, item);
   }
   buyShopItem(item: ShopItem): boolean {
-    return shop.buyShopItem(this.core, item);
+    return this.op((c) => shop.buyShopItem(c, item));
   }
   auraOwned(aura: AuraSkin): boolean {
     return shop.auraOwned(this.core, aura);
   }
   buyAura(aura: AuraSkin): boolean {
-    return shop.buyAura(this.core, aura);
+    return this.op((c) => shop.buyAura(c, aura));
   }
   equipAura(aura: AuraSkin): void {
-    shop.equipAura(this.core, aura);
+    this.op((c) => shop.equipAura(c, aura));
   }
   merchantUnlocked(): boolean {
     return shop.merchantUnlocked(this.core);
@@ -1073,7 +1082,7 @@ export class GameController {
     return shop.canBuyMerchantDeal(this.core, slot);
   }
   buyMerchantDeal(slot: number): RewardBundle | null {
-    return shop.buyMerchantDeal(this.core, slot);
+    return this.op((c) => shop.buyMerchantDeal(c, slot));
   }
 
   // ---- summons ----
@@ -1097,7 +1106,7 @@ export class GameController {
     return summons.maxAffordablePullCount(this.core);
   }
   pull(count: number): GachaResult[] {
-    return summons.pull(this.core, count);
+    return this.op((c) => summons.pull(c, count));
   }
 
   // ---- side games ----
@@ -1114,7 +1123,7 @@ export class GameController {
     return sideGames.canSpinRoulette(this.core);
   }
   spinRoulette(): [number, RewardBundle] | null {
-    return sideGames.spinRoulette(this.core);
+    return this.op((c) => sideGames.spinRoulette(c));
   }
   forgeStrikesUsedToday(): number {
     return sideGames.forgeStrikesUsedToday(this.core);
@@ -1123,19 +1132,19 @@ export class GameController {
     return sideGames.forgeStrikesLeft(this.core);
   }
   playForgeStrike(offset: number): [ForgeGrade, RewardBundle] | null {
-    return sideGames.playForgeStrike(this.core, offset);
+    return this.op((c) => sideGames.playForgeStrike(c, offset));
   }
   chestKeys(): number {
     return sideGames.chestKeys(this.core);
   }
   openLuckyChest(pick: number): [readonly ChestPrize[], number] | null {
-    return sideGames.openLuckyChest(this.core, pick);
+    return this.op((c) => sideGames.openLuckyChest(c, pick));
   }
   fairyCatchesLeft(): number {
     return sideGames.fairyCatchesLeft(this.core);
   }
   catchFairy(): RewardBundle | null {
-    return sideGames.catchFairy(this.core);
+    return this.op((c) => sideGames.catchFairy(c));
   }
 }
 

@@ -135,7 +135,7 @@ describe('feeding', () => {
     expect(c.sim.hero.attack.gt(attack)).toBe(true);
   });
 
-  it('feeds to the limit of the treats: one record per level, one save', async () => {
+  it('feeds to the limit of the treats: one new record, one save', async () => {
     const treats = [1, 2, 3].reduce((sum, l) => sum + PetFormulas.feedCost(l), 0);
     const t = makeController({
       petTreats: treats + PetFormulas.feedCost(4) - 1,
@@ -149,7 +149,7 @@ describe('feeding', () => {
         () => (records = notificationsOf(t.c, () => (fed = t.c.feedPetMax('phoenix')))),
       ),
     ).toBe(1);
-    expect([fed, records, t.c.petLevel('phoenix')]).toEqual([3, 3, 4]);
+    expect([fed, records, t.c.petLevel('phoenix')]).toEqual([3, 1, 4]);
     expect(t.c.feedPetMax('phoenix')).toBe(0);
   });
 

@@ -255,6 +255,32 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
     expect(board.mine).toMatchObject({ nickname: 'Ace', highestStage: 300, rebirthCount: 2 });
   });
 
+  it('login, upload, download and logout each reach the listeners as one record, the save stamp included', async () => {
+    const a = device(UUID_A, { stage: 40, highestStage: 40 });
+    const b = device(UUID_B, { stage: 3 });
+    const heard: { state: GameState; fightStage: number }[] = [];
+    b.c.subscribe(() => heard.push({ state: b.c.getState(), fightStage: b.c.sim.stage }));
+    const noticesOf = async (run: () => Promise<unknown>) => {
+      heard.length = 0;
+      await run();
+      return heard.length;
+    };
+    await a.c.cloudLogin('Bob', PASSWORD);
+    await a.c.cloudUpload();
+
+    expect(await noticesOf(() => b.c.cloudLogin('Bob', PASSWORD, { replace: true }))).toBe(1);
+    expect(await noticesOf(() => b.c.cloudUpload({ force: true }))).toBe(1);
+    await a.c.cloudLogin('Bob', PASSWORD, { replace: true });
+    await a.c.cloudUpload({ force: true });
+    await b.c.cloudLogin('Bob', PASSWORD, { replace: true });
+    expect(await noticesOf(() => b.c.cloudDownload())).toBe(1);
+    // Told once the fight already runs at the downloaded stage, of the record the save wrote.
+    expect(heard[0]!.fightStage).toBe(40);
+    expect(heard[0]!.state).toBe(b.saver.saved.at(-1));
+    expect(await noticesOf(() => b.c.cloudLogout())).toBe(1);
+    expect(heard[0]!.state).toBe(b.saver.saved.at(-1));
+  });
+
   it('the payload round-trips: what one device uploads the other reads back field for field', async () => {
     const a = device(UUID_A, {
       highestStage: 90,

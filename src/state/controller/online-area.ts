@@ -38,6 +38,7 @@ export type OnlineCore = Pick<
   | 'fight'
   | 'goldRate'
   | 'nowSec'
+  | 'operation'
   | 'ranking'
   | 'rankingTimers'
   | 'replaceSim'
@@ -139,12 +140,16 @@ async function cloudLoginStep(
     options.replace ?? false,
   );
   if (!c.disposed) {
-    c.update({
-      cloudUserId: session.userid,
-      cloudToken: session.token,
-      cloudRev: session.save.found ? session.save.rev : 0,
+    // The link and the save's stamp reach the screens as one record.
+    const saved = c.operation(() => {
+      c.update({
+        cloudUserId: session.userid,
+        cloudToken: session.token,
+        cloudRev: session.save.found ? session.save.rev : 0,
+      });
+      return c.saveNow();
     });
-    await c.saveNow();
+    await saved;
   }
   return session;
 }
@@ -181,8 +186,11 @@ async function cloudUploadStep(c: OnlineCore, options: { force?: boolean } = {})
     client.upload(baseRev, s.nickname, payload, s.playerUuid, s.cloudToken),
   );
   if (!c.disposed) {
-    c.update({ cloudRev: rev, cloudSavedEpochSec: c.nowSec() });
-    await c.saveNow();
+    const saved = c.operation(() => {
+      c.update({ cloudRev: rev, cloudSavedEpochSec: c.nowSec() });
+      return c.saveNow();
+    });
+    await saved;
   }
   return rev;
 }
@@ -208,6 +216,13 @@ async function cloudDownloadStep(c: OnlineCore): Promise<boolean> {
     throw new CloudException('response');
   }
   if (c.disposed) return true;
+  // The downloaded record, its rollover and the save's stamp reach the screens as one record,
+  // after the fight already runs at the downloaded stage.
+  await c.operation(() => replaceByDownload(c, downloaded, data.rev));
+  return true;
+}
+
+function replaceByDownload(c: OnlineCore, downloaded: GameState, rev: number): Promise<void> {
   c.cancelPendingSaveTimer();
   // The record current now, not the one at the start: settings changed during the wait stay.
   const here = c.state;
@@ -220,7 +235,7 @@ async function cloudDownloadStep(c: OnlineCore): Promise<boolean> {
       soundOn: here.soundOn,
       bgmOn: here.bgmOn,
       langCode: here.langCode,
-      cloudRev: data.rev,
+      cloudRev: rev,
     }),
   );
   c.rolloverDailyIfNeeded();
@@ -232,8 +247,7 @@ async function cloudDownloadStep(c: OnlineCore): Promise<boolean> {
   c.fight.classSkillCooldown = 0;
   c.replaceSim(c.state.stage);
   scheduleRankingSync(c);
-  await c.saveNow();
-  return true;
+  return c.saveNow();
 }
 
 /**
@@ -254,8 +268,10 @@ async function cloudLogoutStep(c: OnlineCore): Promise<void> {
       if (!(e instanceof CloudException && e.error === 'auth')) throw e;
     }
   }
-  clearCloudLink(c);
-  await saveNowUnlessDisposed(c);
+  await c.operation(() => {
+    clearCloudLink(c);
+    return saveNowUnlessDisposed(c);
+  });
 }
 
 // ---- ranking ----

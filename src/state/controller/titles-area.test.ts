@@ -121,7 +121,7 @@ describe('the bestiary', () => {
     expect(t.c.state).toBe(before);
   });
 
-  it('registers all kinds, one change for each kind that pays', async () => {
+  it('registers all kinds that pay in one change', async () => {
     const t = makeController({
       bestiaryKills: new Map([
         ['mirrorSlime', 50],
@@ -133,7 +133,7 @@ describe('the bestiary', () => {
     let changes = 0;
     t.c.subscribe(() => changes++);
     expect(t.c.registerAllBestiary()).toBe(15 + 30);
-    expect(changes).toBe(2);
+    expect(changes).toBe(1);
     expect(t.c.bestiaryClaimableCount()).toBe(0);
     expect(await writesAfterDebounce(t)).toBe(1);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DailyState } from '../../data/daily';
 import { L10n } from '../../l10n/l10n';
+import { FRAME_NOTICE_INTERVAL_MS } from '../../state/controller/change-notifier';
 import { makeController } from '../../state/controller/controller-fixture';
 import type { GameStatePatch } from '../../state/game-state';
 import { renderScreen } from '../screen-test-support';
@@ -161,8 +162,10 @@ describe('rewards hub', () => {
     const t = renderScreen(<MenuHubShortcut kind="rewards" />, QUIET);
     expect(screen.queryByTestId('hub-rewards-dot')).toBeNull();
     act(() => t.clock.advance(24 * 3600 * 1000));
-    // A new day brings a new check-in: the next record rebuilds the button with its dot.
+    // A new day brings a new check-in: the next record rebuilds the button with its dot, once
+    // the frame's changes are told.
     act(() => t.c.tick(0.016));
+    act(() => t.timers.advance(FRAME_NOTICE_INTERVAL_MS));
     expect(screen.getByTestId('hub-rewards-dot')).toBeTruthy();
     fireEvent.click(screen.getByTestId('hub-rewards-button'));
     await pageShown('shop');

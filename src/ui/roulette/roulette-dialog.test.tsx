@@ -6,6 +6,7 @@ import type { RngFactory } from '../../core/random';
 import { RewardBundle } from '../../data/reward-bundle';
 import { DoubleSourceRng } from '../../engine/random';
 import { Sound } from '../../game/sound';
+import { FRAME_NOTICE_INTERVAL_MS } from '../../state/controller/change-notifier';
 import type { GameStatePatch } from '../../state/game-state';
 import { AppProviders } from '../app/app-providers';
 import { englishForFile, makeStage } from '../screen-test-support';
@@ -143,7 +144,8 @@ describe('the spin button and subtitle', () => {
     const stage = openDialog({ rouletteDateKey: TODAY, rouletteSpins: 3, diamonds: 0 });
     expect(spinButton().disabled).toBe(true);
     act(() => stage.clock.advance(14 * 3600 * 1000)); // past midnight
-    act(() => stage.c.tick(0.016)); // any new record rebuilds the dialog
+    act(() => stage.c.tick(0.016)); // any new record rebuilds the dialog, once it is told
+    stage.advance(FRAME_NOTICE_INTERVAL_MS);
     expect(spinButton().textContent).toBe('Spin for free');
     expect(spinButton().disabled).toBe(false);
   });
