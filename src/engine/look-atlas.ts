@@ -11,9 +11,111 @@
  * are made at most a few a frame: a look without a cell is drawn in place that frame, so nothing
  * is ever missing.
  */
-import type { Look } from './look';
 import { context2d } from './surface';
 import type { Context2D, Surface, SurfaceFactory } from './surface';
+
+// ---- looks ------------------------------------------------------------------------------
+
+export interface Look<P> {
+  /** Unique among looks: the atlas keeps cells by it. */
+  readonly id: number;
+  /**
+   * The picture's box in logical pixels, relative to the look's origin; blur and glow included,
+   * since nothing outside the box is kept.
+   */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** Draws the picture, origin at (0, 0), at full opacity. Called once per density. */
+  readonly draw: (p: P) => void;
+  /**
+   * Device pixels per logical pixel beyond which the picture gains nothing (a blur of σ
+   * logical pixels looks the same kept at 3 / σ); stamps above it enlarge the kept picture.
+   */
+  readonly maxDensity: number;
+}
+
+let nextLookId = 1;
+
+/** A look of the given box (logical pixels around the origin) drawn by `draw`. */
+export function makeLook<P>(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  draw: (p: P) => void,
+  maxDensity = Infinity,
+): Look<P> {
+  return { id: nextLookId++, x, y, width, height, draw, maxDensity };
+}
+
+/** The density past which a look blurred by `blur` logical pixels gains nothing. */
+export function softDensity(blur: number): number {
+  return blur > 0 ? SOFT_DEVICE_BLUR / blur : Infinity;
+}
+
+/** The blur in device pixels that a soft look is kept at, at most. */
+const SOFT_DEVICE_BLUR = 3;
+
+/** A look centred on its origin, `radius` from it on every side. */
+export function centredLook<P>(
+  radius: number,
+  draw: (p: P) => void,
+  maxDensity = Infinity,
+): Look<P> {
+  return makeLook(-radius, -radius, 2 * radius, 2 * radius, draw, maxDensity);
+}
+
+/**
+ * Looks made on demand from a numeric key (a colour, a size step), each made once: a family of
+ * looks keyed by what the effect varies. Keys are numbers so that asking makes no garbage.
+ */
+export class LookFamily<P> {
+  private readonly looks = new Map<number, Look<P>>();
+
+  constructor(
+    private readonly make: (key: number) => Look<P>,
+    /** At most this many looks are kept; the oldest is forgotten first. */
+    private readonly limit = 256,
+  ) {}
+
+  get(key: number): Look<P> {
+    let look = this.looks.get(key);
+    if (look === undefined) {
+      if (this.looks.size >= this.limit) {
+        const oldest = this.looks.keys().next().value;
+        if (oldest !== undefined) this.looks.delete(oldest);
+      }
+      look = this.make(key);
+      this.looks.set(key, look);
+    }
+    return look;
+  }
+
+  get size(): number {
+    return this.looks.size;
+  }
+}
+
+/** Steps per octave of the grid that sized looks (a growing ring, a pulsing glow) sit on. */
+export const LOOK_SIZE_STEPS = 6;
+
+/**
+ * The step of `length` (> 0) on a grid of `LOOK_SIZE_STEPS` steps per octave: a look made at
+ * `sizeOfStep(step)` and stamped at `length / sizeOfStep(step)` scale is within 6 % of its size,
+ * which no eye finds on a soft, moving shape.
+ */
+export function sizeStep(length: number): number {
+  if (!(length > 0)) return -64;
+  return Math.round(Math.log2(length) * LOOK_SIZE_STEPS);
+}
+
+export function sizeOfStep(step: number): number {
+  return 2 ** (step / LOOK_SIZE_STEPS);
+}
+
+// ---- the atlas ----------------------------------------------------------------------------
 
 /** A page's side in device pixels (4 MB of canvas memory). */
 export const LOOK_PAGE_SIZE = 1024;
@@ -130,10 +232,10 @@ export class LookAtlas {
    * The cell of `look` for stamping at `density` device pixels per logical pixel, drawn now by
    * `draw` when it has none yet; undefined when this frame's budget of new cells is spent.
    */
-  cell(
-    look: Look,
+  cell<P>(
+    look: Look<P>,
     density: number,
-    draw: (ctx: Context2D, cell: LookCell, look: Look) => void,
+    draw: (ctx: Context2D, cell: LookCell, look: Look<P>) => void,
   ): LookCell | undefined {
     if (!(density > 0) || !(look.width > 0 && look.height > 0)) return undefined;
     let step = densityStep(Math.min(density, look.maxDensity));

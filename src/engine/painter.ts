@@ -11,7 +11,6 @@ import type { CachedBitmap } from './bitmap-cache';
 import { alphaOf, cssColor, withAlpha } from './color';
 import { Matrix } from './geometry';
 import type { Sprite } from './sprite';
-import type { Look } from './look';
 import { LookAtlas } from './look-atlas';
 import {
   stampArc,
@@ -26,7 +25,7 @@ import {
   stampSoftOvalRing,
   stampSoftRRect,
 } from './shape-looks';
-import type { LookCell } from './look-atlas';
+import type { Look, LookCell } from './look-atlas';
 import { DotStamps, MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
 import { RasterPool } from './raster-pool';
 import { context2d, defaultSurfaceFactory } from './surface';
@@ -1213,7 +1212,7 @@ export class Painter {
    * the look is drawn the first time it is stamped at this density. Where this frame has made
    * its new cells already, or the painter makes no bitmaps, the look is drawn in place.
    */
-  drawLook(look: Look, x = 0, y = 0, opacity = 1, scale = 1): void {
+  drawLook(look: Look<Painter>, x = 0, y = 0, opacity = 1, scale = 1): void {
     const a = clamp01(opacity);
     if (a <= 0 || !(scale > 0)) return;
     if (!this.stampLook(look, x, y, a, scale)) this.drawLookInPlace(look, x, y, a, scale);
@@ -1223,7 +1222,7 @@ export class Painter {
    * Stamps `look` as `drawLook` does; false, drawing nothing, where it has no cell this frame
    * (the caller draws it some other way).
    */
-  stampLook(look: Look, x: number, y: number, opacity: number, scale: number): boolean {
+  stampLook(look: Look<Painter>, x: number, y: number, opacity: number, scale: number): boolean {
     if (!this.cacheBitmaps) return false;
     const cell = this.looks.cell(look, this.matrix.meanScale * scale, this.drawLookCell);
     if (cell === undefined) return false;
@@ -1248,7 +1247,13 @@ export class Painter {
     return true;
   }
 
-  private drawLookInPlace(look: Look, x: number, y: number, opacity: number, scale: number): void {
+  private drawLookInPlace(
+    look: Look<Painter>,
+    x: number,
+    y: number,
+    opacity: number,
+    scale: number,
+  ): void {
     this.save();
     this.translate(x, y);
     if (scale !== 1) this.scale(scale);
@@ -1258,7 +1263,7 @@ export class Painter {
   }
 
   /** Draws a look into its new cell of a look page, clipped to the cell. */
-  private readonly drawLookCell = (ctx: Context2D, cell: LookCell, look: Look): void => {
+  private readonly drawLookCell = (ctx: Context2D, cell: LookCell, look: Look<Painter>): void => {
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;

@@ -10,9 +10,65 @@
  * effect), so colours that glide reuse a few looks; the colour's opacity is the stamp's.
  */
 import { alphaOf, cssColor } from './color';
-import { makeLook, LookFamily, LOOK_SIZE_STEPS, softDensity } from './look';
-import type { Look } from './look';
-import type { Painter } from './painter';
+import { makeLook, LookFamily, LOOK_SIZE_STEPS, softDensity } from './look-atlas';
+import type { Look } from './look-atlas';
+import type { Context2D } from './surface';
+
+/** What a shape's look draws with: the painter of its cell (its soft shapes blur in place). */
+export interface ShapeCanvas {
+  readonly ctx: Context2D;
+  fillOval(cx: number, cy: number, w: number, h: number, fill: number, blur?: number): void;
+  strokeOval(
+    cx: number,
+    cy: number,
+    w: number,
+    h: number,
+    width: number,
+    color: number,
+    blur?: number,
+  ): void;
+  strokeLine(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    width: number,
+    color: number,
+    cap?: CanvasLineCap,
+    blur?: number,
+  ): void;
+  strokeArc(
+    cx: number,
+    cy: number,
+    r: number,
+    start: number,
+    sweep: number,
+    width: number,
+    color: number,
+    cap?: CanvasLineCap,
+    blur?: number,
+  ): void;
+  fillRRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    r: number,
+    fill: number,
+    blur?: number,
+  ): void;
+}
+
+/** What stamps a shape's look: the painter drawing the frame. */
+export interface ShapeStamper {
+  readonly matrix: { readonly meanScale: number };
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  scale(sx: number, sy?: number): void;
+  stampLook(look: Look<ShapeCanvas>, x: number, y: number, opacity: number, scale: number): boolean;
+}
 
 const TAU = Math.PI * 2;
 /** Steps of a turn that arcs' sweeps are kept to. */
@@ -64,7 +120,7 @@ function capKey(cap: CanvasLineCap): number {
 // ---- the families: key → look ------------------------------------------------------------
 
 /** A disc of radius 1 about the origin. */
-const discs = new LookFamily((key) => {
+const discs = new LookFamily<ShapeCanvas>((key) => {
   const color = colorOfKey(key);
   const r = 1 + MARGIN;
   return makeLook(-r, -r, 2 * r, 2 * r, (p) => {
@@ -77,7 +133,7 @@ const discs = new LookFamily((key) => {
 }, 512);
 
 /** A ring of radius 1 about the origin; key: colour, width over radius. */
-const rings = new LookFamily((key) => {
+const rings = new LookFamily<ShapeCanvas>((key) => {
   const color = colorOfKey(key >>> 8);
   const width = ratioOfStep(key & 0xff);
   const r = 1 + width / 2 + MARGIN;
@@ -92,7 +148,7 @@ const rings = new LookFamily((key) => {
 }, 512);
 
 /** A line from the origin to (1, 0); key: colour, cap, width over length. */
-const lines = new LookFamily((key) => {
+const lines = new LookFamily<ShapeCanvas>((key) => {
   const color = colorOfKey(key >>> 10);
   const cap = CAPS[(key >>> 8) & 3] ?? 'butt';
   const width = ratioOfStep(key & 0xff);
@@ -112,7 +168,7 @@ const lines = new LookFamily((key) => {
 }, 512);
 
 /** An arc of radius 1 from angle 0 over a sweep; key: colour, cap, sweep, width over radius. */
-const arcs = new LookFamily((key) => {
+const arcs = new LookFamily<ShapeCanvas>((key) => {
   const color = colorOfKey(Math.floor(key / 2 ** 19));
   const cap = CAPS[Math.floor(key / 2 ** 17) & 3] ?? 'butt';
   const sweep = (((key >>> 8) & 0x1ff) - SWEEP_STEPS) * (TAU / SWEEP_STEPS);
@@ -136,7 +192,7 @@ const CORNER_STEPS = 16;
  * A rounded rectangle of height 1 from the origin; key: colour, width over height, corner over
  * height, and for an outline its line width over height (0 for a fill).
  */
-const rrects = new LookFamily((key) => {
+const rrects = new LookFamily<ShapeCanvas>((key) => {
   const color = colorOfKey(Math.floor(key / 2 ** 21));
   const aspect = ratioOfStep(Math.floor(key / 2 ** 13) & 0xff);
   const corner = Math.min((Math.floor(key / 2 ** 8) & 0x1f) / CORNER_STEPS, aspect / 2, 0.5);
@@ -160,7 +216,7 @@ const rrects = new LookFamily((key) => {
 }, 512);
 
 /** An oval outline of height 1 about the origin; key: colour, width over height, line over height. */
-const ovalRings = new LookFamily((key) => {
+const ovalRings = new LookFamily<ShapeCanvas>((key) => {
   const color = colorOfKey(Math.floor(key / 2 ** 16));
   const aspect = ratioOfStep((key >>> 8) & 0xff);
   const line = ratioOfStep(key & 0xff);
@@ -179,7 +235,7 @@ const ovalRings = new LookFamily((key) => {
 // ---- stamping ------------------------------------------------------------------------------
 
 /** Whether a shape of device size `device` is small enough to stamp sharp. */
-function fits(p: Painter, size: number): boolean {
+function fits(p: ShapeStamper, size: number): boolean {
   const device = size * p.matrix.meanScale;
   return device > 0 && device <= MAX_SHAPE_LOOK_DEVICE;
 }
@@ -188,7 +244,7 @@ function fits(p: Painter, size: number): boolean {
  * Stamps `look` at the origin of the transform set up by the caller (after a `save`), scaled
  * by `size`, and restores; false where the look has no cell this frame.
  */
-function stamp(p: Painter, look: Look, color: number, size: number): boolean {
+function stamp(p: ShapeStamper, look: Look<ShapeCanvas>, color: number, size: number): boolean {
   const opacity = alphaOf(color);
   const done = opacity <= 0 || p.stampLook(look, 0, 0, opacity, size);
   p.restore();
@@ -197,7 +253,7 @@ function stamp(p: Painter, look: Look, color: number, size: number): boolean {
 
 /** A disc or oval (radii rx, ry) about (cx, cy). False where it must be a path. */
 export function stampOval(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
@@ -213,7 +269,7 @@ export function stampOval(
 }
 
 export function stampRing(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
@@ -229,7 +285,7 @@ export function stampRing(
 }
 
 export function stampLine(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   x0: number,
   y0: number,
@@ -251,7 +307,7 @@ export function stampLine(
 }
 
 export function stampArc(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
@@ -276,7 +332,7 @@ export function stampArc(
 
 /** A rounded rectangle, filled (`line` 0) or outlined with a line of width `line`. */
 export function stampRRect(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   x: number,
   y: number,
@@ -301,7 +357,7 @@ export function stampRRect(
 
 /** An oval outline of width w and height h about (cx, cy). */
 export function stampOvalRing(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
@@ -334,7 +390,7 @@ function field(key: number, place: number, size: number): number {
 }
 
 /** A blurred oval of height 1 about the origin; key: colour, width over height, blur over height. */
-const softOvals = new LookFamily((key) => {
+const softOvals = new LookFamily<ShapeCanvas>((key) => {
   const color = argbOfKey(Math.floor(key / 2 ** 16));
   const aspect = ratioOfStep(field(key, 2 ** 8, 256));
   const blur = ratioOfStep(key % 256);
@@ -351,7 +407,7 @@ const softOvals = new LookFamily((key) => {
 }, 512);
 
 /** A blurred outline of an oval of height 1; key: colour, aspect, line and blur over height. */
-const softOvalRings = new LookFamily((key) => {
+const softOvalRings = new LookFamily<ShapeCanvas>((key) => {
   const color = argbOfKey(Math.floor(key / 2 ** 24));
   const aspect = ratioOfStep(field(key, 2 ** 16, 256));
   const line = ratioOfStep(field(key, 2 ** 8, 256));
@@ -368,7 +424,7 @@ const softOvalRings = new LookFamily((key) => {
 }, 512);
 
 /** A blurred line from the origin to (1, 0); key: colour, cap, width and blur over length. */
-const softLines = new LookFamily((key) => {
+const softLines = new LookFamily<ShapeCanvas>((key) => {
   const color = argbOfKey(Math.floor(key / 2 ** 18));
   const cap = CAPS[field(key, 2 ** 16, 4)] ?? 'butt';
   const width = ratioOfStep(field(key, 2 ** 8, 256));
@@ -385,7 +441,7 @@ const softLines = new LookFamily((key) => {
 }, 512);
 
 /** A blurred arc of radius 1 from angle 0; key: colour, cap, sweep, width and blur over radius. */
-const softArcs = new LookFamily((key) => {
+const softArcs = new LookFamily<ShapeCanvas>((key) => {
   const color = argbOfKey(Math.floor(key / 2 ** 27));
   const cap = CAPS[field(key, 2 ** 25, 4)] ?? 'butt';
   const sweep = (field(key, 2 ** 16, 512) - SWEEP_STEPS) * (TAU / SWEEP_STEPS);
@@ -403,7 +459,7 @@ const softArcs = new LookFamily((key) => {
 }, 512);
 
 /** A blurred rounded rectangle of height 1 from the origin; key: colour, aspect, corner, blur. */
-const softRRects = new LookFamily((key) => {
+const softRRects = new LookFamily<ShapeCanvas>((key) => {
   const color = argbOfKey(Math.floor(key / 2 ** 21));
   const aspect = ratioOfStep(field(key, 2 ** 13, 256));
   const corner = Math.min(field(key, 2 ** 8, 32) / CORNER_STEPS, aspect / 2, 0.5);
@@ -419,14 +475,14 @@ const softRRects = new LookFamily((key) => {
   );
 }, 512);
 
-function fitsSoft(p: Painter, size: number): boolean {
+function fitsSoft(p: ShapeStamper, size: number): boolean {
   const device = size * p.matrix.meanScale;
   return device > 0 && device <= MAX_SOFT_LOOK_DEVICE;
 }
 
 /** A blurred disc or oval of width w and height h about (cx, cy), blur `blur`. */
 export function stampSoftOval(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
@@ -447,7 +503,7 @@ export function stampSoftOval(
 
 /** A blurred outline of an oval (a circle when w = h) about (cx, cy). */
 export function stampSoftOvalRing(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
@@ -471,7 +527,7 @@ export function stampSoftOvalRing(
 }
 
 export function stampSoftLine(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   x0: number,
   y0: number,
@@ -496,7 +552,7 @@ export function stampSoftLine(
 }
 
 export function stampSoftArc(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
@@ -524,7 +580,7 @@ export function stampSoftArc(
 
 /** A blurred rounded rectangle (corner `r`; 0 for a plain rectangle). */
 export function stampSoftRRect(
-  p: Painter,
+  p: ShapeStamper,
   color: number,
   x: number,
   y: number,
