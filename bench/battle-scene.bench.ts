@@ -1,19 +1,27 @@
 /**
  * The battle scene's cost per frame as a player sees it: the built app's real main screen (HUD,
- * battle layer with its overlay, the tab page) over a late-game record (`scene-play-record.ts`),
- * on a 390 × 844 touch phone at device pixel ratio 2 and 3, 4× CPU slowdown, with three taps a
- * second on the monster so the combo and fever run. After a warm-up, a trace of the whole
- * browser gives, per frame:
- * - the renderer main thread's busy time (every top-level task between two frame callbacks);
- * - with SwiftShader, the GPU process's busy time (every thread's top-level tasks);
- * - the garbage-collection pauses.
- * Then a short counted pass: shape and text draws, images, arcs, canvas saves, offscreen
- * surfaces and bitmaps made per frame.
+ * battle layer with its overlay, the tab page) over late-game records, on a 390 × 844 touch
+ * phone at device pixel ratio 2 and 3, 4× CPU slowdown, with three taps a second on the monster
+ * so the combo and fever run. Two records: `play` (`scene-play-record.ts`, about one kill a
+ * second) and `strong` (`scene-strong-record.ts`, two to three kills a second, a boss every few
+ * seconds); the kill rate each reaches in the page is read from its controller and printed.
+ * Two densities: `adaptive` (the backing store follows the frame rate, as players get it) and
+ * `held` (at the device ratio capped at 2, through the app's `?density=held`).
  *
- * The yardstick, drawn in the same browser right after: a plain-canvas page of comparable
- * content (`scene-baseline-page.ts`) at the scene canvas's CSS size, at the device's full pixel
- * ratio and, where the scene draws at a lower backing scale, also at the scene's scale. Every
- * scene figure is printed with its ratio to the full-ratio baseline.
+ * After a warm-up, over a traced window:
+ * - the renderer process's and the GPU process's CPU time (every thread), per frame;
+ * - the renderer main thread's busy time (every top-level task between two frame callbacks),
+ *   every renderer and GPU thread's busy time, and the garbage-collection pauses;
+ * - the battle canvas's backing size (device pixels), as it moved.
+ * Then a census of up to 60 frames: path fills and strokes, rects, texts, arcs, images and the
+ * pixels they cover, draws under a shadow blur or filter, canvases, bitmaps and gradients made,
+ * the controller's notifications and React's commits (those inside a frame callback apart).
+ *
+ * The yardstick, drawn in the same browser: a plain-canvas page of comparable content
+ * (`scene-baseline-page.ts`) at the scene canvas's CSS size and exactly the backing size the
+ * scene held for most of its window, so both draw the same pixels. Every ratio is to it;
+ * BENCH_FULL_BASELINE=1 adds one at the full device ratio, labelled. A run that draws fewer
+ * than two frames says so in place of its per-frame figures.
  *
  * Two canvas modes, each in its own browser: software (`--disable-gpu`, the default on a
  * machine without a GPU: the page rasterises on its own threads) and SwiftShader
@@ -22,9 +30,10 @@
  *
  * Usage: tsx bench/battle-scene.bench.ts [seconds=20] [throttle=4]
  * Environment:
- * - BENCH_MODES=software,swiftshader  BENCH_DPRS=2,3
+ * - BENCH_MODES=software,swiftshader  BENCH_DPRS=2,3  BENCH_RECORDS=play,strong
+ *   BENCH_DENSITY=adaptive,held (`hold` also names the held one)
  * - BENCH_MINUTES=n: memory: play n minutes, then the renderer's memory and JS heap, before and
- *   after a forced collection (software, ratio 2 only).
+ *   after a forced collection (software, ratio 2, the play record, adaptive density only).
  * Where the time goes:
  * - BENCH_PROFILE=1: JS samples of the scene run (unminified build).
  * - TRACE_NAMES=1: main-thread time by trace event; TRACE_CATEGORIES=a,b: more trace categories;
@@ -43,17 +52,27 @@ import { putSave } from '../e2e/support/seed-save';
 import { buildAndServe } from '../e2e/support/static-server';
 import { printProfile } from './cpu-profile';
 import type { CpuProfile } from './cpu-profile';
-import { countDrawsInPage } from './draw-counter';
-import type { DrawCounts } from './draw-counter';
+import { CENSUS_KEYS, countDrawsInPage } from './draw-counter';
+import type { DrawCensus } from './draw-counter';
 import { BASELINE_PAGE } from './scene-baseline-page';
 import { scenePlaySave } from './scene-play-record';
-import { frameFigures, quantile, worstPause } from './scene-trace';
-import type { FrameFigures, TraceEvent } from './scene-trace';
+import { installSceneProbe } from './scene-probe';
+import type { BackingSpan, SceneProgress } from './scene-probe';
+import { reportLines } from './scene-report';
+import type { PageRun, ProcessCpu } from './scene-report';
+import { sceneStrongSave } from './scene-strong-record';
+import { frameFigures } from './scene-trace';
+import type { TraceEvent } from './scene-trace';
 
 const SECONDS = Number(process.argv[2] ?? 20);
 const THROTTLE = Number(process.argv[3] ?? 4);
 const MODES = (process.env['BENCH_MODES'] ?? 'software,swiftshader').split(',');
 const DPRS = (process.env['BENCH_DPRS'] ?? '2,3').split(',').map(Number);
+const RECORDS = (process.env['BENCH_RECORDS'] ?? 'play,strong').split(',');
+const DENSITIES = (process.env['BENCH_DENSITY'] ?? 'adaptive,held')
+  .split(',')
+  .map((d) => (d === 'hold' ? 'held' : d));
+const FULL_BASELINE = process.env['BENCH_FULL_BASELINE'] === '1';
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
 const MINUTES = Number(process.env['BENCH_MINUTES'] ?? 0);
 const HIDE = process.env['BENCH_HIDE'] ?? '';
@@ -61,15 +80,21 @@ const DROP = (process.env['BENCH_DROP'] ?? '').split(',').filter((d) => d !== ''
 const WARM_UP_MS = 8_000;
 const TAP_INTERVAL_MS = 333;
 const VIEWPORT = { width: 390, height: 844 };
+const CENSUS_FRAMES = 60;
+/** A scene that draws a frame in seconds still gets a census, of the frames it drew. */
+const CENSUS_LIMIT_MS = 20_000;
 
-const GOALS = {
-  softwareP95Ratio: 2,
-  swiftshaderMainP95Ms: 16,
-  swiftshaderGpuP50Ratio: 1.5,
-  gcMs: 10,
-  rendererMb: 350,
-  heapMb: 80,
+const MEMORY_GOALS = { rendererMb: 350, heapMb: 80 };
+
+/** The records, and the kills a second each is meant to reach (the page's rate is checked). */
+const RECORD_SAVES: Record<
+  string,
+  { save: (nowSec: number) => string; kills: readonly [number, number] }
+> = {
+  play: { save: scenePlaySave, kills: [0.5, 1.5] },
+  strong: { save: sceneStrongSave, kills: [2, 3] },
 };
+const DENSITY_QUERY: Record<string, string> = { adaptive: '', held: '?density=held' };
 
 type Mode = 'software' | 'swiftshader';
 
@@ -107,11 +132,48 @@ function keepTapping(page: Page, box: { x: number; y: number; width: number; hei
   };
 }
 
-async function trace(
-  browser: Browser,
-  name: string,
-  run: () => Promise<void>,
-): Promise<FrameFigures> {
+interface ProcessInfo {
+  readonly type: string;
+  readonly id: number;
+  /** Seconds of CPU since the process started, every thread. */
+  readonly cpuTime: number;
+}
+
+async function processList(browser: Browser): Promise<ProcessInfo[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  const info = await cdp.send('SystemInfo.getProcessInfo');
+  await cdp.detach();
+  return info.processInfo.map((p) => ({ type: p.type, id: p.id, cpuTime: p.cpuTime }));
+}
+
+/**
+ * CPU over a window: the page's renderer (the trace's, else the renderer that used the most)
+ * and the GPU process.
+ */
+function processCpu(
+  before: readonly ProcessInfo[],
+  after: readonly ProcessInfo[],
+  rendererPid: number | null,
+): ProcessCpu {
+  const used = (type: string) =>
+    after
+      .filter((p) => p.type === type)
+      .map((p) => {
+        const start = before.find((q) => q.id === p.id)?.cpuTime ?? 0;
+        return { id: p.id, ms: (p.cpuTime - start) * 1000 };
+      });
+  const renderers = used('renderer');
+  const renderer =
+    renderers.find((r) => r.id === rendererPid) ?? [...renderers].sort((a, b) => b.ms - a.ms)[0];
+  const gpu = used('GPU');
+  return {
+    rendererMs: renderer?.ms ?? null,
+    gpuMs: gpu.length > 0 ? gpu.reduce((a, g) => a + g.ms, 0) : null,
+  };
+}
+
+/** Traces the whole browser and reads its processes' CPU while `run` runs. */
+async function trace(browser: Browser, name: string, run: () => Promise<void>): Promise<PageRun> {
   const cdp = await browser.newBrowserCDPSession();
   const done = new Promise<string>((resolve) => {
     cdp.on('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? ''));
@@ -130,7 +192,11 @@ async function trace(
       excludedCategories: ['*'],
     },
   });
+  const before = await processList(browser);
+  const started = performance.now();
   await run();
+  const windowSec = (performance.now() - started) / 1000;
+  const after = await processList(browser);
   await cdp.send('Tracing.end');
   const stream = await done;
   const chunks: string[] = [];
@@ -147,7 +213,8 @@ async function trace(
   const file = process.env['BENCH_TRACE_FILE'];
   if (file) writeFileSync(`${file}-${name}.json`, chunks.join(''));
   const parsed = JSON.parse(chunks.join('')) as { traceEvents: TraceEvent[] } | TraceEvent[];
-  return frameFigures(Array.isArray(parsed) ? parsed : parsed.traceEvents);
+  const figures = frameFigures(Array.isArray(parsed) ? parsed : parsed.traceEvents);
+  return { figures, cpu: processCpu(before, after, figures.rendererPid), windowSec };
 }
 
 interface ProcessMemory {
@@ -159,13 +226,8 @@ interface ProcessMemory {
 
 /** Memory of the largest renderer process, read from /proc. */
 async function rendererMemory(browser: Browser): Promise<ProcessMemory> {
-  const cdp = await browser.newBrowserCDPSession();
-  const info = (await cdp.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { type: string; id: number }[];
-  };
-  await cdp.detach();
   let best: ProcessMemory = { rssMb: 0, privateMb: 0 };
-  for (const p of info.processInfo.filter((p) => p.type === 'renderer')) {
+  for (const p of (await processList(browser)).filter((p) => p.type === 'renderer')) {
     try {
       const rollup = readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
       const kb = (field: string) =>
@@ -182,24 +244,12 @@ async function rendererMemory(browser: Browser): Promise<ProcessMemory> {
   return best;
 }
 
+const f1 = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '—');
 const memoryText = (m: ProcessMemory) =>
   `renderer ${f1(m.rssMb)} MB resident, ${f1(m.privateMb)} MB private`;
 
-const f1 = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '—');
-const row = (label: string, values: readonly number[], base?: readonly number[]) => {
-  const p50 = quantile(values, 0.5);
-  const p95 = quantile(values, 0.95);
-  const max = Math.max(...values);
-  const ratio =
-    base && base.length > 0
-      ? `   ×${f1(p50 / quantile(base, 0.5))} / ×${f1(p95 / quantile(base, 0.95))} of baseline`
-      : '';
-  return `  ${label.padEnd(30)} p50 ${f1(p50).padStart(6)}  p95 ${f1(p95).padStart(6)}  max ${f1(max).padStart(6)} ms${ratio}`;
-};
-
 interface SceneView {
   readonly css: { x: number; y: number; width: number; height: number };
-  readonly backing: { width: number; height: number };
   readonly images: readonly string[];
 }
 
@@ -210,14 +260,20 @@ async function openGame(page: Page, url: string): Promise<SceneView> {
   await page.waitForTimeout(1_500);
   const css = await canvas.boundingBox();
   if (!css) throw new Error('the battle canvas has no box');
-  return page.evaluate((cssBox) => {
-    const c = document.querySelector('[data-testid="battle-canvas"]') as HTMLCanvasElement;
-    const images = performance
+  const images = await page.evaluate(() =>
+    performance
       .getEntriesByType('resource')
       .map((e) => e.name)
-      .filter((n) => /\/assets\/images\/.*\.(png|webp)$/.test(n));
-    return { css: cssBox, backing: { width: c.width, height: c.height }, images };
-  }, css);
+      .filter((n) => /\/assets\/images\/.*\.(png|webp)$/.test(n)),
+  );
+  return { css, images };
+}
+
+/** The backing size of the scene: the one it held longest in its window. */
+function heldLongest(spans: readonly BackingSpan[]): BackingSpan {
+  const best = [...spans].sort((a, b) => b.ms - a.ms)[0];
+  if (!best) throw new Error('the battle canvas was not found to watch');
+  return best;
 }
 
 async function measureBaseline(
@@ -225,8 +281,8 @@ async function measureBaseline(
   base: string,
   dpr: number,
   view: SceneView,
-  scale: number,
-): Promise<FrameFigures> {
+  backing: { width: number; height: number },
+): Promise<PageRun> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: dpr,
@@ -242,7 +298,9 @@ async function measureBaseline(
   const query = new URLSearchParams({
     w: String(view.css.width),
     h: String(view.css.height),
-    scale: String(scale),
+    scale: String(backing.width / view.css.width),
+    bw: String(backing.width),
+    bh: String(backing.height),
     backdrop: backdrop ?? '',
   });
   for (const s of sheets) query.append('sheet', s);
@@ -251,22 +309,33 @@ async function measureBaseline(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.waitForTimeout(3_000);
-  const figures = await trace(browser, 'baseline', () => page.waitForTimeout(SECONDS * 1000));
+  const run = await trace(browser, 'baseline', () => page.waitForTimeout(SECONDS * 1000));
   await context.close();
-  return figures;
+  return run;
 }
 
 interface SceneRun {
-  readonly figures: FrameFigures;
-  readonly counts: DrawCounts;
+  readonly run: PageRun;
+  readonly census: DrawCensus;
   readonly view: SceneView;
+  readonly backing: readonly BackingSpan[];
+  readonly progress: readonly [SceneProgress | null, SceneProgress | null];
 }
+
+const probeCall = <T>(page: Page, body: string) =>
+  page.evaluate<T>(`(() => { const probe = window.__sceneProbe; return ${body}; })()`);
 
 async function measureScene(
   browser: Browser,
   base: string,
   dpr: number,
+  record: string,
+  density: string,
 ): Promise<SceneRun & { page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const save = RECORD_SAVES[record]?.save;
+  const query = DENSITY_QUERY[density];
+  if (!save || query === undefined)
+    throw new Error(`unknown record ${record} or density ${density}`);
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: dpr,
@@ -276,14 +345,17 @@ async function measureScene(
     timezoneId: 'UTC',
     serviceWorkers: 'block',
   });
+  // esbuild names functions through a helper the page does not have.
+  await context.addInitScript('window.__name = (f) => f');
+  await context.addInitScript(installSceneProbe);
   if (DROP.length > 0) await context.addInitScript(dropDraws, DROP);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
-  await putSave(page, base, scenePlaySave(Math.floor(Date.now() / 1000)));
-  const view0 = await openGame(page, base);
+  await putSave(page, base, save(Math.floor(Date.now() / 1000)));
+  const view = await openGame(page, `${base}${query}`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const stopTaps = keepTapping(page, view0.css);
+  const stopTaps = keepTapping(page, view.css);
   await page.waitForTimeout(WARM_UP_MS);
   if (HIDE === 'scene')
     await page.addStyleTag({ content: '[data-testid="battle-canvas"]{visibility:hidden}' });
@@ -297,19 +369,26 @@ async function measureScene(
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  const figures = await trace(browser, 'scene', () => page.waitForTimeout(SECONDS * 1000));
+  const first = await probeCall<SceneProgress | null>(
+    page,
+    '(window.__backingWatch = probe.watchBacking(), probe.progress())',
+  );
+  const run = await trace(browser, 'scene', () => page.waitForTimeout(SECONDS * 1000));
+  const last = await probeCall<SceneProgress | null>(page, 'probe.progress()');
+  const backing = await probeCall<BackingSpan[]>(page, 'window.__backingWatch.stop()');
   if (PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     printProfile(profile, Number(process.env['BENCH_PROFILE_TOP'] ?? 30));
   }
-  // esbuild names functions through a helper the page does not have.
-  await page.evaluate('window.__name = (f) => f');
-  const counts = await page.evaluate<DrawCounts>(`(${countDrawsInPage.toString()})(60)`);
-  const view = await openViewNow(page, view0);
+  const census = await page.evaluate<DrawCensus>(
+    `(${countDrawsInPage.toString()})(${CENSUS_FRAMES}, ${CENSUS_LIMIT_MS}, ${JSON.stringify(CENSUS_KEYS)})`,
+  );
   return {
-    figures,
-    counts,
+    run,
+    census,
     view,
+    backing,
+    progress: [first, last],
     page,
     cdp,
     close: async () => {
@@ -366,71 +445,55 @@ function dropDraws(drops: readonly string[]): void {
   }
 }
 
-/** The scene canvas's backing size now (an adaptive scale may have moved it). */
-async function openViewNow(page: Page, view: SceneView): Promise<SceneView> {
-  const backing = await page.evaluate(() => {
-    const c = document.querySelector('[data-testid="battle-canvas"]') as HTMLCanvasElement;
-    return { width: c.width, height: c.height };
-  });
-  return { ...view, backing };
-}
-
-function printCounts(counts: DrawCounts): void {
-  const keys = ['shapes', 'texts', 'arcs', 'images', 'saves', 'gradients', 'surfaces', 'bitmaps'];
-  console.log(
-    `  per frame (mean / max over ${counts.frames}): ` +
-      keys.map((k) => `${k} ${f1(counts.mean[k] ?? 0)}/${counts.max[k] ?? 0}`).join(', '),
-  );
-}
-
+/** Per record and density, a scene run and the baseline at its backing size. */
 async function runMode(mode: Mode, base: string): Promise<void> {
   for (const dpr of DPRS) {
     const browser = await launch(mode);
+    // Baselines by backing size: runs that held the same size share one.
+    const baselines = new Map<string, PageRun>();
     try {
-      const scene = await measureScene(browser, base, dpr);
-      await scene.close();
-      const sceneScale = scene.view.backing.width / scene.view.css.width;
-      const full = await measureBaseline(browser, base, dpr, scene.view, dpr);
-      const f = scene.figures;
-      console.log(
-        `\n${mode}, device pixel ratio ${dpr}, ${THROTTLE}× CPU: scene canvas ${scene.view.css.width}×${scene.view.css.height} CSS px, ` +
-          `backing ${scene.view.backing.width}×${scene.view.backing.height} (${sceneScale.toFixed(2)} per CSS px)`,
-      );
-      console.log(
-        `  scene: ${f.frames} frames in ${f1(f.seconds)} s (${f1(f.frames / f.seconds)} fps); baseline ${f1(full.frames / full.seconds)} fps`,
-      );
-      console.log(row('scene main thread', f.mainMs, full.mainMs));
-      if (f.gpuMs.length > 0) console.log(row('scene GPU process', f.gpuMs, full.gpuMs));
-      console.log(row(`baseline ×${dpr} main thread`, full.mainMs));
-      if (full.gpuMs.length > 0) console.log(row(`baseline ×${dpr} GPU process`, full.gpuMs));
-      if (Math.abs(sceneScale - dpr) > 0.01) {
-        const same = await measureBaseline(browser, base, dpr, scene.view, sceneScale);
-        console.log(row(`baseline ×${sceneScale.toFixed(2)} main`, same.mainMs));
-        if (same.gpuMs.length > 0)
-          console.log(row(`baseline ×${sceneScale.toFixed(2)} GPU`, same.gpuMs));
-      }
-      console.log(
-        `  worst GC pause: scene ${f1(worstPause(f))} ms, baseline ${f1(worstPause(full))} ms ` +
-          `(goal ≤ ${GOALS.gcMs}); ` +
-          [...f.gc].map(([k, v]) => `${k} ${v.length}× max ${f1(Math.max(...v))}`).join(', '),
-      );
-      printCounts(scene.counts);
-      if (process.env['TRACE_NAMES']) {
-        for (const [name, ms] of f.byName.slice(0, 25))
-          console.log(`    ${name.padEnd(50)} ${ms.toFixed(2)} ms/frame`);
-      }
-      const p95 = quantile(f.mainMs, 0.95);
-      if (mode === 'software') {
-        const r = p95 / quantile(full.mainMs, 0.95);
-        console.log(
-          `  goal main p95 ≤ ${GOALS.softwareP95Ratio}× baseline: ${r <= GOALS.softwareP95Ratio ? 'met' : 'missed'} (×${f1(r)})`,
-        );
-      } else {
-        const g = quantile(f.gpuMs, 0.5) / quantile(full.gpuMs, 0.5);
-        console.log(
-          `  goal main p95 ≤ ${GOALS.swiftshaderMainP95Ms} ms: ${p95 <= GOALS.swiftshaderMainP95Ms ? 'met' : 'missed'} (${f1(p95)}); ` +
-            `goal GPU p50 ≤ ${GOALS.swiftshaderGpuP50Ratio}× baseline: ${g <= GOALS.swiftshaderGpuP50Ratio ? 'met' : 'missed'} (×${f1(g)})`,
-        );
+      for (const record of RECORDS) {
+        for (const density of DENSITIES) {
+          const scene = await measureScene(browser, base, dpr, record, density);
+          await scene.close();
+          const backing = heldLongest(scene.backing);
+          const scale = backing.width / scene.view.css.width;
+          const key = `${backing.width}x${backing.height}`;
+          const baseline =
+            baselines.get(key) ?? (await measureBaseline(browser, base, dpr, scene.view, backing));
+          baselines.set(key, baseline);
+          const full = {
+            width: Math.round(scene.view.css.width * dpr),
+            height: Math.round(scene.view.css.height * dpr),
+          };
+          const extra =
+            FULL_BASELINE && full.width !== backing.width
+              ? [
+                  {
+                    label: `baseline at the full ratio ×${dpr} (${full.width}×${full.height}, not equal pixels)`,
+                    run: await measureBaseline(browser, base, dpr, scene.view, full),
+                  },
+                ]
+              : [];
+          const lines = reportLines({
+            title:
+              `${mode}, device pixel ratio ${dpr}, ${THROTTLE}× CPU, record ${record}, density ${density}: ` +
+              `scene canvas ${scene.view.css.width}×${scene.view.css.height} CSS px`,
+            scene: scene.run,
+            baseline,
+            baselineLabel: `baseline at ${backing.width}×${backing.height} (${scale.toFixed(2)} per CSS px, equal pixels)`,
+            extraBaselines: extra,
+            census: scene.census,
+            backing: scene.backing,
+            progress: scene.progress,
+            meantKills: RECORD_SAVES[record]?.kills ?? [0, Infinity],
+            mode,
+            traceNames: Boolean(process.env['TRACE_NAMES']),
+          });
+          if (density === 'held' && Math.abs(scale - Math.min(2, dpr)) > 0.01)
+            lines.push(`  warning: the density moved to ${scale.toFixed(2)} although held`);
+          console.log(lines.join('\n'));
+        }
       }
     } finally {
       await browser.close();
@@ -441,7 +504,7 @@ async function runMode(mode: Mode, base: string): Promise<void> {
 async function runMemory(base: string): Promise<void> {
   const browser = await launch('software');
   try {
-    const scene = await measureScene(browser, base, 2);
+    const scene = await measureScene(browser, base, 2, 'play', 'adaptive');
     const heapMb = async () =>
       (await scene.page.evaluate(
         () =>
@@ -459,7 +522,7 @@ async function runMemory(base: string): Promise<void> {
     await scene.page.waitForTimeout(2_000);
     console.log(
       `  after a forced collection: ${memoryText(await rendererMemory(browser))}, JS heap ${f1(await heapMb())} MB ` +
-        `(goals ≤ ${GOALS.rendererMb} MB, ≤ ${GOALS.heapMb} MB)`,
+        `(goals ≤ ${MEMORY_GOALS.rendererMb} MB, ≤ ${MEMORY_GOALS.heapMb} MB)`,
     );
     await scene.close();
   } finally {
@@ -474,8 +537,9 @@ async function main(): Promise<void> {
   });
   try {
     console.log(
-      `battle scene on the main screen, late-game record, ${VIEWPORT.width}×${VIEWPORT.height} touch, ` +
-        `${THROTTLE}× CPU, ${SECONDS} s traced after ${WARM_UP_MS / 1000} s of play, taps every ${TAP_INTERVAL_MS} ms`,
+      `battle scene on the main screen, ${VIEWPORT.width}×${VIEWPORT.height} touch, ${THROTTLE}× CPU, ` +
+        `${SECONDS} s traced after ${WARM_UP_MS / 1000} s of play, taps every ${TAP_INTERVAL_MS} ms; ` +
+        `records ${RECORDS.join(', ')}; densities ${DENSITIES.join(', ')}`,
     );
     if (MINUTES > 0) {
       await runMemory(bundle.url);

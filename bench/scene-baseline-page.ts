@@ -6,8 +6,10 @@
  * full-scene vignette and 120 small particles drawn from one bitmap. Nothing is cached beyond
  * what a plain page would keep (the particle bitmap, the loaded images).
  *
- * The page is served as one HTML text; its script reads `w`, `h`, `scale`, `backdrop` and
- * `sheet` (repeatable) from the query.
+ * The page is served as one HTML text; its script reads `w`, `h` (CSS pixels), `scale`, `bw`,
+ * `bh` (the backing store's size in device pixels, by default the CSS size times the scale),
+ * `backdrop` and `sheet` (repeatable) from the query. The battle benchmark passes the scene
+ * canvas's own backing size, so both draw the same number of pixels.
  */
 export const BASELINE_PAGE = `<!doctype html>
 <html><head><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -19,8 +21,8 @@ const W = Number(q.get('w')), H = Number(q.get('h')), S = Number(q.get('scale'))
 const canvas = document.getElementById('c');
 canvas.style.width = W + 'px';
 canvas.style.height = H + 'px';
-canvas.width = Math.round(W * S);
-canvas.height = Math.round(H * S);
+canvas.width = Number(q.get('bw') || Math.round(W * S));
+canvas.height = Number(q.get('bh') || Math.round(H * S));
 const ctx = canvas.getContext('2d');
 const load = (src) => new Promise((resolve, reject) => {
   const img = new Image();

@@ -13,12 +13,17 @@ import { encodeSave } from '../src/state/save-format';
 import { richLateGameRecord } from './rich-record';
 import type { GameState } from '../src/state/game-state';
 
-/** Attack and HP levels at which the hero kills about one monster a second at this stage. */
-const FIGHT_LEVEL = 6_750;
+/**
+ * Attack and HP levels at which the hero kills about one monster a second at this stage, in the
+ * benchmark's page (taps, fever and all): the fight goes from a standstill at 6,900 to several
+ * kills a second at 7,000.
+ */
+export const FIGHT_LEVEL = 6_925;
 /** Capped stats at (or beyond) their caps. */
 const CAPPED_LEVEL = 90;
 
-export function scenePlayRecord(nowSec: number): GameState {
+/** `fightLevel`: the attack and HP levels, which set how quickly the hero kills. */
+export function scenePlayRecord(nowSec: number, fightLevel = FIGHT_LEVEL): GameState {
   return richLateGameRecord(nowSec).copyWith({
     playerUuid: '5b0e7f5e-2f57-4f57-9a51-7c3bd1a54a11',
     lastSaveEpochSec: nowSec,
@@ -28,7 +33,7 @@ export function scenePlayRecord(nowSec: number): GameState {
     rewardedHighestStage: 4_000,
     heroClass: 'solarSwordSaint',
     statLevels: new Map(
-      HeroStat.values.map((s) => [s, s === 'attack' || s === 'hp' ? FIGHT_LEVEL : CAPPED_LEVEL]),
+      HeroStat.values.map((s) => [s, s === 'attack' || s === 'hp' ? fightLevel : CAPPED_LEVEL]),
     ),
     armorLevels: new Map(ArmorSlot.values.map((s) => [s, 50])),
     petLevels: new Map(PetId.values.map((p) => [p, 50])),

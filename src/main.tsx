@@ -165,6 +165,15 @@ function registerServiceWorker(): void {
 
 const SERVICE_WORKER_LATEST_MS = 10_000;
 
+/**
+ * `?density=held` holds the battle canvas at the device's pixel ratio (capped) instead of
+ * letting it follow the frame rate, so a benchmark measures the scene at one known pixel count.
+ * Nothing in the app links to it: without it the density adapts as usual.
+ */
+function densityHeld(): boolean {
+  return new URLSearchParams(location.search).get('density') === 'held';
+}
+
 /** Taps on the battle's own canvas are the scene's, answered in its next frame. */
 function isBattleCanvas(target: EventTarget | null): boolean {
   return target instanceof HTMLCanvasElement && target.dataset['testid'] === 'battle-canvas';
@@ -299,6 +308,7 @@ async function main(): Promise<void> {
       }
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
+    ...(densityHeld() ? { adaptiveScale: false } : {}),
   };
   const opening: OpeningServices = {
     sound: Sound,

@@ -26,6 +26,8 @@ export type BattleCanvasProps = {
   readonly blurMode?: BlurMode;
   /** Fonts to load before the scene lays out its first text. */
   readonly fonts?: GameHostOptions['fonts'];
+  /** The backing density follows the frame rate (default); false holds it at the device ratio. */
+  readonly adaptiveScale?: boolean;
   readonly className?: string;
 };
 
@@ -36,6 +38,7 @@ export function BattleCanvas({
   log,
   fonts,
   blurMode = 'shadow',
+  adaptiveScale = true,
   className,
 }: BattleCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -57,11 +60,12 @@ export function BattleCanvas({
       scheduler,
       log: write,
       blurMode,
+      adaptiveScale,
       ...(fonts ? { fonts } : {}),
     });
     host.start().catch((error: unknown) => write(`scene start failed: ${String(error)}`));
     return () => host.dispose();
-  }, [game, scheduler, running, fonts, blurMode]);
+  }, [game, scheduler, running, fonts, blurMode, adaptiveScale]);
 
   return (
     <canvas

@@ -11,6 +11,8 @@ export interface BattleScene {
   readonly game: Game;
   readonly scheduler: FrameScheduler;
   readonly fonts?: GameHostOptions['fonts'];
+  /** False holds the canvas at the device ratio (capped) instead of following the frame rate. */
+  readonly adaptiveScale?: boolean;
 }
 
 export const BattleSceneContext = createContext<BattleScene | null>(null);

@@ -86,6 +86,9 @@ export function GameScreen() {
                 game={battle.game}
                 scheduler={battle.scheduler}
                 {...(battle.fonts === undefined ? {} : { fonts: battle.fonts })}
+                {...(battle.adaptiveScale === undefined
+                  ? {}
+                  : { adaptiveScale: battle.adaptiveScale })}
               />
             )
           }
