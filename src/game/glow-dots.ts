@@ -1,9 +1,9 @@
 /**
- * Blurred discs drawn from bitmaps made once per colour, radius, blur and pixel density. A
- * blur is the dearest thing a canvas draws, and sparks and glows come by the dozen; a cached
- * disc looks the same and costs one image draw.
+ * Drawings kept as bitmaps made once per key and pixel density, and the glow dots of sparks
+ * and bolts. A blur is the dearest thing a canvas draws, and sparks and glows come by the dozen;
+ * a kept picture looks the same and costs one image draw.
  */
-import { withAlpha } from '../engine/color';
+import { fadeAlpha } from '../engine/color';
 import type { Painter, Raster } from '../engine/painter';
 
 const cache = new Map<string, Raster>();
@@ -36,7 +36,10 @@ export function drawCached(
   p.drawRaster(raster, x, y, opacity);
 }
 
-/** A disc of `radius` blurred by `sigma` (logical px), centred at (x, y), at `opacity`. */
+/**
+ * A disc of `radius` blurred by `sigma` (logical px), centred at (x, y), at `opacity`: stamped
+ * from the painter's look of that soft disc, made once per proportion and density.
+ */
 export function drawGlowDot(
   p: Painter,
   x: number,
@@ -47,16 +50,5 @@ export function drawGlowDot(
   opacity: number,
 ): void {
   if (!(radius > 0)) return;
-  const extent = radius + 3 * sigma;
-  const solid = withAlpha(color, 1);
-  drawCached(
-    p,
-    `dot|${solid}|${radius}|${sigma}`,
-    x - extent,
-    y - extent,
-    2 * extent,
-    2 * extent,
-    opacity * ((color >>> 24) / 255),
-    (q) => q.fillCircle(extent, extent, radius, solid, sigma),
-  );
+  p.fillCircle(x, y, radius, fadeAlpha(color, opacity), sigma);
 }
