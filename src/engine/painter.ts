@@ -102,19 +102,23 @@ const MAX_BLUR_BITMAP_PIXELS = 300_000;
 const NEW_BLUR_BITMAPS_PER_FRAME = 4;
 /**
  * Sprites copied at the size they are drawn, by image, cell, tint and device size: resampling
- * a big sheet cell every frame costs several times a copy on whole pixels. 8 M pixels is at
- * most 32 MB of canvas memory; the monster's cell at phone size is about 0.05–0.25 M, and a
+ * a big sheet cell every frame costs several times a copy on whole pixels. 12 M pixels is at
+ * most 48 MB of canvas memory; the monster's cell at phone size is about 0.05–0.25 M, and a
  * region's monsters, plain and flashing, at two or three grid sizes each, make a few hundred.
  */
-const spriteCacheFor = cachePerFactory(320, 8_000_000);
+const spriteCacheFor = cachePerFactory(320, 12_000_000);
 
 /** The pooled surfaces of short-lived bitmaps, and the stamps' atlas, of a canvas. */
 const poolFor = perFactory((surfaces) => new RasterPool(surfaces));
 const stampsFor = perFactory((surfaces) => new DotStamps(surfaces));
 /** The look atlas of a canvas (see `drawLook`). */
 export const lookAtlasFor = perFactory((surfaces) => new LookAtlas(surfaces));
-/** Sprites drawn larger than this (device pixels, 800 × 800) are drawn from the sheet. */
-const MAX_SPRITE_COPY_PIXELS = 640_000;
+/**
+ * Sprites drawn larger than this (device pixels, 1,200 × 1,200) are drawn from the sheet. A
+ * boss fills half the battle canvas at a phone's density; drawn from the sheet it is resampled
+ * with mipmaps every frame, which costs the software rasteriser several times a copy.
+ */
+const MAX_SPRITE_COPY_PIXELS = 1_440_000;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
 const NEW_SPRITE_COPIES_PER_FRAME = 2;
 const imageIds = new WeakMap<object, number>();
@@ -616,6 +620,7 @@ export class Painter {
     ctx.globalAlpha = previous * opacity;
     const w = bitmap.width;
     const h = bitmap.height;
+    ctx.imageSmoothingEnabled = false;
     ctx.drawImage(
       bitmap.surface,
       0,
@@ -956,7 +961,10 @@ export class Painter {
     const previous = ctx.globalAlpha;
     ctx.globalAlpha = a;
     ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'medium';
+    // Mipmapped sampling costs the software rasteriser two to three times plain filtering;
+    // only a picture shrunk to less than half its pixels needs it against aliasing.
+    const shrink = Math.max(sw / (dw * this.matrix.meanScale), sh / (dh * this.matrix.meanScale));
+    ctx.imageSmoothingQuality = shrink > 2 ? 'medium' : 'low';
     ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
     ctx.globalAlpha = previous;
   }
@@ -1099,6 +1107,8 @@ export class Painter {
       ctx.imageSmoothingQuality = 'low';
       ctx.drawImage(copy.surface, x, y, exactW, exactH);
     } else {
+      // Copied pixel for pixel: no filtering at all.
+      ctx.imageSmoothingEnabled = false;
       ctx.drawImage(copy.surface, Math.round(x), Math.round(y));
     }
     ctx.globalAlpha = previous;
@@ -1362,6 +1372,7 @@ export class Painter {
       outer.setTransform(1, 0, 0, 1, 0, 0);
       outer.globalAlpha = a;
       if (options.composite) outer.globalCompositeOperation = options.composite;
+      outer.imageSmoothingEnabled = false;
       outer.drawImage(scratch, 0, 0, bw, bh, bx, by, bw, bh);
       outer.restore();
     }
@@ -1484,6 +1495,8 @@ export class Painter {
       const ph = raster.pixelHeight;
       const X = Math.round(m.a * x + m.e);
       const Y = Math.round(m.d * y + m.f);
+      // Copied pixel for pixel: no filtering at all.
+      ctx.imageSmoothingEnabled = false;
       if (pw === s.width && ph === s.height) ctx.drawImage(s, X, Y);
       else ctx.drawImage(s, 0, 0, pw, ph, X, Y, pw, ph);
       ctx.globalAlpha = previous;
