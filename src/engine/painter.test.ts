@@ -165,13 +165,16 @@ describe('sprite copies', () => {
   const sheet = { width: 400, height: 100 } as unknown as ImageLike;
   const cell = Sprite.cell(sheet, 4, 1, 1, 0);
 
-  it('copies a cell once at a size that holds, then draws the copy on whole pixels', () => {
+  it('copies a cell once at a size that holds a few frames, then draws the copy on whole pixels', () => {
     const { painter, ops, made } = setup('shadow', 2);
-    painter.translate(10.3, 5.2);
-    for (let i = 0; i < 4; i++) painter.drawSprite(cell, 0, 0, 43, 50, 0.5);
-    expect(made).toHaveLength(1);
-    expect(made[0]?.surface.width).toBe(86);
-    expect(named(made[0]?.ops ?? [], 'drawImage')[0]?.args).toEqual([
+    for (let f = 0; f < 10; f++) {
+      painter.begin(2);
+      painter.translate(10.3, 5.2);
+      painter.drawSprite(cell, 0, 0, 43, 50, 0.5);
+    }
+    const exact = made.find((m) => m.surface.width === 86);
+    expect(exact).toBeDefined();
+    expect(named(exact?.ops ?? [], 'drawImage')[0]?.args).toEqual([
       sheet,
       100,
       0,
@@ -182,27 +185,37 @@ describe('sprite copies', () => {
       86,
       100,
     ]);
-    const draws = named(ops, 'drawImage');
-    // From the sheet until the size has held and been asked for twice; then the copy, at
-    // (20.6, 10.4) rounded.
-    expect(draws.slice(0, 2).map((d) => d.args[0])).toEqual([sheet, sheet]);
-    expect(draws.slice(2).map((d) => d.args.slice(1))).toEqual([
-      [21, 10],
-      [21, 10],
-    ]);
+    // Meanwhile from a grid copy, never a hole; once held, the exact copy at (20.6, 10.4)
+    // rounded, one copy made for each.
+    expect(made).toHaveLength(2);
+    const last = named(ops, 'drawImage').at(-1)?.args ?? [];
+    expect(last).toEqual([exact?.surface, 21, 10]);
     expect(named(ops, 'globalAlpha=').map((o) => o.args[0])).toContain(0.5);
+  });
+
+  it('a size that changes every few frames stays on the grid copies', () => {
+    const { painter, made } = setup('shadow', 2);
+    for (let f = 0; f < 60; f++) {
+      painter.begin(2);
+      // A lunge: four sizes, each held for three frames.
+      const size = 40 + 2 * (Math.floor(f / 3) % 4);
+      painter.drawSprite(cell, 0, 0, size, size);
+    }
+    expect(made.length).toBeLessThanOrEqual(4);
   });
 
   it('a tinted cell and a plain one get copies of their own', () => {
     const { painter, made } = setup('shadow', 1);
-    for (let frame = 0; frame < 4; frame++) {
+    for (let frame = 0; frame < 12; frame++) {
       painter.begin(1);
       painter.drawSprite(cell, 0, 0, 50, 50);
       painter.drawSpriteTinted(cell, 0, 0, 50, 50, 0xffffffff, 0.6);
       painter.drawSpriteTinted(cell, 0, 0, 50, 50, 0xffff1744, 0.6);
     }
-    // Two silhouettes at the cell's size, and three copies at the drawn size (two a frame).
-    expect(made.map((m) => m.surface.width).sort()).toEqual([100, 100, 50, 50, 50]);
+    // Two silhouettes at the cell's size, and an exact copy at the drawn size for each.
+    const widths = made.map((m) => m.surface.width);
+    expect(widths.filter((w) => w === 100)).toHaveLength(2);
+    expect(widths.filter((w) => w === 50)).toHaveLength(3);
   });
 
   it.each([

@@ -119,6 +119,8 @@ export const lookAtlasFor = perFactory((surfaces) => new LookAtlas(surfaces));
  * with mipmaps every frame, which costs the software rasteriser several times a copy.
  */
 const MAX_SPRITE_COPY_PIXELS = 1_440_000;
+/** Frames a sprite's size must hold before it earns an exact copy (see `sizeHeld`). */
+const HELD_FRAMES = 6;
 /** Sprite copies made per frame at most (each is a full resample of the cell). */
 const NEW_SPRITE_COPIES_PER_FRAME = 2;
 const imageIds = new WeakMap<object, number>();
@@ -256,7 +258,10 @@ export class Painter {
   /** Frames begun, to tell a size that held from one that changed. */
   private frame = 0;
   /** Each sprite's (by image, cell and tint) device size the last frame it was drawn. */
-  private readonly lastSpriteSizes = new Map<number, { w: number; h: number; frame: number }>();
+  private readonly lastSpriteSizes = new Map<
+    number,
+    { w: number; h: number; frame: number; since: number }
+  >();
   private readonly stack: Matrix[] = [new Matrix()];
   /** Whether the context's state was saved for the save at each depth (for a clip). */
   private readonly ctxSaved: boolean[] = [false];
@@ -1085,8 +1090,9 @@ export class Painter {
     if (copy === undefined && mix === undefined && this.sizeHeld(base, w, h)) {
       if (this.canCopySprite() && this.spriteCache.admit(exactKey))
         copy = this.makeSpriteCopy(sprite, source, exactKey, w, h, mix);
-      if (copy === undefined) return false;
-    } else if (copy === undefined) {
+    }
+    // Until a size that holds has its exact copy, it is drawn from the grid like any other.
+    if (copy === undefined) {
       const gw = Math.ceil(gridLengthAtLeast(exactW));
       const gh = Math.ceil(gridLengthAtLeast(exactH));
       if (gw * gh > MAX_SPRITE_COPY_PIXELS) return false;
@@ -1116,19 +1122,25 @@ export class Painter {
     return true;
   }
 
-  /** True when the sprite under `base` was last drawn at w × h, this frame or the one before. */
+  /**
+   * True when the sprite under `base` has been drawn at w × h in each of the last
+   * `HELD_FRAMES` frames. A size that holds only a moment (a step of a lunge, a bob) is drawn
+   * from the grid copies, whose number is bounded, rather than earning an exact copy of its own
+   * that is dropped again soon after.
+   */
   private sizeHeld(base: number, w: number, h: number): boolean {
     const seen = this.lastSpriteSizes.get(base);
     if (seen === undefined) {
       if (this.lastSpriteSizes.size >= 512) this.lastSpriteSizes.clear();
-      this.lastSpriteSizes.set(base, { w, h, frame: this.frame });
+      this.lastSpriteSizes.set(base, { w, h, frame: this.frame, since: this.frame });
       return false;
     }
-    const held = seen.w === w && seen.h === h && seen.frame >= this.frame - 1;
+    const same = seen.w === w && seen.h === h && seen.frame >= this.frame - 1;
+    if (!same) seen.since = this.frame;
     seen.w = w;
     seen.h = h;
     seen.frame = this.frame;
-    return held;
+    return this.frame - seen.since >= HELD_FRAMES;
   }
 
   private canCopySprite(): boolean {
