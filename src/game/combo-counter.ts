@@ -1,11 +1,16 @@
 /**
  * The combo counter in the top-left corner: from 5 hits "COMBO ×" and the count in a colour
  * by size, a pop on each rise, the combo's gold bonus in per cent and the combo time bar.
+ * The texts come from glyph atlases (the count changes with every hit), the coin from a bitmap
+ * made once.
  */
+import { cacheDensity, release } from '../engine/bitmap-cache';
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { GlyphRun } from '../engine/glyph-atlas';
+import { GlyphLook } from '../engine/glyph-look';
 import type { Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { TextLayout, TextStyle } from '../engine/text-layout';
@@ -13,6 +18,12 @@ import { TextLayout, TextStyle } from '../engine/text-layout';
 export const COMBO_MIN_SHOWN = 5;
 /** Room around the texts in their bitmap for the glow shadows. */
 const RASTER_PAD = 16;
+/** The largest pop scale: the texts are painted for it and drawn smaller. */
+const PEAK_POP = 1.18;
+/** The coin before the bonus text: centre and radii (its bitmap's box starts at the origin). */
+const COIN_X = 8;
+const COIN_Y = 28.5;
+const COIN_BOX = { x: 1, y: 21.5, size: 14 } as const;
 
 export function comboColor(count: number): number {
   if (count < 50) return 0xffffe082;
@@ -65,9 +76,15 @@ export class ComboCounter extends PositionComponent {
   lastCount = 0;
   /** 1 on each rise of the count, falling 5 per second (also called pop). */
   pulse = 0;
-  /** The count whose texts `label` holds; they are drawn once per count into a bitmap. */
-  private labelFor = -1;
-  private label: Raster | null = null;
+  /** The label and the bonus shaped for the count they were last made for. */
+  private readonly labelRun = new GlyphRun();
+  private readonly bonusRun = new GlyphRun();
+  private textsFor = -1;
+  /** The coin's bitmap and the density it was made at. */
+  private coin: Raster | null = null;
+  /** Where the atlases refuse the texts: all of them in one bitmap, per count. */
+  private fallbackFor = -1;
+  private fallback: Raster | null = null;
 
   constructor(position: Point, priority = 16) {
     super({ position, anchor: Anchor.topLeft, priority });
@@ -79,26 +96,11 @@ export class ComboCounter extends PositionComponent {
     this.pulse = Math.max(0, this.pulse - 5 * dt);
   }
 
-  /** The label, the coin and the bonus text, drawn once at the largest pop scale. */
-  private rasterizeTexts(p: Painter, count: number, color: number, percent: number): Raster {
-    const label = new TextLayout(`COMBO ×${count}`, comboStyle(color));
-    const bonus = percent > 0 ? new TextLayout(`+${percent}%`, COMBO_BONUS_STYLE) : null;
-    const w = Math.max(label.width, bonus ? 16 + bonus.width : 0) + 2 * RASTER_PAD;
-    const h = Math.max(label.height, bonus ? 21 + bonus.height : 0) + 2 * RASTER_PAD;
-    return p.rasterizePooled(w, h, p.matrix.meanScale * 1.18, (r) => {
-      r.translate(RASTER_PAD, RASTER_PAD);
-      r.fillText(label, 0, 0);
-      if (!bonus) return;
-      r.fillCircle(8, 28.5, 5.5, 0xff8d6e00);
-      r.fillCircle(8, 28.5, 4.6, 0xffffd54f);
-      r.fillCircle(8 - 1.4, 28.5 - 1.4, 1.4, withAlpha(0xffffffff, 0.75));
-      r.fillText(bonus, 16, 21);
-    });
-  }
-
   override onRemove(): void {
-    this.label?.release();
-    this.label = null;
+    this.fallback?.release();
+    this.fallback = null;
+    if (this.coin !== null) release(this.coin.surface);
+    this.coin = null;
   }
 
   override render(p: Painter): void {
@@ -106,17 +108,77 @@ export class ComboCounter extends PositionComponent {
     if (count < COMBO_MIN_SHOWN) return;
     const color = comboColor(count);
     const percent = comboBonusPercent(count);
-    if (this.labelFor !== count || !this.label) {
-      this.labelFor = count;
-      this.label?.release();
-      this.label = this.rasterizeTexts(p, count, color, percent);
+    const peak = p.matrix.meanScale * PEAK_POP;
+    const label = p.glyphAtlas(GlyphLook.of(comboStyle(color)));
+    const bonus = p.glyphAtlas(GlyphLook.of(COMBO_BONUS_STYLE));
+    if (this.textsFor !== count || this.labelRun.atlas !== label || this.bonusRun.atlas !== bonus) {
+      this.textsFor = count;
+      label.shape(`COMBO ×${count}`, this.labelRun);
+      bonus.shape(percent > 0 ? `+${percent}%` : '', this.bonusRun);
     }
     p.save();
     p.scale(1 + 0.18 * this.pulse);
-    p.drawRaster(this.label, -RASTER_PAD, -RASTER_PAD);
+    // Both texts from their atlases or neither: half of them twice would show.
+    if (
+      label.ready(p, this.labelRun, 0, peak) &&
+      (percent === 0 || bonus.ready(p, this.bonusRun, 16, peak))
+    ) {
+      label.draw(p, this.labelRun, 0, 0, 1, peak);
+      if (percent > 0) {
+        this.drawCoin(p, peak);
+        bonus.draw(p, this.bonusRun, 16, 21, 1, peak);
+      }
+    } else {
+      this.drawFallback(p, count, color, percent, peak);
+    }
     p.restore();
     const y = comboBarY(count);
     p.fillRRect(2, y, 70, 3, 2, withAlpha(0xff000000, 0.45));
     p.fillRRect(2, y, 70 * clamp01(this.bar), 3, 2, color);
   }
+
+  private drawCoin(p: Painter, peak: number): void {
+    // Made again only when the canvas's density changes, not with a zoom's few per cent.
+    const density = cacheDensity(peak);
+    if (this.coin === null || this.coin.density !== density) {
+      if (this.coin !== null) release(this.coin.surface);
+      this.coin = p.rasterize(COIN_BOX.size, COIN_BOX.size, density, (r) => {
+        r.translate(-COIN_BOX.x, -COIN_BOX.y);
+        paintCoin(r);
+      });
+    }
+    p.drawRaster(this.coin, COIN_BOX.x, COIN_BOX.y);
+  }
+
+  /** The label, the coin and the bonus text in one bitmap, drawn at the largest pop scale. */
+  private drawFallback(
+    p: Painter,
+    count: number,
+    color: number,
+    percent: number,
+    density: number,
+  ): void {
+    if (this.fallbackFor !== count || this.fallback === null) {
+      this.fallbackFor = count;
+      this.fallback?.release();
+      const label = new TextLayout(`COMBO ×${count}`, comboStyle(color));
+      const bonus = percent > 0 ? new TextLayout(`+${percent}%`, COMBO_BONUS_STYLE) : null;
+      const w = Math.max(label.width, bonus ? 16 + bonus.width : 0) + 2 * RASTER_PAD;
+      const h = Math.max(label.height, bonus ? 21 + bonus.height : 0) + 2 * RASTER_PAD;
+      this.fallback = p.rasterizePooled(w, h, density, (r) => {
+        r.translate(RASTER_PAD, RASTER_PAD);
+        r.fillText(label, 0, 0);
+        if (!bonus) return;
+        paintCoin(r);
+        r.fillText(bonus, 16, 21);
+      });
+    }
+    p.drawRaster(this.fallback, -RASTER_PAD, -RASTER_PAD);
+  }
+}
+
+function paintCoin(r: Painter): void {
+  r.fillCircle(COIN_X, COIN_Y, 5.5, 0xff8d6e00);
+  r.fillCircle(COIN_X, COIN_Y, 4.6, 0xffffd54f);
+  r.fillCircle(COIN_X - 1.4, COIN_Y - 1.4, 1.4, withAlpha(0xffffffff, 0.75));
 }
