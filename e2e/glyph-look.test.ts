@@ -60,7 +60,7 @@ interface Region {
   /** Logical pixels: left, top, right, bottom. */
   readonly box: readonly [number, number, number, number];
   /**
-   * The largest mean channel difference allowed at device pixel ratios 1 and 2. Near 0 where
+   * The largest mean channel difference allowed at device pixel ratios 1 and 2. About 1 where
    * both draw copies at the text's own density; larger where either resamples: the pop (both
    * do), the combo counter (painted for its peak scale), and where the whole-line bitmap was
    * made at another density than it is drawn at (a resting critical number, CRITICAL! at 1x).
@@ -70,16 +70,16 @@ interface Region {
 
 /** Where the fixture puts each text (logical pixels). */
 const REGIONS: readonly Region[] = [
-  { name: 'resting number', box: [40, 20, 125, 55], limits: [1, 1] },
+  { name: 'resting number', box: [40, 20, 125, 55], limits: [2, 2] },
   { name: 'resting critical number', box: [180, 12, 305, 62], limits: [6, 3] },
-  { name: 'number in myriad units', box: [305, 20, 390, 55], limits: [1, 1] },
+  { name: 'number in myriad units', box: [305, 20, 390, 55], limits: [2, 2] },
   { name: 'popping number', box: [30, 88, 135, 132], limits: [25, 16] },
   { name: 'fading critical number', box: [190, 88, 320, 132], limits: [3, 4] },
   { name: 'CRITICAL!', box: [10, 160, 170, 210], limits: [7, 1.5] },
   { name: 'combo counter', box: [200, 140, 340, 200], limits: [7, 5] },
-  { name: 'urgent timer', box: [0, 205, 120, 290], limits: [1, 1] },
-  { name: 'calm timer', box: [135, 228, 230, 272], limits: [1, 1] },
-  { name: 'monster line', box: [215, 205, 400, 240], limits: [1, 1] },
+  { name: 'urgent timer', box: [0, 205, 120, 290], limits: [2, 2] },
+  { name: 'calm timer', box: [135, 228, 230, 272], limits: [2, 2] },
+  { name: 'monster line', box: [215, 205, 400, 240], limits: [2, 2] },
 ];
 
 /**

@@ -226,22 +226,33 @@ describe('glyph pieces', () => {
 });
 
 describe('glyph text component', () => {
-  it('draws its line itself until its glyphs are in, then from the atlas alone', () => {
-    const { painter, ops } = setup();
+  it('draws its line itself until its glyphs are in, then one bitmap composed from the atlas', () => {
+    const { painter, ops, made, painted } = setup();
     const text = new GlyphTextComponent('3/10 · Goblin', PLAIN, { position: { x: 5, y: 5 } });
-    painter.begin(2);
-    text.renderTree(painter);
-    // More new glyphs than one frame paints: drawn as any text component draws it.
-    expect(named(ops, 'fillText')).toHaveLength(1);
-    for (let i = 0; i < 3; i++) {
+    const frame = () => {
       painter.begin(2);
       text.renderTree(painter);
-    }
-    const from = ops.length;
-    painter.begin(2);
-    text.renderTree(painter);
+    };
+    frame();
+    // More new glyphs than one frame paints: drawn as any text component draws it.
+    expect(named(ops, 'fillText')).toHaveLength(1);
+    frame();
+    const glyphs = painted('fillText').length;
+    const line = made.find((m) => named(m.ops, 'drawImage').length === 11);
+    expect(line).toBeDefined();
+    let from = ops.length;
+    frame();
+    frame();
+    // The same bitmap each frame; nothing composed, painted or shaped again.
+    expect(draws(ops, from).map((op) => op.args[0])).toEqual([line?.surface, line?.surface]);
+    expect(named(line?.ops ?? [], 'drawImage')).toHaveLength(11);
     expect(named(ops.slice(from), 'fillText')).toHaveLength(0);
-    // One image per glyph; the two spaces only move the pen.
-    expect(draws(ops, from)).toHaveLength(11);
+    // A new text of known glyphs is composed again (from the atlas: no glyph painted).
+    text.text = '4/10 · Goblin';
+    from = ops.length;
+    frame();
+    expect(painted('fillText').length).toBe(glyphs + 1);
+    expect(named(ops.slice(from), 'fillText')).toHaveLength(0);
+    expect(draws(ops, from)).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Short texts that change often (damage numbers, counters, timers) drawn from pictures of their
- * glyphs: each glyph of a look is painted once per density into an atlas page, its advance is
- * measured once, and a text is a row of image draws under the current transform. A text made
- * anew every few frames then costs no text shaping or glyph rasterising once its glyphs are in.
+ * glyphs: each glyph of a look is painted once per density (and per quarter-pixel offset it is
+ * copied at) into an atlas page, its advance is measured once, and a text is a row of image
+ * draws under the current transform. A text made anew every few frames then costs no text
+ * shaping or glyph rasterising once its glyphs are in.
  *
  * A page holds one density. A text is drawn from a page of about the density it lands at (a
  * page 2 % coarser or finer still serves, so a short zoom makes no new page); a caller that
@@ -34,8 +35,8 @@ export const MAX_PAGE_SIDE = 1024;
 const FIRST_PAGE_GLYPHS = 16;
 /** How much finer or coarser than asked a page may be and still serve. */
 const PAGE_SLACK = 0.02;
-/** Densities of new pages are whole multiples of this, rounded up (never enlarged). */
-const DENSITY_STEP = 0.05;
+/** Densities of new pages are whole twentieths, rounded up (never enlarged). */
+const DENSITY_STEPS = 20;
 /** Glyphs an atlas remembers the advances of before it forgets them all. */
 const MAX_GLYPHS = 2048;
 /** Transparent pixels between cells, so a resampled draw never picks up a neighbour. */
@@ -48,7 +49,8 @@ const PHASES = 4;
 
 /** The density a new page is made at for a text drawn at `scale` device pixels per pixel. */
 export function glyphDensity(scale: number): number {
-  return Math.max(1, Math.ceil(scale / DENSITY_STEP - 1e-6) * DENSITY_STEP);
+  // A division rather than a product: 46 / 20 is the same number as 2 × 1.15, 46 × 0.05 is not.
+  return Math.max(1, Math.ceil(scale * DENSITY_STEPS - 1e-6) / DENSITY_STEPS);
 }
 
 /** One piece of text (see `clusterEnd`) of one look: its advance and its ink's reach. */
@@ -261,14 +263,6 @@ export class GlyphAtlas {
     return true;
   }
 
-  /**
-   * Whether `draw` with these arguments would draw: paints the run's missing glyphs within the
-   * frame's allowance. For a caller that draws several runs or none.
-   */
-  ready(p: Painter, run: GlyphRun, x: number, scale = p.matrix.meanScale): boolean {
-    return this.prepare(p, run, x, scale) !== null;
-  }
-
   private prepare(p: Painter, run: GlyphRun, x: number, scale: number): GlyphPage | null {
     if (!run.drawable || run.atlas !== this || !(scale > 0) || !Number.isFinite(scale)) {
       return null;
@@ -472,6 +466,9 @@ export class GlyphAtlas {
     const d = page.density;
     const image = page.surface;
     const previous = ctx.globalAlpha;
+    // The filtering is the context's state: given back as found, for draws that rely on it.
+    const smoothing = ctx.imageSmoothingEnabled;
+    const quality = ctx.imageSmoothingQuality;
     ctx.globalAlpha = alpha;
     const baseline = y + this.look.ascent;
     const origin = this.penOrigin(m, d, x);
@@ -479,9 +476,12 @@ export class GlyphAtlas {
     const oy = Math.round(m.d * baseline + m.f);
     if (snap) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.imageSmoothingEnabled = false;
     } else {
+      // Bilinear filtering down to half the page's size; below it (the first moments of a
+      // pop), mipmaps, which cost a few times as much per draw, against shimmering.
       ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = 'medium';
+      ctx.imageSmoothingQuality = m.meanScale >= d / 2 ? 'low' : 'medium';
     }
     const layers = this.look.layers;
     const glyphs = run.glyphs;
@@ -521,6 +521,41 @@ export class GlyphAtlas {
     }
     if (snap) ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     ctx.globalAlpha = previous;
+    ctx.imageSmoothingEnabled = smoothing;
+    ctx.imageSmoothingQuality = quality;
+  }
+
+  /**
+   * The box the run's layers cover, relative to its line box's top-left corner (logical
+   * pixels; one record, rewritten by each call). Empty (right ≤ left) for a run of blanks.
+   */
+  inkBox(run: GlyphRun): InkBox {
+    const reach = this.look.reach;
+    const baseline = this.look.ascent;
+    let left = Infinity;
+    let right = -Infinity;
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (let i = 0; i < run.glyphs.length; i++) {
+      const glyph = run.glyphs[i] as Glyph;
+      if (glyph.blank) continue;
+      const ink = glyph.layout;
+      const pen = run.pens[i] as number;
+      left = Math.min(left, pen - ink.inkLeft - reach);
+      right = Math.max(right, pen + ink.inkRight + reach);
+      top = Math.min(top, baseline - ink.inkAscent - reach);
+      bottom = Math.max(bottom, baseline + ink.inkDescent + reach);
+    }
+    inkBox.left = left;
+    inkBox.top = top;
+    inkBox.right = right;
+    inkBox.bottom = bottom;
+    return inkBox;
+  }
+
+  /** The density of the page a text drawn at `scale` comes from (made if there is none). */
+  densityFor(scale: number): number {
+    return this.pageFor(scale).density;
   }
 
   /** The run composed in a layer and faded as one picture. */
@@ -532,22 +567,11 @@ export class GlyphAtlas {
     y: number,
     alpha: number,
   ): void {
-    const baseline = y + this.look.ascent;
-    const reach = this.look.reach;
-    let left = Infinity;
-    let right = -Infinity;
-    let top = Infinity;
-    let bottom = -Infinity;
-    for (let i = 0; i < run.glyphs.length; i++) {
-      const glyph = run.glyphs[i] as Glyph;
-      if (glyph.blank) continue;
-      const ink = glyph.layout;
-      const pen = x + (run.pens[i] as number);
-      left = Math.min(left, pen - ink.inkLeft - reach);
-      right = Math.max(right, pen + ink.inkRight + reach);
-      top = Math.min(top, baseline - ink.inkAscent - reach);
-      bottom = Math.max(bottom, baseline + ink.inkDescent + reach);
-    }
+    const box = this.inkBox(run);
+    const left = x + box.left;
+    const top = y + box.top;
+    const right = x + box.right;
+    const bottom = y + box.bottom;
     if (!(right > left && bottom > top)) return;
     this.pendingPainter = p;
     this.pendingPage = page;
@@ -587,6 +611,14 @@ function quarterPhase(deviceX: number): number {
   const q = Math.floor(deviceX * PHASES + 0.5);
   return q - Math.floor(q / PHASES) * PHASES;
 }
+
+export interface InkBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+const inkBox: InkBox = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Atlases by look, per surface factory (a canvas and the surfaces it makes). */
 const atlasesOf = new WeakMap<SurfaceFactory, Map<GlyphLook, GlyphAtlas>>();

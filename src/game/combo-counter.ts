@@ -1,15 +1,14 @@
 /**
  * The combo counter in the top-left corner: from 5 hits "COMBO ×" and the count in a colour
  * by size, a pop on each rise, the combo's gold bonus in per cent and the combo time bar.
- * The texts come from glyph atlases (the count changes with every hit), the coin from a bitmap
- * made once.
+ * The texts are glyph lines (the count changes with every hit), the coin a bitmap made once.
  */
 import { cacheDensity, release } from '../engine/bitmap-cache';
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
-import { GlyphRun } from '../engine/glyph-atlas';
+import { GlyphLine } from '../engine/glyph-line';
 import { GlyphLook } from '../engine/glyph-look';
 import type { Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
@@ -76,10 +75,12 @@ export class ComboCounter extends PositionComponent {
   lastCount = 0;
   /** 1 on each rise of the count, falling 5 per second (also called pop). */
   pulse = 0;
-  /** The label and the bonus shaped for the count they were last made for. */
-  private readonly labelRun = new GlyphRun();
-  private readonly bonusRun = new GlyphRun();
+  /** The label and the bonus, and the count their texts were made for. */
+  private readonly label = new GlyphLine();
+  private readonly bonus = new GlyphLine();
   private textsFor = -1;
+  private labelText = '';
+  private bonusText = '';
   /** The coin's bitmap and the density it was made at. */
   private coin: Raster | null = null;
   /** Where the atlases refuse the texts: all of them in one bitmap, per count. */
@@ -97,6 +98,8 @@ export class ComboCounter extends PositionComponent {
   }
 
   override onRemove(): void {
+    this.label.release();
+    this.bonus.release();
     this.fallback?.release();
     this.fallback = null;
     if (this.coin !== null) release(this.coin.surface);
@@ -109,24 +112,24 @@ export class ComboCounter extends PositionComponent {
     const color = comboColor(count);
     const percent = comboBonusPercent(count);
     const peak = p.matrix.meanScale * PEAK_POP;
-    const label = p.glyphAtlas(GlyphLook.of(comboStyle(color)));
-    const bonus = p.glyphAtlas(GlyphLook.of(COMBO_BONUS_STYLE));
-    if (this.textsFor !== count || this.labelRun.atlas !== label || this.bonusRun.atlas !== bonus) {
+    if (this.textsFor !== count) {
       this.textsFor = count;
-      label.shape(`COMBO ×${count}`, this.labelRun);
-      bonus.shape(percent > 0 ? `+${percent}%` : '', this.bonusRun);
+      this.labelText = `COMBO ×${count}`;
+      this.bonusText = percent > 0 ? `+${percent}%` : '';
     }
+    const labelAtlas = p.glyphAtlas(GlyphLook.of(comboStyle(color)));
+    const bonusAtlas = p.glyphAtlas(GlyphLook.of(COMBO_BONUS_STYLE));
+    // Both texts as glyph lines or neither: half of them twice would show.
+    const lines =
+      this.label.prepare(p, labelAtlas, this.labelText, peak) &&
+      (percent === 0 || this.bonus.prepare(p, bonusAtlas, this.bonusText, peak));
     p.save();
     p.scale(1 + 0.18 * this.pulse);
-    // Both texts from their atlases or neither: half of them twice would show.
-    if (
-      label.ready(p, this.labelRun, 0, peak) &&
-      (percent === 0 || bonus.ready(p, this.bonusRun, 16, peak))
-    ) {
-      label.draw(p, this.labelRun, 0, 0, 1, peak);
+    if (lines) {
+      this.label.draw(p, 0, 0);
       if (percent > 0) {
         this.drawCoin(p, peak);
-        bonus.draw(p, this.bonusRun, 16, 21, 1, peak);
+        this.bonus.draw(p, 16, 21);
       }
     } else {
       this.drawFallback(p, count, color, percent, peak);

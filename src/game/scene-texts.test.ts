@@ -73,21 +73,23 @@ describe('scene texts from glyph atlases', () => {
     expect(next).not.toContain(bitmap);
   });
 
-  it('the combo counter counting up rasterises no texts once its digits are in', () => {
+  it('the combo counter counting up again rasterises no texts: its glyphs are in', () => {
     const { game, frame, texts, made } = stage();
     const combo = new ComboCounter({ x: 12, y: 86 });
     game.add(combo);
-    // Up to 120: every digit in the label's colour from 100 and in the bonus.
-    for (let count = 5; count <= 120; count++) {
-      combo.count = count;
+    const countUp = () => {
+      for (let count = 5; count < 300; count++) {
+        combo.count = count;
+        frame();
+        frame();
+      }
+      combo.count = 0;
       frame();
-      frame();
-    }
+    };
+    countUp();
     const warm = { texts: texts(), surfaces: made.length };
-    for (let count = 121; count < 300; count++) {
-      combo.count = count;
-      frame();
-    }
+    countUp();
+    expect(warm.texts).toBeGreaterThan(0);
     expect(texts()).toBe(warm.texts);
     expect(made.length).toBe(warm.surfaces);
   });
