@@ -163,23 +163,23 @@ describe('glyph atlas', () => {
   it('a page grows to its largest side, then is cleared and its glyphs painted again', () => {
     const { painter, made, atlasOf, painted } = setup(1000);
     const atlas = atlasOf(GlyphLook.of(new TextStyle({ size: 4 })));
-    // At a density of 10 a cell is 150 pixels high: a page holds a few dozen glyphs at most.
+    // At a density of 14 a cell is 141 × 210 pixels: a page holds a few dozen glyphs at most.
     const glyphs = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'];
     let cleared = -1;
     for (let i = 0; i < glyphs.length && cleared < 0; i++) {
       painter.begin(2);
-      expect(atlas.draw(painter, atlas.shape(glyphs[i] as string), 0, 0, 1, 10)).toBe(true);
+      expect(atlas.draw(painter, atlas.shape(glyphs[i] as string), 0, 0, 1, 14)).toBe(true);
       if (made.some((m) => named(m.ops, 'clearRect').length > 0)) cleared = i;
     }
     expect(cleared).toBeGreaterThan(1);
-    const heights = made.map((m) => m.surface.height);
-    expect(heights.length).toBeGreaterThan(1);
-    expect(Math.max(...heights)).toBeLessThanOrEqual(MAX_PAGE_SIDE);
+    const sides = made.flatMap((m) => [m.surface.width, m.surface.height]);
+    expect(made.length).toBeGreaterThan(1);
+    expect(Math.max(...sides)).toBe(MAX_PAGE_SIDE);
     // Each larger page took the smaller one's pixels over in one copy.
     for (const m of made.slice(1)) expect(named(m.ops, 'drawImage')).toHaveLength(1);
     const before = painted('fillText').length;
     painter.begin(2);
-    atlas.draw(painter, atlas.shape('A'), 0, 0, 1, 10);
+    atlas.draw(painter, atlas.shape('A'), 0, 0, 1, 14);
     expect(painted('fillText').length).toBe(before + 1);
   });
 

@@ -32,7 +32,7 @@ const MAX_PAGES = 4;
 /** The longest side of a page (device pixels): 4 MB of canvas memory at most. */
 export const MAX_PAGE_SIDE = 1024;
 /** Glyphs a new page is sized for; it grows when they do not fit. */
-const FIRST_PAGE_GLYPHS = 16;
+const FIRST_PAGE_GLYPHS = 8;
 /** How much finer or coarser than asked a page may be and still serve. */
 const PAGE_SLACK = 0.02;
 /** Densities of new pages are whole twentieths, rounded up (never enlarged). */
@@ -143,11 +143,18 @@ class GlyphPage {
     return { x: 0, y: shelf.y };
   }
 
-  /** Doubles the page's height (keeping its cells); false when it is as tall as it may be. */
+  /**
+   * Doubles the page's shorter side (keeping its cells where they are); false when both sides
+   * are as long as they may be.
+   */
   grow(): boolean {
+    const w = this.width;
     const h = this.height;
-    if (h >= MAX_PAGE_SIDE) return false;
-    const next = this.surfaces(this.width, Math.min(MAX_PAGE_SIDE, 2 * h));
+    if (w >= MAX_PAGE_SIDE && h >= MAX_PAGE_SIDE) return false;
+    const wider = w < MAX_PAGE_SIDE && (w <= h || h >= MAX_PAGE_SIDE);
+    const next = wider
+      ? this.surfaces(Math.min(MAX_PAGE_SIDE, 2 * w), h)
+      : this.surfaces(w, Math.min(MAX_PAGE_SIDE, 2 * h));
     const ctx = context2d(next);
     ctx.drawImage(this.surface, 0, 0);
     this.surface = next;

@@ -6,10 +6,6 @@
  * next begins. A look keeps those layers, and a text drawn from an atlas draws every glyph's
  * first layer, then every glyph's second, and so on: a neighbour's glow then stays under a
  * glyph's hard shadow, and its outline under the fill, as on the whole line.
- *
- * One liberty saves a draw per glyph: the fill between two shadows goes into the layer of the
- * later shadow, under it. A neighbour's later shadow then lies under that fill rather than over
- * it, which only shows at the fill's antialiased edge, under the two fills that end the line.
  */
 import { cssColor } from './color';
 import type { Context2D } from './surface';
@@ -43,8 +39,6 @@ export type GlyphLayer =
   | {
       readonly kind: 'shadow';
       readonly shadow: TextShadow;
-      /** Whether the fill of the pass before is painted first, under the shadow. */
-      readonly fillFirst: boolean;
       readonly pad: number;
       readonly sharp: boolean;
     }
@@ -89,13 +83,14 @@ export class GlyphLook {
       layers.push({
         kind: 'shadow',
         shadow,
-        fillFirst: i > 0,
         pad: 3 * shadow.blur + offset + EDGE,
-        // A shadow without blur has edges as sharp as the glyph's, and so has a fill.
-        sharp: i > 0 || !(shadow.blur > 0),
+        // A shadow without blur has edges as sharp as the glyph's.
+        sharp: !(shadow.blur > 0),
       });
+      const last = i === shadows.length - 1;
+      layers.push({ kind: 'fill', times: last ? 2 : 1, pad: EDGE, sharp: true });
     });
-    layers.push({ kind: 'fill', times: shadows.length > 0 ? 2 : 1, pad: EDGE, sharp: true });
+    if (shadows.length === 0) layers.push({ kind: 'fill', times: 1, pad: EDGE, sharp: true });
     this.layers = layers;
     this.reach = Math.max(...layers.map((layer) => layer.pad));
     Object.freeze(this);
@@ -138,7 +133,6 @@ export class GlyphLook {
       case 'shadow': {
         const s = layer.shadow;
         ctx.fillStyle = this.fillStyle(ctx);
-        if (layer.fillFirst) ctx.fillText(text, 0, baseline);
         ctx.shadowColor = cssColor(s.color);
         ctx.shadowBlur = s.blur * 2 * density;
         // The glyph itself lies far off the cell; only its shadow lands in it.
