@@ -10,6 +10,9 @@ import { BitmapCache, drawBitmap, freeze, quantizeDeviceLength } from './bitmap-
 import type { CachedBitmap } from './bitmap-cache';
 import { alphaOf, cssColor, withAlpha } from './color';
 import { Matrix } from './geometry';
+import { glyphAtlasFor } from './glyph-atlas';
+import type { GlyphAtlas } from './glyph-atlas';
+import type { GlyphLook } from './glyph-look';
 import type { Sprite } from './sprite';
 import { LookAtlas } from './look-atlas';
 import {
@@ -1527,6 +1530,11 @@ export class Painter {
       raster.height,
       opacity,
     );
+  }
+
+  /** The glyph atlas of `look` on this canvas's surfaces, with its allowance for this frame. */
+  glyphAtlas(look: GlyphLook): GlyphAtlas {
+    return glyphAtlasFor(this.surfaces, look, this.frame);
   }
 }
 

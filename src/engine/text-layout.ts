@@ -109,6 +109,14 @@ export class TextLayout {
   readonly height: number;
   /** Distance from the box top to the baseline. */
   readonly ascent: number;
+  /**
+   * How far the ink reaches from the pen's start: left of it, right of it, above and below the
+   * baseline (the canvas's measure where it gives one, else the line box).
+   */
+  readonly inkLeft: number;
+  readonly inkRight: number;
+  readonly inkAscent: number;
+  readonly inkDescent: number;
 
   constructor(
     readonly text: string,
@@ -126,5 +134,13 @@ export class TextLayout {
     this.width = width;
     this.ascent = ascent;
     this.height = ascent + descent;
+    this.inkLeft = finiteOr(m.actualBoundingBoxLeft, 0);
+    this.inkRight = finiteOr(m.actualBoundingBoxRight, width);
+    this.inkAscent = finiteOr(m.actualBoundingBoxAscent, ascent);
+    this.inkDescent = finiteOr(m.actualBoundingBoxDescent, descent);
   }
+}
+
+function finiteOr(v: number | undefined, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }

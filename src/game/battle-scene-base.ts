@@ -13,9 +13,9 @@ import { Game } from '../engine/game';
 import { Anchor, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
 import type { ImageCache } from '../engine/image-cache';
+import { GlyphTextComponent } from '../engine/glyph-text-component';
 import type { Rng } from '../engine/random';
 import type { ImageLike } from '../engine/surface';
-import { TextComponent } from '../engine/text-component';
 import { TextStyle } from '../engine/text-layout';
 import { ArmorAura } from './armor-aura';
 import { BattleAtmosphere } from './battle-atmosphere';
@@ -74,14 +74,16 @@ function describeError(error: unknown): string {
   return `${String(error)}${stack}`;
 }
 
-const INFO_STYLE = new TextStyle({
+/** The monster line above the enemy bar. */
+export const INFO_STYLE = new TextStyle({
   size: 13,
   weight: 900,
   color: 0xffffffff,
   shadows: [{ color: 0xee000000, offsetX: 1, offsetY: 2, blur: 4 }],
 });
 
-const TIMER_URGENT = new TextStyle({
+/** The boss timer in its last 5 s (and the treasure's in its last 3 s), and before. */
+export const TIMER_URGENT = new TextStyle({
   size: 26,
   weight: 900,
   color: 0xffff1744,
@@ -91,7 +93,7 @@ const TIMER_URGENT = new TextStyle({
   ],
 });
 
-const TIMER_CALM = new TextStyle({
+export const TIMER_CALM = new TextStyle({
   size: 18,
   weight: 900,
   color: 0xffff8a80,
@@ -132,8 +134,9 @@ export abstract class BattleSceneBase extends Game {
   _petSprite: PetSprite | null = null;
   _petShots = 0;
   _armorTier = -1;
-  _monsterInfoText!: TextComponent;
-  _bossTimerText!: TextComponent;
+  /** The monster line and the boss or treasure timer: they change with every monster and tenth. */
+  _monsterInfoText!: GlyphTextComponent;
+  _bossTimerText!: GlyphTextComponent;
   _skyColor = 0xff42a5f5;
   _boundSim: BattleView | null = null;
   _seenSpawns = -1;
@@ -322,12 +325,12 @@ export abstract class BattleSceneBase extends Game {
     this._enemyHpBar = new HpBarComponent(0xffff5a6e, { x: W / 2, y: 66 }, 9, 130, {
       showLowWarning: true,
     });
-    this._monsterInfoText = new TextComponent('', INFO_STYLE, {
+    this._monsterInfoText = new GlyphTextComponent('', INFO_STYLE, {
       position: { x: this._enemyBarLeft, y: 62 },
       anchor: Anchor.bottomLeft,
       priority: 15,
     });
-    this._bossTimerText = new TextComponent('', this._timerPaint(false), {
+    this._bossTimerText = new GlyphTextComponent('', this._timerPaint(false), {
       position: { x: this._bossTimerX, y: 70 },
       anchor: Anchor.centerRight,
       priority: 16,

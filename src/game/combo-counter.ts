@@ -1,11 +1,15 @@
 /**
  * The combo counter in the top-left corner: from 5 hits "COMBO ×" and the count in a colour
  * by size, a pop on each rise, the combo's gold bonus in per cent and the combo time bar.
+ * The texts are glyph lines (the count changes with every hit), the coin a bitmap made once.
  */
+import { cacheDensity, release } from '../engine/bitmap-cache';
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { GlyphLine } from '../engine/glyph-line';
+import { GlyphLook } from '../engine/glyph-look';
 import type { Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { TextLayout, TextStyle } from '../engine/text-layout';
@@ -13,6 +17,12 @@ import { TextLayout, TextStyle } from '../engine/text-layout';
 export const COMBO_MIN_SHOWN = 5;
 /** Room around the texts in their bitmap for the glow shadows. */
 const RASTER_PAD = 16;
+/** The largest pop scale: the texts are painted for it and drawn smaller. */
+const PEAK_POP = 1.18;
+/** The coin before the bonus text: centre and radii (its bitmap's box starts at the origin). */
+const COIN_X = 8;
+const COIN_Y = 28.5;
+const COIN_BOX = { x: 1, y: 21.5, size: 14 } as const;
 
 export function comboColor(count: number): number {
   if (count < 50) return 0xffffe082;
@@ -65,9 +75,17 @@ export class ComboCounter extends PositionComponent {
   lastCount = 0;
   /** 1 on each rise of the count, falling 5 per second (also called pop). */
   pulse = 0;
-  /** The count whose texts `label` holds; they are drawn once per count into a bitmap. */
-  private labelFor = -1;
-  private label: Raster | null = null;
+  /** The label and the bonus, and the count their texts were made for. */
+  private readonly label = new GlyphLine();
+  private readonly bonus = new GlyphLine();
+  private textsFor = -1;
+  private labelText = '';
+  private bonusText = '';
+  /** The coin's bitmap and the density it was made at. */
+  private coin: Raster | null = null;
+  /** Where the atlases refuse the texts: all of them in one bitmap, per count. */
+  private fallbackFor = -1;
+  private fallback: Raster | null = null;
 
   constructor(position: Point, priority = 16) {
     super({ position, anchor: Anchor.topLeft, priority });
@@ -79,26 +97,13 @@ export class ComboCounter extends PositionComponent {
     this.pulse = Math.max(0, this.pulse - 5 * dt);
   }
 
-  /** The label, the coin and the bonus text, drawn once at the largest pop scale. */
-  private rasterizeTexts(p: Painter, count: number, color: number, percent: number): Raster {
-    const label = new TextLayout(`COMBO ×${count}`, comboStyle(color));
-    const bonus = percent > 0 ? new TextLayout(`+${percent}%`, COMBO_BONUS_STYLE) : null;
-    const w = Math.max(label.width, bonus ? 16 + bonus.width : 0) + 2 * RASTER_PAD;
-    const h = Math.max(label.height, bonus ? 21 + bonus.height : 0) + 2 * RASTER_PAD;
-    return p.rasterizePooled(w, h, p.matrix.meanScale * 1.18, (r) => {
-      r.translate(RASTER_PAD, RASTER_PAD);
-      r.fillText(label, 0, 0);
-      if (!bonus) return;
-      r.fillCircle(8, 28.5, 5.5, 0xff8d6e00);
-      r.fillCircle(8, 28.5, 4.6, 0xffffd54f);
-      r.fillCircle(8 - 1.4, 28.5 - 1.4, 1.4, withAlpha(0xffffffff, 0.75));
-      r.fillText(bonus, 16, 21);
-    });
-  }
-
   override onRemove(): void {
-    this.label?.release();
-    this.label = null;
+    this.label.release();
+    this.bonus.release();
+    this.fallback?.release();
+    this.fallback = null;
+    if (this.coin !== null) release(this.coin.surface);
+    this.coin = null;
   }
 
   override render(p: Painter): void {
@@ -106,17 +111,77 @@ export class ComboCounter extends PositionComponent {
     if (count < COMBO_MIN_SHOWN) return;
     const color = comboColor(count);
     const percent = comboBonusPercent(count);
-    if (this.labelFor !== count || !this.label) {
-      this.labelFor = count;
-      this.label?.release();
-      this.label = this.rasterizeTexts(p, count, color, percent);
+    const peak = p.matrix.meanScale * PEAK_POP;
+    if (this.textsFor !== count) {
+      this.textsFor = count;
+      this.labelText = `COMBO ×${count}`;
+      this.bonusText = percent > 0 ? `+${percent}%` : '';
     }
+    const labelAtlas = p.glyphAtlas(GlyphLook.of(comboStyle(color)));
+    const bonusAtlas = p.glyphAtlas(GlyphLook.of(COMBO_BONUS_STYLE));
+    // Both texts as glyph lines or neither: half of them twice would show.
+    const lines =
+      this.label.prepare(p, labelAtlas, this.labelText, peak) &&
+      (percent === 0 || this.bonus.prepare(p, bonusAtlas, this.bonusText, peak));
     p.save();
     p.scale(1 + 0.18 * this.pulse);
-    p.drawRaster(this.label, -RASTER_PAD, -RASTER_PAD);
+    if (lines) {
+      this.label.draw(p, 0, 0);
+      if (percent > 0) {
+        this.drawCoin(p, peak);
+        this.bonus.draw(p, 16, 21);
+      }
+    } else {
+      this.drawFallback(p, count, color, percent, peak);
+    }
     p.restore();
     const y = comboBarY(count);
     p.fillRRect(2, y, 70, 3, 2, withAlpha(0xff000000, 0.45));
     p.fillRRect(2, y, 70 * clamp01(this.bar), 3, 2, color);
   }
+
+  private drawCoin(p: Painter, peak: number): void {
+    // Made again only when the canvas's density changes, not with a zoom's few per cent.
+    const density = cacheDensity(peak);
+    if (this.coin === null || this.coin.density !== density) {
+      if (this.coin !== null) release(this.coin.surface);
+      this.coin = p.rasterize(COIN_BOX.size, COIN_BOX.size, density, (r) => {
+        r.translate(-COIN_BOX.x, -COIN_BOX.y);
+        paintCoin(r);
+      });
+    }
+    p.drawRaster(this.coin, COIN_BOX.x, COIN_BOX.y);
+  }
+
+  /** The label, the coin and the bonus text in one bitmap, drawn at the largest pop scale. */
+  private drawFallback(
+    p: Painter,
+    count: number,
+    color: number,
+    percent: number,
+    density: number,
+  ): void {
+    if (this.fallbackFor !== count || this.fallback === null) {
+      this.fallbackFor = count;
+      this.fallback?.release();
+      const label = new TextLayout(`COMBO ×${count}`, comboStyle(color));
+      const bonus = percent > 0 ? new TextLayout(`+${percent}%`, COMBO_BONUS_STYLE) : null;
+      const w = Math.max(label.width, bonus ? 16 + bonus.width : 0) + 2 * RASTER_PAD;
+      const h = Math.max(label.height, bonus ? 21 + bonus.height : 0) + 2 * RASTER_PAD;
+      this.fallback = p.rasterizePooled(w, h, density, (r) => {
+        r.translate(RASTER_PAD, RASTER_PAD);
+        r.fillText(label, 0, 0);
+        if (!bonus) return;
+        paintCoin(r);
+        r.fillText(bonus, 16, 21);
+      });
+    }
+    p.drawRaster(this.fallback, -RASTER_PAD, -RASTER_PAD);
+  }
+}
+
+function paintCoin(r: Painter): void {
+  r.fillCircle(COIN_X, COIN_Y, 5.5, 0xff8d6e00);
+  r.fillCircle(COIN_X, COIN_Y, 4.6, 0xffffd54f);
+  r.fillCircle(COIN_X - 1.4, COIN_Y - 1.4, 1.4, withAlpha(0xffffffff, 0.75));
 }

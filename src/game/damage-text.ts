@@ -1,11 +1,14 @@
 /**
  * A floating damage number: it pops, rises, stops at `minY`, falls under gravity and fades.
- * Its text is laid out once, as an outline and a gradient fill; a frame only draws them.
+ * Its text is an outline under a gradient fill, drawn from the glyph atlas of its look; a frame
+ * only copies its glyphs.
  */
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { GlyphRun } from '../engine/glyph-atlas';
+import { GlyphLook } from '../engine/glyph-look';
 import type { Gradient, Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { seededRandom } from '../engine/random';
@@ -54,6 +57,47 @@ export const DamagePopMotion = {
 
 const STAR_COLOR = 0xffffc400;
 
+function damageStyle(color: number, fontSize: number, isCritical: boolean): TextStyle {
+  return new TextStyle({
+    size: fontSize + (isCritical ? 4 : 0),
+    weight: 900,
+    italic: isCritical,
+    letterSpacing: -0.4,
+    color,
+  });
+}
+
+const outlineWidth = (isCritical: boolean) => (isCritical ? 4.6 : 3.4);
+const outlineColor = (isCritical: boolean) => (isCritical ? 0xff4a0800 : 0xe6000000);
+
+/** The fill's colours from the line's top to its bottom. */
+function fillColors(color: number, isCritical: boolean): readonly number[] {
+  return isCritical ? [0xffffffff, color, 0xffff5a1f] : [0xffffffff, color];
+}
+function fillStops(isCritical: boolean): readonly number[] {
+  return isCritical ? [0, 0.45, 1] : [0, 0.6];
+}
+
+/** One look per colour, size and kind: numbers of the same look share their glyphs. */
+const looks = new Map<string, GlyphLook>();
+function damageLook(color: number, fontSize: number, isCritical: boolean): GlyphLook {
+  const key = `${color}|${fontSize}|${isCritical}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = new GlyphLook({
+      style: damageStyle(color, fontSize, isCritical),
+      fill: { colors: fillColors(color, isCritical), stops: fillStops(isCritical) },
+      outline: {
+        width: outlineWidth(isCritical),
+        color: outlineColor(isCritical),
+        join: 'round',
+      },
+    });
+    looks.set(key, look);
+  }
+  return look;
+}
+
 export class DamageText extends PositionComponent {
   /** One source for every number's sideways jitter, so its sequence repeats from app start. */
   static rng: Rng = seededRandom(4084);
@@ -69,7 +113,12 @@ export class DamageText extends PositionComponent {
   private _fill!: TextLayout;
   private gradient: Gradient | null = null;
   private gradientFor: Painter | null = null;
-  /** The number's picture, and whether it was made for the pop or the rest after it. */
+  private readonly look: GlyphLook;
+  private readonly run = new GlyphRun();
+  /**
+   * The number's picture where the atlas cannot draw it yet, and whether it was made for the
+   * pop or the rest after it.
+   */
   private raster: Raster | null = null;
   private rasterPopping = false;
 
@@ -86,6 +135,7 @@ export class DamageText extends PositionComponent {
     this.fontSize = fontSize;
     this.isCritical = options.isCritical ?? false;
     this.minY = options.minY ?? 0;
+    this.look = damageLook(color, fontSize, this.isCritical);
     const j = DamageText.rng.nextDouble();
     this.vel = this.isCritical
       ? new Vec2((2 * j - 1) * 60, -185)
@@ -103,14 +153,7 @@ export class DamageText extends PositionComponent {
   }
 
   private _layout(): void {
-    const style = new TextStyle({
-      size: this.fontSize + (this.isCritical ? 4 : 0),
-      weight: 900,
-      italic: this.isCritical,
-      letterSpacing: -0.4,
-      color: this.color,
-    });
-    this._stroke = new TextLayout(this.text, style);
+    this._stroke = new TextLayout(this.text, this.look.style);
     this._fill = this._stroke;
     this.size.set(this._stroke.width, this._stroke.height);
   }
@@ -134,9 +177,8 @@ export class DamageText extends PositionComponent {
   private fillFor(p: Painter): Gradient {
     if (!this.gradient || this.gradientFor !== p) {
       const h = this.size.y;
-      this.gradient = this.isCritical
-        ? p.linearGradient(0, 0, 0, h, [0xffffffff, this.color, 0xffff5a1f], [0, 0.45, 1])
-        : p.linearGradient(0, 0, 0, h, [0xffffffff, this.color], [0, 0.6]);
+      const colors = fillColors(this.color, this.isCritical);
+      this.gradient = p.linearGradient(0, 0, 0, h, colors, fillStops(this.isCritical));
       this.gradientFor = p;
     }
     return this.gradient;
@@ -169,27 +211,47 @@ export class DamageText extends PositionComponent {
         );
       }
     }
-    const draw = (q: Painter) => {
-      q.strokeText(
-        this._stroke,
-        0,
-        0,
-        this.isCritical ? 4.6 : 3.4,
-        this.isCritical ? 0xff4a0800 : 0xe6000000,
-        'round',
-      );
-      q.fillText(this._fill, 0, 0, this.fillFor(q));
-    };
-    // The outline and the gradient fill are one picture: drawn into a pooled bitmap once for
-    // the pop (at its largest scale, drawn scaled) and once at the resting scale the number
-    // keeps after it, so a frame draws a bitmap instead of stroking glyphs, and the fade fades
-    // the picture as a whole.
-    const pad = 6;
+    // During the pop the glyphs come from the page of its largest scale, drawn smaller; after
+    // it from the page of the resting scale, copied onto whole pixels.
     const popping = this.age < DamagePopMotion.popSeconds;
     const m = p.matrix;
     const density = popping
       ? (m.meanScale / this.scale.x) * DamagePopMotion.peakOf(this.isCritical)
       : m.meanScale;
+    const atlas = p.glyphAtlas(this.look);
+    if (this.run.atlas !== atlas) atlas.shape(this.text, this.run);
+    if (atlas.draw(p, this.run, 0, 0, a, density)) {
+      this.releaseRaster();
+      return;
+    }
+    this.drawRaster(p, w, h, a, popping, density);
+  }
+
+  /**
+   * Where the atlas refuses the number: the outline and the gradient fill as one picture in a
+   * pooled bitmap, made once for the pop (at its largest scale) and once for the rest.
+   */
+  private drawRaster(
+    p: Painter,
+    w: number,
+    h: number,
+    a: number,
+    popping: boolean,
+    density: number,
+  ): void {
+    const draw = (q: Painter) => {
+      q.strokeText(
+        this._stroke,
+        0,
+        0,
+        outlineWidth(this.isCritical),
+        outlineColor(this.isCritical),
+        'round',
+      );
+      q.fillText(this._fill, 0, 0, this.fillFor(q));
+    };
+    const pad = 6;
+    const m = p.matrix;
     const turned = m.b !== 0 || m.c !== 0 || m.a !== m.d;
     if (turned || !(density > 0) || !Number.isFinite(density)) {
       if (a >= 1) draw(p);
@@ -207,8 +269,12 @@ export class DamageText extends PositionComponent {
     p.drawRaster(this.raster, -pad, -pad, a);
   }
 
-  override onRemove(): void {
+  private releaseRaster(): void {
     this.raster?.release();
     this.raster = null;
+  }
+
+  override onRemove(): void {
+    this.releaseRaster();
   }
 }

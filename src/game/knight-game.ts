@@ -39,6 +39,8 @@ export const HIT_STOP_SPEED = 0.08;
 /** How far from the fairy's centre a tap still catches it. */
 export const FAIRY_CATCH_RADIUS = 48;
 const FAIRY_COLOR = 0xfffff59d;
+/** How far the urgent boss timer's pulse swings its scale above and below 1. */
+const TIMER_PULSE = 0.12;
 const GOLD_TEXT = 0xffffd54f;
 
 export class KnightGame extends BattleSceneBase {
@@ -257,6 +259,7 @@ export class KnightGame extends BattleSceneBase {
       text.text = `💨 ${left.toFixed(1)}`;
       text.style = this._timerPaint(left < 3);
       text.scale.set(1, 1);
+      text.peakScale = 0;
       text.x = this._bossTimerX;
       this._bossVignette.target = 0;
       return;
@@ -270,9 +273,11 @@ export class KnightGame extends BattleSceneBase {
     const urgent = T < 5;
     text.text = `⏱ ${T.toFixed(1)}`;
     text.style = this._timerPaint(urgent);
+    // The urgent pulse's glyphs are painted for its top and drawn smaller.
+    text.peakScale = urgent ? 1 + TIMER_PULSE : 0;
     if (urgent) {
       this._timerPulse += 10 * dt;
-      const s = 1 + 0.12 * Math.sin(this._timerPulse);
+      const s = 1 + TIMER_PULSE * Math.sin(this._timerPulse);
       text.scale.set(s, s);
       text.x = this._bossTimerX + 2 * Math.sin(3.7 * this._timerPulse);
     } else {

@@ -1,7 +1,12 @@
-/** The "CRITICAL!" pop over a critical hit, and the class skill's title banner. */
+/**
+ * The "CRITICAL!" pop over a critical hit, drawn from its style's glyph atlas (it comes with
+ * every critical hit), and the class skill's title banner, a bitmap of the whole line (a long
+ * text in the skill's language, shown once per skill).
+ */
 import { clamp01 } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { GlyphTextComponent } from '../engine/glyph-text-component';
 import { TextComponent } from '../engine/text-component';
 import { TextStyle } from '../engine/text-layout';
 
@@ -19,12 +24,16 @@ export const CRITICAL_STYLE = new TextStyle({
   ],
 });
 
-export class CriticalText extends TextComponent {
+/** The largest scale of the pop, just before it settles. */
+const CRITICAL_PEAK = 0.55 + 3.4 * 0.22;
+
+export class CriticalText extends GlyphTextComponent {
   life = CRITICAL_TEXT_SECONDS;
 
   constructor(position: Point) {
     super('CRITICAL!', CRITICAL_STYLE, { position, anchor: Anchor.center, priority: 11 });
     this.scale.set(0.55, 0.55);
+    this.peakScale = CRITICAL_PEAK;
   }
 
   /** The pop: 0.55 rising fast to 1.298 at p 0.22, then a steady 1.25 (the pieces do not join). */
@@ -35,8 +44,11 @@ export class CriticalText extends TextComponent {
   override update(dt: number): void {
     this.life -= dt;
     this.position.y -= 22 * dt;
-    const s = CriticalText.scaleAt(clamp01(1 - this.life / CRITICAL_TEXT_SECONDS));
+    const p = clamp01(1 - this.life / CRITICAL_TEXT_SECONDS);
+    const s = CriticalText.scaleAt(p);
     this.scale.set(s, s);
+    // While it rises its glyphs come from the page of its peak; resting, from its own scale's.
+    this.peakScale = p < 0.22 ? CRITICAL_PEAK : 0;
     if (this.life <= 0) this.removeFromParent();
   }
 }
