@@ -20,10 +20,16 @@
 import { clusterBase, clusterEnd, isBlank, standsAlone } from './glyph-clusters';
 import type { GlyphLayer, GlyphLook } from './glyph-look';
 import type { Matrix } from './geometry';
-import type { Painter } from './painter';
 import { context2d } from './surface';
 import type { Context2D, Surface, SurfaceFactory } from './surface';
 import { TextLayout } from './text-layout';
+
+/** What a run of glyphs is drawn with: the painter of the frame (kept to what is used here). */
+export interface GlyphPainter {
+  readonly ctx: Context2D;
+  readonly matrix: Matrix;
+  layer(x: number, y: number, w: number, h: number, opacity: number, draw: () => void): void;
+}
 
 /** New glyphs an atlas paints in one frame at most. */
 export const NEW_GLYPHS_PER_FRAME = 6;
@@ -184,7 +190,7 @@ export class GlyphAtlas {
    * What a faded draw composes in its layer, kept in fields and drawn by one bound method so a
    * draw makes neither a closure nor a record.
    */
-  private pendingPainter: Painter | null = null;
+  private pendingPainter: GlyphPainter | null = null;
   private pendingPage: GlyphPage | null = null;
   private pendingRun: GlyphRun | null = null;
   private pendingX = 0;
@@ -250,7 +256,7 @@ export class GlyphAtlas {
    * having drawn nothing, when a glyph is not in the atlas and this frame may paint no more.
    */
   draw(
-    p: Painter,
+    p: GlyphPainter,
     run: GlyphRun,
     x: number,
     y: number,
@@ -270,7 +276,7 @@ export class GlyphAtlas {
     return true;
   }
 
-  private prepare(p: Painter, run: GlyphRun, x: number, scale: number): GlyphPage | null {
+  private prepare(p: GlyphPainter, run: GlyphRun, x: number, scale: number): GlyphPage | null {
     if (!run.drawable || run.atlas !== this || !(scale > 0) || !Number.isFinite(scale)) {
       return null;
     }
@@ -461,7 +467,7 @@ export class GlyphAtlas {
    * pixel nearest); otherwise the cells are resampled under the transform.
    */
   private drawLayers(
-    p: Painter,
+    p: GlyphPainter,
     page: GlyphPage,
     run: GlyphRun,
     x: number,
@@ -567,7 +573,7 @@ export class GlyphAtlas {
 
   /** The run composed in a layer and faded as one picture. */
   private drawFaded(
-    p: Painter,
+    p: GlyphPainter,
     page: GlyphPage,
     run: GlyphRun,
     x: number,
