@@ -20,6 +20,12 @@ export interface Look {
   readonly height: number;
   /** Draws the picture, origin at (0, 0), at full opacity. Called once per density. */
   readonly draw: (p: Painter) => void;
+  /**
+   * The most device pixels per logical pixel the look is kept at (Infinity: as stamped). A
+   * soft picture (a wide blur, a smooth gradient) is the same enlarged from a few pixels per
+   * blur radius, and keeps its cells small.
+   */
+  readonly maxDensity: number;
 }
 
 let nextLookId = 1;
@@ -31,13 +37,18 @@ export function makeLook(
   width: number,
   height: number,
   draw: (p: Painter) => void,
+  maxDensity = Infinity,
 ): Look {
-  return { id: nextLookId++, x, y, width, height, draw };
+  return { id: nextLookId++, x, y, width, height, draw, maxDensity };
 }
 
 /** A look centred on its origin, `radius` from it on every side. */
-export function centredLook(radius: number, draw: (p: Painter) => void): Look {
-  return makeLook(-radius, -radius, 2 * radius, 2 * radius, draw);
+export function centredLook(
+  radius: number,
+  draw: (p: Painter) => void,
+  maxDensity = Infinity,
+): Look {
+  return makeLook(-radius, -radius, 2 * radius, 2 * radius, draw, maxDensity);
 }
 
 /**
