@@ -11,6 +11,8 @@ import {
   pictureDifference,
 } from '../engine/real-canvas-test-support';
 import { DEATH_BURST_SECONDS, DeathBurst } from './death-burst';
+import { LOOT_KINDS, LootDrop } from './loot-drop';
+import type { LootKind } from './loot-drop';
 
 installRealOffscreenCanvas();
 
@@ -118,5 +120,53 @@ describe('a death burst from looks', () => {
     expect(made).toBeLessThan(100);
     for (const phase of [1 / 7, 3 / 7, 5 / 7]) play(phase / 60);
     expect(cells.cellsDrawn).toBe(made);
+  });
+});
+
+function lootAt(kind: LootKind, angle: number, scale: number): LootDrop {
+  const d = new LootDrop({ x: 30.3, y: 29.6 }, kind, new SeededRng(1), { x: 0, y: 0 }, 0, 50);
+  d.angle = angle;
+  d.scale.set(scale, scale);
+  return d;
+}
+
+/** A loot piece drawn with the painter's shapes under its transform. */
+function lootWithShapes(d: LootDrop, p: Painter): void {
+  p.save();
+  p.translate(d.x, d.y);
+  p.rotate(d.angle);
+  p.scale(d.scale.x);
+  if (d.kind === 'treat') {
+    p.fillCircle(0, 0, 10, withAlpha(0xffffa26b, 0.4), 6);
+    p.fillRRect(-7, -2.5, 14, 5, 2.5, 0xfffff3e0);
+    for (const x of [-7, 7]) for (const y of [-2.4, 2.4]) p.fillCircle(x, y, 3, 0xfffff3e0);
+  } else {
+    const ruby = d.kind === 'ruby';
+    const gem = ruby ? 0xffff2d55 : 0xff4dd0e1;
+    p.fillCircle(0, 0, 11, withAlpha(gem, 0.45), 6);
+    p.fillPolygon([-8, -2, 8, -2, 0, 9], 3, gem);
+    p.fillPolygon([-8, -2, -4, -7, 4, -7, 8, -2], 4, ruby ? 0xffff9eb1 : 0xffe0f7fa);
+    p.strokeLine(-3, -5, 0, 6, 1.2, withAlpha(0xffffffff, 0.7));
+  }
+  p.restore();
+}
+
+describe('loot from looks', () => {
+  it.each(
+    LOOT_KINDS.flatMap((kind) => [
+      { kind, angle: 0.7, scale: 1 },
+      { kind, angle: 4, scale: 0.45 },
+    ]),
+  )('a $kind turned $angle rad at scale $scale looks as drawn with shapes', (c) => {
+    const d = lootAt(c.kind, c.angle, c.scale);
+    const looks = paintPixels(60, 60, DENSITY, (p) => d.renderTree(p));
+    const shapes = paintPixels(60, 60, DENSITY, (p) => lootWithShapes(d, p));
+    const diff = pictureDifference(looks, shapes);
+    expect(diff.mean).toBeLessThan(2);
+    expect(diff.farShare).toBeLessThan(0.003);
+  });
+
+  it('draws no path and no blur', () => {
+    expect(steadyCost(() => LOOT_KINDS.map((k) => lootAt(k, 1, 1)))).toEqual(NONE);
   });
 });
