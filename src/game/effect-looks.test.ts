@@ -11,6 +11,7 @@ import {
   pictureDifference,
 } from '../engine/real-canvas-test-support';
 import { DEATH_BURST_SECONDS, DeathBurst } from './death-burst';
+import { FeverEdge } from './fever-edge';
 import { LOOT_KINDS, LootDrop } from './loot-drop';
 import type { LootKind } from './loot-drop';
 
@@ -168,5 +169,44 @@ describe('loot from looks', () => {
 
   it('draws no path and no blur', () => {
     expect(steadyCost(() => LOOT_KINDS.map((k) => lootAt(k, 1, 1)))).toEqual(NONE);
+  });
+});
+
+/** The fever bands as four gradient fills. */
+function feverWithShapes(f: FeverEdge, p: Painter): void {
+  const w = f.size.x;
+  const h = f.size.y;
+  const s = 0.5 * Math.sin(7 * f.time) + 0.5;
+  const c = withAlpha(0xffff6d00, 0.5 + 0.25 * s);
+  const d = 22 + 10 * s;
+  const end = 0x00ff3d00;
+  p.fillRect(0, 0, w, d, p.linearGradient(0, 0, 0, d, [c, end]));
+  p.fillRect(0, h - d, w, d, p.linearGradient(0, h, 0, h - d, [c, end]));
+  p.fillRect(0, 0, d, h, p.linearGradient(0, 0, d, 0, [c, end]));
+  p.fillRect(w - d, 0, d, h, p.linearGradient(w, 0, w - d, 0, [c, end]));
+}
+
+describe('the fever edge from one stretched look', () => {
+  const edge = (time: number) => {
+    const f = new FeverEdge({ x: 390, y: 449 });
+    f.time = time;
+    return f;
+  };
+
+  it.each([{ time: 0 }, { time: 0.1 }, { time: 0.31 }])(
+    'looks as its four gradient bands at $time s',
+    ({ time }) => {
+      const f = edge(time);
+      const diff = pictureDifference(
+        paintPixels(390, 449, DENSITY, (p) => f.renderTree(p)),
+        paintPixels(390, 449, DENSITY, (p) => feverWithShapes(f, p)),
+      );
+      expect(diff.mean).toBeLessThan(1);
+      expect(diff.farShare).toBe(0);
+    },
+  );
+
+  it('draws no path and makes no gradient', () => {
+    expect(steadyCost(() => [edge(0.2)])).toEqual(NONE);
   });
 });
