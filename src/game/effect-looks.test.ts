@@ -14,6 +14,7 @@ import { DEATH_BURST_SECONDS, DeathBurst } from './death-burst';
 import { FeverEdge } from './fever-edge';
 import { LOOT_KINDS, LootDrop } from './loot-drop';
 import type { LootKind } from './loot-drop';
+import { BANNER_LIFE, StageBanner } from './stage-banner';
 
 installRealOffscreenCanvas();
 
@@ -208,5 +209,67 @@ describe('the fever edge from one stretched look', () => {
 
   it('draws no path and makes no gradient', () => {
     expect(steadyCost(() => [edge(0.2)])).toEqual(NONE);
+  });
+});
+
+/** A banner without text: its band as a gradient fill, and its two rules. */
+function bandWithShapes(b: StageBanner, p: Painter): void {
+  const W = b.size.x;
+  const H = b.size.y;
+  const u = 1 - b.life / BANNER_LIFE;
+  const a = StageBanner.opacityAt(u);
+  const g = Math.sin(Math.PI * u);
+  p.save();
+  p.translate(b.x - W / 2, b.y - H / 2);
+  const dark = withAlpha(0xff000000, 0.55 * g * a);
+  p.fillRect(0, 0.1 * H, W, 0.8 * H, p.linearGradient(0, 0, W, 0, [0, dark, 0]));
+  const rule = withAlpha(b.color, 0.8 * a * a);
+  const [x0, x1] = [W * (0.5 - 0.42 * g), W * (0.5 + 0.42 * g)];
+  p.strokeLine(x0, 0.1 * H, x1, 0.1 * H, 1.5, rule);
+  p.strokeLine(x0, 0.9 * H, x1, 0.9 * H, 1.5, rule);
+  p.restore();
+}
+
+describe('the stage banner’s band from a stretched look', () => {
+  const banner = (u: number) => {
+    const b = new StageBanner('', { x: 390, y: 300 }, 0xffffd54f);
+    b.position.y = 60.3;
+    b.life = BANNER_LIFE * (1 - u);
+    return b;
+  };
+
+  it.each([{ u: 0.1 }, { u: 0.5 }, { u: 0.85 }])('looks as its gradient fill at $u', ({ u }) => {
+    const b = banner(u);
+    // Over white, where a soft edge of the dark band would show most.
+    const over = (draw: (p: Painter) => void) => (p: Painter) => {
+      p.fillRect(0, 0, 390, 120, 0xffffffff);
+      draw(p);
+    };
+    for (const density of [2, 3]) {
+      const diff = pictureDifference(
+        paintPixels(
+          390,
+          120,
+          density,
+          over((p) => b.renderTree(p)),
+        ),
+        paintPixels(
+          390,
+          120,
+          density,
+          over((p) => bandWithShapes(b, p)),
+        ),
+      );
+      // Cells at half the density would soften the band's edges to twice this.
+      expect(diff.mean).toBeLessThan(0.2);
+      expect(diff.farShare).toBe(0);
+    }
+  });
+
+  it('draws its band without a path or a gradient', () => {
+    // The two rules are the painter's lines; the band adds nothing to them.
+    const cost = steadyCost(() => [banner(0.5)]);
+    expect(cost.gradients).toBe(0);
+    expect(cost.paths).toBeLessThanOrEqual(2);
   });
 });
