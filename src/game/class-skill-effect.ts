@@ -5,10 +5,33 @@
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import type { Point } from '../engine/geometry';
+import { LookFamily, centredLook } from '../engine/look';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
+import { stampBlurredRing } from './blurred-looks';
 
 export const CLASS_SKILL_SECONDS = 0.58;
+
+/** The radius the flash's look is drawn at; it is stamped scaled to the scene's. */
+const FLASH_LOOK_RADIUS = 64;
+
+/**
+ * The radial flash at full strength, one look per class colour; its strength goes to the
+ * stamp. A linear fall-off enlarges without loss, so it is kept at a pixel per two units.
+ */
+const flashes = new LookFamily((color) =>
+  centredLook(
+    FLASH_LOOK_RADIUS,
+    (p) =>
+      p.fillCircle(
+        0,
+        0,
+        FLASH_LOOK_RADIUS,
+        p.radialGradient(0, 0, FLASH_LOOK_RADIUS, [color, withAlpha(color, 0)]),
+      ),
+    0.5,
+  ),
+);
 
 export class ClassSkillEffect extends PositionComponent {
   readonly color: number;
@@ -42,14 +65,10 @@ export class ClassSkillEffect extends PositionComponent {
     const s = clamp01(Math.sin(Math.PI * u));
     const { x: cx, y: cy } = this.center;
     const c = this.color;
-    p.fillRect(
-      0,
-      0,
-      this.size.x,
-      this.size.y,
-      p.radialGradient(cx, cy, 0.72 * this.size.x, [withAlpha(c, 0.24 * s), withAlpha(c, 0)]),
-    );
-    p.strokeCircle(
+    const flash = 0.72 * this.size.x;
+    p.drawLook(flashes.get(c), cx, cy, 0.24 * s, flash / FLASH_LOOK_RADIUS);
+    stampBlurredRing(
+      p,
       cx,
       cy,
       24 + u * (72 + 5 * this.hitCount),

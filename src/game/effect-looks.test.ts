@@ -10,6 +10,7 @@ import {
   paintPixels,
   pictureDifference,
 } from '../engine/real-canvas-test-support';
+import { CLASS_SKILL_SECONDS, ClassSkillEffect } from './class-skill-effect';
 import { DEATH_BURST_SECONDS, DeathBurst } from './death-burst';
 import { FeverEdge } from './fever-edge';
 import { LOOT_KINDS, LootDrop } from './loot-drop';
@@ -271,5 +272,48 @@ describe('the stage banner’s band from a stretched look', () => {
     const cost = steadyCost(() => [banner(0.5)]);
     expect(cost.gradients).toBe(0);
     expect(cost.paths).toBeLessThanOrEqual(2);
+  });
+});
+
+/** A class skill's hit drawn with a gradient fill and the painter's ring and lines. */
+function skillWithShapes(e: ClassSkillEffect, p: Painter): void {
+  const u = 1 - e.life / CLASS_SKILL_SECONDS;
+  const s = Math.sin(Math.PI * u);
+  const { x: cx, y: cy } = e.center;
+  const c = e.color;
+  const flash = p.radialGradient(cx, cy, 0.72 * e.size.x, [withAlpha(c, 0.24 * s), c & 0xffffff]);
+  p.fillRect(0, 0, e.size.x, e.size.y, flash);
+  const ring = withAlpha(c, 0.9 * s);
+  p.strokeCircle(cx, cy, 24 + u * (72 + 5 * e.hitCount), 1 + 7 * (1 - u), ring, 5);
+  const a = 0.38 * e.hitIndex - 0.95;
+  const [dx, dy] = [Math.cos(a) * 105, Math.sin(a) * 105];
+  p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 16, withAlpha(c, 0.82 * s), 'round', 10);
+  p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 5, withAlpha(0xffffffff, s), 'round');
+}
+
+describe('a class skill’s hit from looks', () => {
+  const hit = (u: number, hitCount: number, hitIndex: number) => {
+    const scene = { x: 390, y: 449 };
+    const e = new ClassSkillEffect(scene, 0xffffe082, hitCount, hitIndex, { x: 200, y: 260 });
+    e.life = CLASS_SKILL_SECONDS * (1 - u);
+    return e;
+  };
+
+  it.each([
+    { u: 0.2, hitCount: 3, hitIndex: 0 },
+    { u: 0.5, hitCount: 5, hitIndex: 4 },
+    { u: 0.8, hitCount: 5, hitIndex: 2 },
+  ])('looks as drawn with shapes at $u', ({ u, hitCount, hitIndex }) => {
+    const e = hit(u, hitCount, hitIndex);
+    const diff = pictureDifference(
+      paintPixels(390, 449, DENSITY, (p) => e.renderTree(p)),
+      paintPixels(390, 449, DENSITY, (p) => skillWithShapes(e, p)),
+    );
+    expect(diff.mean).toBeLessThan(1.5);
+    expect(diff.farShare).toBe(0);
+  });
+
+  it('makes no gradient and no blur; only its white line is a path', () => {
+    expect(steadyCost(() => [hit(0.5, 5, 4)])).toEqual({ paths: 1, blurs: 0, gradients: 0 });
   });
 });
