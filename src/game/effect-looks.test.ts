@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRng } from '../core/random';
+import { AuraFormulas } from '../data/auras-blessings';
 import { withAlpha } from '../engine/color';
 import type { Component } from '../engine/component';
 import { Painter, lookAtlasFor } from '../engine/painter';
@@ -13,6 +14,7 @@ import {
 import { CLASS_SKILL_SECONDS, ClassSkillEffect } from './class-skill-effect';
 import { DEATH_BURST_SECONDS, DeathBurst } from './death-burst';
 import { FeverEdge } from './fever-edge';
+import { HeroAura, heroAuraColor } from './hero-aura';
 import { LOOT_KINDS, LootDrop } from './loot-drop';
 import type { LootKind } from './loot-drop';
 import { BANNER_LIFE, StageBanner } from './stage-banner';
@@ -315,5 +317,72 @@ describe('a class skill’s hit from looks', () => {
 
   it('makes no gradient and no blur; only its white line is a path', () => {
     expect(steadyCost(() => [hit(0.5, 5, 4)])).toEqual({ paths: 1, blurs: 0, gradients: 0 });
+  });
+});
+
+/** The hero's aura with its glow a gradient fill. */
+function auraWithShapes(aura: HeroAura, p: Painter): void {
+  const s = 0.5 * Math.sin(3 * aura.time) + 0.5;
+  const a = aura.lunge;
+  const c = withAlpha(aura.color, 1);
+  p.save();
+  p.translate(aura.x, aura.y);
+  const glow = p.radialGradient(0, 0, 48, [withAlpha(c, 0.35 + 0.2 * s + 0.45 * a), c & 0xffffff]);
+  p.fillOval(0, 0, 96 + 22 * a, 30 + 6 * a, glow);
+  p.strokeOval(0, 0, 70, 20, 1.5, withAlpha(c, 0.5 + 0.4 * a));
+  for (let i = 0; i < 3; i++) {
+    const b = 2.2 * aura.time + (i * 2 * Math.PI) / 3;
+    p.fillCircle(36 * Math.cos(b), 9 * Math.sin(b), 2, withAlpha(0xffffffff, 0.6 + 0.4 * s));
+  }
+  p.restore();
+}
+
+describe('the hero’s aura from colourless masks', () => {
+  const aura = (skin: string | undefined, time: number, lunge: number) => {
+    const color = heroAuraColor(skin ? AuraFormulas.byId(skin) : undefined, 'knight', time);
+    const a = new HeroAura(color, { x: 80.4, y: 40 });
+    a.time = time;
+    a.lunge = lunge;
+    return a;
+  };
+
+  it.each([
+    { name: 'the class colour at rest', skin: undefined, time: 0.4, lunge: 0 },
+    { name: 'a skin’s colour at full lunge', skin: 'flame', time: 1.1, lunge: 1 },
+    { name: 'the rainbow between lunge steps', skin: 'rainbow', time: 1.77, lunge: 0.35 },
+    { name: 'the rainbow near full lunge', skin: 'rainbow', time: 3.2, lunge: 0.9 },
+  ])('looks as its gradient glow: $name', ({ skin, time, lunge }) => {
+    const a = aura(skin, time, lunge);
+    const diff = pictureDifference(
+      paintPixels(160, 80, DENSITY, (p) => a.renderTree(p)),
+      paintPixels(160, 80, DENSITY, (p) => auraWithShapes(a, p)),
+    );
+    // Between lunge steps the glow's look is stretched by a few per cent.
+    expect(diff.mean).toBeLessThan(1.5);
+    expect(diff.farShare).toBe(0);
+  });
+
+  it('a rainbow aura turning and flaring makes no gradient and, once warm, no new look', () => {
+    const surfaces = recordingSurfaces();
+    const cells = lookAtlasFor(surfaces.factory);
+    const target = recordingContext(800, 900);
+    const p = new Painter(target.ctx, { surfaces: surfaces.factory });
+    const a = aura('rainbow', 0, 0);
+    const frames = (from: number, to: number) => {
+      for (let f = from; f < to; f++) {
+        const t = f / 60;
+        a.color = heroAuraColor(AuraFormulas.byId('rainbow'), 'knight', t);
+        a.time = t;
+        a.lunge = (f % 10) / 9;
+        p.begin(DENSITY);
+        a.renderTree(p);
+      }
+    };
+    frames(0, 30);
+    const made = cells.cellsDrawn;
+    target.ops.length = 0;
+    frames(30, 270);
+    expect(cells.cellsDrawn).toBe(made);
+    expect(frameCost(target.ops)).toMatchObject({ gradients: 0, blurs: 0 });
   });
 });
