@@ -18,6 +18,10 @@ import { HeroAura, heroAuraColor } from './hero-aura';
 import { LOOT_KINDS, LootDrop } from './loot-drop';
 import type { LootKind } from './loot-drop';
 import { BANNER_LIFE, StageBanner } from './stage-banner';
+import { COMPANION_COLORS, PetBolt, SupportProjectile } from './support-effects';
+import { PetSpec } from '../data/pets';
+import { CompanionId } from '../data/content-ids';
+import type { PetId } from '../data/content-ids';
 
 installRealOffscreenCanvas();
 
@@ -384,5 +388,89 @@ describe('the hero’s aura from colourless masks', () => {
     frames(30, 270);
     expect(cells.cellsDrawn).toBe(made);
     expect(frameCost(target.ops)).toMatchObject({ gradients: 0, blurs: 0 });
+  });
+});
+
+/** A projectile's head with its glow and shape drawn apart, under its transform. */
+function projectileHeadWithShapes(s: SupportProjectile, p: Painter): void {
+  const k = COMPANION_COLORS[s.companion];
+  const bomb = s.companion === 'pokbalmi';
+  p.save();
+  p.translate(s.x, s.y);
+  p.rotate(s.angle);
+  p.fillCircle(0, 0, bomb ? 9 : 7, withAlpha(k, 0.55), 7);
+  if (s.companion === 'jeogyeokmi') p.fillPolygon([-9, 8, 9, -9, 4, -1, 1, -6], 4, k);
+  else if (bomb) {
+    p.fillCircle(0, 0, 7, 0xff33253d);
+    p.fillCircle(-2, -2, 2, 0xb3ffffff);
+  } else {
+    p.fillCircle(0, 0, 5, k);
+    p.fillCircle(0, 0, 2, 0xffffffff);
+  }
+  p.restore();
+}
+
+/** A pet bolt's head drawn apart (the drake's sparks are the painter's lines either way). */
+function boltHeadWithShapes(b: PetBolt, p: Painter): void {
+  const spec = PetSpec.of(b.pet);
+  p.save();
+  p.translate(b.x, b.y);
+  p.fillCircle(0, 0, 11, withAlpha(spec.color, 0.6), 8);
+  if (b.pet === 'phoenix') {
+    p.fillCircle(0, 0, 6, spec.color);
+    p.fillCircle(0, 0, 3, spec.glowColor);
+  } else if (b.pet === 'frostWolf') {
+    p.rotate(Math.atan2(b.target.y - b.y, b.target.x - b.x));
+    p.fillPolygon([10, 0, -6, -4, -3, 0, -6, 4], 4, spec.glowColor);
+  } else p.fillCircle(0, 0, 5, spec.glowColor);
+  p.restore();
+}
+
+describe('support projectiles and pet bolts from one head look each', () => {
+  const flying = (companion: CompanionId) => {
+    const s = new SupportProjectile(companion, { x: 20, y: 90 }, () => undefined, {
+      x: 180,
+      y: 60,
+    });
+    for (let i = 0; i < 12; i++) s.update(1 / 60);
+    // The trail is the painter's dots either way; the head is what changed.
+    s.trail.length = 0;
+    return s;
+  };
+  const bolt = (pet: PetId) => {
+    const b = new PetBolt({ x: 20, y: 90 }, pet, { x: 180, y: 60 });
+    for (let i = 0; i < 10; i++) b.update(1 / 60);
+    b.trail.length = 0;
+    return b;
+  };
+  const same = (a: (p: Painter) => void, b: (p: Painter) => void) => {
+    const diff = pictureDifference(
+      paintPixels(200, 120, DENSITY, a),
+      paintPixels(200, 120, DENSITY, b),
+    );
+    expect(diff.mean).toBeLessThan(1);
+    expect(diff.farShare).toBeLessThan(0.003);
+  };
+
+  it.each(CompanionId.values)('%s’s projectile', (companion) => {
+    const s = flying(companion);
+    same(
+      (p) => s.renderTree(p),
+      (p) => projectileHeadWithShapes(s, p),
+    );
+  });
+
+  it.each(['phoenix', 'frostWolf'] as const)('the %s’s bolt', (pet) => {
+    const b = bolt(pet);
+    same(
+      (p) => b.renderTree(p),
+      (p) => boltHeadWithShapes(b, p),
+    );
+  });
+
+  it('draws no path and no blur; only the drake’s sparks are lines', () => {
+    const flights = () => [...CompanionId.values.map(flying), bolt('phoenix'), bolt('frostWolf')];
+    expect(steadyCost(flights)).toEqual(NONE);
+    expect(steadyCost(() => [bolt('thunderDrake')])).toEqual({ ...NONE, paths: 3 });
   });
 });
