@@ -23,20 +23,22 @@ export function installRealOffscreenCanvas(): void {
 /**
  * The pixels (RGBA) of a w × h logical picture at `density`, over an opaque backdrop, after
  * `frames` frames of `draw`: the first frames make whatever the painter caches, the last is
- * the steady picture.
+ * the steady picture. A painter without bitmaps draws every look and blur in place.
  */
 export function paintPixels(
   w: number,
   h: number,
   density: number,
   draw: (p: Painter) => void,
-  frames = 2,
+  options: { frames?: number; cacheBitmaps?: boolean } = {},
 ): Uint8ClampedArray {
+  const frames = options.frames ?? 2;
   const canvas = createCanvas(Math.ceil(w * density), Math.ceil(h * density));
   const ctx = canvas.getContext('2d');
   const painter = new Painter(ctx as unknown as Context2D, {
     surfaces: realSurfaces,
     blurMode: 'filter',
+    cacheBitmaps: options.cacheBitmaps ?? true,
   });
   for (let i = 0; i < frames; i++) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -7,6 +7,7 @@
  */
 import { alphaOf } from '../engine/color';
 import { LookFamily, centredLook, sizeOfStep, sizeStep } from '../engine/look';
+import type { Look } from '../engine/look';
 import type { Painter } from '../engine/painter';
 
 /**
@@ -103,4 +104,16 @@ export function stampBlurredDisc(
   const step = packStep(radius);
   const k = radius / lengthOf(step);
   p.drawLook(discs.get(keyOf(color, step, 0, packStep(sigma / k))), x, y, opacity, k);
+}
+
+/**
+ * A blurred disc of one size for good (a pet's halo), as a look of its own: drawn exactly,
+ * kept at the density of the grid's discs.
+ */
+export function fixedBlurredDisc(radius: number, color: number, sigma: number): Look {
+  return centredLook(
+    radius + 3 * sigma + 1,
+    (p) => p.fillCircle(0, 0, radius, color, sigma),
+    DISC_PIXELS_PER_SIGMA / sigma,
+  );
 }

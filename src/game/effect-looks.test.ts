@@ -14,6 +14,7 @@ import {
 import { CLASS_SKILL_SECONDS, ClassSkillEffect } from './class-skill-effect';
 import { DEATH_BURST_SECONDS, DeathBurst } from './death-burst';
 import { FeverEdge } from './fever-edge';
+import { PetSprite } from './pet-sprite';
 import { HeroAura, heroAuraColor } from './hero-aura';
 import { LOOT_KINDS, LootDrop } from './loot-drop';
 import type { LootKind } from './loot-drop';
@@ -64,7 +65,13 @@ function burstWithShapes(b: DeathBurst, p: Painter): void {
 }
 
 /** The path fills and strokes, blurs and new gradients of one frame of `draw`. */
-function frameCost(ops: readonly Op[]): Record<string, number> {
+interface FrameCost {
+  readonly paths: number;
+  readonly blurs: number;
+  readonly gradients: number;
+}
+
+function frameCost(ops: readonly Op[]): FrameCost {
   const count = (name: string) => named(ops, name).length;
   return {
     paths: count('fill') + count('stroke'),
@@ -74,7 +81,7 @@ function frameCost(ops: readonly Op[]): Record<string, number> {
 }
 
 /** One warm frame's cost: the components are drawn `warm` frames first. */
-function steadyCost(make: () => Component[], warm = 3): Record<string, number> {
+function steadyCost(make: () => Component[], warm = 3): FrameCost {
   const surfaces = recordingSurfaces();
   const target = recordingContext(800, 900);
   const p = new Painter(target.ctx, { blurMode: 'filter', surfaces: surfaces.factory });
@@ -473,4 +480,62 @@ describe('support projectiles and pet bolts from one head look each', () => {
     expect(steadyCost(flights)).toEqual(NONE);
     expect(steadyCost(() => [bolt('thunderDrake')])).toEqual({ ...NONE, paths: 3 });
   });
+});
+
+function petAt(id: PetId, time: number, stars = 3, kick = 0): PetSprite {
+  const s = new PetSprite(id, { x: 90, y: 70 });
+  s.stars = stars;
+  s.kick = kick;
+  s.time = time;
+  return s;
+}
+
+describe('pets from looks', () => {
+  const pet = petAt;
+
+  it.each(
+    PetSpec.all.flatMap(({ id }) => [
+      { id, time: 0.37, stars: 1, kick: 0 },
+      { id, time: 2.71, stars: 3, kick: 0.6 },
+    ]),
+  )('the $id at $time s looks as its shapes drawn in place', ({ id, time, stars, kick }) => {
+    const s = pet(id, time, stars, kick);
+    const diff = pictureDifference(
+      paintPixels(180, 160, DENSITY, (p) => s.renderTree(p)),
+      paintPixels(180, 160, DENSITY, (p) => s.renderTree(p), { cacheBitmaps: false }),
+    );
+    expect(diff.mean).toBeLessThan(1);
+    expect(diff.farShare).toBeLessThan(0.002);
+  });
+
+  it.each([
+    { id: 'phoenix', paths: 5 },
+    { id: 'frostWolf', paths: 2 },
+    { id: 'thunderDrake', paths: 2 },
+  ] as const)(
+    'the $id flaps and shoots with no new gradient or look; only its bending parts are paths',
+    ({ id, paths }) => {
+      const surfaces = recordingSurfaces();
+      const cells = lookAtlasFor(surfaces.factory);
+      const target = recordingContext(400, 400);
+      const p = new Painter(target.ctx, { blurMode: 'filter', surfaces: surfaces.factory });
+      const s = pet(id, 0, 0, 0);
+      let made = 0;
+      for (let f = 0; f < 240; f++) {
+        if (f === 120) {
+          made = cells.cellsDrawn;
+          target.ops.length = 0;
+        }
+        if (f % 40 === 0) s.kick = 1;
+        s.update(1 / 60);
+        p.begin(DENSITY);
+        s.renderTree(p);
+      }
+      expect(cells.cellsDrawn).toBe(made);
+      const perFrame = frameCost(target.ops);
+      expect(perFrame.gradients).toBe(0);
+      expect(perFrame.blurs).toBe(0);
+      expect(perFrame.paths / 120).toBe(paths);
+    },
+  );
 });
