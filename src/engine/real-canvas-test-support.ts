@@ -3,6 +3,7 @@
  * drawing makes: two ways of drawing the same picture are compared channel by channel.
  */
 import { Canvas, createCanvas } from '@napi-rs/canvas';
+import type { Look } from './look';
 import { Painter } from './painter';
 import type { Context2D, Surface, SurfaceFactory } from './surface';
 
@@ -101,4 +102,37 @@ export function pictureDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): P
     farShare: drawn > 0 ? far / drawn : 0,
     bias: drawn > 0 ? signed / (3 * drawn) : 0,
   };
+}
+
+/**
+ * The pixels a look's drawing paints outside its box (drawn in place at `density`, with room
+ * around): the atlas keeps nothing outside the box, so any such pixel is lost from its stamp.
+ */
+export function lookSpill(look: Look, density = 4): number {
+  const room = 16;
+  const w = Math.ceil((look.width + 2 * room) * density);
+  const h = Math.ceil((look.height + 2 * room) * density);
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext('2d');
+  const painter = new Painter(ctx as unknown as Context2D, {
+    surfaces: realSurfaces,
+    blurMode: 'filter',
+    cacheBitmaps: false,
+  });
+  painter.begin(density);
+  painter.translate(room - look.x, room - look.y);
+  look.draw(painter);
+  const data = ctx.getImageData(0, 0, w, h).data;
+  // The box in device pixels, widened by the pixel its antialiased edge may touch.
+  const x0 = Math.floor(room * density) - 1;
+  const y0 = Math.floor(room * density) - 1;
+  const x1 = Math.ceil((room + look.width) * density) + 1;
+  const y1 = Math.ceil((room + look.height) * density) + 1;
+  let spill = 0;
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      if (x >= x0 && x < x1 && y >= y0 && y < y1) continue;
+      if ((data[4 * (y * w + x) + 3] ?? 0) > 2) spill++;
+    }
+  return spill;
 }

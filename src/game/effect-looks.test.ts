@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SeededRng } from '../core/random';
 import { AuraFormulas } from '../data/auras-blessings';
 import { withAlpha } from '../engine/color';
@@ -6,8 +6,10 @@ import type { Component } from '../engine/component';
 import { Painter, lookAtlasFor } from '../engine/painter';
 import type { Op } from '../engine/painter-test-support';
 import { named, recordingContext, recordingSurfaces } from '../engine/painter-test-support';
+import type { Look } from '../engine/look';
 import {
   installRealOffscreenCanvas,
+  lookSpill,
   paintPixels,
   pictureDifference,
 } from '../engine/real-canvas-test-support';
@@ -538,4 +540,38 @@ describe('pets from looks', () => {
       expect(perFrame.paths / 120).toBe(paths);
     },
   );
+});
+
+describe('every look the effects stamp', () => {
+  it('keeps its whole picture inside its box', () => {
+    const looks = new Set<Look>();
+    const stamp = vi.spyOn(Painter.prototype, 'drawLook');
+    stamp.mockImplementation((look: Look) => void looks.add(look));
+    const p = new Painter(recordingContext(800, 900).ctx, {
+      surfaces: recordingSurfaces().factory,
+    });
+    const effects: Component[] = [
+      ...[0.02, 0.1, 0.2, 0.3, 0.45, 0.6].flatMap((age) => [
+        burst(true, 60, age),
+        burst(false, 30, age),
+      ]),
+      ...LOOT_KINDS.map((kind) => lootAt(kind, 0, 1)),
+      ...PetSpec.all.flatMap(({ id }) => [0, 0.5, 1.3].map((t) => petAt(id, t))),
+      ...CompanionId.values.map(
+        (c) => new SupportProjectile(c, { x: 0, y: 0 }, () => {}, { x: 9, y: 0 }),
+      ),
+      ...PetSpec.all.map(({ id }) => new PetBolt({ x: 0, y: 0 }, id, { x: 9, y: 0 })),
+      new FeverEdge({ x: 390, y: 449 }),
+      new HeroAura(0xffffc247, { x: 0, y: 0 }),
+    ];
+    try {
+      p.begin(DENSITY);
+      for (const e of effects) e.renderTree(p);
+    } finally {
+      stamp.mockRestore();
+    }
+    expect(looks.size).toBeGreaterThan(20);
+    const spilling = [...looks].filter((look) => lookSpill(look) > 0);
+    expect(spilling.map((look) => [look.x, look.y, look.width, look.height])).toEqual([]);
+  });
 });
