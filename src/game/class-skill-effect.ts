@@ -5,7 +5,7 @@
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import type { Point } from '../engine/geometry';
-import { LookFamily, centredLook } from '../engine/look';
+import { LookFamily, centredLook, makeLook } from '../engine/look';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { stampBlurredRing } from './blurred-looks';
@@ -30,6 +30,26 @@ const flashes = new LookFamily((color) =>
         p.radialGradient(0, 0, FLASH_LOOK_RADIUS, [color, withAlpha(color, 0)]),
       ),
     0.5,
+  ),
+);
+
+/** The slash: 210 px long, its glow 16 wide blurred by 10, its core 5 wide. */
+const SLASH_HALF = 105;
+const GLOW_REACH = 8 + 3 * 10 + 1;
+
+/**
+ * The slash's glow, level, one look per class colour, turned to the hit's direction when
+ * stamped. Soft all over, it is kept at four pixels per blur radius, so a zoom or a shake
+ * that changes its size on the canvas reuses it.
+ */
+const slashGlows = new LookFamily((color) =>
+  makeLook(
+    -SLASH_HALF - GLOW_REACH,
+    -GLOW_REACH,
+    2 * (SLASH_HALF + GLOW_REACH),
+    2 * GLOW_REACH,
+    (p) => p.strokeLine(-SLASH_HALF, 0, SLASH_HALF, 0, 16, color, 'round', 10),
+    0.4,
   ),
 );
 
@@ -77,9 +97,11 @@ export class ClassSkillEffect extends PositionComponent {
       5,
     );
     const a = 0.38 * this.hitIndex - 0.95;
-    const dx = Math.cos(a) * 105;
-    const dy = Math.sin(a) * 105;
-    p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 16, withAlpha(c, 0.82 * s), 'round', 10);
-    p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 5, withAlpha(0xffffffff, s), 'round');
+    p.save();
+    p.translate(cx, cy);
+    p.rotate(a);
+    p.drawLook(slashGlows.get(c), 0, 0, 0.82 * s);
+    p.strokeLine(-SLASH_HALF, 0, SLASH_HALF, 0, 5, withAlpha(0xffffffff, s), 'round');
+    p.restore();
   }
 }

@@ -331,6 +331,21 @@ describe('a class skill’s hit from looks', () => {
   it('makes no gradient and no blur; only its white line is a path', () => {
     expect(steadyCost(() => [hit(0.5, 5, 4)])).toEqual({ paths: 1, blurs: 0, gradients: 0 });
   });
+
+  it('blurs nothing while a zoom punch changes its size every frame', () => {
+    const surfaces = recordingSurfaces();
+    const target = recordingContext(800, 900);
+    const p = new Painter(target.ctx, { blurMode: 'filter', surfaces: surfaces.factory });
+    const draw = (zoom: number) => {
+      p.begin(DENSITY);
+      p.scale(zoom);
+      hit(0.5, 5, 4).renderTree(p);
+    };
+    for (let i = 0; i < 3; i++) draw(1);
+    target.ops.length = 0;
+    for (let i = 1; i <= 10; i++) draw(1 + 0.0045 * i);
+    expect(frameCost(target.ops).blurs).toBe(0);
+  });
 });
 
 /** The hero's aura with its glow a gradient fill. */
