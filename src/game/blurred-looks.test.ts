@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import type { Painter } from '../engine/painter';
+import { describe, expect, it, vi } from 'vitest';
+import type { Look } from '../engine/look';
+import { Painter } from '../engine/painter';
+import { recordingContext, recordingSurfaces } from '../engine/painter-test-support';
 import { paintPixels, pictureDifference } from '../engine/real-canvas-test-support';
 import { stampBlurredDisc, stampBlurredRing } from './blurred-looks';
 
@@ -35,5 +37,25 @@ describe('blurred rings and discs from looks on the size grid', () => {
     // apart on an opaque white ring (fewer on a fading one), nowhere far.
     expect(diff.mean).toBeLessThan(8);
     expect(diff.farShare).toBeLessThan(0.001);
+  });
+
+  it('a ring growing while its line thins uses one look per grid radius', () => {
+    const looks = new Set<Look>();
+    const stamp = vi.spyOn(Painter.prototype, 'drawLook');
+    stamp.mockImplementation((look: Look) => void looks.add(look));
+    const p = new Painter(recordingContext(400, 400).ctx, {
+      surfaces: recordingSurfaces().factory,
+    });
+    try {
+      // A burst's ring: from radius 40 to 180 while its line thins from 11 to 1 px.
+      for (let i = 0; i <= 1000; i++) {
+        const u = i / 1000;
+        stampBlurredRing(p, 0, 0, 40 + 140 * u, 1 + 10 * (1 - u), GREEN, 4, -10 / 140);
+      }
+    } finally {
+      stamp.mockRestore();
+    }
+    // Radii 40 to 180 span 13 steps of the grid's six an octave.
+    expect(looks.size).toBeLessThanOrEqual(14);
   });
 });

@@ -1,9 +1,9 @@
 /**
  * Blurred rings and discs that grow or shrink every frame (a burst's shock ring, its flash), as
- * looks on the size grid: the look is made at the grid size next to the one asked and stamped
- * scaled to it, so a burst that grows through a hundred sizes reuses a few dozen pictures. The
- * line width and the blur sit on the same grid (within 6 % of the ones asked, after the stamp's
- * scale), which no eye finds on a soft shape.
+ * looks on the size grid: the look is made at the grid radius next to the one asked and
+ * stamped scaled to it, so a burst that grows through a hundred sizes reuses a dozen pictures.
+ * The stamp's scale (within 6 %) also scales the line width and the blur, which no eye finds
+ * on a soft shape.
  */
 import { alphaOf } from '../engine/color';
 import { LookFamily, centredLook, sizeOfStep, sizeStep } from '../engine/look';
@@ -19,37 +19,51 @@ import type { Painter } from '../engine/painter';
 const RING_PIXELS_PER_SIGMA = 2;
 const DISC_PIXELS_PER_SIGMA = 4;
 
-/** Steps are kept in 6 bits of a key: −16 to 47 covers lengths from 0.16 to 230 px. */
+/** Radius steps are kept in 6 bits of a key: −16 to 47 covers radii from 0.16 to 230 px. */
 const STEP_OFFSET = 16;
-const STEP_RANGE = 64;
+const STEPS = 64;
+/** Widths and blurs are kept in eighths of a pixel, up to 64 px. */
+const EIGHTHS = 512;
 
-function packStep(length: number): number {
-  return Math.max(0, Math.min(STEP_RANGE - 1, sizeStep(length) + STEP_OFFSET));
+function radiusStep(radius: number): number {
+  return Math.max(0, Math.min(STEPS - 1, sizeStep(radius) + STEP_OFFSET));
 }
 
-function lengthOf(packed: number): number {
-  return sizeOfStep(packed - STEP_OFFSET);
+function radiusOf(step: number): number {
+  return sizeOfStep(step - STEP_OFFSET);
 }
 
-/** One number from an opaque colour's RGB and three packed steps (42 bits, exact in a double). */
-function keyOf(color: number, a: number, b: number, c: number): number {
-  return ((((color & 0xffffff) >>> 0) * STEP_RANGE + a) * STEP_RANGE + b) * STEP_RANGE + c;
+function eighths(length: number): number {
+  return Math.max(1, Math.min(EIGHTHS - 1, Math.round(length * 8)));
 }
 
-function unpack(key: number): { rgb: number; a: number; b: number; c: number } {
-  const c = key % STEP_RANGE;
-  const b = Math.floor(key / STEP_RANGE) % STEP_RANGE;
-  const a = Math.floor(key / STEP_RANGE ** 2) % STEP_RANGE;
-  const rgb = Math.floor(key / STEP_RANGE ** 3);
-  return { rgb, a, b, c };
+/** One number from an opaque colour's RGB, a radius step, a width and a blur (45 bits). */
+function keyOf(color: number, step: number, width: number, sigma: number): number {
+  return ((((color & 0xffffff) >>> 0) * STEPS + step) * EIGHTHS + width) * EIGHTHS + sigma;
+}
+
+interface ShapeKey {
+  readonly color: number;
+  readonly radius: number;
+  readonly width: number;
+  readonly sigma: number;
+}
+
+function unpack(key: number): ShapeKey {
+  const sigma = key % EIGHTHS;
+  const width = Math.floor(key / EIGHTHS) % EIGHTHS;
+  const step = Math.floor(key / EIGHTHS ** 2) % STEPS;
+  const rgb = Math.floor(key / (EIGHTHS ** 2 * STEPS));
+  return {
+    color: (0xff000000 | rgb) >>> 0,
+    radius: radiusOf(step),
+    width: width / 8,
+    sigma: sigma / 8,
+  };
 }
 
 const rings = new LookFamily((key) => {
-  const { rgb, a, b, c } = unpack(key);
-  const radius = lengthOf(a);
-  const width = lengthOf(b);
-  const sigma = lengthOf(c);
-  const color = (0xff000000 | rgb) >>> 0;
+  const { color, radius, width, sigma } = unpack(key);
   return centredLook(
     radius + width / 2 + 3 * sigma + 1,
     (p) => p.strokeCircle(0, 0, radius, width, color, sigma),
@@ -58,10 +72,7 @@ const rings = new LookFamily((key) => {
 });
 
 const discs = new LookFamily((key) => {
-  const { rgb, a, c } = unpack(key);
-  const radius = lengthOf(a);
-  const sigma = lengthOf(c);
-  const color = (0xff000000 | rgb) >>> 0;
+  const { color, radius, sigma } = unpack(key);
   return centredLook(
     radius + 3 * sigma + 1,
     (p) => p.fillCircle(0, 0, radius, color, sigma),
@@ -71,7 +82,10 @@ const discs = new LookFamily((key) => {
 
 /**
  * A ring about (x, y) of `radius` and line `width`, blurred by `sigma` (logical px), in `color`
- * (its alpha is the stamp's opacity).
+ * (its alpha is the stamp's opacity). A ring that grows while its line thins passes how the
+ * width changes with the radius (`widthPerRadius`, px per px): each grid radius's look then
+ * has the width the ring has at that radius, one look per radius for the whole growth, where
+ * looks by radius and width would be many times as many.
  */
 export function stampBlurredRing(
   p: Painter,
@@ -81,13 +95,15 @@ export function stampBlurredRing(
   width: number,
   color: number,
   sigma: number,
+  widthPerRadius = 0,
 ): void {
   const opacity = alphaOf(color);
   if (!(opacity > 0 && radius > 0 && width > 0 && sigma > 0)) return;
-  const step = packStep(radius);
-  const k = radius / lengthOf(step);
-  const look = rings.get(keyOf(color, step, packStep(width / k), packStep(sigma / k)));
-  p.drawLook(look, x, y, opacity, k);
+  const step = radiusStep(radius);
+  const gridRadius = radiusOf(step);
+  const gridWidth = Math.max(0.125, width + widthPerRadius * (gridRadius - radius));
+  const look = rings.get(keyOf(color, step, eighths(gridWidth), eighths(sigma)));
+  p.drawLook(look, x, y, opacity, radius / gridRadius);
 }
 
 /** A disc about (x, y) of `radius`, blurred by `sigma` (logical px), in `color`. */
@@ -101,9 +117,10 @@ export function stampBlurredDisc(
 ): void {
   const opacity = alphaOf(color);
   if (!(opacity > 0 && radius > 0 && sigma > 0)) return;
-  const step = packStep(radius);
-  const k = radius / lengthOf(step);
-  p.drawLook(discs.get(keyOf(color, step, 0, packStep(sigma / k))), x, y, opacity, k);
+  const step = radiusStep(radius);
+  const gridRadius = radiusOf(step);
+  const look = discs.get(keyOf(color, step, 0, eighths(sigma)));
+  p.drawLook(look, x, y, opacity, radius / gridRadius);
 }
 
 /**

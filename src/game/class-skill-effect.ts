@@ -87,14 +87,16 @@ export class ClassSkillEffect extends PositionComponent {
     const c = this.color;
     const flash = 0.72 * this.size.x;
     p.drawLook(flashes.get(c), cx, cy, 0.24 * s, flash / FLASH_LOOK_RADIUS);
+    const growth = 72 + 5 * this.hitCount;
     stampBlurredRing(
       p,
       cx,
       cy,
-      24 + u * (72 + 5 * this.hitCount),
+      24 + u * growth,
       1 + 7 * (1 - u),
       withAlpha(c, 0.9 * s),
       5,
+      -7 / growth,
     );
     const a = 0.38 * this.hitIndex - 0.95;
     p.save();

@@ -89,14 +89,17 @@ export class DeathBurst extends PositionComponent {
     const u = clamp01(1 - this.life / DEATH_BURST_SECONDS);
     const e = DEATH_BURST_SECONDS - this.life;
     const R = this.radius;
+    // The ring grows from 0.4 R to 1.8 R while its line thins by `thinning` px.
+    const thinning = this.isBoss ? 10 : 6;
     stampBlurredRing(
       p,
       0,
       0,
       R * (0.4 + 1.4 * u),
-      1 + (this.isBoss ? 10 : 6) * (1 - u),
+      1 + thinning * (1 - u),
       withAlpha(this.lightColor, 0.6 * (1 - u)),
       4,
+      -thinning / (1.4 * R),
     );
     if (u < 0.35)
       stampBlurredDisc(

@@ -133,9 +133,9 @@ describe('a death burst from looks', () => {
     };
     for (let k = 0; k < 12; k++) play(k / 720);
     const made = cells.cellsDrawn;
-    // The ring and the flash on the size grid, two shard colours at a few densities: a ring
-    // of continuous sizes would make a cell a frame.
-    expect(made).toBeLessThan(100);
+    // A ring and a flash per grid radius, two shard colours at a few densities: a ring of
+    // continuous sizes would make a cell a frame, one by radius and width a hundred.
+    expect(made).toBeLessThan(50);
     for (const phase of [1 / 7, 3 / 7, 5 / 7]) play(phase / 60);
     expect(cells.cellsDrawn).toBe(made);
   });
