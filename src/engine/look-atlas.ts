@@ -241,8 +241,12 @@ export class LookAtlas {
     let step = densityStep(Math.min(density, look.maxDensity));
     const largest = Math.max(look.width, look.height);
     // A big look is kept at the density that fits a cell, and stamped enlarged: big looks are
-    // soft glows and shadows, which enlarging does not harm.
-    while (step > -STEP_OFFSET && largest * densityOfStep(step) > MAX_LOOK_CELL) step--;
+    // soft glows and shadows, which enlarging does not harm. A soft look says so itself.
+    while (
+      step > -STEP_OFFSET &&
+      (largest * densityOfStep(step) > MAX_LOOK_CELL || densityOfStep(step) > look.maxDensity)
+    )
+      step--;
     const key = look.id * STEP_KEYS + step + STEP_OFFSET;
     const hit = this.cells.get(key);
     if (hit !== undefined) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Painter } from '../engine/painter';
+import { named, recordingContext, recordingSurfaces } from '../engine/painter-test-support';
 import type { ImageLike } from '../engine/surface';
 import { AtlasSpriteComponent } from './atlas-sprite-component';
 import { Companion3dComponent } from './companion-3d-component';
@@ -127,6 +129,23 @@ describe('hero frames', () => {
     expect(seq.every((f) => f === 2 || f === 3)).toBe(true);
     expect(new Set(seq).size).toBe(2);
     expect(h.attackTimer).toBe(0.3);
+  });
+
+  it('the armour shine sweeps through its whole period with one gradient', () => {
+    const surfaces = recordingSurfaces();
+    const target = recordingContext(400, 400);
+    const p = new Painter(target.ctx, { surfaces: surfaces.factory });
+    const h = new Hero3dComponent(image(344, 138), { x: 100, y: 190 });
+    h.armorTint = 0xff7e57c2;
+    h.armorShine = 1;
+    for (let i = 0; i < 160; i++) {
+      h.update(1 / 60);
+      p.begin(2);
+      h.renderTree(p);
+    }
+    const logs = [target.ops, ...surfaces.made.map((m) => m.ops)];
+    const gradients = logs.flatMap((ops) => named(ops, 'createLinearGradient'));
+    expect(gradients).toHaveLength(1);
   });
 });
 

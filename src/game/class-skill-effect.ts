@@ -5,10 +5,53 @@
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import type { Point } from '../engine/geometry';
+import { LookFamily, centredLook, makeLook } from '../engine/look';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
+import { stampBlurredRing } from './blurred-looks';
 
 export const CLASS_SKILL_SECONDS = 0.58;
+
+/** The radius the flash's look is drawn at; it is stamped scaled to the scene's. */
+const FLASH_LOOK_RADIUS = 64;
+
+/**
+ * The radial flash at full strength, one look per class colour; its strength goes to the
+ * stamp. A linear fall-off enlarges without loss, so it is kept at a pixel per two units.
+ */
+const flashes = new LookFamily((color) =>
+  centredLook(
+    FLASH_LOOK_RADIUS,
+    (p) =>
+      p.fillCircle(
+        0,
+        0,
+        FLASH_LOOK_RADIUS,
+        p.radialGradient(0, 0, FLASH_LOOK_RADIUS, [color, withAlpha(color, 0)]),
+      ),
+    0.5,
+  ),
+);
+
+/** The slash: 210 px long, its glow 16 wide blurred by 10, its core 5 wide. */
+const SLASH_HALF = 105;
+const GLOW_REACH = 8 + 3 * 10 + 1;
+
+/**
+ * The slash's glow, level, one look per class colour, turned to the hit's direction when
+ * stamped. Soft all over, it is kept at four pixels per blur radius, so a zoom or a shake
+ * that changes its size on the canvas reuses it.
+ */
+const slashGlows = new LookFamily((color) =>
+  makeLook(
+    -SLASH_HALF - GLOW_REACH,
+    -GLOW_REACH,
+    2 * (SLASH_HALF + GLOW_REACH),
+    2 * GLOW_REACH,
+    (p) => p.strokeLine(-SLASH_HALF, 0, SLASH_HALF, 0, 16, color, 'round', 10),
+    0.4,
+  ),
+);
 
 export class ClassSkillEffect extends PositionComponent {
   readonly color: number;
@@ -42,25 +85,25 @@ export class ClassSkillEffect extends PositionComponent {
     const s = clamp01(Math.sin(Math.PI * u));
     const { x: cx, y: cy } = this.center;
     const c = this.color;
-    p.fillRect(
-      0,
-      0,
-      this.size.x,
-      this.size.y,
-      p.radialGradient(cx, cy, 0.72 * this.size.x, [withAlpha(c, 0.24 * s), withAlpha(c, 0)]),
-    );
-    p.strokeCircle(
+    const flash = 0.72 * this.size.x;
+    p.drawLook(flashes.get(c), cx, cy, 0.24 * s, flash / FLASH_LOOK_RADIUS);
+    const growth = 72 + 5 * this.hitCount;
+    stampBlurredRing(
+      p,
       cx,
       cy,
-      24 + u * (72 + 5 * this.hitCount),
+      24 + u * growth,
       1 + 7 * (1 - u),
       withAlpha(c, 0.9 * s),
       5,
+      -7 / growth,
     );
     const a = 0.38 * this.hitIndex - 0.95;
-    const dx = Math.cos(a) * 105;
-    const dy = Math.sin(a) * 105;
-    p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 16, withAlpha(c, 0.82 * s), 'round', 10);
-    p.strokeLine(cx - dx, cy - dy, cx + dx, cy + dy, 5, withAlpha(0xffffffff, s), 'round');
+    p.save();
+    p.translate(cx, cy);
+    p.rotate(a);
+    p.drawLook(slashGlows.get(c), 0, 0, 0.82 * s);
+    p.strokeLine(-SLASH_HALF, 0, SLASH_HALF, 0, 5, withAlpha(0xffffffff, s), 'round');
+    p.restore();
   }
 }

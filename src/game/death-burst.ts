@@ -3,18 +3,29 @@
  * fly out (leaning upwards), spin and fade over 0.62 s. Shards alternate the region's accent
  * (even) and light (odd) colours; a boss bursts into more, faster shards.
  */
-import { withAlpha } from '../engine/color';
+import { alphaOf, withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { LookFamily, makeLook } from '../engine/look';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import type { Rng } from '../engine/random';
+import { stampBlurredDisc, stampBlurredRing } from './blurred-looks';
 
 export const DEATH_BURST_SECONDS = 0.62;
 
-/** A shard's rhombus (0, −s), (0.6 s, 0), (0, s), (−0.6 s, 0), refilled for each shard. */
-const RHOMBUS = new Float64Array(8);
+/** The size a shard's look is drawn at; each shard stamps it scaled to its own size. */
+const SHARD_LOOK_SIZE = 8;
+
+/** A shard's rhombus (0, −s), (0.6 s, 0), (0, s), (−0.6 s, 0), one look per opaque colour. */
+const shardLooks = new LookFamily((color) => {
+  const s = SHARD_LOOK_SIZE;
+  const rhombus = [0, -s, 0.6 * s, 0, 0, s, -0.6 * s, 0];
+  return makeLook(-0.6 * s - 0.5, -s - 0.5, 1.2 * s + 1, 2 * s + 1, (p) =>
+    p.fillPolygon(rhombus, 4, color),
+  );
+});
 
 export interface Shard {
   readonly vx: number;
@@ -78,27 +89,33 @@ export class DeathBurst extends PositionComponent {
     const u = clamp01(1 - this.life / DEATH_BURST_SECONDS);
     const e = DEATH_BURST_SECONDS - this.life;
     const R = this.radius;
-    p.strokeCircle(
+    // The ring grows from 0.4 R to 1.8 R while its line thins by `thinning` px.
+    const thinning = this.isBoss ? 10 : 6;
+    stampBlurredRing(
+      p,
       0,
       0,
       R * (0.4 + 1.4 * u),
-      1 + (this.isBoss ? 10 : 6) * (1 - u),
+      1 + thinning * (1 - u),
       withAlpha(this.lightColor, 0.6 * (1 - u)),
       4,
+      -thinning / (1.4 * R),
     );
     if (u < 0.35)
-      p.fillCircle(0, 0, R * (0.3 + 1.2 * u), withAlpha(0xffffffff, 0.7 * (1 - u / 0.35)), 12);
+      stampBlurredDisc(
+        p,
+        0,
+        0,
+        R * (0.3 + 1.2 * u),
+        withAlpha(0xffffffff, 0.7 * (1 - u / 0.35)),
+        12,
+      );
     for (const s of this.shards) {
-      const color = withAlpha(s.color, 1 - u);
-      const size = s.size;
       p.save();
       p.translate(s.vx * e, s.vy * e + 220 * e * e);
       p.rotate(s.spin + 6 * e);
-      RHOMBUS[1] = -size;
-      RHOMBUS[2] = 0.6 * size;
-      RHOMBUS[5] = size;
-      RHOMBUS[6] = -0.6 * size;
-      p.fillPolygon(RHOMBUS, 4, color);
+      const look = shardLooks.get(withAlpha(s.color, 1));
+      p.drawLook(look, 0, 0, alphaOf(s.color) * (1 - u), s.size / SHARD_LOOK_SIZE);
       p.restore();
     }
   }

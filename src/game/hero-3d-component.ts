@@ -65,14 +65,18 @@ export class Hero3dComponent extends AtlasSpriteComponent {
     if (this.armorShine <= 0) return;
     const phase = (this.animTime / SHINE_PERIOD) % 1;
     const x0 = w * (1.8 * phase - 0.4);
+    // The band sweeps over an animated silhouette, so it stays a layer: as pictures it would
+    // take every pose at every band position. Its gradient is laid out about the band's own
+    // centre and moved with the painter, so the sweep reuses one gradient.
     p.layer(0, 0, w, h, 0.7 * this.armorShine, () => {
       p.drawSprite(sprite, 0, 0, w, h);
-      const band = p.linearGradient(x0 - 16, 0, x0 + 16, 0.25 * h, [
+      p.translate(x0, 0);
+      const band = p.linearGradient(-16, 0, 16, 0.25 * h, [
         0x00ffffff,
         lerpColor(withAlpha(tint, 1), 0xffffffff, 0.7),
         0x00ffffff,
       ]);
-      p.compositeFill(0, 0, w, h, band, 'source-in');
+      p.compositeFill(-x0, 0, w, h, band, 'source-in');
     });
   }
 }

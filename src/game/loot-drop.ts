@@ -5,6 +5,8 @@
 import { withAlpha } from '../engine/color';
 import { Anchor, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { centredLook } from '../engine/look';
+import type { Look } from '../engine/look';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import type { Rng } from '../engine/random';
@@ -18,6 +20,29 @@ const TAU = Math.PI * 2;
 /** The gem's lower part and its crown. */
 const GEM_PAVILION = [-8, -2, 8, -2, 0, 9] as const;
 const GEM_CROWN = [-8, -2, -4, -7, 4, -7, 8, -2] as const;
+/** Room about the piece for its glow (radius 11, blurred by 6). */
+const LOOK_RADIUS = 30;
+
+/** A gem: its glow, pavilion, crown and highlight, drawn once into one look. */
+function gemLook(gem: number, light: number): Look {
+  return centredLook(LOOK_RADIUS, (p) => {
+    p.fillCircle(0, 0, 11, withAlpha(gem, 0.45), 6);
+    p.fillPolygon(GEM_PAVILION, 3, gem);
+    p.fillPolygon(GEM_CROWN, 4, light);
+    p.strokeLine(-3, -5, 0, 6, 1.2, withAlpha(0xffffffff, 0.7));
+  });
+}
+
+/** Each kind's picture; the piece turns and shrinks by its transform. */
+const LOOKS: Readonly<Record<LootKind, Look>> = {
+  ruby: gemLook(0xffff2d55, 0xffff9eb1),
+  diamond: gemLook(0xff4dd0e1, 0xffe0f7fa),
+  treat: centredLook(LOOK_RADIUS, (p) => {
+    p.fillCircle(0, 0, 10, withAlpha(0xffffa26b, 0.4), 6);
+    p.fillRRect(-7, -2.5, 14, 5, 2.5, 0xfffff3e0);
+    for (const x of [-7, 7]) for (const y of [-2.4, 2.4]) p.fillCircle(x, y, 3, 0xfffff3e0);
+  }),
+};
 
 export class LootDrop extends PositionComponent {
   readonly kind: LootKind;
@@ -92,18 +117,6 @@ export class LootDrop extends PositionComponent {
 
   override render(p: Painter): void {
     if (this.age < this.delay) return;
-    if (this.kind === 'treat') {
-      p.fillCircle(0, 0, 10, withAlpha(0xffffa26b, 0.4), 6);
-      p.fillRRect(-7, -2.5, 14, 5, 2.5, 0xfffff3e0);
-      for (const x of [-7, 7]) for (const y of [-2.4, 2.4]) p.fillCircle(x, y, 3, 0xfffff3e0);
-      return;
-    }
-    const ruby = this.kind === 'ruby';
-    const gem = ruby ? 0xffff2d55 : 0xff4dd0e1;
-    const light = ruby ? 0xffff9eb1 : 0xffe0f7fa;
-    p.fillCircle(0, 0, 11, withAlpha(gem, 0.45), 6);
-    p.fillPolygon(GEM_PAVILION, 3, gem);
-    p.fillPolygon(GEM_CROWN, 4, light);
-    p.strokeLine(-3, -5, 0, 6, 1.2, withAlpha(0xffffffff, 0.7));
+    p.drawLook(LOOKS[this.kind]);
   }
 }

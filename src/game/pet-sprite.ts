@@ -5,11 +5,35 @@
 import { withAlpha } from '../engine/color';
 import { Anchor, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { makeLook } from '../engine/look';
+import type { Look } from '../engine/look';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import type { PetId } from '../data/content-ids';
 import { PetSpec } from '../data/pets';
 import { paintPet } from './pet-art';
+
+/** The soft light about the pet and its shadow below, one look per pet. */
+function lightAndShadow(spec: PetSpec): Look {
+  const light = spec.glowColor;
+  return makeLook(-30, -30, 60, 71, (p) => {
+    p.fillCircle(
+      0,
+      0,
+      30,
+      p.radialGradient(
+        0,
+        0,
+        30,
+        [withAlpha(0xffffffff, 0.45), withAlpha(light, 0.18), withAlpha(light, 0)],
+        [0, 0.55, 1],
+      ),
+    );
+    p.fillOval(0, 36, 40, 9, withAlpha(spec.color, 0.3));
+  });
+}
+
+const LIGHTS = new Map(PetSpec.all.map((spec) => [spec.id, lightAndShadow(spec)]));
 
 export class PetSprite extends PositionComponent {
   readonly pet: PetId;
@@ -43,21 +67,9 @@ export class PetSprite extends PositionComponent {
   }
 
   override render(p: Painter): void {
-    const spec = PetSpec.of(this.pet);
-    const light = spec.glowColor;
-    p.fillCircle(
-      0,
-      0,
-      30,
-      p.radialGradient(
-        0,
-        0,
-        30,
-        [withAlpha(0xffffffff, 0.45), withAlpha(light, 0.18), withAlpha(light, 0)],
-        [0, 0.55, 1],
-      ),
-    );
-    p.fillOval(0, 36, 40, 9, withAlpha(spec.color, 0.3));
+    const light = PetSpec.of(this.pet).glowColor;
+    const under = LIGHTS.get(this.pet);
+    if (under) p.drawLook(under);
     for (let i = 0; i < this.stars; i++) {
       const r = 34 + 7 * i;
       p.save();

@@ -8,6 +8,8 @@ import { withAlpha } from '../engine/color';
 import { clamp01, easeOutBack } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { LookFamily, makeLook } from '../engine/look';
+import { densityOfStep, densityStep } from '../engine/look-atlas';
 import type { Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { TextLayout, TextStyle } from '../engine/text-layout';
@@ -18,6 +20,32 @@ const STACK_GAP = 4;
 const MAX_OTHERS = 2;
 /** Room around the text in its bitmap for the shadow. */
 const RASTER_PAD = 26;
+/** The dark band's height; it fades out towards both ends. */
+const BAND_HEIGHT = 0.8 * BANNER_HEIGHT;
+/** The band's look is this long, stretched to the banner's width. */
+const BAND_LENGTH = 16;
+
+/**
+ * The band at full darkness, one look per density step: stretched along its length only, it is
+ * kept at the density it is stamped at across, so its top and bottom edges stay sharp.
+ */
+const bands = new LookFamily((step) =>
+  makeLook(
+    0,
+    0,
+    BAND_LENGTH,
+    BAND_HEIGHT,
+    (p) =>
+      p.fillRect(
+        0,
+        0,
+        BAND_LENGTH,
+        BAND_HEIGHT,
+        p.linearGradient(0, 0, BAND_LENGTH, 0, [0x00000000, 0xff000000, 0x00000000]),
+      ),
+    densityOfStep(step),
+  ),
+);
 
 /** The banner text's style in its colour. */
 export function bannerStyle(color: number): TextStyle {
@@ -119,13 +147,11 @@ export class StageBanner extends PositionComponent {
     const raster = this.raster;
     // The band, the rules and the title barely overlap, so each is drawn at the banner's
     // opacity instead of fading one full-width layer.
-    p.fillRect(
-      0,
-      0.1 * H,
-      W,
-      0.8 * H,
-      p.linearGradient(0, 0, W, 0, [0x00000000, withAlpha(0xff000000, 0.55 * g * a), 0x00000000]),
-    );
+    p.save();
+    p.translate(0, 0.1 * H);
+    p.scale(W / BAND_LENGTH, (0.8 * H) / BAND_HEIGHT);
+    p.drawLook(bands.get(densityStep(p.matrix.d)), 0, 0, 0.55 * g * a);
+    p.restore();
     const rule = withAlpha(this.color, 0.8 * a * a);
     const x0 = W * (0.5 - 0.42 * g);
     const x1 = W * (0.5 + 0.42 * g);

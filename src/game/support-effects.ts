@@ -3,17 +3,20 @@
  * bard's notes, the projectiles with their arrival bursts and the pet's bolt. A flight ends
  * exactly at its target, bursts there in its owner's colour and then removes itself.
  */
-import { withAlpha } from '../engine/color';
+import { alphaOf, withAlpha } from '../engine/color';
 import { clamp01, easeInOutCubic, easeInQuad, frac } from '../engine/easing';
 import { Anchor, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
+import { centredLook } from '../engine/look';
+import type { Look } from '../engine/look';
 import type { Painter } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
 import { TextLayout, TextStyle } from '../engine/text-layout';
-import type { CompanionId, PetId } from '../data/content-ids';
+import { CompanionId } from '../data/content-ids';
+import type { PetId } from '../data/content-ids';
 import { PetSpec } from '../data/pets';
 import { CountdownEffect } from './countdown-effect';
-import { drawCached, drawGlowDot } from './glow-dots';
+import { drawCached } from './glow-dots';
 
 export const COMPANION_COLORS: Readonly<Record<CompanionId, number>> = Object.freeze({
   cheolbyeokmi: 0xff64b5f6,
@@ -190,6 +193,33 @@ abstract class Flight extends PositionComponent {
   }
 }
 
+/** A glow in `color` of `radius` blurred by `sigma`, at `opacity` of the colour's own. */
+function glow(p: Painter, radius: number, color: number, sigma: number, opacity: number): void {
+  p.fillCircle(0, 0, radius, withAlpha(color, opacity * alphaOf(color)), sigma);
+}
+
+/** A companion's projectile head about its centre: its glow and its shape, as one look. */
+function projectileHead(companion: CompanionId): Look {
+  const k = COMPANION_COLORS[companion];
+  const bomb = companion === 'pokbalmi';
+  const glowRadius = bomb ? 9 : 7;
+  return centredLook(glowRadius + 3 * 7 + 1, (p) => {
+    glow(p, glowRadius, k, 7, 0.55);
+    if (companion === 'jeogyeokmi') {
+      // The arrow, in the head's 22-unit box about its centre.
+      p.fillPolygon([-9, 8, 9, -9, 4, -1, 1, -6], 4, k);
+    } else if (bomb) {
+      p.fillCircle(0, 0, 7, 0xff33253d);
+      p.fillCircle(-2, -2, 2, 0xb3ffffff);
+    } else {
+      p.fillCircle(0, 0, 5, k);
+      p.fillCircle(0, 0, 2, 0xffffffff);
+    }
+  });
+}
+
+const PROJECTILE_HEADS = new Map(CompanionId.values.map((c) => [c, projectileHead(c)]));
+
 export class SupportProjectile extends Flight {
   protected readonly arcHeight = 24;
 
@@ -219,10 +249,8 @@ export class SupportProjectile extends Flight {
   override render(p: Painter): void {
     const k = COMPANION_COLORS[this.companion];
     const bomb = this.companion === 'pokbalmi';
-    const w = this.size.x;
-    const h = this.size.y;
-    const cx = w / 2;
-    const cy = h / 2;
+    const cx = this.size.x / 2;
+    const cy = this.size.y / 2;
     const n = this.trail.length;
     // The trail is stored in scene space; draw it unrotated, relative to the centre.
     p.save();
@@ -239,24 +267,35 @@ export class SupportProjectile extends Flight {
       );
     }
     p.restore();
-    drawGlowDot(p, cx, cy, bomb ? 9 : 7, k, 7, 0.55);
-    if (this.companion === 'jeogyeokmi') {
-      p.fillPath((path) => {
-        path.moveTo(2, h - 3);
-        path.lineTo(w - 2, 2);
-        path.lineTo(w - 7, 10);
-        path.lineTo(w - 10, 5);
-        path.closePath();
-      }, k);
-    } else if (bomb) {
-      p.fillCircle(cx, cy, 7, 0xff33253d);
-      p.fillCircle(cx - 2, cy - 2, 2, 0xb3ffffff);
-    } else {
-      p.fillCircle(cx, cy, 5, k);
-      p.fillCircle(cx, cy, 2, 0xffffffff);
-    }
+    const head = PROJECTILE_HEADS.get(this.companion);
+    if (head) p.drawLook(head, cx, cy);
   }
 }
+
+/**
+ * A pet's bolt head: its glow and its core, as one look. The frost wolf's is an arrowhead,
+ * turned towards the target; the glow about it is round, so it turns with it unchanged.
+ */
+function boltHead(pet: PetId): Look {
+  const spec = PetSpec.of(pet);
+  return centredLook(11 + 3 * 8 + 1, (p) => {
+    glow(p, 11, spec.color, 8, 0.6);
+    switch (pet) {
+      case 'phoenix':
+        p.fillCircle(0, 0, 6, spec.color);
+        p.fillCircle(0, 0, 3, spec.glowColor);
+        break;
+      case 'frostWolf':
+        p.fillPolygon([10, 0, -6, -4, -3, 0, -6, 4], 4, spec.glowColor);
+        break;
+      case 'thunderDrake':
+        p.fillCircle(0, 0, 5, spec.glowColor);
+        break;
+    }
+  });
+}
+
+const BOLT_HEADS = new Map(PetSpec.all.map((s) => [s.id, boltHead(s.id)]));
 
 export class PetBolt extends Flight {
   protected readonly arcHeight = 18;
@@ -290,33 +329,18 @@ export class PetBolt extends Flight {
         withAlpha(spec.glowColor, 0.5 * k),
       );
     }
-    drawGlowDot(p, 0, 0, 11, spec.color, 8, 0.6);
-    switch (this.pet) {
-      case 'phoenix':
-        p.fillCircle(0, 0, 6, spec.color);
-        p.fillCircle(0, 0, 3, spec.glowColor);
-        break;
-      case 'frostWolf': {
-        const a = Math.atan2(this.target.y - this.position.y, this.target.x - this.position.x);
-        p.save();
-        p.rotate(a);
-        p.fillPath((path) => {
-          path.moveTo(10, 0);
-          path.lineTo(-6, -4);
-          path.lineTo(-3, 0);
-          path.lineTo(-6, 4);
-          path.closePath();
-        }, spec.glowColor);
-        p.restore();
-        break;
+    const head = BOLT_HEADS.get(this.pet);
+    if (!head) return;
+    p.save();
+    if (this.pet === 'frostWolf')
+      p.rotate(Math.atan2(this.target.y - this.position.y, this.target.x - this.position.x));
+    p.drawLook(head);
+    p.restore();
+    if (this.pet === 'thunderDrake') {
+      for (let j = 0; j < 3; j++) {
+        const a = 20 * this.age + 2.1 * j;
+        p.strokeLine(0, 0, 10 * Math.cos(a), 10 * Math.sin(a), 1.5, 0xffffffff);
       }
-      case 'thunderDrake':
-        p.fillCircle(0, 0, 5, spec.glowColor);
-        for (let j = 0; j < 3; j++) {
-          const a = 20 * this.age + 2.1 * j;
-          p.strokeLine(0, 0, 10 * Math.cos(a), 10 * Math.sin(a), 1.5, 0xffffffff);
-        }
-        break;
     }
   }
 }
