@@ -42,13 +42,17 @@ describe('look atlas', () => {
 
   it.each([
     { density: 2, want: 2 },
-    { density: 2.1, want: 2 ** (5 / 4) },
+    { density: 2.09, want: 2 },
+    { density: 2.15, want: 2 ** (5 / 4) },
     { density: 1.5, want: 2 ** (3 / 4) },
     { density: 0.5, want: 0.5 },
-  ])('keeps a look stamped at density $density at $want, never below', ({ density, want }) => {
-    expect(densityOfStep(densityStep(density))).toBeCloseTo(want, 9);
-    expect(densityOfStep(densityStep(density))).toBeGreaterThanOrEqual(density - 1e-9);
-  });
+  ])(
+    'keeps a look stamped at density $density at $want, at most 5 % below',
+    ({ density, want }) => {
+      expect(densityOfStep(densityStep(density))).toBeCloseTo(want, 9);
+      expect(densityOfStep(densityStep(density))).toBeGreaterThanOrEqual(density / 1.05 - 1e-9);
+    },
+  );
 
   it('holds a cell of the look box at its density plus a fringe, the origin inside it', () => {
     const { warm } = atlas();
@@ -151,18 +155,28 @@ describe('painter looks', () => {
 
 describe('look cells', () => {
   it.each([
-    { name: 'a sharp look is kept at the density stamped', maxDensity: Infinity, cellSide: 40 },
-    { name: 'a soft look is kept at its most density', maxDensity: 0.5, cellSide: 10 },
-    { name: 'between density steps, the step below', maxDensity: 0.58, cellSide: 10 },
-  ])('$name, and stamped at its full size', ({ maxDensity, cellSide }) => {
+    { name: 'a sharp look is kept at the density stamped', maxDensity: Infinity, density: 2 },
+    { name: 'a soft look is kept at its most density', maxDensity: 0.5, density: 0.5 },
+    { name: 'between density steps, the step below', maxDensity: 0.58, density: 0.5 },
+  ])('$name, and stamped at its full size', ({ maxDensity, density }) => {
     const target = recordingContext(200, 200);
     const p = new Painter(target.ctx, { surfaces: recordingSurfaces().factory });
     const look = centredLook(10, (q) => q.fillCircle(0, 0, 8, 0xffffffff, 2), maxDensity);
-    p.begin(2);
-    p.drawLook(look, 50, 50);
-    const [stamp] = named(target.ops, 'drawImage');
-    // Source: the cell's side in device pixels; target: the look's box in logical pixels.
-    expect(stamp?.args.slice(3, 5)).toEqual([cellSide, cellSide]);
-    expect(stamp?.args.slice(5)).toEqual([40, 40, 20, 20]);
+    for (let f = 0; f < 2; f++) {
+      p.begin(2);
+      p.drawLook(look, 50, 50);
+    }
+    const stamp = named(target.ops, 'drawImage').at(-1);
+    // Source: the cell's side in device pixels, a pixel of fringe around it; target: the look's
+    // box in logical pixels, with the fringe at the cell's density.
+    const side = 20 * density + 2;
+    expect(stamp?.args.slice(3, 5)).toEqual([side, side]);
+    const fringe = 1 / density;
+    expect(stamp?.args.slice(5)).toEqual([
+      40 - fringe,
+      40 - fringe,
+      20 + 2 * fringe,
+      20 + 2 * fringe,
+    ]);
   });
 });

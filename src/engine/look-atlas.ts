@@ -5,7 +5,8 @@
  * batch the stamps of one page.
  *
  * Densities sit on a grid of quarter octaves (19 % steps); a cell is made at the step at or above
- * the density asked, so a stamp is only ever shrunk, by less than a step. Pages are packed in
+ * the density asked (or within 5 % below it), so a stamp is shrunk by less than a step and
+ * enlarged by at most 5 %. Pages are packed in
  * shelves; when every page is full, the page used least recently is cleared and refilled as its
  * looks are asked for again. A look gets a cell the second time it is asked for, and new cells
  * are made at most a few a frame: a look without a cell is drawn in place that frame, so nothing
@@ -133,6 +134,11 @@ export const NEW_LOOK_CELLS_PER_FRAME = 6;
 const FRINGE = 1;
 const GAP = 1;
 const DENSITY_STEPS = 4;
+/**
+ * How much a stamp may enlarge its cell: a scene's zoom punch (up to 4.5 %) then stamps the
+ * looks it already has instead of drawing every one again at the next density step.
+ */
+export const MAX_LOOK_STRETCH = 1.05;
 /** Offset that keeps density steps (2^(k/4), k from −32) non-negative in a key. */
 const STEP_OFFSET = 32;
 const STEP_KEYS = 64;
@@ -194,7 +200,7 @@ export class LookPage {
 
 /** The density step at or above `density` (> 0), within the key's range. */
 export function densityStep(density: number): number {
-  const k = Math.ceil(Math.log2(density) * DENSITY_STEPS - 1e-9);
+  const k = Math.ceil(Math.log2(density / MAX_LOOK_STRETCH) * DENSITY_STEPS - 1e-9);
   return Math.max(-STEP_OFFSET, Math.min(STEP_KEYS - STEP_OFFSET - 1, k));
 }
 

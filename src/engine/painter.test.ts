@@ -63,9 +63,11 @@ describe('blurred shapes', () => {
     const [a = 0, , , d = 0, e = 0, f = 0] = later
       .slice(0, at)
       .findLast((o) => o.name === 'setTransform')?.args as number[];
-    // The stamp is centred on the disc's centre, device (81, 60.4).
-    expect(Math.abs(a * (dx + dw / 2) + e - 81)).toBeLessThan(0.1);
-    expect(Math.abs(d * (dy + dh / 2) + f - 60.4)).toBeLessThan(0.1);
+    // The stamp is centred on the disc's centre, device (81, 60.4), to within the half cell
+    // pixel its size is rounded up by.
+    const [, , , sw = 1, sh = 1] = later[at]?.args as number[];
+    expect(Math.abs(a * (dx + dw / 2) + e - 81)).toBeLessThan((a * dw) / sw / 2 + 0.05);
+    expect(Math.abs(d * (dy + dh / 2) + f - 60.4)).toBeLessThan((d * dh) / sh / 2 + 0.05);
     const alphas = named(later, 'globalAlpha=').map((o) => o.args[0] as number);
     expect(alphas[0]).toBeCloseTo(0x80 / 255, 5);
     expect(alphas.at(-1)).toBe(1);

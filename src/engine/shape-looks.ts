@@ -6,7 +6,7 @@
  * look atlas and stamped under a transform that gives it its place, turn and size. A frame of
  * rays, rings and bars then costs image draws instead of path rasterisations.
  *
- * Colours are kept to 32 levels a channel (at most 4 of 255 off, which no eye finds on a moving
+ * Colours are kept to 64 levels a channel (at most 2 of 255 off, which no eye finds on a moving
  * effect), so colours that glide reuse a few looks; the colour's opacity is the stamp's.
  */
 import { alphaOf, cssColor } from './color';
@@ -81,19 +81,19 @@ export const MAX_SHAPE_LOOK_DEVICE = 256;
 /** Transparent margin of a unit shape's box, as a share of its size, for the antialiased edge. */
 const MARGIN = 0.02;
 
-/** The colour with each channel kept to 32 levels, opaque, as a 15-bit key. */
+/** The colour with each channel kept to 64 levels, opaque, as an 18-bit key. */
 function colorKey(argb: number): number {
-  return (((argb >>> 19) & 0x1f) << 10) | (((argb >>> 11) & 0x1f) << 5) | ((argb >>> 3) & 0x1f);
+  return (((argb >>> 18) & 0x3f) << 12) | (((argb >>> 10) & 0x3f) << 6) | ((argb >>> 2) & 0x3f);
 }
 
 /** The opaque ARGB colour of a colour key. */
 function argbOfKey(key: number): number {
-  const ch = (k: number) => Math.round((k * 255) / 31);
+  const ch = (k: number) => Math.round((k * 255) / 63);
   return (
     (0xff000000 |
-      (ch((key >>> 10) & 0x1f) << 16) |
-      (ch((key >>> 5) & 0x1f) << 8) |
-      ch(key & 0x1f)) >>>
+      (ch((key >>> 12) & 0x3f) << 16) |
+      (ch((key >>> 6) & 0x3f) << 8) |
+      ch(key & 0x3f)) >>>
     0
   );
 }

@@ -52,11 +52,12 @@ describe('the hero’s aura from colourless masks', () => {
     const a = aura(skin, time, lunge);
     const diff = pictureDifference(
       paintPixels(160, 80, DENSITY, (p) => a.renderTree(p)),
-      paintPixels(160, 80, DENSITY, (p) => auraWithShapes(a, p)),
+      paintPixels(160, 80, DENSITY, (p) => auraWithShapes(a, p), { cacheBitmaps: false }),
     );
-    // Between lunge steps the glow's look is stretched by a few per cent.
+    // Between lunge steps the glow's look is stretched by a few per cent; the reference draws
+    // the three dots as exact paths where the scene stamps them.
     expect(diff.mean).toBeLessThan(1.5);
-    expect(diff.farShare).toBe(0);
+    expect(diff.farShare).toBeLessThan(0.001);
   });
 
   it('a rainbow aura turning and flaring makes no gradient and, once warm, no new look', () => {
@@ -139,7 +140,7 @@ describe('support projectiles and pet bolts from one head look each', () => {
   const same = (a: (p: Painter) => void, b: (p: Painter) => void) => {
     const diff = pictureDifference(
       paintPixels(200, 120, DENSITY, a),
-      paintPixels(200, 120, DENSITY, b),
+      paintPixels(200, 120, DENSITY, b, { cacheBitmaps: false }),
     );
     expect(diff.mean).toBeLessThan(1);
     expect(diff.farShare).toBeLessThan(0.003);
@@ -161,10 +162,14 @@ describe('support projectiles and pet bolts from one head look each', () => {
     );
   });
 
-  it('draws no path and no blur; only the drake’s sparks are lines', () => {
-    const flights = () => [...CompanionId.values.map(flying), bolt('phoenix'), bolt('frostWolf')];
+  it('draws no path and no blur; the drake’s sparks are the painter’s line looks', () => {
+    const flights = () => [
+      ...CompanionId.values.map(flying),
+      bolt('phoenix'),
+      bolt('frostWolf'),
+      bolt('thunderDrake'),
+    ];
     expect(steadyCost(flights)).toEqual(NO_COST);
-    expect(steadyCost(() => [bolt('thunderDrake')])).toEqual({ ...NO_COST, paths: 3 });
   });
 });
 
@@ -190,7 +195,8 @@ describe('pets from looks', () => {
       paintPixels(180, 160, DENSITY, (p) => s.renderTree(p)),
       paintPixels(180, 160, DENSITY, (p) => s.renderTree(p), { cacheBitmaps: false }),
     );
-    expect(diff.mean).toBeLessThan(1);
+    // The pet's rings and sparks are the painter's shape looks, on their 6 % grid.
+    expect(diff.mean).toBeLessThan(1.5);
     expect(diff.farShare).toBeLessThan(0.002);
   });
 

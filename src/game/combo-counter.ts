@@ -3,12 +3,13 @@
  * by size, a pop on each rise, the combo's gold bonus in per cent and the combo time bar.
  * The texts are glyph lines (the count changes with every hit), the coin a bitmap made once.
  */
-import { cacheDensity, release } from '../engine/bitmap-cache';
+
 import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
 import { GlyphLine } from '../engine/glyph-line';
+import { makeLook } from '../engine/look';
 import { GlyphLook } from '../engine/glyph-look';
 import type { Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
@@ -23,6 +24,10 @@ const PEAK_POP = 1.18;
 const COIN_X = 8;
 const COIN_Y = 28.5;
 const COIN_BOX = { x: 1, y: 21.5, size: 14 } as const;
+/** The combo's coin, drawn once per density and stamped. */
+const COIN_LOOK = makeLook(COIN_BOX.x, COIN_BOX.y, COIN_BOX.size, COIN_BOX.size, (r) =>
+  paintCoin(r),
+);
 
 export function comboColor(count: number): number {
   if (count < 50) return 0xffffe082;
@@ -82,7 +87,6 @@ export class ComboCounter extends PositionComponent {
   private labelText = '';
   private bonusText = '';
   /** The coin's bitmap and the density it was made at. */
-  private coin: Raster | null = null;
   /** Where the atlases refuse the texts: all of them in one bitmap, per count. */
   private fallbackFor = -1;
   private fallback: Raster | null = null;
@@ -102,8 +106,6 @@ export class ComboCounter extends PositionComponent {
     this.bonus.release();
     this.fallback?.release();
     this.fallback = null;
-    if (this.coin !== null) release(this.coin.surface);
-    this.coin = null;
   }
 
   override render(p: Painter): void {
@@ -141,16 +143,9 @@ export class ComboCounter extends PositionComponent {
   }
 
   private drawCoin(p: Painter, peak: number): void {
-    // Made again only when the canvas's density changes, not with a zoom's few per cent.
-    const density = cacheDensity(peak);
-    if (this.coin === null || this.coin.density !== density) {
-      if (this.coin !== null) release(this.coin.surface);
-      this.coin = p.rasterize(COIN_BOX.size, COIN_BOX.size, density, (r) => {
-        r.translate(-COIN_BOX.x, -COIN_BOX.y);
-        paintCoin(r);
-      });
-    }
-    p.drawRaster(this.coin, COIN_BOX.x, COIN_BOX.y);
+    // The pop's scale is the painter's already; the look keeps a picture per density step.
+    void peak;
+    p.drawLook(COIN_LOOK);
   }
 
   /** The label, the coin and the bonus text in one bitmap, drawn at the largest pop scale. */

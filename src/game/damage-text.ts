@@ -3,9 +3,10 @@
  * Its text is an outline under a gradient fill, drawn from the glyph atlas of its look; a frame
  * only copies its glyphs.
  */
-import { withAlpha } from '../engine/color';
 import { clamp01 } from '../engine/easing';
 import { Anchor, Vec2 } from '../engine/geometry';
+import { centredLook, LookFamily, sizeOfStep, sizeStep, softDensity } from '../engine/look';
+import type { Look } from '../engine/look';
 import type { Point } from '../engine/geometry';
 import { GlyphRun } from '../engine/glyph-atlas';
 import { GlyphLook } from '../engine/glyph-look';
@@ -56,6 +57,39 @@ export const DamagePopMotion = {
 } as const;
 
 const STAR_COLOR = 0xffffc400;
+/** The critical star's blur, logical px. */
+const STAR_BLUR = 3;
+
+/**
+ * The critical star (eight points, inner radius 0.42) of radius 1, blurred by `blur` of its
+ * radius: one look per step of that proportion, stamped turned and stretched, so a star that
+ * grows and turns is drawn from a handful of pictures.
+ */
+const starLooks = new LookFamily((step) => {
+  const blur = sizeOfStep(step);
+  return centredLook(
+    1 + 3 * blur + 0.05,
+    (p) =>
+      p.fillPath(
+        (path) => {
+          for (let i = 0; i < 16; i++) {
+            const t = (i * 2 * Math.PI) / 16;
+            const ri = i % 2 === 1 ? 0.42 : 1;
+            if (i === 0) path.moveTo(Math.cos(t) * ri, Math.sin(t) * ri);
+            else path.lineTo(Math.cos(t) * ri, Math.sin(t) * ri);
+          }
+          path.closePath();
+        },
+        STAR_COLOR,
+        blur,
+      ),
+    softDensity(blur),
+  );
+}, 64);
+
+function starLook(blurOverRadius: number): Look {
+  return starLooks.get(sizeStep(blurOverRadius));
+}
 
 function damageStyle(color: number, fontSize: number, isCritical: boolean): TextStyle {
   return new TextStyle({
@@ -194,21 +228,12 @@ export class DamageText extends PositionComponent {
       if (b > 0) {
         const r = h * ((1 - b) * 0.8 + 0.9);
         const turn = 2 * this.age;
-        p.fillPath(
-          (path) => {
-            for (let i = 0; i < 16; i++) {
-              const t = (i * 2 * Math.PI) / 16 + turn;
-              const ri = i % 2 === 1 ? r * 0.42 : r;
-              const x = w / 2 + Math.cos(t) * ri * 1.5;
-              const y = h / 2 + Math.sin(t) * ri;
-              if (i === 0) path.moveTo(x, y);
-              else path.lineTo(x, y);
-            }
-            path.closePath();
-          },
-          withAlpha(STAR_COLOR, 0.55 * b),
-          3,
-        );
+        p.save();
+        p.translate(w / 2, h / 2);
+        p.scale(1.5, 1);
+        p.rotate(turn);
+        p.drawLook(starLook(STAR_BLUR / r), 0, 0, 0.55 * b, r);
+        p.restore();
       }
     }
     // During the pop the glyphs come from the page of its largest scale, drawn smaller; after

@@ -70,7 +70,9 @@ describe('a death burst from looks', () => {
   ])('looks as drawn with shapes: $name', ({ boss, radius, age }) => {
     const b = burst(boss, radius, age);
     const looks = paintPixels(320, 320, DENSITY, (p) => b.renderTree(p));
-    const shapes = paintPixels(320, 320, DENSITY, (p) => burstWithShapes(b, p));
+    const shapes = paintPixels(320, 320, DENSITY, (p) => burstWithShapes(b, p), {
+      cacheBitmaps: false,
+    });
     const diff = pictureDifference(looks, shapes);
     expect(diff.mean).toBeLessThan(3);
     expect(diff.farShare).toBeLessThan(0.001);

@@ -78,7 +78,13 @@ export class HeroAura extends PositionComponent {
     const a = this.lunge;
     const c = withAlpha(this.color, 1);
     this.renderGlow(p, clamp01(0.35 + 0.2 * s + 0.45 * a));
-    p.strokeOval(0, 0, 70, 20, 1.5, withAlpha(c, 0.5 + 0.4 * a));
+    // A path, not a look: a turning rainbow's colour is new every frame, and a look per colour
+    // would be drawn and dropped as fast.
+    p.strokePath(
+      (path) => path.ellipse(0, 0, 35, 10, 0, 0, 2 * Math.PI),
+      1.5,
+      withAlpha(c, 0.5 + 0.4 * a),
+    );
     for (let i = 0; i < 3; i++) {
       const b = 2.2 * this.time + (i * 2 * Math.PI) / 3;
       p.fillCircle(36 * Math.cos(b), 9 * Math.sin(b), 2, withAlpha(0xffffffff, 0.6 + 0.4 * s));
