@@ -15,12 +15,12 @@
  * Glyphs are painted on first use, a few per frame: a text with a glyph still missing when the
  * frame's allowance is spent is refused (`draw` returns false) and its caller draws it the way
  * it draws texts without an atlas. A text in a script that cannot be drawn glyph by glyph is
- * always refused. A full page grows, up to a bound, and is then cleared and filled again.
+ * always refused, and so is one with a glyph whose face has not loaded yet. A full page grows,
+ * up to a bound, and is then cleared and filled again.
  */
 import { clusterBase, clusterEnd, isBlank, standsAlone } from './glyph-clusters';
 import type { GlyphLayer, GlyphLook } from './glyph-look';
 import type { Matrix } from './geometry';
-import type { Painter } from './painter';
 import { context2d } from './surface';
 import type { Context2D, Surface, SurfaceFactory } from './surface';
 import { TextLayout } from './text-layout';
@@ -47,10 +47,41 @@ const GUTTER = 1;
  */
 const PHASES = 4;
 
+/** Whether the faces a font needs for a text have loaded (see `setGlyphFontCheck`). */
+let fontReady: (font: string, text: string) => boolean = () => true;
+
+/**
+ * Sets how atlases tell whether a font's faces for a text have loaded (in a browser, the
+ * document's font set). A text with a glyph whose face is still loading is refused, so its
+ * caller draws it with the canvas's text, which also starts the load; by default every face
+ * counts as loaded.
+ */
+export function setGlyphFontCheck(check: (font: string, text: string) => boolean): void {
+  fontReady = check;
+}
+
 /** The density a new page is made at for a text drawn at `scale` device pixels per pixel. */
 export function glyphDensity(scale: number): number {
   // A division rather than a product: 46 / 20 is the same number as 2 × 1.15, 46 × 0.05 is not.
   return Math.max(1, Math.ceil(scale * DENSITY_STEPS - 1e-6) / DENSITY_STEPS);
+}
+
+/**
+ * What an atlas draws through: a painter's context and transform, and its layers (declared
+ * here rather than imported, as the painter hands out the atlases).
+ */
+export interface GlyphCanvas {
+  readonly ctx: Context2D;
+  readonly matrix: Matrix;
+  layer(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    opacity: number,
+    draw: () => void,
+    options: object,
+  ): void;
 }
 
 /** One piece of text (see `clusterEnd`) of one look: its advance and its ink's reach. */
@@ -184,7 +215,7 @@ export class GlyphAtlas {
    * What a faded draw composes in its layer, kept in fields and drawn by one bound method so a
    * draw makes neither a closure nor a record.
    */
-  private pendingPainter: Painter | null = null;
+  private pendingPainter: GlyphCanvas | null = null;
   private pendingPage: GlyphPage | null = null;
   private pendingRun: GlyphRun | null = null;
   private pendingX = 0;
@@ -233,6 +264,10 @@ export class GlyphAtlas {
         break;
       }
       const glyph = this.glyphOf(text, i, end, base);
+      if (glyph === null) {
+        into.drawable = false;
+        break;
+      }
       if (previous !== null) pen += this.kern(previous, glyph);
       into.glyphs.push(glyph);
       into.pens.push(pen);
@@ -250,7 +285,7 @@ export class GlyphAtlas {
    * having drawn nothing, when a glyph is not in the atlas and this frame may paint no more.
    */
   draw(
-    p: Painter,
+    p: GlyphCanvas,
     run: GlyphRun,
     x: number,
     y: number,
@@ -270,7 +305,7 @@ export class GlyphAtlas {
     return true;
   }
 
-  private prepare(p: Painter, run: GlyphRun, x: number, scale: number): GlyphPage | null {
+  private prepare(p: GlyphCanvas, run: GlyphRun, x: number, scale: number): GlyphPage | null {
     if (!run.drawable || run.atlas !== this || !(scale > 0) || !Number.isFinite(scale)) {
       return null;
     }
@@ -278,18 +313,21 @@ export class GlyphAtlas {
     return this.fillPage(page, run, this.penOrigin(p.matrix, page.density, x)) ? page : null;
   }
 
-  private glyphOf(text: string, i: number, end: number, base: number): Glyph {
+  /** The glyph of a piece, measured the first time; null while its face is still loading. */
+  private glyphOf(text: string, i: number, end: number, base: number): Glyph | null {
     const single = end - i === (base > 0xffff ? 2 : 1);
     const key = single ? base : text.slice(i, end);
     let glyph = this.glyphs.get(key);
     if (glyph === undefined) {
+      const piece = text.slice(i, end);
+      // Measured or painted in a stand-in face, a glyph would keep that face's look for good.
+      if (!fontReady(this.look.style.font, piece)) return null;
       if (this.glyphs.size >= MAX_GLYPHS) {
         // Runs shaped before keep their glyphs; only new shapes use the new ones and their ids.
         this.glyphs.clear();
         this.kerning.clear();
         this.nextGlyphId = 0;
       }
-      const piece = text.slice(i, end);
       const layout = new TextLayout(piece, this.look.style);
       glyph = new Glyph(this.nextGlyphId++, piece, layout.width, isBlank(base), layout);
       this.glyphs.set(key, glyph);
@@ -461,7 +499,7 @@ export class GlyphAtlas {
    * pixel nearest); otherwise the cells are resampled under the transform.
    */
   private drawLayers(
-    p: Painter,
+    p: GlyphCanvas,
     page: GlyphPage,
     run: GlyphRun,
     x: number,
@@ -567,7 +605,7 @@ export class GlyphAtlas {
 
   /** The run composed in a layer and faded as one picture. */
   private drawFaded(
-    p: Painter,
+    p: GlyphCanvas,
     page: GlyphPage,
     run: GlyphRun,
     x: number,
@@ -593,7 +631,7 @@ export class GlyphAtlas {
       const m = 1 / s;
       const w = layerSide(right - left + 2 * m, s);
       const h = layerSide(bottom - top + 2 * m, s);
-      p.layer(left - m, top - m, w, h, alpha, this.drawPending);
+      p.layer(left - m, top - m, w, h, alpha, this.drawPending, NO_LAYER_OPTIONS);
     } finally {
       this.pendingPainter = null;
       this.pendingPage = null;
@@ -601,6 +639,9 @@ export class GlyphAtlas {
     }
   }
 }
+
+/** A faded text's layer has no filter (passed, so a draw makes no options record). */
+const NO_LAYER_OPTIONS = {};
 
 /** Device pixels a faded text's layer grows by. */
 const LAYER_STEP = 32;
