@@ -215,13 +215,13 @@ export class GlyphAtlas {
    * What a faded draw composes in its layer, kept in fields and drawn by one bound method so a
    * draw makes neither a closure nor a record.
    */
-  private pendingPainter: GlyphCanvas | null = null;
+  private pendingCanvas: GlyphCanvas | null = null;
   private pendingPage: GlyphPage | null = null;
   private pendingRun: GlyphRun | null = null;
   private pendingX = 0;
   private pendingY = 0;
   private readonly drawPending = (): void => {
-    const p = this.pendingPainter;
+    const p = this.pendingCanvas;
     const page = this.pendingPage;
     const run = this.pendingRun;
     if (p && page && run) this.drawLayers(p, page, run, this.pendingX, this.pendingY, 1);
@@ -618,7 +618,7 @@ export class GlyphAtlas {
     const right = x + box.right;
     const bottom = y + box.bottom;
     if (!(right > left && bottom > top)) return;
-    this.pendingPainter = p;
+    this.pendingCanvas = p;
     this.pendingPage = page;
     this.pendingRun = run;
     this.pendingX = x;
@@ -633,7 +633,7 @@ export class GlyphAtlas {
       const h = layerSide(bottom - top + 2 * m, s);
       p.layer(left - m, top - m, w, h, alpha, this.drawPending, NO_LAYER_OPTIONS);
     } finally {
-      this.pendingPainter = null;
+      this.pendingCanvas = null;
       this.pendingPage = null;
       this.pendingRun = null;
     }
