@@ -1,13 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  GlyphAtlas,
-  GlyphRun,
-  MAX_PAGE_SIDE,
-  NEW_GLYPHS_PER_FRAME,
-  setGlyphFontCheck,
-} from './glyph-atlas';
+import { GlyphAtlas, GlyphRun, NEW_GLYPHS_PER_FRAME, setGlyphFontCheck } from './glyph-atlas';
 import { clusterEnd, standsAlone } from './glyph-clusters';
 import { GlyphLook } from './glyph-look';
+import { MAX_PAGE_SIDE } from './glyph-page';
 import { GlyphTextComponent } from './glyph-text-component';
 import { Painter } from './painter';
 import { named, recordingContext, recordingSurfaces } from './painter-test-support';

@@ -21,16 +21,15 @@
 import { clusterBase, clusterEnd, isBlank, standsAlone } from './glyph-clusters';
 import type { GlyphLayer, GlyphLook } from './glyph-look';
 import type { Matrix } from './geometry';
-import { context2d } from './surface';
-import type { Context2D, Surface, SurfaceFactory } from './surface';
+import { GlyphPage, MAX_PAGE_SIDE } from './glyph-page';
+import type { Cell, GlyphCells } from './glyph-page';
+import type { Context2D, SurfaceFactory } from './surface';
 import { TextLayout } from './text-layout';
 
 /** New glyphs an atlas paints in one frame at most. */
 export const NEW_GLYPHS_PER_FRAME = 6;
 /** Densities an atlas keeps pages of; the least recently drawn goes first. */
 const MAX_PAGES = 4;
-/** The longest side of a page (device pixels): 4 MB of canvas memory at most. */
-export const MAX_PAGE_SIDE = 1024;
 /** Glyphs a new page is sized for; it grows when they do not fit. */
 const FIRST_PAGE_GLYPHS = 8;
 /** How much finer or coarser than asked a page may be and still serve. */
@@ -39,8 +38,6 @@ const PAGE_SLACK = 0.02;
 const DENSITY_STEPS = 20;
 /** Glyphs an atlas remembers the advances of before it forgets them all. */
 const MAX_GLYPHS = 2048;
-/** Transparent pixels between cells, so a resampled draw never picks up a neighbour. */
-const GUTTER = 1;
 /**
  * Horizontal positions per device pixel a glyph is painted at: the canvas places the glyphs
  * of a line on quarter pixels, and a glyph moved to a whole pixel shows at its edges.
@@ -96,6 +93,8 @@ export class Glyph {
   ) {}
 }
 
+type Page = GlyphPage<Glyph>;
+
 /** A text shaped into glyphs of one atlas: reuse one per component, made again on a change. */
 export class GlyphRun {
   text = '';
@@ -109,104 +108,10 @@ export class GlyphRun {
   drawable = true;
 }
 
-/** A glyph layer's rectangle in its page, and where it lies from the glyph's pen and baseline. */
-interface Cell {
-  readonly sx: number;
-  readonly sy: number;
-  readonly w: number;
-  readonly h: number;
-  /** Device pixels from the pen to the cell's left edge, and from the baseline to its top. */
-  readonly dx: number;
-  readonly dy: number;
-}
-
-/** A glyph's cells by layer, then by subpixel phase (a blurred layer has only phase 0). */
-type GlyphCells = Cell[][];
-
-interface Shelf {
-  readonly y: number;
-  readonly h: number;
-  x: number;
-}
-
-/** The cells of one density, packed on shelves of about the same height. */
-class GlyphPage {
-  surface: Surface;
-  ctx: Context2D;
-  readonly cells = new Map<Glyph, GlyphCells>();
-  private readonly shelves: Shelf[] = [];
-  private bottom = 0;
-  lastUse = 0;
-
-  constructor(
-    private readonly surfaces: SurfaceFactory,
-    readonly density: number,
-    width: number,
-    height: number,
-  ) {
-    this.surface = surfaces(width, height);
-    this.ctx = context2d(this.surface);
-  }
-
-  get width(): number {
-    return this.surface.width;
-  }
-
-  get height(): number {
-    return this.surface.height;
-  }
-
-  /** The corner of a free w × h rectangle, or null when the page has no room for it. */
-  place(w: number, h: number): { x: number; y: number } | null {
-    const W = this.width;
-    if (w > W) return null;
-    for (const shelf of this.shelves) {
-      if (shelf.h >= h && shelf.h <= h * 1.3 + 2 && shelf.x + w <= W) {
-        const at = { x: shelf.x, y: shelf.y };
-        shelf.x += w + GUTTER;
-        return at;
-      }
-    }
-    if (this.bottom + h > this.height) return null;
-    const shelf = { y: this.bottom, h, x: w + GUTTER };
-    this.shelves.push(shelf);
-    this.bottom += h + GUTTER;
-    return { x: 0, y: shelf.y };
-  }
-
-  /**
-   * Doubles the page's shorter side (keeping its cells where they are); false when both sides
-   * are as long as they may be.
-   */
-  grow(): boolean {
-    const w = this.width;
-    const h = this.height;
-    if (w >= MAX_PAGE_SIDE && h >= MAX_PAGE_SIDE) return false;
-    const wider = w < MAX_PAGE_SIDE && (w <= h || h >= MAX_PAGE_SIDE);
-    const next = wider
-      ? this.surfaces(Math.min(MAX_PAGE_SIDE, 2 * w), h)
-      : this.surfaces(w, Math.min(MAX_PAGE_SIDE, 2 * h));
-    const ctx = context2d(next);
-    ctx.drawImage(this.surface, 0, 0);
-    this.surface = next;
-    this.ctx = ctx;
-    return true;
-  }
-
-  clear(): void {
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.width, this.height);
-    this.cells.clear();
-    this.shelves.length = 0;
-    this.bottom = 0;
-  }
-}
-
 export class GlyphAtlas {
   private readonly glyphs = new Map<number | string, Glyph>();
   private readonly kerning = new Map<number, number>();
-  private readonly pages: GlyphPage[] = [];
+  private readonly pages: Page[] = [];
   private nextGlyphId = 0;
   private frame = Number.NaN;
   private newThisFrame = 0;
@@ -216,7 +121,7 @@ export class GlyphAtlas {
    * draw makes neither a closure nor a record.
    */
   private pendingCanvas: GlyphCanvas | null = null;
-  private pendingPage: GlyphPage | null = null;
+  private pendingPage: Page | null = null;
   private pendingRun: GlyphRun | null = null;
   private pendingX = 0;
   private pendingY = 0;
@@ -305,7 +210,7 @@ export class GlyphAtlas {
     return true;
   }
 
-  private prepare(p: GlyphCanvas, run: GlyphRun, x: number, scale: number): GlyphPage | null {
+  private prepare(p: GlyphCanvas, run: GlyphRun, x: number, scale: number): Page | null {
     if (!run.drawable || run.atlas !== this || !(scale > 0) || !Number.isFinite(scale)) {
       return null;
     }
@@ -349,8 +254,8 @@ export class GlyphAtlas {
     return k;
   }
 
-  private pageFor(scale: number): GlyphPage {
-    let best: GlyphPage | null = null;
+  private pageFor(scale: number): Page {
+    let best: Page | null = null;
     for (const page of this.pages) {
       const d = page.density;
       if (d < scale * (1 - PAGE_SLACK) || d > scale * (1 + PAGE_SLACK)) continue;
@@ -360,7 +265,7 @@ export class GlyphAtlas {
       if (this.pages.length >= MAX_PAGES) {
         let oldest = 0;
         for (let i = 1; i < this.pages.length; i++) {
-          if ((this.pages[i] as GlyphPage).lastUse < (this.pages[oldest] as GlyphPage).lastUse) {
+          if ((this.pages[i] as Page).lastUse < (this.pages[oldest] as Page).lastUse) {
             oldest = i;
           }
         }
@@ -373,7 +278,7 @@ export class GlyphAtlas {
     return best;
   }
 
-  private newPage(density: number): GlyphPage {
+  private newPage(density: number): Page {
     const look = this.look;
     const em = look.style.size;
     const cellArea = (pad: number) =>
@@ -399,7 +304,7 @@ export class GlyphAtlas {
   }
 
   /** Puts the glyphs (in the phases the draw needs) into the page within the frame's allowance. */
-  private fillPage(page: GlyphPage, run: GlyphRun, origin: number): boolean {
+  private fillPage(page: Page, run: GlyphRun, origin: number): boolean {
     let cleared = false;
     const glyphs = run.glyphs;
     const d = page.density;
@@ -435,7 +340,7 @@ export class GlyphAtlas {
    * without blur) at that phase, a blurred shadow once at phase 0 (its blur hides a quarter
    * pixel, and its cells are big).
    */
-  private addGlyph(page: GlyphPage, glyph: Glyph, phase: number): boolean {
+  private addGlyph(page: Page, glyph: Glyph, phase: number): boolean {
     let cells = page.cells.get(glyph);
     if (cells === undefined) {
       cells = this.look.layers.map(() => []);
@@ -458,7 +363,7 @@ export class GlyphAtlas {
     return true;
   }
 
-  private placeCell(page: GlyphPage, glyph: Glyph, pad: number): Cell | null {
+  private placeCell(page: Page, glyph: Glyph, pad: number): Cell | null {
     const d = page.density;
     const ink = glyph.layout;
     const dx = Math.floor((-ink.inkLeft - pad) * d);
@@ -471,13 +376,7 @@ export class GlyphAtlas {
     return at === null ? null : { sx: at.x, sy: at.y, w, h, dx, dy };
   }
 
-  private paintCell(
-    page: GlyphPage,
-    glyph: Glyph,
-    layer: GlyphLayer,
-    cell: Cell,
-    phase: number,
-  ): void {
+  private paintCell(page: Page, glyph: Glyph, layer: GlyphLayer, cell: Cell, phase: number): void {
     const ctx = page.ctx;
     const d = page.density;
     ctx.save();
@@ -500,7 +399,7 @@ export class GlyphAtlas {
    */
   private drawLayers(
     p: GlyphCanvas,
-    page: GlyphPage,
+    page: Page,
     run: GlyphRun,
     x: number,
     y: number,
@@ -606,7 +505,7 @@ export class GlyphAtlas {
   /** The run composed in a layer and faded as one picture. */
   private drawFaded(
     p: GlyphCanvas,
-    page: GlyphPage,
+    page: Page,
     run: GlyphRun,
     x: number,
     y: number,
