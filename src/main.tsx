@@ -10,6 +10,7 @@ import type { Root } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
 import { loadFonts } from './engine/fonts';
+import { setGlyphFontCheck } from './engine/glyph-atlas';
 import { FrameYield, yieldingScheduler } from './engine/frame-yield';
 import { ImageCache } from './engine/image-cache';
 import { KnightGame } from './game/knight-game';
@@ -197,6 +198,9 @@ async function main(): Promise<void> {
   // in its own step. Sounds wait until the battle shows.
   void L10n.load(appLanguageOf('', locale)).catch(() => undefined);
   void loadFonts(document.fonts, SCENE_TEXT_STYLES);
+  // A script's face of the bundled font loads when a text first needs it; until then the
+  // scene's glyph atlases leave its glyphs to the canvas.
+  setGlyphFontCheck((font, text) => document.fonts.check(font, text));
   const images = new ImageCache(IMAGE_PREFIX);
   // The save folder's handle only: nothing is read or written before the lock is held. A browser
   // that refuses the game its private file system (a private window, a locked-down browser)

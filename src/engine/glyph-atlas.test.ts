@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GlyphAtlas, GlyphRun, MAX_PAGE_SIDE, NEW_GLYPHS_PER_FRAME } from './glyph-atlas';
+import { GlyphAtlas, GlyphRun, NEW_GLYPHS_PER_FRAME, setGlyphFontCheck } from './glyph-atlas';
 import { clusterEnd, standsAlone } from './glyph-clusters';
 import { GlyphLook } from './glyph-look';
+import { MAX_PAGE_SIDE } from './glyph-page';
 import { GlyphTextComponent } from './glyph-text-component';
 import { Painter } from './painter';
 import { named, recordingContext, recordingSurfaces } from './painter-test-support';
@@ -158,6 +159,26 @@ describe('glyph atlas', () => {
     expect(atlas.draw(painter, arabic, 0, 0)).toBe(false);
     expect(atlas.draw(painter, new GlyphRun(), 0, 0)).toBe(false);
     expect(painted('fillText')).toHaveLength(0);
+  });
+
+  it('leaves a text to its caller while a face it needs is loading, and keeps nothing of it', () => {
+    const { painter, atlasOf, painted } = setup();
+    const atlas = atlasOf(GlyphLook.of(PLAIN));
+    const loading = new Set(['Ж']);
+    setGlyphFontCheck((_font, text) => !loading.has(text));
+    try {
+      painter.begin(2);
+      const run = atlas.shape('3 Жук');
+      expect(run.drawable).toBe(false);
+      expect(atlas.draw(painter, run, 0, 0)).toBe(false);
+      loading.clear();
+      painter.begin(2);
+      // Shaped again once the face is in: measured and painted in it.
+      expect(atlas.draw(painter, atlas.shape('3 Жук', run), 0, 0)).toBe(true);
+      expect(painted('fillText').map((op) => op.args[0])).toEqual(['3', 'Ж', 'у', 'к']);
+    } finally {
+      setGlyphFontCheck(() => true);
+    }
   });
 
   it('a page grows to its largest side, then is cleared and its glyphs painted again', () => {

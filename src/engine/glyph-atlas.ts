@@ -15,28 +15,21 @@
  * Glyphs are painted on first use, a few per frame: a text with a glyph still missing when the
  * frame's allowance is spent is refused (`draw` returns false) and its caller draws it the way
  * it draws texts without an atlas. A text in a script that cannot be drawn glyph by glyph is
- * always refused. A full page grows, up to a bound, and is then cleared and filled again.
+ * always refused, and so is one with a glyph whose face has not loaded yet. A full page grows,
+ * up to a bound, and is then cleared and filled again.
  */
 import { clusterBase, clusterEnd, isBlank, standsAlone } from './glyph-clusters';
 import type { GlyphLayer, GlyphLook } from './glyph-look';
 import type { Matrix } from './geometry';
-import { context2d } from './surface';
-import type { Context2D, Surface, SurfaceFactory } from './surface';
+import { GlyphPage, MAX_PAGE_SIDE } from './glyph-page';
+import type { Cell, GlyphCells } from './glyph-page';
+import type { Context2D, SurfaceFactory } from './surface';
 import { TextLayout } from './text-layout';
-
-/** What a run of glyphs is drawn with: the painter of the frame (kept to what is used here). */
-export interface GlyphPainter {
-  readonly ctx: Context2D;
-  readonly matrix: Matrix;
-  layer(x: number, y: number, w: number, h: number, opacity: number, draw: () => void): void;
-}
 
 /** New glyphs an atlas paints in one frame at most. */
 export const NEW_GLYPHS_PER_FRAME = 6;
 /** Densities an atlas keeps pages of; the least recently drawn goes first. */
 const MAX_PAGES = 4;
-/** The longest side of a page (device pixels): 4 MB of canvas memory at most. */
-export const MAX_PAGE_SIDE = 1024;
 /** Glyphs a new page is sized for; it grows when they do not fit. */
 const FIRST_PAGE_GLYPHS = 8;
 /** How much finer or coarser than asked a page may be and still serve. */
@@ -45,18 +38,47 @@ const PAGE_SLACK = 0.02;
 const DENSITY_STEPS = 20;
 /** Glyphs an atlas remembers the advances of before it forgets them all. */
 const MAX_GLYPHS = 2048;
-/** Transparent pixels between cells, so a resampled draw never picks up a neighbour. */
-const GUTTER = 1;
 /**
  * Horizontal positions per device pixel a glyph is painted at: the canvas places the glyphs
  * of a line on quarter pixels, and a glyph moved to a whole pixel shows at its edges.
  */
 const PHASES = 4;
 
+/** Whether the faces a font needs for a text have loaded (see `setGlyphFontCheck`). */
+let fontReady: (font: string, text: string) => boolean = () => true;
+
+/**
+ * Sets how atlases tell whether a font's faces for a text have loaded (in a browser, the
+ * document's font set). A text with a glyph whose face is still loading is refused, so its
+ * caller draws it with the canvas's text, which also starts the load; by default every face
+ * counts as loaded.
+ */
+export function setGlyphFontCheck(check: (font: string, text: string) => boolean): void {
+  fontReady = check;
+}
+
 /** The density a new page is made at for a text drawn at `scale` device pixels per pixel. */
 export function glyphDensity(scale: number): number {
   // A division rather than a product: 46 / 20 is the same number as 2 × 1.15, 46 × 0.05 is not.
   return Math.max(1, Math.ceil(scale * DENSITY_STEPS - 1e-6) / DENSITY_STEPS);
+}
+
+/**
+ * What an atlas draws through: a painter's context and transform, and its layers (declared
+ * here rather than imported, as the painter hands out the atlases).
+ */
+export interface GlyphCanvas {
+  readonly ctx: Context2D;
+  readonly matrix: Matrix;
+  layer(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    opacity: number,
+    draw: () => void,
+    options: object,
+  ): void;
 }
 
 /** One piece of text (see `clusterEnd`) of one look: its advance and its ink's reach. */
@@ -71,6 +93,8 @@ export class Glyph {
   ) {}
 }
 
+type Page = GlyphPage<Glyph>;
+
 /** A text shaped into glyphs of one atlas: reuse one per component, made again on a change. */
 export class GlyphRun {
   text = '';
@@ -84,104 +108,10 @@ export class GlyphRun {
   drawable = true;
 }
 
-/** A glyph layer's rectangle in its page, and where it lies from the glyph's pen and baseline. */
-interface Cell {
-  readonly sx: number;
-  readonly sy: number;
-  readonly w: number;
-  readonly h: number;
-  /** Device pixels from the pen to the cell's left edge, and from the baseline to its top. */
-  readonly dx: number;
-  readonly dy: number;
-}
-
-/** A glyph's cells by layer, then by subpixel phase (a blurred layer has only phase 0). */
-type GlyphCells = Cell[][];
-
-interface Shelf {
-  readonly y: number;
-  readonly h: number;
-  x: number;
-}
-
-/** The cells of one density, packed on shelves of about the same height. */
-class GlyphPage {
-  surface: Surface;
-  ctx: Context2D;
-  readonly cells = new Map<Glyph, GlyphCells>();
-  private readonly shelves: Shelf[] = [];
-  private bottom = 0;
-  lastUse = 0;
-
-  constructor(
-    private readonly surfaces: SurfaceFactory,
-    readonly density: number,
-    width: number,
-    height: number,
-  ) {
-    this.surface = surfaces(width, height);
-    this.ctx = context2d(this.surface);
-  }
-
-  get width(): number {
-    return this.surface.width;
-  }
-
-  get height(): number {
-    return this.surface.height;
-  }
-
-  /** The corner of a free w × h rectangle, or null when the page has no room for it. */
-  place(w: number, h: number): { x: number; y: number } | null {
-    const W = this.width;
-    if (w > W) return null;
-    for (const shelf of this.shelves) {
-      if (shelf.h >= h && shelf.h <= h * 1.3 + 2 && shelf.x + w <= W) {
-        const at = { x: shelf.x, y: shelf.y };
-        shelf.x += w + GUTTER;
-        return at;
-      }
-    }
-    if (this.bottom + h > this.height) return null;
-    const shelf = { y: this.bottom, h, x: w + GUTTER };
-    this.shelves.push(shelf);
-    this.bottom += h + GUTTER;
-    return { x: 0, y: shelf.y };
-  }
-
-  /**
-   * Doubles the page's shorter side (keeping its cells where they are); false when both sides
-   * are as long as they may be.
-   */
-  grow(): boolean {
-    const w = this.width;
-    const h = this.height;
-    if (w >= MAX_PAGE_SIDE && h >= MAX_PAGE_SIDE) return false;
-    const wider = w < MAX_PAGE_SIDE && (w <= h || h >= MAX_PAGE_SIDE);
-    const next = wider
-      ? this.surfaces(Math.min(MAX_PAGE_SIDE, 2 * w), h)
-      : this.surfaces(w, Math.min(MAX_PAGE_SIDE, 2 * h));
-    const ctx = context2d(next);
-    ctx.drawImage(this.surface, 0, 0);
-    this.surface = next;
-    this.ctx = ctx;
-    return true;
-  }
-
-  clear(): void {
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.width, this.height);
-    this.cells.clear();
-    this.shelves.length = 0;
-    this.bottom = 0;
-  }
-}
-
 export class GlyphAtlas {
   private readonly glyphs = new Map<number | string, Glyph>();
   private readonly kerning = new Map<number, number>();
-  private readonly pages: GlyphPage[] = [];
+  private readonly pages: Page[] = [];
   private nextGlyphId = 0;
   private frame = Number.NaN;
   private newThisFrame = 0;
@@ -190,13 +120,13 @@ export class GlyphAtlas {
    * What a faded draw composes in its layer, kept in fields and drawn by one bound method so a
    * draw makes neither a closure nor a record.
    */
-  private pendingPainter: GlyphPainter | null = null;
-  private pendingPage: GlyphPage | null = null;
+  private pendingCanvas: GlyphCanvas | null = null;
+  private pendingPage: Page | null = null;
   private pendingRun: GlyphRun | null = null;
   private pendingX = 0;
   private pendingY = 0;
   private readonly drawPending = (): void => {
-    const p = this.pendingPainter;
+    const p = this.pendingCanvas;
     const page = this.pendingPage;
     const run = this.pendingRun;
     if (p && page && run) this.drawLayers(p, page, run, this.pendingX, this.pendingY, 1);
@@ -239,6 +169,10 @@ export class GlyphAtlas {
         break;
       }
       const glyph = this.glyphOf(text, i, end, base);
+      if (glyph === null) {
+        into.drawable = false;
+        break;
+      }
       if (previous !== null) pen += this.kern(previous, glyph);
       into.glyphs.push(glyph);
       into.pens.push(pen);
@@ -256,7 +190,7 @@ export class GlyphAtlas {
    * having drawn nothing, when a glyph is not in the atlas and this frame may paint no more.
    */
   draw(
-    p: GlyphPainter,
+    p: GlyphCanvas,
     run: GlyphRun,
     x: number,
     y: number,
@@ -276,7 +210,7 @@ export class GlyphAtlas {
     return true;
   }
 
-  private prepare(p: GlyphPainter, run: GlyphRun, x: number, scale: number): GlyphPage | null {
+  private prepare(p: GlyphCanvas, run: GlyphRun, x: number, scale: number): Page | null {
     if (!run.drawable || run.atlas !== this || !(scale > 0) || !Number.isFinite(scale)) {
       return null;
     }
@@ -284,18 +218,21 @@ export class GlyphAtlas {
     return this.fillPage(page, run, this.penOrigin(p.matrix, page.density, x)) ? page : null;
   }
 
-  private glyphOf(text: string, i: number, end: number, base: number): Glyph {
+  /** The glyph of a piece, measured the first time; null while its face is still loading. */
+  private glyphOf(text: string, i: number, end: number, base: number): Glyph | null {
     const single = end - i === (base > 0xffff ? 2 : 1);
     const key = single ? base : text.slice(i, end);
     let glyph = this.glyphs.get(key);
     if (glyph === undefined) {
+      const piece = text.slice(i, end);
+      // Measured or painted in a stand-in face, a glyph would keep that face's look for good.
+      if (!fontReady(this.look.style.font, piece)) return null;
       if (this.glyphs.size >= MAX_GLYPHS) {
         // Runs shaped before keep their glyphs; only new shapes use the new ones and their ids.
         this.glyphs.clear();
         this.kerning.clear();
         this.nextGlyphId = 0;
       }
-      const piece = text.slice(i, end);
       const layout = new TextLayout(piece, this.look.style);
       glyph = new Glyph(this.nextGlyphId++, piece, layout.width, isBlank(base), layout);
       this.glyphs.set(key, glyph);
@@ -317,8 +254,8 @@ export class GlyphAtlas {
     return k;
   }
 
-  private pageFor(scale: number): GlyphPage {
-    let best: GlyphPage | null = null;
+  private pageFor(scale: number): Page {
+    let best: Page | null = null;
     for (const page of this.pages) {
       const d = page.density;
       if (d < scale * (1 - PAGE_SLACK) || d > scale * (1 + PAGE_SLACK)) continue;
@@ -328,7 +265,7 @@ export class GlyphAtlas {
       if (this.pages.length >= MAX_PAGES) {
         let oldest = 0;
         for (let i = 1; i < this.pages.length; i++) {
-          if ((this.pages[i] as GlyphPage).lastUse < (this.pages[oldest] as GlyphPage).lastUse) {
+          if ((this.pages[i] as Page).lastUse < (this.pages[oldest] as Page).lastUse) {
             oldest = i;
           }
         }
@@ -341,7 +278,7 @@ export class GlyphAtlas {
     return best;
   }
 
-  private newPage(density: number): GlyphPage {
+  private newPage(density: number): Page {
     const look = this.look;
     const em = look.style.size;
     const cellArea = (pad: number) =>
@@ -367,7 +304,7 @@ export class GlyphAtlas {
   }
 
   /** Puts the glyphs (in the phases the draw needs) into the page within the frame's allowance. */
-  private fillPage(page: GlyphPage, run: GlyphRun, origin: number): boolean {
+  private fillPage(page: Page, run: GlyphRun, origin: number): boolean {
     let cleared = false;
     const glyphs = run.glyphs;
     const d = page.density;
@@ -403,7 +340,7 @@ export class GlyphAtlas {
    * without blur) at that phase, a blurred shadow once at phase 0 (its blur hides a quarter
    * pixel, and its cells are big).
    */
-  private addGlyph(page: GlyphPage, glyph: Glyph, phase: number): boolean {
+  private addGlyph(page: Page, glyph: Glyph, phase: number): boolean {
     let cells = page.cells.get(glyph);
     if (cells === undefined) {
       cells = this.look.layers.map(() => []);
@@ -426,7 +363,7 @@ export class GlyphAtlas {
     return true;
   }
 
-  private placeCell(page: GlyphPage, glyph: Glyph, pad: number): Cell | null {
+  private placeCell(page: Page, glyph: Glyph, pad: number): Cell | null {
     const d = page.density;
     const ink = glyph.layout;
     const dx = Math.floor((-ink.inkLeft - pad) * d);
@@ -439,13 +376,7 @@ export class GlyphAtlas {
     return at === null ? null : { sx: at.x, sy: at.y, w, h, dx, dy };
   }
 
-  private paintCell(
-    page: GlyphPage,
-    glyph: Glyph,
-    layer: GlyphLayer,
-    cell: Cell,
-    phase: number,
-  ): void {
+  private paintCell(page: Page, glyph: Glyph, layer: GlyphLayer, cell: Cell, phase: number): void {
     const ctx = page.ctx;
     const d = page.density;
     ctx.save();
@@ -467,8 +398,8 @@ export class GlyphAtlas {
    * pixel nearest); otherwise the cells are resampled under the transform.
    */
   private drawLayers(
-    p: GlyphPainter,
-    page: GlyphPage,
+    p: GlyphCanvas,
+    page: Page,
     run: GlyphRun,
     x: number,
     y: number,
@@ -573,8 +504,8 @@ export class GlyphAtlas {
 
   /** The run composed in a layer and faded as one picture. */
   private drawFaded(
-    p: GlyphPainter,
-    page: GlyphPage,
+    p: GlyphCanvas,
+    page: Page,
     run: GlyphRun,
     x: number,
     y: number,
@@ -586,7 +517,7 @@ export class GlyphAtlas {
     const right = x + box.right;
     const bottom = y + box.bottom;
     if (!(right > left && bottom > top)) return;
-    this.pendingPainter = p;
+    this.pendingCanvas = p;
     this.pendingPage = page;
     this.pendingRun = run;
     this.pendingX = x;
@@ -599,14 +530,17 @@ export class GlyphAtlas {
       const m = 1 / s;
       const w = layerSide(right - left + 2 * m, s);
       const h = layerSide(bottom - top + 2 * m, s);
-      p.layer(left - m, top - m, w, h, alpha, this.drawPending);
+      p.layer(left - m, top - m, w, h, alpha, this.drawPending, NO_LAYER_OPTIONS);
     } finally {
-      this.pendingPainter = null;
+      this.pendingCanvas = null;
       this.pendingPage = null;
       this.pendingRun = null;
     }
   }
 }
+
+/** A faded text's layer has no filter (passed, so a draw makes no options record). */
+const NO_LAYER_OPTIONS = {};
 
 /** Device pixels a faded text's layer grows by. */
 const LAYER_STEP = 32;
