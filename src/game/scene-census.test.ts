@@ -1,0 +1,138 @@
+/**
+ * What a frame of the battle asks of the canvas, counted over a fixed late-game fight: a strong
+ * hero far into the stages with every companion, the phoenix, the rainbow aura and a blessing,
+ * killing monsters every few frames, so deaths, loot, hits and bosses run. The ceilings hold the
+ * scene to drawing images: a change that brings paths, blurs or new surfaces back into steady
+ * play fails here, without any timing.
+ */
+import { describe, expect, it } from 'vitest';
+import { CompanionLevels } from '../data/companion-levels';
+import { ArmorSlot, CompanionId, HeroStat, PetId } from '../data/content-ids';
+import { Painter } from '../engine/painter';
+import { recordingContext, recordingSurfaces } from '../engine/painter-test-support';
+import type { Op } from '../engine/painter-test-support';
+import { TEST_START_MS } from '../state/controller/controller-fixture';
+import { DeathBurst } from './death-burst';
+import { makeScene } from './scene-fixture';
+
+const NOW_SEC = TEST_START_MS / 1000;
+
+/** Attack and HP levels at which the hero kills about two monsters a second at this stage. */
+const FIGHT_LEVEL = 8000;
+
+const LATE_GAME = {
+  stage: 2_571,
+  highestStage: 4_000,
+  runHighestStage: 4_000,
+  rewardedHighestStage: 4_000,
+  rebirthCount: 40,
+  weaponLevel: 400,
+  heroClass: 'solarSwordSaint',
+  statLevels: new Map(
+    HeroStat.values.map((s) => [s, s === 'attack' || s === 'hp' ? FIGHT_LEVEL : 90]),
+  ),
+  armorLevels: new Map(ArmorSlot.values.map((s) => [s, 50])),
+  petLevels: new Map(PetId.values.map((p) => [p, 50])),
+  activePet: 'phoenix',
+  companions: new Map(CompanionId.values.map((id) => [id, new CompanionLevels(60, 60, 60)])),
+  seenJoinCutscenes: new Set(CompanionId.values),
+  auraEquipped: 'rainbow',
+  blessingKind: 'might',
+  blessingUntil: NOW_SEC + 3_600,
+  autoChallengeEnabled: true,
+  hasSeenIntro: true,
+} as const;
+
+interface Census {
+  /** Path fills and strokes on the battle canvas. */
+  paths: number;
+  /** Draws made with a shadow blur or a filter set. */
+  blurred: number;
+  /** Offscreen surfaces made. */
+  surfaces: number;
+  gradients: number;
+  images: number;
+}
+
+/** Counts one frame's canvas ops. */
+function census(ops: readonly Op[]): Census {
+  const c: Census = { paths: 0, blurred: 0, surfaces: 0, gradients: 0, images: 0 };
+  let shadow = false;
+  let filter = false;
+  for (const op of ops) {
+    switch (op.name) {
+      case 'shadowBlur=':
+        shadow = op.args[0] !== 0;
+        break;
+      case 'filter=':
+        filter = op.args[0] !== 'none';
+        break;
+      case 'restore':
+        // A restore may undo either; the next draw that needs one sets it again.
+        shadow = false;
+        filter = false;
+        break;
+      case 'fill':
+      case 'stroke':
+      case 'fillText':
+      case 'strokeText':
+      case 'drawImage':
+        if (op.name === 'fill' || op.name === 'stroke') c.paths++;
+        if (op.name === 'drawImage') c.images++;
+        if (shadow || filter) c.blurred++;
+        break;
+      case 'createLinearGradient':
+      case 'createRadialGradient':
+        c.gradients++;
+        break;
+    }
+  }
+  return c;
+}
+
+describe('the battle scene draws images in steady play', () => {
+  it('stays under its ceilings per frame over a late-game fight', async () => {
+    const t = await makeScene(LATE_GAME, { width: 390, height: 449 });
+    const target = recordingContext(780, 898);
+    const surfaces = recordingSurfaces();
+    const painter = new Painter(target.ctx, { blurMode: 'filter', surfaces: surfaces.factory });
+    let deaths = 0;
+    const add = t.scene.add.bind(t.scene);
+    t.scene.add = (c) => {
+      if (c instanceof DeathBurst) deaths++;
+      add(c);
+    };
+    const frame = () => {
+      t.frame();
+      painter.begin(2);
+      t.scene.renderTree(painter);
+    };
+    // Warm-up: the looks, stamps and copies of this fight are made.
+    for (let i = 0; i < 600; i++) frame();
+    const FRAMES = 600;
+    const worst: Census = { paths: 0, blurred: 0, surfaces: 0, gradients: 0, images: 0 };
+    const sum: Census = { ...worst };
+    for (let i = 0; i < FRAMES; i++) {
+      target.ops.length = 0;
+      const made = surfaces.made.length;
+      frame();
+      const c = { ...census(target.ops), surfaces: surfaces.made.length - made };
+      for (const k of Object.keys(sum) as (keyof Census)[]) {
+        sum[k] += c[k];
+        worst[k] = Math.max(worst[k], c[k]);
+      }
+    }
+    const mean = (k: keyof Census) => sum[k] / FRAMES;
+    // The fight really ran: monsters died all along (about two a second), bosses among them.
+    expect(deaths / 20).toBeGreaterThanOrEqual(1.5);
+    expect(mean('images')).toBeGreaterThan(50);
+    expect(mean('paths')).toBeLessThanOrEqual(30);
+    expect(mean('blurred')).toBeLessThanOrEqual(1);
+    expect(mean('gradients')).toBe(0);
+    // This fight climbs a stage every few tenths of a second, and each new monster kind, elite or
+    // boss size makes its sprite copies once; steady play at one stage makes none.
+    expect(mean('surfaces')).toBeLessThanOrEqual(0.6);
+    expect(worst.paths).toBeLessThanOrEqual(60);
+    expect(worst.blurred).toBeLessThanOrEqual(3);
+  });
+});
