@@ -351,7 +351,7 @@ describe('drawing that changes every frame makes no new surfaces once warm', () 
     // Drawn as a path the first time; then one look page, the disc drawn into it once, and the
     // canvas stamps it at the colour's opacity.
     expect(made).toHaveLength(1);
-    expect(named(made[0]?.ops ?? [], 'arc')).toHaveLength(1);
+    expect(named(made[0]?.ops ?? [], 'ellipse')).toHaveLength(1);
     expect(named(ops, 'arc')).toHaveLength(5);
     const stamps = named(ops, 'drawImage');
     expect(stamps).toHaveLength(3);

@@ -15,19 +15,7 @@ import type { GlyphAtlas } from './glyph-atlas';
 import type { GlyphLook } from './glyph-look';
 import type { Sprite } from './sprite';
 import { LookAtlas } from './look-atlas';
-import {
-  stampArc,
-  stampLine,
-  stampOval,
-  stampOvalRing,
-  stampRing,
-  stampRRect,
-  stampSoftArc,
-  stampSoftLine,
-  stampSoftOval,
-  stampSoftOvalRing,
-  stampSoftRRect,
-} from './shape-looks';
+import { stampArc, stampLine, stampOval, stampOvalRing, stampRRect } from './shape-looks';
 import type { Look, LookCell } from './look-atlas';
 import { DotStamps, MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
 import { RasterPool } from './raster-pool';
@@ -686,7 +674,7 @@ export class Painter {
 
   fillRect(x: number, y: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
-    if (blur > 0 && this.solid(fill) && stampSoftRRect(this, fill, x, y, w, h, 0, blur)) return;
+    if (blur > 0 && this.solid(fill) && stampRRect(this, fill, x, y, w, h, 0, 0, blur)) return;
     if (blur > 0 && this.blurFromCache('rect', fill, blur, x, y, w, h, 0, 0)) return;
     if (!(blur > 0)) {
       // A rectangle is not a path to the canvas: it fills it without rasterising an outline.
@@ -704,8 +692,7 @@ export class Painter {
   fillRRect(x: number, y: number, w: number, h: number, r: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
     const radius = Math.min(nonNegative(r), w / 2, h / 2);
-    if (blur > 0 && this.solid(fill) && stampSoftRRect(this, fill, x, y, w, h, radius, blur))
-      return;
+    if (blur > 0 && this.solid(fill) && stampRRect(this, fill, x, y, w, h, radius, 0, blur)) return;
     if (blur > 0 && this.blurFromCache('rrect', fill, blur, x, y, w, h, radius, 0)) return;
     if (!(blur > 0) && this.solid(fill) && stampRRect(this, fill, x, y, w, h, radius, 0)) return;
     this.beginShape(fill, blur, false);
@@ -747,10 +734,10 @@ export class Painter {
   fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
     if (!(r > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, r, r)) return;
-    if (blur > 0 && this.solid(fill) && stampSoftOval(this, fill, cx, cy, 2 * r, 2 * r, blur))
-      return;
+    if (blur > 0 && this.solid(fill) && stampOval(this, fill, cx, cy, 2 * r, 2 * r, blur)) return;
     if (blur > 0 && this.blurFromCache('circle', fill, blur, cx, cy, r, 0, 0, 0)) return;
-    if (!(blur > 0) && this.bigDisc(fill, r, r) && stampOval(this, fill, cx, cy, r, r)) return;
+    if (!(blur > 0) && this.bigDisc(fill, r, r) && stampOval(this, fill, cx, cy, 2 * r, 2 * r))
+      return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
     this.ctx.arc(cx, cy, r, 0, TAU);
@@ -763,11 +750,12 @@ export class Painter {
     if (
       blur > 0 &&
       this.solid(color) &&
-      stampSoftOvalRing(this, color, cx, cy, 2 * r, 2 * r, width, blur)
+      stampOvalRing(this, color, cx, cy, 2 * r, 2 * r, width, blur)
     )
       return;
     if (blur > 0 && this.blurFromCache('ring', color, blur, cx, cy, r, width, 0, 0)) return;
-    if (!(blur > 0) && this.solid(color) && stampRing(this, color, cx, cy, r, width)) return;
+    if (!(blur > 0) && this.solid(color) && stampOvalRing(this, color, cx, cy, 2 * r, 2 * r, width))
+      return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
     this.ctx.beginPath();
@@ -780,13 +768,9 @@ export class Painter {
   fillOval(cx: number, cy: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, w / 2, h / 2)) return;
-    if (blur > 0 && this.solid(fill) && stampSoftOval(this, fill, cx, cy, w, h, blur)) return;
+    if (blur > 0 && this.solid(fill) && stampOval(this, fill, cx, cy, w, h, blur)) return;
     if (blur > 0 && this.blurFromCache('oval', fill, blur, cx, cy, w, h, 0, 0)) return;
-    if (
-      !(blur > 0) &&
-      this.bigDisc(fill, w / 2, h / 2) &&
-      stampOval(this, fill, cx, cy, w / 2, h / 2)
-    )
+    if (!(blur > 0) && this.bigDisc(fill, w / 2, h / 2) && stampOval(this, fill, cx, cy, w, h))
       return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
@@ -797,7 +781,7 @@ export class Painter {
 
   strokeOval(cx: number, cy: number, w: number, h: number, width: number, color: Fill, blur = 0) {
     if (!(w > 0 && h > 0 && width > 0)) return;
-    if (blur > 0 && this.solid(color) && stampSoftOvalRing(this, color, cx, cy, w, h, width, blur))
+    if (blur > 0 && this.solid(color) && stampOvalRing(this, color, cx, cy, w, h, width, blur))
       return;
     if (blur > 0 && this.blurFromCache('oval-ring', color, blur, cx, cy, w, h, width, 0)) return;
     if (!(blur > 0) && this.solid(color) && stampOvalRing(this, color, cx, cy, w, h, width)) return;
@@ -820,11 +804,7 @@ export class Painter {
     blur = 0,
   ): void {
     if (!(width > 0)) return;
-    if (
-      blur > 0 &&
-      this.solid(color) &&
-      stampSoftLine(this, color, x0, y0, x1, y1, width, cap, blur)
-    )
+    if (blur > 0 && this.solid(color) && stampLine(this, color, x0, y0, x1, y1, width, cap, blur))
       return;
     if (
       blur > 0 &&
@@ -860,7 +840,7 @@ export class Painter {
     if (
       blur > 0 &&
       this.solid(color) &&
-      stampSoftArc(this, color, cx, cy, r, start, sweep, width, cap, blur)
+      stampArc(this, color, cx, cy, r, start, sweep, width, cap, blur)
     )
       return;
     if (blur > 0 && Number.isFinite(start) && Math.abs(sweep) < TAU) {

@@ -4,19 +4,19 @@
  * a 6 % grid (a ring by its width over its radius, a line by its width over its length, a
  * rounded rectangle by its width over its height and corner over height), drawn once into the
  * look atlas and stamped under a transform that gives it its place, turn and size. A frame of
- * rays, rings and bars then costs image draws instead of path rasterisations.
+ * rays, rings and bars then costs image draws instead of path rasterisations. A blurred shape is
+ * its unit shape with the blur in proportion (blur over size on the same grid), drawn blurred
+ * once; soft pictures stand enlarging, so they are kept at a few pixels per blur radius.
  *
  * Colours are kept to 64 levels a channel (at most 2 of 255 off, which no eye finds on a moving
  * effect), so colours that glide reuse a few looks; the colour's opacity is the stamp's.
  */
-import { alphaOf, cssColor } from './color';
+import { alphaOf } from './color';
 import { makeLook, LookFamily, LOOK_SIZE_STEPS, softDensity } from './look-atlas';
 import type { Look } from './look-atlas';
-import type { Context2D } from './surface';
 
-/** What a shape's look draws with: the painter of its cell (its soft shapes blur in place). */
+/** What a shape's look draws with: the painter of its cell, which draws every shape in place. */
 export interface ShapeCanvas {
-  readonly ctx: Context2D;
   fillOval(cx: number, cy: number, w: number, h: number, fill: number, blur?: number): void;
   strokeOval(
     cx: number,
@@ -57,6 +57,15 @@ export interface ShapeCanvas {
     fill: number,
     blur?: number,
   ): void;
+  strokeRRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    r: number,
+    width: number,
+    color: number,
+  ): void;
 }
 
 /** What stamps a shape's look: the painter drawing the frame. */
@@ -78,8 +87,12 @@ const RATIO_OFFSET = 128;
 const RATIO_KEYS = 256;
 /** Device sizes beyond which a sharp shape is drawn as a path (its cell would be enlarged). */
 export const MAX_SHAPE_LOOK_DEVICE = 256;
+/** Device sizes beyond which even a soft shape is blurred in place. */
+export const MAX_SOFT_LOOK_DEVICE = 2048;
 /** Transparent margin of a unit shape's box, as a share of its size, for the antialiased edge. */
 const MARGIN = 0.02;
+/** Corner radius over height, in sixteenths (0 to 8). */
+const CORNER_STEPS = 16;
 
 /** The colour with each channel kept to 64 levels, opaque, as an 18-bit key. */
 function colorKey(argb: number): number {
@@ -98,10 +111,6 @@ function argbOfKey(key: number): number {
   );
 }
 
-function colorOfKey(key: number): string {
-  return cssColor(argbOfKey(key));
-}
-
 /** The 6 % step of a positive ratio, clamped to the key's range. */
 function ratioStep(ratio: number): number {
   const step = Math.round(Math.log2(ratio) * LOOK_SIZE_STEPS) + RATIO_OFFSET;
@@ -112,132 +121,156 @@ function ratioOfStep(step: number): number {
   return 2 ** ((step - RATIO_OFFSET) / LOOK_SIZE_STEPS);
 }
 
+/** A blur's key field: 0 for none, else its step over the shape's size (at least 1). */
+function blurStep(blur: number, size: number): number {
+  return blur > 0 ? Math.max(1, ratioStep(blur / size)) : 0;
+}
+
+function blurOfStep(step: number): number {
+  return step === 0 ? 0 : ratioOfStep(step);
+}
+
 const CAPS: readonly CanvasLineCap[] = ['butt', 'round', 'square'];
 function capKey(cap: CanvasLineCap): number {
   return cap === 'round' ? 1 : cap === 'square' ? 2 : 0;
 }
 
+/**
+ * Key fields, most significant first: each (value, number of values) pair shifts the key by the
+ * field's size. Every family's key stays below 2^53.
+ */
+function pack(...fields: number[]): number {
+  let key = 0;
+  for (let i = 0; i < fields.length; i += 2) key = key * (fields[i + 1] ?? 1) + (fields[i] ?? 0);
+  return key;
+}
+
+/** Reads the fields `pack` wrote, given their sizes, most significant first. */
+function unpack(key: number, sizes: readonly number[], out: number[]): number[] {
+  let rest = key;
+  for (let i = sizes.length - 1; i >= 0; i--) {
+    const size = sizes[i] ?? 1;
+    out[i] = rest % size;
+    rest = Math.floor(rest / size);
+  }
+  return out;
+}
+
+const COLOR_KEYS = 1 << 18;
+const fields: number[] = [];
+
 // ---- the families: key → look ------------------------------------------------------------
 
-/** A disc of radius 1 about the origin. */
-const discs = new LookFamily<ShapeCanvas>((key) => {
-  const color = colorOfKey(key);
-  const r = 1 + MARGIN;
-  return makeLook(-r, -r, 2 * r, 2 * r, (p) => {
-    const ctx = p.ctx;
-    ctx.fillStyle = color;
-    ctx.beginPath();
-    ctx.arc(0, 0, 1, 0, TAU);
-    ctx.fill();
-  });
+/** An oval of height 1 about the origin; key: colour, width over height, blur over height. */
+const OVAL_FIELDS = [COLOR_KEYS, RATIO_KEYS, RATIO_KEYS] as const;
+const ovals = new LookFamily<ShapeCanvas>((key) => {
+  const [c = 0, a = 0, b = 0] = unpack(key, OVAL_FIELDS, fields);
+  const color = argbOfKey(c);
+  const aspect = ratioOfStep(a);
+  const blur = blurOfStep(b);
+  const m = 3 * blur + MARGIN;
+  return makeLook(
+    -aspect / 2 - m,
+    -0.5 - m,
+    aspect + 2 * m,
+    1 + 2 * m,
+    (p) => p.fillOval(0, 0, aspect, 1, color, blur),
+    softDensity(blur),
+  );
 }, 512);
 
-/** A ring of radius 1 about the origin; key: colour, width over radius. */
-const rings = new LookFamily<ShapeCanvas>((key) => {
-  const color = colorOfKey(key >>> 8);
-  const width = ratioOfStep(key & 0xff);
-  const r = 1 + width / 2 + MARGIN;
-  return makeLook(-r, -r, 2 * r, 2 * r, (p) => {
-    const ctx = p.ctx;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    ctx.beginPath();
-    ctx.arc(0, 0, 1, 0, TAU);
-    ctx.stroke();
-  });
+/** An oval's outline of height 1 about the origin; key: colour, aspect, line and blur. */
+const RING_FIELDS = [COLOR_KEYS, RATIO_KEYS, RATIO_KEYS, RATIO_KEYS] as const;
+const ovalRings = new LookFamily<ShapeCanvas>((key) => {
+  const [c = 0, a = 0, l = 0, b = 0] = unpack(key, RING_FIELDS, fields);
+  const color = argbOfKey(c);
+  const aspect = ratioOfStep(a);
+  const line = ratioOfStep(l);
+  const blur = blurOfStep(b);
+  const m = line / 2 + 3 * blur + MARGIN;
+  return makeLook(
+    -aspect / 2 - m,
+    -0.5 - m,
+    aspect + 2 * m,
+    1 + 2 * m,
+    (p) => p.strokeOval(0, 0, aspect, 1, line, color, blur),
+    softDensity(blur),
+  );
 }, 512);
 
-/** A line from the origin to (1, 0); key: colour, cap, width over length. */
+/** A line from the origin to (1, 0); key: colour, cap, width and blur over length. */
+const LINE_FIELDS = [COLOR_KEYS, 4, RATIO_KEYS, RATIO_KEYS] as const;
 const lines = new LookFamily<ShapeCanvas>((key) => {
-  const color = colorOfKey(key >>> 10);
-  const cap = CAPS[(key >>> 8) & 3] ?? 'butt';
-  const width = ratioOfStep(key & 0xff);
+  const [c = 0, k = 0, w = 0, b = 0] = unpack(key, LINE_FIELDS, fields);
+  const color = argbOfKey(c);
+  const cap = CAPS[k] ?? 'butt';
+  const width = ratioOfStep(w);
+  const blur = blurOfStep(b);
   const reach = cap === 'butt' ? 0 : width / 2;
-  const half = width / 2 + MARGIN * Math.max(width, 0.05);
-  const mx = MARGIN * Math.max(width, 0.05);
-  return makeLook(-reach - mx, -half, 1 + 2 * (reach + mx), 2 * half, (p) => {
-    const ctx = p.ctx;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    ctx.lineCap = cap;
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.lineTo(1, 0);
-    ctx.stroke();
-  });
+  const mx = reach + 3 * blur + MARGIN * Math.max(width, 0.05);
+  const my = width / 2 + 3 * blur + MARGIN * Math.max(width, 0.05);
+  return makeLook(
+    -mx,
+    -my,
+    1 + 2 * mx,
+    2 * my,
+    (p) => p.strokeLine(0, 0, 1, 0, width, color, cap, blur),
+    softDensity(blur),
+  );
 }, 512);
 
-/** An arc of radius 1 from angle 0 over a sweep; key: colour, cap, sweep, width over radius. */
+/** An arc of radius 1 from angle 0; key: colour, cap, sweep, width and blur over radius. */
+const ARC_FIELDS = [COLOR_KEYS, 4, 2 * SWEEP_STEPS, RATIO_KEYS, RATIO_KEYS] as const;
 const arcs = new LookFamily<ShapeCanvas>((key) => {
-  const color = colorOfKey(Math.floor(key / 2 ** 19));
-  const cap = CAPS[Math.floor(key / 2 ** 17) & 3] ?? 'butt';
-  const sweep = (((key >>> 8) & 0x1ff) - SWEEP_STEPS) * (TAU / SWEEP_STEPS);
-  const width = ratioOfStep(key & 0xff);
-  const r = 1 + width / 2 + MARGIN;
-  return makeLook(-r, -r, 2 * r, 2 * r, (p) => {
-    const ctx = p.ctx;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    ctx.lineCap = cap;
-    ctx.beginPath();
-    ctx.arc(0, 0, 1, 0, sweep, sweep < 0);
-    ctx.stroke();
-  });
+  const [c = 0, k = 0, sw = 0, w = 0, b = 0] = unpack(key, ARC_FIELDS, fields);
+  const color = argbOfKey(c);
+  const cap = CAPS[k] ?? 'butt';
+  const sweep = (sw - SWEEP_STEPS) * (TAU / SWEEP_STEPS);
+  const width = ratioOfStep(w);
+  const blur = blurOfStep(b);
+  const r = 1 + width / 2 + 3 * blur + MARGIN;
+  return makeLook(
+    -r,
+    -r,
+    2 * r,
+    2 * r,
+    (p) => p.strokeArc(0, 0, 1, 0, sweep, width, color, cap, blur),
+    softDensity(blur),
+  );
 }, 512);
-
-/** Corner radius over height, in sixteenths (0 to 8). */
-const CORNER_STEPS = 16;
 
 /**
  * A rounded rectangle of height 1 from the origin; key: colour, width over height, corner over
- * height, and for an outline its line width over height (0 for a fill).
+ * height, its outline's width over height (0 for a fill) and blur over height (fills only).
  */
+const RRECT_FIELDS = [COLOR_KEYS, RATIO_KEYS, 32, RATIO_KEYS, RATIO_KEYS] as const;
 const rrects = new LookFamily<ShapeCanvas>((key) => {
-  const color = colorOfKey(Math.floor(key / 2 ** 21));
-  const aspect = ratioOfStep(Math.floor(key / 2 ** 13) & 0xff);
-  const corner = Math.min((Math.floor(key / 2 ** 8) & 0x1f) / CORNER_STEPS, aspect / 2, 0.5);
-  const lineStep = key & 0xff;
-  const line = lineStep === 0 ? 0 : ratioOfStep(lineStep);
-  const m = line / 2 + MARGIN;
-  return makeLook(-m, -m, aspect + 2 * m, 1 + 2 * m, (p) => {
-    const ctx = p.ctx;
-    ctx.beginPath();
-    ctx.roundRect(0, 0, aspect, 1, corner);
-    if (line > 0) {
-      ctx.strokeStyle = color;
-      ctx.lineWidth = line;
-      ctx.lineJoin = 'miter';
-      ctx.stroke();
-    } else {
-      ctx.fillStyle = color;
-      ctx.fill();
-    }
-  });
-}, 512);
-
-/** An oval outline of height 1 about the origin; key: colour, width over height, line over height. */
-const ovalRings = new LookFamily<ShapeCanvas>((key) => {
-  const color = colorOfKey(Math.floor(key / 2 ** 16));
-  const aspect = ratioOfStep((key >>> 8) & 0xff);
-  const line = ratioOfStep(key & 0xff);
-  const rx = aspect / 2 + line / 2 + MARGIN;
-  const ry = 0.5 + line / 2 + MARGIN;
-  return makeLook(-rx, -ry, 2 * rx, 2 * ry, (p) => {
-    const ctx = p.ctx;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = line;
-    ctx.beginPath();
-    ctx.ellipse(0, 0, aspect / 2, 0.5, 0, 0, TAU);
-    ctx.stroke();
-  });
+  const [c = 0, a = 0, k = 0, l = 0, b = 0] = unpack(key, RRECT_FIELDS, fields);
+  const color = argbOfKey(c);
+  const aspect = ratioOfStep(a);
+  const corner = Math.min(k / CORNER_STEPS, aspect / 2, 0.5);
+  const line = l === 0 ? 0 : ratioOfStep(l);
+  const blur = blurOfStep(b);
+  const m = line / 2 + 3 * blur + MARGIN;
+  return makeLook(
+    -m,
+    -m,
+    aspect + 2 * m,
+    1 + 2 * m,
+    (p) => {
+      if (line > 0) p.strokeRRect(0, 0, aspect, 1, corner, line, color);
+      else p.fillRRect(0, 0, aspect, 1, corner, color, blur);
+    },
+    softDensity(blur),
+  );
 }, 512);
 
 // ---- stamping ------------------------------------------------------------------------------
 
-/** Whether a shape of device size `device` is small enough to stamp sharp. */
-function fits(p: ShapeStamper, size: number): boolean {
-  const device = size * p.matrix.meanScale;
-  return device > 0 && device <= MAX_SHAPE_LOOK_DEVICE;
+/** Whether a shape of logical size `size` (blurred by `blur`) may be a look at this scale. */
+function fits(p: ShapeStamper, size: number, blur: number): boolean {
+  const device = (size + 6 * blur) * p.matrix.meanScale;
+  return device > 0 && device <= (blur > 0 ? MAX_SOFT_LOOK_DEVICE : MAX_SHAPE_LOOK_DEVICE);
 }
 
 /**
@@ -251,37 +284,64 @@ function stamp(p: ShapeStamper, look: Look<ShapeCanvas>, color: number, size: nu
   return done;
 }
 
-/** A disc or oval (radii rx, ry) about (cx, cy). False where it must be a path. */
+/** Sets up the transform of a shape of width over height `aspect` kept at `aspectStep`. */
+function placeStretched(p: ShapeStamper, x: number, y: number, aspect: number, step: number): void {
+  p.save();
+  p.translate(x, y);
+  const stretch = aspect / ratioOfStep(step);
+  if (stretch !== 1) p.scale(stretch, 1);
+}
+
+function fitsAspect(aspect: number): boolean {
+  return aspect >= 1 / 64 && aspect <= 64;
+}
+
+/** A disc or oval of width w and height h about (cx, cy), blurred by `blur` (0: sharp). */
 export function stampOval(
   p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
-  rx: number,
-  ry: number,
+  w: number,
+  h: number,
+  blur = 0,
 ): boolean {
-  if (!fits(p, 2 * Math.max(rx, ry)) || !(rx > 0 && ry > 0)) return false;
-  const look = discs.get(colorKey(color));
-  p.save();
-  p.translate(cx, cy);
-  if (rx !== ry) p.scale(rx / ry, 1);
-  return stamp(p, look, color, ry);
+  const aspect = w / h;
+  if (!fits(p, Math.max(w, h), blur) || !fitsAspect(aspect)) return false;
+  const a = ratioStep(aspect);
+  const look = ovals.get(
+    pack(colorKey(color), COLOR_KEYS, a, RATIO_KEYS, blurStep(blur, h), RATIO_KEYS),
+  );
+  placeStretched(p, cx, cy, aspect, a);
+  return stamp(p, look, color, h);
 }
 
-export function stampRing(
+/** The outline of an oval (a circle when w = h) about (cx, cy), line width `line`. */
+export function stampOvalRing(
   p: ShapeStamper,
   color: number,
   cx: number,
   cy: number,
-  r: number,
-  width: number,
+  w: number,
+  h: number,
+  line: number,
+  blur = 0,
 ): boolean {
-  if (!fits(p, 2 * r + width)) return false;
-  const step = ratioStep(width / r);
-  const look = rings.get(colorKey(color) * 256 + step);
-  p.save();
-  p.translate(cx, cy);
-  return stamp(p, look, color, r);
+  const aspect = w / h;
+  if (!fits(p, Math.max(w, h) + line, blur) || !fitsAspect(aspect)) return false;
+  const a = ratioStep(aspect);
+  const key = pack(
+    colorKey(color),
+    COLOR_KEYS,
+    a,
+    RATIO_KEYS,
+    ratioStep(line / h),
+    RATIO_KEYS,
+    blurStep(blur, h),
+    RATIO_KEYS,
+  );
+  placeStretched(p, cx, cy, aspect, a);
+  return stamp(p, ovalRings.get(key), color, h);
 }
 
 export function stampLine(
@@ -293,17 +353,26 @@ export function stampLine(
   y1: number,
   width: number,
   cap: CanvasLineCap,
+  blur = 0,
 ): boolean {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const length = Math.sqrt(dx * dx + dy * dy);
-  if (!(length > 0) || !fits(p, length + width)) return false;
-  const key = (colorKey(color) * 4 + capKey(cap)) * 256 + ratioStep(width / length);
-  const look = lines.get(key);
+  if (!(length > 0) || !fits(p, length + width, blur)) return false;
+  const key = pack(
+    colorKey(color),
+    COLOR_KEYS,
+    capKey(cap),
+    4,
+    ratioStep(width / length),
+    RATIO_KEYS,
+    blurStep(blur, length),
+    RATIO_KEYS,
+  );
   p.save();
   p.translate(x0, y0);
   p.rotate(Math.atan2(dy, dx));
-  return stamp(p, look, color, length);
+  return stamp(p, lines.get(key), color, length);
 }
 
 export function stampArc(
@@ -316,21 +385,33 @@ export function stampArc(
   sweep: number,
   width: number,
   cap: CanvasLineCap,
+  blur = 0,
 ): boolean {
-  if (!fits(p, 2 * r + width) || !Number.isFinite(start)) return false;
+  if (!fits(p, 2 * r + width, blur) || !Number.isFinite(start)) return false;
   const steps = Math.round((sweep / TAU) * SWEEP_STEPS);
   if (steps === 0 || Math.abs(steps) >= SWEEP_STEPS) return false;
-  const key =
-    ((colorKey(color) * 4 + capKey(cap)) * 512 + (steps + SWEEP_STEPS)) * 256 +
-    ratioStep(width / r);
-  const look = arcs.get(key);
+  const key = pack(
+    colorKey(color),
+    COLOR_KEYS,
+    capKey(cap),
+    4,
+    steps + SWEEP_STEPS,
+    2 * SWEEP_STEPS,
+    ratioStep(width / r),
+    RATIO_KEYS,
+    blurStep(blur, r),
+    RATIO_KEYS,
+  );
   p.save();
   p.translate(cx, cy);
   p.rotate(start);
-  return stamp(p, look, color, r);
+  return stamp(p, arcs.get(key), color, r);
 }
 
-/** A rounded rectangle, filled (`line` 0) or outlined with a line of width `line`. */
+/**
+ * A rounded rectangle (corner `r`; 0 for a plain one), filled (`line` 0, optionally blurred) or
+ * outlined with a line of width `line`.
+ */
 export function stampRRect(
   p: ShapeStamper,
   color: number,
@@ -340,264 +421,24 @@ export function stampRRect(
   h: number,
   r: number,
   line: number,
+  blur = 0,
 ): boolean {
   const aspect = w / h;
-  if (!fits(p, Math.max(w, h) + line) || !(aspect >= 1 / 64 && aspect <= 64)) return false;
-  const aspectStep = ratioStep(aspect);
+  if (!fits(p, Math.max(w, h) + line, blur) || !fitsAspect(aspect)) return false;
+  const a = ratioStep(aspect);
   const corner = Math.min(Math.round((r / h) * CORNER_STEPS), CORNER_STEPS / 2);
-  const lineStep = line > 0 ? Math.max(1, ratioStep(line / h)) : 0;
-  const key = ((colorKey(color) * 256 + aspectStep) * 32 + corner) * 256 + lineStep;
-  const look = rrects.get(key);
-  p.save();
-  p.translate(x, y);
-  const stretch = aspect / ratioOfStep(aspectStep);
-  if (stretch !== 1) p.scale(stretch, 1);
-  return stamp(p, look, color, h);
-}
-
-/** An oval outline of width w and height h about (cx, cy). */
-export function stampOvalRing(
-  p: ShapeStamper,
-  color: number,
-  cx: number,
-  cy: number,
-  w: number,
-  h: number,
-  line: number,
-): boolean {
-  const aspect = w / h;
-  if (!fits(p, Math.max(w, h) + line) || !(aspect >= 1 / 64 && aspect <= 64)) return false;
-  const aspectStep = ratioStep(aspect);
-  const look = ovalRings.get((colorKey(color) * 256 + aspectStep) * 256 + ratioStep(line / h));
-  p.save();
-  p.translate(cx, cy);
-  const stretch = aspect / ratioOfStep(aspectStep);
-  if (stretch !== 1) p.scale(stretch, 1);
-  return stamp(p, look, color, h);
-}
-
-// ---- blurred shapes ------------------------------------------------------------------------
-// A blurred shape is its unit shape with the blur in proportion (blur over size on the same
-// grid), drawn blurred once into the look; soft pictures stand enlarging, so they may be kept at
-// a lower density than they are stamped at.
-
-/** Device sizes beyond which even a soft shape is blurred in place. */
-export const MAX_SOFT_LOOK_DEVICE = 2048;
-
-/** Key fields: a field of `size` values (a power of two) at `place`, in a key below 2^53. */
-function field(key: number, place: number, size: number): number {
-  return Math.floor(key / place) % size;
-}
-
-/** A blurred oval of height 1 about the origin; key: colour, width over height, blur over height. */
-const softOvals = new LookFamily<ShapeCanvas>((key) => {
-  const color = argbOfKey(Math.floor(key / 2 ** 16));
-  const aspect = ratioOfStep(field(key, 2 ** 8, 256));
-  const blur = ratioOfStep(key % 256);
-  const rx = aspect / 2 + 3 * blur + MARGIN;
-  const ry = 0.5 + 3 * blur + MARGIN;
-  return makeLook(
-    -rx,
-    -ry,
-    2 * rx,
-    2 * ry,
-    (p) => p.fillOval(0, 0, aspect, 1, color, blur),
-    softDensity(blur),
+  const key = pack(
+    colorKey(color),
+    COLOR_KEYS,
+    a,
+    RATIO_KEYS,
+    corner,
+    32,
+    line > 0 ? Math.max(1, ratioStep(line / h)) : 0,
+    RATIO_KEYS,
+    blurStep(blur, h),
+    RATIO_KEYS,
   );
-}, 512);
-
-/** A blurred outline of an oval of height 1; key: colour, aspect, line and blur over height. */
-const softOvalRings = new LookFamily<ShapeCanvas>((key) => {
-  const color = argbOfKey(Math.floor(key / 2 ** 24));
-  const aspect = ratioOfStep(field(key, 2 ** 16, 256));
-  const line = ratioOfStep(field(key, 2 ** 8, 256));
-  const blur = ratioOfStep(key % 256);
-  const m = line / 2 + 3 * blur + MARGIN;
-  return makeLook(
-    -aspect / 2 - m,
-    -0.5 - m,
-    aspect + 2 * m,
-    1 + 2 * m,
-    (p) => p.strokeOval(0, 0, aspect, 1, line, color, blur),
-    softDensity(blur),
-  );
-}, 512);
-
-/** A blurred line from the origin to (1, 0); key: colour, cap, width and blur over length. */
-const softLines = new LookFamily<ShapeCanvas>((key) => {
-  const color = argbOfKey(Math.floor(key / 2 ** 18));
-  const cap = CAPS[field(key, 2 ** 16, 4)] ?? 'butt';
-  const width = ratioOfStep(field(key, 2 ** 8, 256));
-  const blur = ratioOfStep(key % 256);
-  const m = width / 2 + 3 * blur + MARGIN;
-  return makeLook(
-    -m,
-    -m,
-    1 + 2 * m,
-    2 * m,
-    (p) => p.strokeLine(0, 0, 1, 0, width, color, cap, blur),
-    softDensity(blur),
-  );
-}, 512);
-
-/** A blurred arc of radius 1 from angle 0; key: colour, cap, sweep, width and blur over radius. */
-const softArcs = new LookFamily<ShapeCanvas>((key) => {
-  const color = argbOfKey(Math.floor(key / 2 ** 27));
-  const cap = CAPS[field(key, 2 ** 25, 4)] ?? 'butt';
-  const sweep = (field(key, 2 ** 16, 512) - SWEEP_STEPS) * (TAU / SWEEP_STEPS);
-  const width = ratioOfStep(field(key, 2 ** 8, 256));
-  const blur = ratioOfStep(key % 256);
-  const r = 1 + width / 2 + 3 * blur + MARGIN;
-  return makeLook(
-    -r,
-    -r,
-    2 * r,
-    2 * r,
-    (p) => p.strokeArc(0, 0, 1, 0, sweep, width, color, cap, blur),
-    softDensity(blur),
-  );
-}, 512);
-
-/** A blurred rounded rectangle of height 1 from the origin; key: colour, aspect, corner, blur. */
-const softRRects = new LookFamily<ShapeCanvas>((key) => {
-  const color = argbOfKey(Math.floor(key / 2 ** 21));
-  const aspect = ratioOfStep(field(key, 2 ** 13, 256));
-  const corner = Math.min(field(key, 2 ** 8, 32) / CORNER_STEPS, aspect / 2, 0.5);
-  const blur = ratioOfStep(key % 256);
-  const m = 3 * blur + MARGIN;
-  return makeLook(
-    -m,
-    -m,
-    aspect + 2 * m,
-    1 + 2 * m,
-    (p) => p.fillRRect(0, 0, aspect, 1, corner, color, blur),
-    softDensity(blur),
-  );
-}, 512);
-
-function fitsSoft(p: ShapeStamper, size: number): boolean {
-  const device = size * p.matrix.meanScale;
-  return device > 0 && device <= MAX_SOFT_LOOK_DEVICE;
-}
-
-/** A blurred disc or oval of width w and height h about (cx, cy), blur `blur`. */
-export function stampSoftOval(
-  p: ShapeStamper,
-  color: number,
-  cx: number,
-  cy: number,
-  w: number,
-  h: number,
-  blur: number,
-): boolean {
-  const aspect = w / h;
-  if (!fitsSoft(p, Math.max(w, h) + 6 * blur) || !(aspect >= 1 / 64 && aspect <= 64)) return false;
-  const aspectStep = ratioStep(aspect);
-  const look = softOvals.get((colorKey(color) * 256 + aspectStep) * 256 + ratioStep(blur / h));
-  p.save();
-  p.translate(cx, cy);
-  const stretch = aspect / ratioOfStep(aspectStep);
-  if (stretch !== 1) p.scale(stretch, 1);
-  return stamp(p, look, color, h);
-}
-
-/** A blurred outline of an oval (a circle when w = h) about (cx, cy). */
-export function stampSoftOvalRing(
-  p: ShapeStamper,
-  color: number,
-  cx: number,
-  cy: number,
-  w: number,
-  h: number,
-  line: number,
-  blur: number,
-): boolean {
-  const aspect = w / h;
-  const size = Math.max(w, h) + line + 6 * blur;
-  if (!fitsSoft(p, size) || !(aspect >= 1 / 64 && aspect <= 64)) return false;
-  const aspectStep = ratioStep(aspect);
-  const key =
-    ((colorKey(color) * 256 + aspectStep) * 256 + ratioStep(line / h)) * 256 + ratioStep(blur / h);
-  const look = softOvalRings.get(key);
-  p.save();
-  p.translate(cx, cy);
-  const stretch = aspect / ratioOfStep(aspectStep);
-  if (stretch !== 1) p.scale(stretch, 1);
-  return stamp(p, look, color, h);
-}
-
-export function stampSoftLine(
-  p: ShapeStamper,
-  color: number,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  width: number,
-  cap: CanvasLineCap,
-  blur: number,
-): boolean {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const length = Math.sqrt(dx * dx + dy * dy);
-  if (!(length > 0) || !fitsSoft(p, length + width + 6 * blur)) return false;
-  const key =
-    ((colorKey(color) * 4 + capKey(cap)) * 256 + ratioStep(width / length)) * 256 +
-    ratioStep(blur / length);
-  const look = softLines.get(key);
-  p.save();
-  p.translate(x0, y0);
-  p.rotate(Math.atan2(dy, dx));
-  return stamp(p, look, color, length);
-}
-
-export function stampSoftArc(
-  p: ShapeStamper,
-  color: number,
-  cx: number,
-  cy: number,
-  r: number,
-  start: number,
-  sweep: number,
-  width: number,
-  cap: CanvasLineCap,
-  blur: number,
-): boolean {
-  if (!fitsSoft(p, 2 * r + width + 6 * blur) || !Number.isFinite(start)) return false;
-  const steps = Math.round((sweep / TAU) * SWEEP_STEPS);
-  if (steps === 0 || Math.abs(steps) >= SWEEP_STEPS) return false;
-  const key =
-    (((colorKey(color) * 4 + capKey(cap)) * 512 + (steps + SWEEP_STEPS)) * 256 +
-      ratioStep(width / r)) *
-      256 +
-    ratioStep(blur / r);
-  const look = softArcs.get(key);
-  p.save();
-  p.translate(cx, cy);
-  p.rotate(start);
-  return stamp(p, look, color, r);
-}
-
-/** A blurred rounded rectangle (corner `r`; 0 for a plain rectangle). */
-export function stampSoftRRect(
-  p: ShapeStamper,
-  color: number,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-  blur: number,
-): boolean {
-  const aspect = w / h;
-  if (!fitsSoft(p, Math.max(w, h) + 6 * blur) || !(aspect >= 1 / 64 && aspect <= 64)) return false;
-  const aspectStep = ratioStep(aspect);
-  const corner = Math.min(Math.round((r / h) * CORNER_STEPS), CORNER_STEPS / 2);
-  const key = ((colorKey(color) * 256 + aspectStep) * 32 + corner) * 256 + ratioStep(blur / h);
-  const look = softRRects.get(key);
-  p.save();
-  p.translate(x, y);
-  const stretch = aspect / ratioOfStep(aspectStep);
-  if (stretch !== 1) p.scale(stretch, 1);
-  return stamp(p, look, color, h);
+  placeStretched(p, x, y, aspect, a);
+  return stamp(p, rrects.get(key), color, h);
 }
