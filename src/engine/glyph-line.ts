@@ -61,8 +61,8 @@ export class GlyphLine {
   }
 
   /** Draws the line prepared last with its line box's top-left corner at (x, y). */
-  draw(p: Painter, x: number, y: number): void {
-    if (this.raster !== null) p.drawRaster(this.raster, x - this.boxX, y - this.boxY);
+  draw(p: Painter, x: number, y: number, opacity = 1): void {
+    if (this.raster !== null) p.drawRaster(this.raster, x - this.boxX, y - this.boxY, opacity);
   }
 
   /** Gives the bitmap back to its pool. */

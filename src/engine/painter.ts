@@ -1376,7 +1376,10 @@ export class Painter {
   private scratch(index: number, w: number, h: number): Surface {
     let s = this.layerPool[index];
     if (!s || s.width < w || s.height < h) {
-      s = this.surfaces(Math.max(w, s?.width ?? 0), Math.max(h, s?.height ?? 0));
+      // Grown in steps of 64 pixels: a layer that grows a pixel a frame (a fading text sliding
+      // past the canvas's edge) would otherwise make a new surface every frame.
+      const step = (n: number) => Math.ceil(n / 64) * 64;
+      s = this.surfaces(step(Math.max(w, s?.width ?? 0)), step(Math.max(h, s?.height ?? 0)));
       this.layerPool[index] = s;
     }
     return s;

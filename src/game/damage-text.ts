@@ -8,7 +8,7 @@ import { Anchor, Vec2 } from '../engine/geometry';
 import { centredLook, LookFamily, sizeOfStep, sizeStep, softDensity } from '../engine/look';
 import type { Look } from '../engine/look';
 import type { Point } from '../engine/geometry';
-import { GlyphRun } from '../engine/glyph-atlas';
+import { GlyphLine } from '../engine/glyph-line';
 import { GlyphLook } from '../engine/glyph-look';
 import type { Gradient, Painter, Raster } from '../engine/painter';
 import { PositionComponent } from '../engine/position-component';
@@ -148,7 +148,8 @@ export class DamageText extends PositionComponent {
   private gradient: Gradient | null = null;
   private gradientFor: Painter | null = null;
   private readonly look: GlyphLook;
-  private readonly run = new GlyphRun();
+  /** The number composed once from its glyph atlas (per density): one image a frame. */
+  private readonly line = new GlyphLine();
   /**
    * The number's picture where the atlas cannot draw it yet, and whether it was made for the
    * pop or the rest after it.
@@ -244,9 +245,9 @@ export class DamageText extends PositionComponent {
       ? (m.meanScale / this.scale.x) * DamagePopMotion.peakOf(this.isCritical)
       : m.meanScale;
     const atlas = p.glyphAtlas(this.look);
-    if (this.run.atlas !== atlas) atlas.shape(this.text, this.run);
-    if (atlas.draw(p, this.run, 0, 0, a, density)) {
+    if (this.line.prepare(p, atlas, this.text, density)) {
       this.releaseRaster();
+      this.line.draw(p, 0, 0, a);
       return;
     }
     this.drawRaster(p, w, h, a, popping, density);
@@ -300,6 +301,7 @@ export class DamageText extends PositionComponent {
   }
 
   override onRemove(): void {
+    this.line.release();
     this.releaseRaster();
   }
 }

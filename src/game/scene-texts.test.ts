@@ -68,8 +68,8 @@ describe('scene texts from glyph atlases', () => {
     const from = canvas.length;
     frame();
     const next = named(canvas.slice(from), 'drawImage').map((op) => op.args[0]);
-    // Outline and fill of 11 glyphs, none from the bitmap.
-    expect(next).toHaveLength(22);
+    // Its glyphs are in: the number composed from them, one image, not the text's own bitmap.
+    expect(next).toHaveLength(1);
     expect(next).not.toContain(bitmap);
   });
 
