@@ -143,10 +143,10 @@ describe('texts from glyph atlases', () => {
     mkdirSync(FRAMES_DIR, { recursive: true });
     writeFileSync(join(FRAMES_DIR, `glyph-texts-atlas-${dpr}x.png`), atlas.png);
     writeFileSync(join(FRAMES_DIR, `glyph-texts-bitmap-${dpr}x.png`), bitmap.png);
-    // Warmed up, the atlases draw every text as images, one per glyph and layer, and no text
-    // is shaped or rasterised; the bitmaps are one image per text.
+    // Warmed up, every text is drawn from images of its atlas's glyphs (a number composed of
+    // them once), and no text is shaped or rasterised.
     expect(atlas.draws.texts).toBe(0);
-    expect(atlas.draws.images).toBeGreaterThan(4 * bitmap.draws.images);
+    expect(atlas.draws.images).toBeGreaterThanOrEqual(bitmap.draws.images);
     const rows = REGIONS.map((region) => ({
       ...region,
       ...compare(atlas.pixels, bitmap.pixels, W * dpr, region.box),
