@@ -130,7 +130,7 @@ export class ComboCounter extends PositionComponent {
     if (lines) {
       this.label.draw(p, 0, 0);
       if (percent > 0) {
-        this.drawCoin(p, peak);
+        p.drawLook(COIN_LOOK);
         this.bonus.draw(p, 16, 21);
       }
     } else {
@@ -140,12 +140,6 @@ export class ComboCounter extends PositionComponent {
     const y = comboBarY(count);
     p.fillRRect(2, y, 70, 3, 2, withAlpha(0xff000000, 0.45));
     p.fillRRect(2, y, 70 * clamp01(this.bar), 3, 2, color);
-  }
-
-  private drawCoin(p: Painter, peak: number): void {
-    // The pop's scale is the painter's already; the look keeps a picture per density step.
-    void peak;
-    p.drawLook(COIN_LOOK);
   }
 
   /** The label, the coin and the bonus text in one bitmap, drawn at the largest pop scale. */
