@@ -118,9 +118,13 @@ const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function box(page: Page, testId: string): Promise<Box> {
-  const b = await page.getByTestId(testId).first().boundingBox();
-  if (b === null) throw new Error(`${testId} is not laid out`);
-  return b;
+  // Asked again when the element was replaced between being found and measured (a control
+  // keyed by the stage is made anew when the hero retreats once more).
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const b = await page.getByTestId(testId).first().boundingBox();
+    if (b !== null) return b;
+  }
+  throw new Error(`${testId} is not laid out`);
 }
 
 /** A finger held on an element's centre for `ms` of the page's clock; returns the lift. */
@@ -175,7 +179,9 @@ describe.concurrent('phone layout', () => {
         chip,
       ).toEqual([]);
     }
-    // The challenge-next button covers no other control of the overlay.
+    // The challenge-next button covers no other control of the overlay. The fight runs on
+    // meanwhile: a farmed stage cleared takes the button away until the next fall.
+    await runUntilVisible(page.getByTestId(k.challengeNextButton), 30_000);
     const challenge = await box(page, k.challengeNextButton);
     const covered = (await overlayControls(page, k.challengeNextButton)).filter((o) =>
       overlap(challenge, o),
