@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedHttpServer } from '../../tests/scripted-http-server';
-import { CloudException, CloudSaveInfo, HttpCloudSaveRepository } from './cloud-save-client';
+import {
+  CloudException,
+  CloudSaveInfo,
+  HttpCloudSaveRepository,
+  serverTimeSec,
+} from './cloud-save-client';
 
 const UUID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 let server: ScriptedHttpServer;
@@ -190,13 +195,32 @@ describe('requests', () => {
     expect(server.last.body).not.toContain('baseRev');
   });
 
-  it('download sends the uuid as query and the token as header', async () => {
-    server.json({ ok: true, found: true, rev: 2, payload: { v: 1 } });
+  it('download sends the uuid as query and the token as header, and reads the save time', async () => {
+    server.json({
+      ok: true,
+      found: true,
+      rev: 2,
+      updatedAt: '2026-12-21 09:05 UTC',
+      payload: { v: 1 },
+    });
     const d = await repo.download(UUID, 'tk');
     expect(server.last.method).toBe('GET');
     expect(server.last.url).toBe(`/v1/deduvu_vode/save.php?uuid=${UUID}`);
     expect(server.last.headers['z-azizod-oviva']).toBe('tk');
-    expect(d).toEqual({ rev: 2, payload: { v: 1 } });
+    expect(d).toEqual({ rev: 2, payload: { v: 1 }, savedEpochSec: 1797843900 });
+  });
+
+  it.each([
+    { text: '2026-12-21 09:05 UTC', want: 1797843900 },
+    { text: '1970-01-01 00:01 UTC', want: 60 },
+    { text: '2024-02-29 23:59 UTC', want: 1709251140 },
+    { text: '2023-02-29 10:00 UTC', want: 0 },
+    { text: '2026-12-21 24:00 UTC', want: 0 },
+    { text: '2026-12-21T09:05:00Z', want: 0 },
+    { text: '2026-12-21 09:05', want: 0 },
+    { text: '', want: 0 },
+  ])('the server time "$text" is $want s', ({ text, want }) => {
+    expect(serverTimeSec(text)).toBe(want);
   });
 
   it.each([
@@ -211,7 +235,7 @@ describe('requests', () => {
   it('a payload sent as text equals the object, and a rev absent reads 0', async () => {
     const payload = { stage: 40, gold: { m: 1.5, e: 9 } };
     server.json({ ok: true, found: true, payload: JSON.stringify(payload) });
-    expect(await repo.download(UUID, 't')).toEqual({ rev: 0, payload });
+    expect(await repo.download(UUID, 't')).toEqual({ rev: 0, payload, savedEpochSec: 0 });
   });
 
   it.each([

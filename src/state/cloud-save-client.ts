@@ -105,7 +105,36 @@ export class CloudSaveData {
   constructor(
     readonly rev: number,
     readonly payload: JsonObject,
+    /** When the server stored it, in Unix seconds; 0 when the reply named no readable time. */
+    readonly savedEpochSec: number = 0,
   ) {}
+}
+
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}) UTC$/;
+
+/**
+ * Unix seconds of a server time as the server writes it ("2026-12-21 09:05 UTC"); 0 for any
+ * other text, a date that does not exist included.
+ */
+export function serverTimeSec(text: string): number {
+  const m = SERVER_TIME.exec(text);
+  if (m === null) return 0;
+  const [year, month, day, hour, minute] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const ms = Date.UTC(year, month - 1, day, hour, minute);
+  const back = new Date(ms);
+  const exact =
+    back.getUTCFullYear() === year &&
+    back.getUTCMonth() === month - 1 &&
+    back.getUTCDate() === day &&
+    back.getUTCHours() === hour &&
+    back.getUTCMinutes() === minute;
+  return exact && ms > 0 ? ms / 1000 : 0;
 }
 
 export interface CloudSaveRepository {
@@ -223,7 +252,9 @@ export class HttpCloudSaveRepository implements CloudSaveRepository {
     return this.request(url, init, (reply) => {
       if (field(reply, 'found') !== true) return null;
       const payload = readPayload(field(reply, 'payload'));
-      return new CloudSaveData(readInt(field(reply, 'rev'), 0), payload);
+      const updatedAt = field(reply, 'updatedAt');
+      const savedSec = typeof updatedAt === 'string' ? serverTimeSec(updatedAt) : 0;
+      return new CloudSaveData(readInt(field(reply, 'rev'), 0), payload, savedSec);
     });
   }
 

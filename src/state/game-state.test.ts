@@ -67,9 +67,9 @@ describe('GameState.initial', () => {
     }
   });
 
-  it('declares 116 fields, in the order the record keeps them', () => {
-    expect(GAME_STATE_FIELDS).toHaveLength(116);
-    expect(new Set(GAME_STATE_FIELDS).size).toBe(116);
+  it('declares 118 fields, in the order the record keeps them', () => {
+    expect(GAME_STATE_FIELDS).toHaveLength(118);
+    expect(new Set(GAME_STATE_FIELDS).size).toBe(118);
     expect(Object.keys(initial)).toEqual(GAME_STATE_FIELDS);
     expect(Object.keys(initial.copyWith({ bondTiers: new Map(), weaponLevel: 3 }))).toEqual(
       GAME_STATE_FIELDS,

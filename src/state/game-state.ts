@@ -61,6 +61,7 @@ export const GAME_STATE_FIELDS = Object.freeze([
   'highestStage',
   'goldPerSec',
   'lastSaveEpochSec',
+  'latestSeenEpochSec',
   'firstPlayEpochSec',
   'diamonds',
   'companions',
@@ -108,6 +109,7 @@ export const GAME_STATE_FIELDS = Object.freeze([
   'cloudUserId',
   'cloudToken',
   'cloudRev',
+  'cloudRevUserId',
   'cloudSavedEpochSec',
   'attendanceDays',
   'attendanceStreak',
@@ -198,8 +200,14 @@ export class GameState {
   readonly highestStage: number;
   /** Gold-per-second estimate stamped into the record at each save; base of the offline reward */
   readonly goldPerSec: BigNum;
-  /** Unix second of the last save; start of the offline time */
+  /** Unix second of the last save, by the device's clock as it was then */
   readonly lastSaveEpochSec: number;
+  /**
+   * Latest save time this record ever carried, in Unix seconds; 0 = none yet. The offline time
+   * starts at the later of this and `lastSaveEpochSec`, so a clock set back and forward again
+   * never pays the same time twice.
+   */
+  readonly latestSeenEpochSec: number;
   /** Unix second of the first play; 0 = not stamped yet (days played) */
   readonly firstPlayEpochSec: number;
   /** Diamonds held */
@@ -294,7 +302,13 @@ export class GameState {
   readonly cloudToken: string;
   /** Revision of the cloud save this device last uploaded or downloaded; 0 = none */
   readonly cloudRev: number;
-  /** Unix second of this device's last successful upload */
+  /**
+   * The account `cloudRev` and `cloudSavedEpochSec` belong to, as the server spells it. Kept when
+   * the link drops, so a sign-in to the same account resumes from that revision and a sign-in to
+   * another account starts from none.
+   */
+  readonly cloudRevUserId: string;
+  /** Unix second of the server save this device last uploaded or downloaded; 0 = none */
   readonly cloudSavedEpochSec: number;
   /** Attendance rewards claimed in total */
   readonly attendanceDays: number;
@@ -410,7 +424,7 @@ export class GameState {
   /**
    * Each field from the patch when it holds a value, else from the base. Written out field by
    * field: the engine then gives every record the same fast shape, and a copy costs about a
-   * microsecond instead of the tens that a generic copy of 116 properties takes.
+   * microsecond instead of the tens that a generic copy of 118 properties takes.
    */
   private constructor(base: GameStateFields, patch: GameStatePatch) {
     this.weaponLevel = patch.weaponLevel ?? base.weaponLevel;
@@ -428,6 +442,7 @@ export class GameState {
     this.highestStage = patch.highestStage ?? base.highestStage;
     this.goldPerSec = patch.goldPerSec ?? base.goldPerSec;
     this.lastSaveEpochSec = patch.lastSaveEpochSec ?? base.lastSaveEpochSec;
+    this.latestSeenEpochSec = patch.latestSeenEpochSec ?? base.latestSeenEpochSec;
     this.firstPlayEpochSec = patch.firstPlayEpochSec ?? base.firstPlayEpochSec;
     this.diamonds = patch.diamonds ?? base.diamonds;
     this.companions = patch.companions ?? base.companions;
@@ -476,6 +491,7 @@ export class GameState {
     this.cloudUserId = patch.cloudUserId ?? base.cloudUserId;
     this.cloudToken = patch.cloudToken ?? base.cloudToken;
     this.cloudRev = patch.cloudRev ?? base.cloudRev;
+    this.cloudRevUserId = patch.cloudRevUserId ?? base.cloudRevUserId;
     this.cloudSavedEpochSec = patch.cloudSavedEpochSec ?? base.cloudSavedEpochSec;
     this.attendanceDays = patch.attendanceDays ?? base.attendanceDays;
     this.attendanceStreak = patch.attendanceStreak ?? base.attendanceStreak;
@@ -551,6 +567,7 @@ export class GameState {
       highestStage: 1,
       goldPerSec: BigNum.zero,
       lastSaveEpochSec: 0,
+      latestSeenEpochSec: 0,
       firstPlayEpochSec: 0,
       diamonds: 0,
       companions: new Map(CompanionId.values.map((c) => [c, CompanionLevels.zero])),
@@ -598,6 +615,7 @@ export class GameState {
       cloudUserId: '',
       cloudToken: '',
       cloudRev: 0,
+      cloudRevUserId: '',
       cloudSavedEpochSec: 0,
       attendanceDays: 0,
       attendanceStreak: 0,

@@ -51,6 +51,7 @@ const GOLDEN_KEYS: readonly string[] = [
   '"highestStage":2500',
   '"goldPerSec":{"m":1.0,"e":120}',
   '"lastSaveEpochSec":1766300000',
+  '"latestSeenEpochSec":1766310000',
   '"firstPlayEpochSec":1750000000',
   '"diamonds":98765',
   '"companions":{"cheolbyeokmi":{"attack":120,"item":40,"stat":33},' +
@@ -104,6 +105,7 @@ const GOLDEN_KEYS: readonly string[] = [
   '"lastRankedRebirthCount":119',
   '"cloudUserId":"tavrel_fan"',
   '"cloudRev":42',
+  '"cloudRevUserId":"tavrel_fan"',
   '"cloudSavedEpochSec":1766200000',
   '"attendanceDays":180',
   '"attendanceStreak":12',
@@ -167,7 +169,7 @@ const GOLDEN = `{${GOLDEN_KEYS.join(',')}}`;
 
 describe('the current format', () => {
   it('reads and writes a late-game save back to the same bytes', () => {
-    expect(GOLDEN_KEYS).toHaveLength(116);
+    expect(GOLDEN_KEYS).toHaveLength(118);
     expect(encodeSave(readText(GOLDEN))).toBe(GOLDEN);
   });
 
@@ -231,6 +233,31 @@ describe('the login token', () => {
     cloudSavedEpochSec: 99,
   });
 
+  it.each([
+    {
+      name: "an older linked file: the revision is the linked account's",
+      json: { version: 57, cloudUserId: 'tavrel_fan', cloudRev: 4 },
+      want: 'tavrel_fan',
+    },
+    {
+      name: 'an older unlinked file',
+      json: { version: 57, cloudRev: 0 },
+      want: '',
+    },
+    {
+      name: 'a revision kept past its link',
+      json: { version: 57, cloudUserId: '', cloudRev: 4, cloudRevUserId: 'tavrel_fan' },
+      want: 'tavrel_fan',
+    },
+    {
+      name: "a link to another account than the revision's",
+      json: { version: 57, cloudUserId: 'other', cloudRev: 0, cloudRevUserId: 'tavrel_fan' },
+      want: 'tavrel_fan',
+    },
+  ])('the account of the cloud revision, $name', ({ json, want }) => {
+    expect(read(json).cloudRevUserId).toBe(want);
+  });
+
   it('is read from older files and never written', () => {
     const s = read({ version: 40, cloudToken: 'T', cloudUserId: 'u' });
     expect(s.cloudToken).toBe('T');
@@ -243,7 +270,13 @@ describe('the login token', () => {
     const cloud = writeCloudJson(linked);
     const save = writeSaveJson(linked);
     expect(Object.keys(cloud)).toEqual(Object.keys(save).filter((k) => !DEVICE_KEYS.includes(k)));
-    expect(DEVICE_KEYS).toEqual(['playerUuid', 'cloudUserId', 'cloudRev', 'cloudSavedEpochSec']);
+    expect(DEVICE_KEYS).toEqual([
+      'playerUuid',
+      'cloudUserId',
+      'cloudRev',
+      'cloudRevUserId',
+      'cloudSavedEpochSec',
+    ]);
     expect(JSON.stringify(Object.keys(cloud))).not.toContain('cloudToken');
   });
 

@@ -58,6 +58,7 @@ export const DEVICE_KEYS: readonly string[] = Object.freeze([
   'playerUuid',
   'cloudUserId',
   'cloudRev',
+  'cloudRevUserId',
   'cloudSavedEpochSec',
 ]);
 
@@ -291,6 +292,7 @@ export function readSaveFields(json: JsonObject): GameStateFields {
     highestStage,
     goldPerSec: big('goldPerSec'),
     lastSaveEpochSec: int('lastSaveEpochSec', 0),
+    latestSeenEpochSec: int0('latestSeenEpochSec'),
     firstPlayEpochSec: int('firstPlayEpochSec', 0),
     diamonds,
     companions,
@@ -346,6 +348,9 @@ export function readSaveFields(json: JsonObject): GameStateFields {
     // Older files carried the token; the save store moves it into secure storage.
     cloudToken: text('cloudToken'),
     cloudRev: int('cloudRev', 0),
+    // Older files kept a revision only while linked, and it was the linked account's.
+    cloudRevUserId:
+      raw('cloudRevUserId') === undefined ? text('cloudUserId') : text('cloudRevUserId'),
     cloudSavedEpochSec: int('cloudSavedEpochSec', 0),
     attendanceDays: int('attendanceDays', 0),
     attendanceStreak: int('attendanceStreak', 0),
@@ -430,6 +435,7 @@ export function writeSaveJson(s: GameState): SaveJson {
     highestStage: s.highestStage,
     goldPerSec: bigOut(s.goldPerSec),
     lastSaveEpochSec: s.lastSaveEpochSec,
+    latestSeenEpochSec: s.latestSeenEpochSec,
     firstPlayEpochSec: s.firstPlayEpochSec,
     diamonds: s.diamonds,
     companions: new Map([...s.companions].map(([id, c]) => [id, { ...c.toJson() }])),
@@ -476,6 +482,7 @@ export function writeSaveJson(s: GameState): SaveJson {
     lastRankedRebirthCount: s.lastRankedRebirthCount,
     cloudUserId: s.cloudUserId,
     cloudRev: s.cloudRev,
+    cloudRevUserId: s.cloudRevUserId,
     cloudSavedEpochSec: s.cloudSavedEpochSec,
     attendanceDays: s.attendanceDays,
     attendanceStreak: s.attendanceStreak,

@@ -123,14 +123,14 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
 
       const moved = await b.c.cloudLogin('Bob', PASSWORD, { replace: true });
       expect(moved.moved).toBe(true);
-      expect([b.c.state.cloudLinked, b.c.state.cloudRev]).toEqual([true, 1]);
+      // B has seen no revision of the account: the server's is no base for it.
+      expect([b.c.state.cloudLinked, b.c.state.cloudRev]).toEqual([true, 0]);
 
       expect(await code(a.c.cloudStatus())).toBe('auth');
-      expect([a.c.state.cloudUserId, a.c.state.cloudToken, a.c.state.cloudRev]).toEqual([
-        '',
-        '',
-        0,
-      ]);
+      const unlinked = a.c.state;
+      expect([unlinked.cloudUserId, unlinked.cloudToken]).toEqual(['', '']);
+      // The revision A last uploaded stays with its account for the next sign-in there.
+      expect([unlinked.cloudRev, unlinked.cloudRevUserId]).toEqual([1, 'Bob']);
       // Dropping the link does not save by itself; the next save removes the token.
       expect(secure.snapshot().get(TOKEN_ENTRY)).toBe(token);
       await a.c.saveNow();
@@ -146,8 +146,8 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
   });
 
   it('uploads name the last revision seen; after a lost reply the next is a conflict, and a forced upload wins', async () => {
-    // A revision left from an earlier link: the login to an account without a save resets it,
-    // or the first upload would be refused.
+    // A revision left from a link to another account: the login drops it, or the first upload
+    // would be refused.
     const a = device(UUID_A, { cloudRev: 5, highestStage: 42, rebirthCount: 3 });
     await a.c.cloudLogin('Bob', PASSWORD);
     a.clock.advance(60_000);
@@ -169,6 +169,72 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
     expect(status.save).toMatchObject({ found: true, rev: 3, highestStage: 42, rebirthCount: 3 });
   });
 
+  it('a device signed in again after another one saved is refused its upload, and nothing is lost', async () => {
+    const a = device(UUID_A, { highestStage: 40 });
+    await a.c.cloudLogin('Bob', PASSWORD);
+    for (let i = 0; i < 4; i++) await a.c.cloudUpload();
+    expect(a.c.state.cloudRev).toBe(4);
+
+    const b = device(UUID_B, { highestStage: 3 });
+    await b.c.cloudLogin('Bob', PASSWORD, { replace: true });
+    await b.c.cloudDownload();
+    coreOf(b.c).update({ highestStage: 41 });
+    expect(await b.c.cloudUpload()).toBe(5);
+
+    expect(await code(a.c.cloudUpload())).toBe('auth');
+    const session = await a.c.cloudLogin('Bob', PASSWORD, { replace: true });
+    expect([session.moved, session.save.rev, a.c.state.cloudRev]).toEqual([true, 5, 4]);
+    expect(await code(a.c.cloudUpload())).toBe('conflict');
+    const kept = await direct().download(UUID_A, a.c.state.cloudToken);
+    expect([kept?.rev, kept?.payload.highestStage]).toEqual([5, 41]);
+
+    // Once A has loaded B's save, its next upload follows on from it.
+    await a.c.cloudDownload();
+    expect(await a.c.cloudUpload()).toBe(6);
+  });
+
+  it.each([
+    { name: 'holds a save: the upload is a conflict until forced', saved: true, want: 'conflict' },
+    { name: 'holds none: the upload needs no base', saved: false, want: 1 },
+  ])('a first sign-in on this device to an account that $name', async ({ saved, want }) => {
+    if (saved) {
+      const a = device(UUID_A, { highestStage: 60 });
+      await a.c.cloudLogin('Bob', PASSWORD);
+      await a.c.cloudUpload();
+    }
+    const b = device(UUID_B, { highestStage: 7 });
+    await b.c.cloudLogin('Bob', PASSWORD, { replace: true });
+    const outcome = await b.c.cloudUpload().catch((e: unknown) => {
+      if (e instanceof CloudException) return e.error;
+      throw e;
+    });
+    expect(outcome).toBe(want);
+    if (!saved) return;
+    const status = await b.c.cloudStatus();
+    expect(status.save).toMatchObject({ rev: 1, highestStage: 60 });
+    expect(b.c.state.cloudRev).toBe(0);
+    expect(await b.c.cloudUpload({ force: true })).toBe(2);
+  });
+
+  it('a sign-in to another account does not carry the base of the one before', async () => {
+    await server.createUser('Carol', PASSWORD);
+    const other = direct();
+    const carol = await other.login('Carol', PASSWORD, UUID_B, 'tablet', false);
+    for (let i = 0; i < 2; i++) await other.upload(null, 'C', { stage: 9 }, UUID_B, carol.token);
+
+    const a = device(UUID_A);
+    await a.c.cloudLogin('Bob', PASSWORD);
+    await a.c.cloudUpload();
+    await a.c.cloudUpload();
+    await a.c.cloudLogout();
+    expect(a.c.state.cloudRev).toBe(2);
+    // Carol's save is at revision 2 as well: Bob's base would overwrite it unseen.
+    await a.c.cloudLogin('Carol', PASSWORD, { replace: true });
+    expect([a.c.state.cloudRev, a.c.state.cloudRevUserId]).toEqual([0, 'Carol']);
+    expect(await code(a.c.cloudUpload())).toBe('conflict');
+    expect((await a.c.cloudStatus()).save.rev).toBe(2);
+  });
+
   it('runs one cloud operation at a time: a second started meanwhile fails "busy" and sends nothing', async () => {
     const a = device(UUID_A, { highestStage: 42 });
     await a.c.cloudLogin('Bob', PASSWORD);
@@ -183,7 +249,8 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
     ];
     for (const other of others) expect(await code(other)).toBe('busy');
     expect(await first).toBe(1);
-    expect(a.wire.requests).toBe(sent + 1);
+    // A first upload asks whether the account holds a save, then uploads.
+    expect(a.wire.requests).toBe(sent + 2);
     expect(a.c.state.cloudLinked).toBe(true);
     // A failed operation frees the way as well.
     a.wire.offline = true;
@@ -233,8 +300,9 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
       token,
       1,
     ]);
+    // The card's "last server save" is the downloaded save's time at the server.
     expect([s.cloudSavedEpochSec, s.soundOn, s.bgmOn, s.langCode]).toEqual([
-      777,
+      server.clock / 1000,
       false,
       false,
       'de',

@@ -13,7 +13,12 @@ import type { GameState } from '../game-state';
 import { readGameState, writeCloudJson } from '../save-format';
 import { encodeJson } from '../json-writer';
 import { CloudException } from '../cloud-save-client';
-import type { CloudSession, CloudStatus, CloudSaveRepository } from '../cloud-save-client';
+import type {
+  CloudSaveData,
+  CloudSession,
+  CloudStatus,
+  CloudSaveRepository,
+} from '../cloud-save-client';
 import {
   isValidNickname,
   isValidPlayerUuid,
@@ -56,10 +61,13 @@ export const PRESENCE_INTERVAL_SEC = 21_600;
 
 // ---- cloud save ----
 
-/** Drops the link (user id, token, revision); saves nothing itself. */
+/**
+ * Drops the link (user id, token); saves nothing itself. The revision this device last synced
+ * stays with its account, so signing in there again cannot overwrite a save it never saw.
+ */
 export function clearCloudLink(c: OnlineCore): void {
   if (c.disposed) return;
-  c.update({ cloudUserId: '', cloudToken: '', cloudRev: 0 });
+  c.update({ cloudUserId: '', cloudToken: '' });
 }
 
 function cloudClient(c: OnlineCore): CloudSaveRepository {
@@ -112,7 +120,9 @@ export function cloudPayloadOf(state: GameState): JsonObject {
 
 /**
  * Links this device to an account. A failed login keeps any existing link; a successful one
- * replaces it and saves at once so the token reaches secure storage.
+ * replaces it and saves at once so the token reaches secure storage. The account's current
+ * revision never becomes this device's base: only what it uploaded or downloaded for that
+ * account does, so its next upload over a save it never saw is a conflict.
  */
 export async function cloudLogin(
   c: OnlineCore,
@@ -142,10 +152,14 @@ async function cloudLoginStep(
   if (!c.disposed) {
     // The link and the save's stamp reach the screens as one record.
     const saved = c.operation(() => {
+      const here = c.state;
+      const sameAccount = here.cloudRevUserId === session.userid;
       c.update({
         cloudUserId: session.userid,
         cloudToken: session.token,
-        cloudRev: session.save.found ? session.save.rev : 0,
+        cloudRevUserId: session.userid,
+        cloudRev: sameAccount ? here.cloudRev : 0,
+        cloudSavedEpochSec: sameAccount ? here.cloudSavedEpochSec : 0,
       });
       return c.saveNow();
     });
@@ -168,6 +182,8 @@ async function cloudStatusStep(c: OnlineCore): Promise<CloudStatus> {
 /**
  * Uploads the whole game. Unless forced it names the revision this device last saw, so the
  * server refuses ("conflict") when another upload came in between; a forced upload names none.
+ * A device that never saw a revision of this account asks first whether the account holds a
+ * save, and refuses ("conflict") rather than overwrite it unseen.
  */
 export async function cloudUpload(
   c: OnlineCore,
@@ -180,14 +196,24 @@ async function cloudUploadStep(c: OnlineCore, options: { force?: boolean } = {})
   const client = linkedCloudClient(c);
   const s = c.state;
   const payload = cloudPayloadOf(s);
-  const baseRev = options.force === true || s.cloudRev < 1 ? null : s.cloudRev;
+  const force = options.force === true;
+  const seen = s.cloudRevUserId === s.cloudUserId && s.cloudRev >= 1 ? s.cloudRev : null;
+  if (!force && seen === null) {
+    const { save } = await withLink(c, client.status(s.playerUuid, s.cloudToken));
+    if (save.found) throw new CloudException('conflict');
+  }
+  const baseRev = force ? null : seen;
   const rev = await withLink(
     c,
     client.upload(baseRev, s.nickname, payload, s.playerUuid, s.cloudToken),
   );
   if (!c.disposed) {
     const saved = c.operation(() => {
-      c.update({ cloudRev: rev, cloudSavedEpochSec: c.nowSec() });
+      c.update({
+        cloudRev: rev,
+        cloudRevUserId: s.cloudUserId,
+        cloudSavedEpochSec: c.nowSec(),
+      });
       return c.saveNow();
     });
     await saved;
@@ -218,11 +244,15 @@ async function cloudDownloadStep(c: OnlineCore): Promise<boolean> {
   if (c.disposed) return true;
   // The downloaded record, its rollover and the save's stamp reach the screens as one record,
   // after the fight already runs at the downloaded stage.
-  await c.operation(() => replaceByDownload(c, downloaded, data.rev));
+  await c.operation(() => replaceByDownload(c, downloaded, data));
   return true;
 }
 
-function replaceByDownload(c: OnlineCore, downloaded: GameState, rev: number): Promise<void> {
+function replaceByDownload(
+  c: OnlineCore,
+  downloaded: GameState,
+  data: CloudSaveData,
+): Promise<void> {
   c.cancelPendingSaveTimer();
   // The record current now, not the one at the start: settings changed during the wait stay.
   const here = c.state;
@@ -231,11 +261,13 @@ function replaceByDownload(c: OnlineCore, downloaded: GameState, rev: number): P
       playerUuid: here.playerUuid,
       cloudUserId: here.cloudUserId,
       cloudToken: here.cloudToken,
-      cloudSavedEpochSec: here.cloudSavedEpochSec,
       soundOn: here.soundOn,
       bgmOn: here.bgmOn,
       langCode: here.langCode,
-      cloudRev: rev,
+      cloudRev: data.rev,
+      cloudRevUserId: here.cloudUserId,
+      // The server's time of the save; a reply without a readable one dates it to its arrival.
+      cloudSavedEpochSec: data.savedEpochSec >= 1 ? data.savedEpochSec : c.nowSec(),
     }),
   );
   c.rolloverDailyIfNeeded();
