@@ -139,7 +139,9 @@ describe('cloud save against the server', { timeout: 30_000 }, () => {
     expect(await cloud.download(DEVICE_A, s.token)).toBeNull();
     const p = { ...payload(77), list: [1, 2.5, -0.125, 'ä€😀', null, { deep: [[[]]] }] };
     const rev = await cloud.upload(null, 'K', p, DEVICE_A, s.token);
-    expect(await cloud.download(DEVICE_A, s.token)).toEqual({ rev, payload: p });
+    // The save's time travels to the minute, as the server writes it.
+    const savedEpochSec = Math.floor(server.clock / 60_000) * 60;
+    expect(await cloud.download(DEVICE_A, s.token)).toEqual({ rev, payload: p, savedEpochSec });
   });
 
   it('wrong password and unknown id fail alike; repeated failures are rate limited', async () => {

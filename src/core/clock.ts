@@ -26,3 +26,38 @@ export class ManualClock implements Clock {
     this.ms += ms;
   }
 }
+
+/** The latest moment a `Date` can hold, in ms since the epoch (the year 275760). */
+export const LAST_DATE_MS = 8.64e15;
+
+/** A moment the game can date and store: finite, not before 1970, within the date range. */
+export function isDatableMs(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= 0 && ms <= LAST_DATE_MS;
+}
+
+/**
+ * A clock that reads only moments the game can date. A reading outside them (a device clock
+ * before 1970 or beyond the date range) repeats the last good one, so no day key, day count or
+ * stored time is ever made from it: the game's time stands still until the clock is sane again.
+ */
+export class DatableClock implements Clock {
+  private lastMs: number;
+
+  /** `fallbackMs` stands in until the first good reading (say, the save's latest time). */
+  constructor(
+    private readonly inner: Clock,
+    fallbackMs: number,
+  ) {
+    this.lastMs = isDatableMs(fallbackMs) ? fallbackMs : 0;
+  }
+
+  nowMs(): number {
+    const ms = this.inner.nowMs();
+    if (isDatableMs(ms)) this.lastMs = ms;
+    return this.lastMs;
+  }
+
+  now(): Date {
+    return new Date(this.nowMs());
+  }
+}

@@ -250,8 +250,10 @@ export function grant(c: RewardsCore, bundle: RewardBundle): void {
 }
 
 /**
- * Gold, rubies and pet treats for the time since the last save. It neither saves nor moves the
- * save time, so the opening sequence applies it once per start.
+ * Gold, rubies and pet treats for the time since the last save, or since the latest save time
+ * ever seen when that is later: a save stamped in the future (the clock was set back) pays
+ * nothing, and time passed once already never pays again. It neither saves nor moves the save
+ * time, so the opening sequence applies it once per start.
  */
 export function applyOfflineReward(c: RewardsCore, nowSec: number): BigNum {
   const s = c.state;
@@ -265,7 +267,7 @@ export function applyOfflineReward(c: RewardsCore, nowSec: number): BigNum {
       HeroSkillFormulas.effects(s.skillLevels).offlineEfficiencyAdd,
     OFFLINE_EFFICIENCY_CAP,
   );
-  const away = nowSec - s.lastSaveEpochSec;
+  const away = Math.max(0, nowSec - Math.max(s.lastSaveEpochSec, s.latestSeenEpochSec));
   const gold = OfflineReward.compute(away, s.goldPerSec, efficiency);
   if (away < OFFLINE_MIN_SECONDS) {
     c.offline.lastRubies = 0;

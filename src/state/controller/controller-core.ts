@@ -10,7 +10,7 @@
 import { BattleSim } from '../../core/battle-sim';
 import type { BigNum } from '../../core/big-num';
 import { FestivalFormulas } from '../../core/balance';
-import type { Clock } from '../../core/clock';
+import { DatableClock, type Clock } from '../../core/clock';
 import type { HeroSnapshot } from '../../core/hero-snapshot';
 import { dayKey, isoWeekday } from '../../core/local-date';
 import type { Rng, RngFactory } from '../../core/random';
@@ -133,11 +133,14 @@ export class ControllerCore {
     this.ranking = options.ranking ?? null;
     this.cloud = options.cloud ?? null;
     this.device = options.device ?? '';
-    this.clock = options.clock;
+    const s = options.state;
+    const latestSec = Math.max(s.lastSaveEpochSec, s.latestSeenEpochSec, s.firstPlayEpochSec);
+    this.clock = new DatableClock(options.clock, latestSec * 1000);
     this.timers = options.timers;
     this.log = options.log ?? (() => {});
     this.current = options.state;
-    this.notifier = new ChangeNotifier(this.clock, this.timers);
+    // Notices are paced by the device's clock as it is, whatever it reads.
+    this.notifier = new ChangeNotifier(options.clock, this.timers);
     this.hooks = wiring.fightHooks(this);
     this.tickSystems = wiring.tickSystems;
     this.ensureFirstPlayEpoch();
@@ -147,13 +150,24 @@ export class ControllerCore {
       this.store,
       this.timers,
       this.log,
-      () =>
-        this.update({
-          goldPerSec: this.goldRate.measured ? this.goldRate.perSec : this.current.goldPerSec,
-          lastSaveEpochSec: this.nowSec(),
-        }),
+      () => this.stampSave(),
       () => this.current,
     );
+  }
+
+  /**
+   * The save's stamp: the gold rate and the present as the save time. The latest save time ever
+   * seen stays beside it, so time that a clock set back and forward again passes twice is away
+   * time only once.
+   */
+  private stampSave(): GameState {
+    const s = this.current;
+    const now = this.nowSec();
+    return this.update({
+      goldPerSec: this.goldRate.measured ? this.goldRate.perSec : s.goldPerSec,
+      lastSaveEpochSec: now,
+      latestSeenEpochSec: Math.max(s.latestSeenEpochSec, s.lastSaveEpochSec, now),
+    });
   }
 
   // ---- the record and its listeners ----

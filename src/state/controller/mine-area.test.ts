@@ -50,11 +50,14 @@ describe('artifact mine accrual', () => {
     expect(await savesAfter(t)).toBe(1);
   });
 
-  it('pays nothing for a clock that lies in the future', () => {
-    const { c } = makeController({ artifactMineLastClaimEpochSec: NOW + 50 });
+  it('pays nothing for a clock that lies in the future, and mines on from now', async () => {
+    const t = makeController({ artifactMineLastClaimEpochSec: NOW + 86_400 });
+    const { c } = t;
     expect(c.unclaimedArtifactMinePoints(NOW)).toBe(0);
     expect(c.accrueArtifactMinePoints(NOW)).toBe(0);
-    expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW + 50);
+    expect(c.state.artifactMineLastClaimEpochSec).toBe(NOW);
+    expect(await savesAfter(t)).toBe(1);
+    expect(c.accrueArtifactMinePoints(NOW + 3600)).toBe(1);
   });
 
   it('scales the rate by the rebirth track and moves the clock by the time paid', () => {

@@ -58,12 +58,13 @@ export function unclaimedArtifactMinePoints(c: MineCore, now: number): number {
 /**
  * Pays the whole points mined by `now`. The clock moves only by the seconds those points took,
  * so the fraction of a point already mined carries into the next accrual. The first call only
- * starts the clock.
+ * starts the clock; so does a call that finds it in the future (the device's clock was ahead
+ * and came back), or the mine would stand still until that time came round.
  */
 export function accrueArtifactMinePoints(c: MineCore, now: number): number {
   const s = c.state;
   const last = s.artifactMineLastClaimEpochSec;
-  if (last <= 0) {
+  if (last <= 0 || last > now) {
     c.update({ artifactMineLastClaimEpochSec: now });
     void c.save();
     return 0;
@@ -85,7 +86,8 @@ export function accrueArtifactMinePoints(c: MineCore, now: number): number {
  * times its base rate while played and exactly the base rate while closed.
  */
 export function accrueArtifactMineActiveTime(c: MineCore, now: number, played: number): number {
-  if (c.state.artifactMineLastClaimEpochSec < 1) accrueArtifactMinePoints(c, now);
+  const last = c.state.artifactMineLastClaimEpochSec;
+  if (last < 1 || last > now) accrueArtifactMinePoints(c, now);
   const speed = c.state.battleSpeed;
   // A non-finite frame time would push the stored clock to infinity.
   if (Number.isFinite(played) && played > 0 && speed > 1) {
