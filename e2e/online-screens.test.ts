@@ -140,6 +140,9 @@ describe('the online screens', () => {
     expect(body).toContain('This device: Best stage 3 · Rebirth 0');
     await answer(second, k.cloudConfirm('download'));
     await expect.poll(() => message(second).textContent()).toBe('Server save loaded');
+    const savedAt = await second.getByTestId(k.settingsCloudSavedAt).textContent();
+    expect(savedAt).toContain('Last server save · ');
+    expect(savedAt).not.toContain('No server save');
     expect(await second.getByTestId('harness-stage').textContent()).toBe('stage 57 · rebirths 1');
   });
 

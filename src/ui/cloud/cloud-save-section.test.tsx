@@ -8,6 +8,7 @@ import type { CloudSaveRepository } from '../../state/cloud-save-client';
 import { cloudPayloadOf } from '../../state/controller/online-area';
 import { controlKeys as k } from '../kit/control-keys';
 import { CloudSaveSection } from './cloud-save-section';
+import { formatEpochLocal } from './cloud-texts';
 import { renderDevice } from './online-test-support';
 import type { DeviceOptions } from './online-test-support';
 
@@ -179,6 +180,15 @@ describe('signing in', { timeout: 20_000 }, () => {
       ),
     );
     expect(b.c.state.cloudUserId).toBe('Bob');
+
+    // This device has seen none of the account's saves: saving asks before overwriting one.
+    b.platform.advance(500);
+    tap(k.settingsCloudUpload);
+    const overwrite = await confirmation();
+    expect(overwrite.text).toContain('Newer save on server');
+    overwrite.press(k.cloudConfirmCancel);
+    await closed(b);
+    expect((await b.c.cloudStatus()).save.rev).toBe(1);
   });
 });
 
@@ -250,6 +260,10 @@ describe('a linked device', { timeout: 20_000 }, () => {
     ask.press(k.cloudConfirm('download'));
     await waitFor(() => expect(message()).toBe('Server save loaded'));
     expect([d.c.state.highestStage, d.c.state.rebirthCount]).toEqual([300, 1]);
+    // The card dates the loaded save by the server's time of it.
+    expect(screen.getByTestId(k.settingsCloudSavedAt).textContent).toContain(
+      `Last server save · ${formatEpochLocal(server.clock / 1000)}`,
+    );
   });
 
   it('unlinking asks first, and shows the sign-in row again', async () => {
