@@ -14,7 +14,7 @@ import { SaveStore, TOKEN_ENTRY } from '../save-store';
 import type { FetchFn } from '../server-http';
 import type { ControllerOptions } from './controller-core';
 import { scheduleRankingSync } from './battle-rewards';
-import { makeController, settle } from './controller-fixture';
+import { makeController, settle, TEST_START_MS } from './controller-fixture';
 import type { GameController } from './game-controller';
 import { cloudPayloadOf } from './online-area';
 
@@ -229,8 +229,10 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
     await a.c.cloudLogout();
     expect(a.c.state.cloudRev).toBe(2);
     // Carol's save is at revision 2 as well: Bob's base would overwrite it unseen.
+    expect(a.c.state.cloudSavedEpochSec).toBe(a.c.nowSec());
     await a.c.cloudLogin('Carol', PASSWORD, { replace: true });
-    expect([a.c.state.cloudRev, a.c.state.cloudRevUserId]).toEqual([0, 'Carol']);
+    const s = a.c.state;
+    expect([s.cloudRev, s.cloudRevUserId, s.cloudSavedEpochSec]).toEqual([0, 'Carol', 0]);
     expect(await code(a.c.cloudUpload())).toBe('conflict');
     expect((await a.c.cloudStatus()).save.rev).toBe(2);
   });
@@ -322,6 +324,30 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
     const board = await b.c.fetchRanking();
     expect(board.mine).toMatchObject({ nickname: 'Ace', highestStage: 300, rebirthCount: 2 });
   });
+
+  it.each([
+    { name: 'right', offsetMs: 0 },
+    { name: 'set back an hour', offsetMs: -3_600_000 },
+    { name: 'set back a year', offsetMs: -365 * 86_400_000 },
+    { name: 'a year ahead', offsetMs: 365 * 86_400_000 },
+  ])(
+    'a download dates the last server save by the server, the device clock $name',
+    async ({ offsetMs }) => {
+      const a = device(UUID_A, { highestStage: 30 });
+      await a.c.cloudLogin('Bob', PASSWORD);
+      await a.c.cloudUpload();
+      const savedAt = server.clock / 1000;
+      server.clock += 3 * 3_600_000;
+
+      const b = device(UUID_B);
+      b.clock.set(TEST_START_MS + offsetMs);
+      await b.c.cloudLogin('Bob', PASSWORD, { replace: true });
+      expect(b.c.state.cloudSavedEpochSec).toBe(0);
+      expect(await b.c.cloudDownload()).toBe(true);
+      expect(b.c.state.cloudSavedEpochSec).toBe(savedAt);
+      expect(b.saver.saved.at(-1)?.cloudSavedEpochSec).toBe(savedAt);
+    },
+  );
 
   it('login, upload, download and logout each reach the listeners as one record, the save stamp included', async () => {
     const a = device(UUID_A, { stage: 40, highestStage: 40 });
