@@ -349,6 +349,30 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
     },
   );
 
+  it('a save uploaded by a device whose clock ran a year ahead leaves this device its offline time', async () => {
+    const yearMs = 365 * 86_400_000;
+    const a = device(UUID_A, { highestStage: 30, goldPerSec: BigNum.fromNum(100) });
+    a.clock.set(TEST_START_MS + yearMs);
+    await a.c.cloudLogin('Bob', PASSWORD);
+    await a.c.saveNow();
+    await a.c.cloudUpload();
+    expect(cloudPayloadOf(a.c.state).latestSeenEpochSec).toBe(TEST_START_MS / 1000 + yearMs / 1000);
+
+    const b = device(UUID_B);
+    await b.c.cloudLogin('Bob', PASSWORD, { replace: true });
+    await b.c.cloudDownload();
+    const saved = b.saver.saved.at(-1)!;
+    expect([saved.lastSaveEpochSec, saved.latestSeenEpochSec]).toEqual([
+      TEST_START_MS / 1000,
+      TEST_START_MS / 1000,
+    ]);
+    // The next start, an hour later by this device's clock, pays the hour.
+    const later = makeController({}, { state: saved, startMs: TEST_START_MS + 3_600_000 });
+    later.c.applyOfflineReward(later.c.nowSec());
+    expect(later.c.state.rubies - saved.rubies).toBe(6);
+    later.c.dispose();
+  });
+
   it('login, upload, download and logout each reach the listeners as one record, the save stamp included', async () => {
     const a = device(UUID_A, { stage: 40, highestStage: 40 });
     const b = device(UUID_B, { stage: 3 });

@@ -222,9 +222,9 @@ async function cloudUploadStep(c: OnlineCore, options: { force?: boolean } = {})
 }
 
 /**
- * Replaces the game by the account's save, keeping this device's identity, link and sound,
- * music and language settings, and restarts the fight at the downloaded stage. False when the
- * account holds no save.
+ * Replaces the game by the account's save, keeping this device's identity, link, save times and
+ * sound, music and language settings, and restarts the fight at the downloaded stage. False when
+ * the account holds no save.
  */
 export async function cloudDownload(c: OnlineCore): Promise<boolean> {
   return exclusively(c, () => cloudDownloadStep(c));
@@ -264,6 +264,9 @@ function replaceByDownload(
       soundOn: here.soundOn,
       bgmOn: here.bgmOn,
       langCode: here.langCode,
+      // The offline time counts by this device's clock, whatever the other device's read.
+      lastSaveEpochSec: here.lastSaveEpochSec,
+      latestSeenEpochSec: here.latestSeenEpochSec,
       cloudRev: data.rev,
       cloudRevUserId: here.cloudUserId,
       // The server's time of the save; a reply without a readable one dates it to its arrival.
