@@ -28,10 +28,10 @@ export class ManualClock implements Clock {
 }
 
 /** The latest moment a `Date` can hold, in ms since the epoch (the year 275760). */
-export const LAST_DATE_MS = 8.64e15;
+const LAST_DATE_MS = 8.64e15;
 
 /** A moment the game can date and store: finite, not before 1970, within the date range. */
-export function isDatableMs(ms: number): boolean {
+function isDatableMs(ms: number): boolean {
   return Number.isFinite(ms) && ms >= 0 && ms <= LAST_DATE_MS;
 }
 
