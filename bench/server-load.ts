@@ -225,7 +225,10 @@ interface Stats {
 }
 
 function statsOf(latencies: number[], failed: number): Stats | string {
-  if (latencies.length < 5) return `no figure: only ${latencies.length} answers`;
+  if (latencies.length < 5) {
+    const slowest = Math.max(0, ...latencies).toFixed(0);
+    return `no figure: only ${latencies.length} answers (slowest ${slowest} ms)`;
+  }
   if (failed > latencies.length / 10) return `no figure: ${failed} of ${latencies.length} failed`;
   latencies.sort((a, b) => a - b);
   return {
@@ -413,7 +416,7 @@ const KILL_WRITERS = 8;
  * Each round starts the server on the same file, has writers submit rising stages for their
  * own players, kills the server with SIGKILL at a random moment, then reopens the file and
  * checks that every acknowledged submission is there (best values only rise, so the stored
- * stage is at least the acknowledged one).
+ * stage is at least the acknowledged one) and that the rank index agrees with the board.
  */
 async function killUnderWriteLoad(dir: string): Promise<void> {
   const path = join(dir, 'kill.sqlite');
@@ -422,6 +425,7 @@ async function killUnderWriteLoad(dir: string): Promise<void> {
   const random = lcg(42);
   let lost = 0;
   let writes = 0;
+  let indexFaults = 0;
   for (let round = 0; round < KILL_ROUNDS; round++) {
     const host = await startHost({ LOAD_DB: path, LOAD_SECRET: secret.toString('hex') });
     const ranking = new HttpRankingRepository(1, '1.0.0', { baseUrl: host.baseUrl, fetch });
@@ -452,11 +456,14 @@ async function killUnderWriteLoad(dir: string): Promise<void> {
       const row = store.rankingByKey(playerKey(secret, uuid));
       if (row === undefined || row.highest_stage < stage) lost++;
     }
+    const problems = store.auditRankIndex();
+    if (problems.length > 0) console.log(`  round ${round}: rank index: ${problems.join('; ')}`);
+    indexFaults += problems.length;
     db.close();
   }
   console.log(
     `kill -9 under write load: ${KILL_ROUNDS} rounds, ${writes} acknowledged submissions, ` +
-      `${acked.size} players, lost ${lost}`,
+      `${acked.size} players, lost ${lost}; rank index disagreements after reopening ${indexFaults}`,
   );
 }
 

@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   last_seen_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_account ON tokens (account_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens (expires_at);
 CREATE TABLE IF NOT EXISTS saves (
   account_id INTEGER PRIMARY KEY REFERENCES accounts (id),
   rev INTEGER NOT NULL,
