@@ -470,9 +470,17 @@ async function killUnderWriteLoad(dir: string): Promise<void> {
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'server-load-'));
   try {
-    await concurrentPhases(dir);
-    await boardScale(dir);
-    await killUnderWriteLoad(dir);
+    for (const [name, section] of [
+      ['concurrent phases', concurrentPhases],
+      ['board sizes', boardScale],
+      ['kill -9 under write load', killUnderWriteLoad],
+    ] as const) {
+      try {
+        await section(dir);
+      } catch (e) {
+        console.log(`${name}: no figure (${e instanceof Error ? e.message : String(e)})`);
+      }
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
