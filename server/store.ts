@@ -3,6 +3,7 @@
  * bound parameters: no SQL text is ever built from request data.
  */
 import Database from 'better-sqlite3';
+import { boardKey, RANK_INDEX_SCHEMA, RankIndex, type BoardPlace } from './rank-index';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -28,6 +29,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   last_seen_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_account ON tokens (account_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens (expires_at);
 CREATE TABLE IF NOT EXISTS saves (
   account_id INTEGER PRIMARY KEY REFERENCES accounts (id),
   rev INTEGER NOT NULL,
@@ -113,6 +115,12 @@ export interface RankingWrite {
   readonly game_build: number;
 }
 
+/**
+ * The database's layout version (SQLite's user_version). 1: the board has its rank index. A file
+ * of an older version gets the index built from its board when it is opened.
+ */
+const SCHEMA_VERSION = 1;
+
 /** Opens (and creates when new) the database: a file path, or ":memory:" for tests. */
 export function openDatabase(path: string): Database.Database {
   const db = new Database(path);
@@ -120,16 +128,37 @@ export function openDatabase(path: string): Database.Database {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(RANK_INDEX_SCHEMA);
+  const version = () => db.pragma('user_version', { simple: true }) as number;
+  if (version() < SCHEMA_VERSION) {
+    // One pass over the board in its index order, before the server takes requests; another
+    // process opening the same old file at once waits and then finds the work done.
+    db.transaction(() => {
+      if (version() >= SCHEMA_VERSION) return;
+      const keys: Buffer[] = [];
+      const places = db.prepare<[], BoardPlace>(
+        `SELECT ${PLACE_COLUMNS} FROM ranking ${BOARD_ORDER}`,
+      );
+      for (const row of places.iterate()) keys.push(boardKey(row));
+      new RankIndex(db).rebuild(keys);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }).immediate();
+  }
   return db;
 }
 
 const RANKING_COLUMNS =
   'id, nickname, highest_stage, rebirth_count, stage_reached_at, updated_at, game_version, game_build';
+const PLACE_COLUMNS = 'id, highest_stage, rebirth_count, stage_reached_at';
+/** The board order, which the `ranking_order` index serves without a sort. */
+const BOARD_ORDER = 'ORDER BY highest_stage DESC, rebirth_count DESC, stage_reached_at ASC, id ASC';
 
 export class GameStore {
   private readonly s;
+  private readonly ranks: RankIndex;
 
   constructor(readonly db: Database.Database) {
+    this.ranks = new RankIndex(db);
     const p = <T>(sql: string) => db.prepare<unknown[], T>(sql);
     this.s = {
       accountByKey: p<AccountRow>('SELECT * FROM accounts WHERE userid_key = ?'),
@@ -184,18 +213,8 @@ export class GameStore {
            stage_reached_at = excluded.stage_reached_at, updated_at = excluded.updated_at,
            game_version = excluded.game_version, game_build = excluded.game_build`,
       ),
-      rankingTop: p<RankingRow>(
-        `SELECT ${RANKING_COLUMNS} FROM ranking
-         ORDER BY highest_stage DESC, rebirth_count DESC, stage_reached_at ASC, id ASC LIMIT ?`,
-      ),
-      rankingAhead: p<{ n: number }>(
-        `SELECT COUNT(*) AS n FROM ranking
-         WHERE highest_stage > @hs
-            OR (highest_stage = @hs AND rebirth_count > @rc)
-            OR (highest_stage = @hs AND rebirth_count = @rc AND stage_reached_at < @at)
-            OR (highest_stage = @hs AND rebirth_count = @rc AND stage_reached_at = @at AND id < @id)`,
-      ),
-      rankingCount: p<{ n: number }>('SELECT COUNT(*) AS n FROM ranking'),
+      rankingTop: p<RankingRow>(`SELECT ${RANKING_COLUMNS} FROM ranking ${BOARD_ORDER} LIMIT ?`),
+      rankingPlaces: p<BoardPlace>(`SELECT ${PLACE_COLUMNS} FROM ranking`),
     };
   }
 
@@ -275,23 +294,34 @@ export class GameStore {
   rankingByKey(h: Buffer): RankingRow | undefined {
     return this.s.rankingByKey.get(h);
   }
+  /** Writes the entry and moves its key in the rank index, in one transaction. */
   writeRanking(r: RankingWrite): void {
-    this.s.upsertRanking.run(r);
+    this.db.transaction(() => {
+      const old = this.s.rankingByKey.get(r.uuid_h);
+      const { lastInsertRowid } = this.s.upsertRanking.run(r);
+      const next = boardKey({ ...r, id: old?.id ?? Number(lastInsertRowid) });
+      if (old === undefined) {
+        this.ranks.insert(next);
+        return;
+      }
+      const previous = boardKey(old);
+      if (previous.equals(next)) return;
+      this.ranks.remove(previous);
+      this.ranks.insert(next);
+    })();
   }
   rankingTop(limit: number): RankingRow[] {
     return this.s.rankingTop.all(limit);
   }
   /** 1 + the entries ahead in board order; the order is total, so ranks are unique. */
   rankOf(r: RankingRow): number {
-    const ahead = this.s.rankingAhead.get({
-      hs: r.highest_stage,
-      rc: r.rebirth_count,
-      at: r.stage_reached_at,
-      id: r.id,
-    });
-    return 1 + (ahead?.n ?? 0);
+    return this.ranks.rank(boardKey(r));
   }
   rankingCount(): number {
-    return this.s.rankingCount.get()?.n ?? 0;
+    return this.ranks.size();
+  }
+  /** Where the rank index disagrees with the board (empty when it agrees); reads every row. */
+  auditRankIndex(): string[] {
+    return this.ranks.audit(this.s.rankingPlaces.all().map(boardKey));
   }
 }
