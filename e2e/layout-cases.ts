@@ -330,54 +330,6 @@ export interface KnownCase {
   readonly reason: string;
 }
 
-/** The screens that show the bottom panel's tab page under the battle layer. */
-const PANEL_OPEN = [
-  'main: knight tab',
-  'gear: weapons',
-  'gear: armour',
-  'gear: accessories',
-  'gear: relics',
-  'allies: companions',
-  'allies: summons',
-  'allies: pets',
-];
-
-/**
- * The overlay controls of the battle layer whose places are fixed against its edges: the
- * resources and speed column at the upper right (with the boost chips it holds), the right-hand
- * menu, the left-hand chip column and the class-skill column at the lower left.
- */
-const BATTLE_OVERLAY = [
-  'battle-top-resources',
-  'battle-self-esteem',
-  'battle-artifact-points',
-  'battle-pickaxes',
-  'battle-speed-button',
-  'gold-boost-chip',
-  'golden-hour-chip',
-  'right-side-menu',
-  'hub-growth-button',
-  'hub-rewards-button',
-  'dungeon-button',
-  'settings-button',
-  'auto-challenge-button',
-  'auto-challenge-status',
-  'merchant-slot',
-  'festival-chip',
-  'merchant-button',
-  'merchant-timer',
-  'blessing-button',
-  'hero-skill-left-bottom',
-  'hero-skill-auto-toggle',
-  'hero-class-skill-button',
-];
-
-const SIDEWAYS_STACK =
-  'held sideways with the panel open, the main screen stacks the HUD, the battle layer, the ' +
-  'panel bars and a tab page of 0.45 × the height, which leaves the battle layer about 70 px: ' +
-  'its corner-fixed overlay controls (a 100 px class-skill column among them) cannot sit apart ' +
-  'in it, and the layer clips them to its bounds; Tabs Only gives the battle its room';
-
 export const KNOWN_CASES: readonly KnownCase[] = [
   {
     screens: ['rescue run: lane cleared'],
@@ -419,22 +371,6 @@ export const KNOWN_CASES: readonly KnownCase[] = [
     reason:
       'the beaten clone moves as it fades out after the last blow and can pass the window edge ' +
       'mid-fade; whether the picture catches it then depends on the moment the run ends',
-  },
-  {
-    screens: PANEL_OPEN,
-    sizes: ['844x390'],
-    kinds: ['clipped'],
-    elements: BATTLE_OVERLAY,
-    others: ['battle-layer'],
-    reason: SIDEWAYS_STACK,
-  },
-  {
-    screens: PANEL_OPEN,
-    sizes: ['844x390'],
-    kinds: ['covered', 'overlap'],
-    elements: BATTLE_OVERLAY,
-    others: BATTLE_OVERLAY,
-    reason: SIDEWAYS_STACK,
   },
 ];
 
