@@ -19,7 +19,7 @@ import { ExpeditionRun } from '../src/data/expedition-run';
 import { GIFT_20_ID } from '../src/state/controller/claims-area';
 import { GameState } from '../src/state/game-state';
 import { encodeSave } from '../src/state/save-format';
-import type { LayoutProblem, LayoutProblemKind } from './support/layout-probe';
+import type { InView, LayoutProblem, LayoutProblemKind } from './support/layout-probe';
 
 export interface ScreenSize {
   readonly name: string;
@@ -53,6 +53,8 @@ export interface Screen {
   readonly shows: string;
   /** The taps that put the main screen back as it was, once the dialogs are closed. */
   readonly back?: readonly Step[];
+  /** The play area and controls that show whole as the screen opens, with no scrolling. */
+  readonly inView?: readonly InView[];
 }
 
 const GROWTH = 'hub-growth-button';
@@ -126,6 +128,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'rewards: shop',
     steps: [REWARDS, 'menu-hub-tab-shop', 'shop-tab-shop'],
     shows: 'shop-boost-active',
+    inView: [{ key: 'shop-item-goldSmall' }, { key: 'shop-item-goldLarge' }],
   },
   {
     name: 'rewards: season pass',
@@ -141,6 +144,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'roulette',
     steps: [REWARDS, 'menu-hub-tab-shop', 'shop-tab-attendance', 'roulette-open'],
     shows: 'roulette-spin',
+    inView: [{ key: 'roulette-wheel', least: 180 }, { key: 'roulette-spin' }],
   },
   {
     name: 'rewards: achievements',
@@ -164,11 +168,17 @@ export const SCREENS: readonly Screen[] = [
   },
   { name: 'rewards: lucky chest', steps: [REWARDS, 'menu-hub-tab-chest'], shows: 'chest-list' },
   { name: 'rewards: estate', steps: [REWARDS, 'menu-hub-tab-estate'], shows: 'estate-list' },
-  { name: 'dungeons: daily', steps: [DUNGEONS, 'dungeon-tab-daily'], shows: 'dungeon-card-grid' },
+  {
+    name: 'dungeons: daily',
+    steps: [DUNGEONS, 'dungeon-tab-daily'],
+    shows: 'dungeon-card-grid',
+    inView: [{ key: 'alba-dungeon-card' }, { key: 'dungeon-detail' }],
+  },
   {
     name: 'dungeons: growth',
     steps: [DUNGEONS, 'dungeon-tab-growth'],
     shows: 'dungeon-card-grid',
+    inView: [{ key: 'relic-mine-card' }, { key: 'dungeon-detail' }],
   },
   {
     name: 'dungeons: expeditions',
@@ -184,11 +194,18 @@ export const SCREENS: readonly Screen[] = [
     name: 'relic mine',
     steps: [DUNGEONS, 'dungeon-tab-growth', 'relic-mine-card', 'dungeon-enter-artifactMine'],
     shows: 'artifact-mine-scene',
+    inView: [{ key: 'artifact-mine-scene' }, { key: 'mine-upgrade-button' }],
   },
   {
     name: 'mirror skill tree',
     steps: [DUNGEONS, 'dungeon-tab-growth', 'mirror-trial-card', 'mirror-skill-tree-button'],
     shows: 'mirror-skill-tree-list',
+    inView: [
+      { key: 'mirror-node-1' },
+      { key: 'mirror-node-2' },
+      { key: 'mirror-node-3' },
+      { key: 'mirror-node-detail-name' },
+    ],
   },
   {
     name: 'ore vein',
@@ -199,6 +216,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'forge game',
     steps: ['bottom-tab-weapon', 'gear-weapon', 'forge-game-open'],
     shows: 'forge-strike',
+    inView: [{ key: 'forge-bar' }, { key: 'forge-strike' }],
   },
   { name: 'promotion trial', steps: ['promotion-challenge'], shows: 'promotion-boss' },
   {
