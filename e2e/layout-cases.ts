@@ -361,26 +361,6 @@ export const KNOWN_CASES: readonly KnownCase[] = [
       'wide its left edge lies up to 5 px past the screen',
   },
   {
-    screens: ['convenience store run'],
-    sizes: ['844x390'],
-    kinds: ['clipped'],
-    elements: ['alba-convenience-store'],
-    others: ['alba-convenience-store'],
-    reason:
-      'a damage number floats up out of the hit and fades, and held sideways the store window ' +
-      'is about 200 px tall, so its last rise passes the window top',
-  },
-  {
-    screens: ['mirror trial run'],
-    sizes: ['844x390'],
-    kinds: ['clipped'],
-    elements: ['mirror-enemy-actor'],
-    others: ['mirror-duel-scene'],
-    reason:
-      'the beaten clone, 150 px tall at the duel spot, rises 42 px as it fades out, and held ' +
-      'sideways the duel window is about 200 px tall; it is cut only while it fades',
-  },
-  {
     screens: ['mirror trial run'],
     sizes: ['360x640', '390x844', '430x932'],
     kinds: ['clipped'],
