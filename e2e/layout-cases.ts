@@ -211,6 +211,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'ore vein',
     steps: [DUNGEONS, 'dungeon-tab-growth', 'ore-vein-card', 'dungeon-enter-oreVein'],
     shows: 'ore-pickaxes',
+    inView: [{ key: 'ore-tile-0' }, { key: 'ore-tile-8' }],
   },
   {
     name: 'forge game',
