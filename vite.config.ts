@@ -53,6 +53,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     start_url: '/',
     scope: '/',
     display: 'standalone',
+    // The game plays held either way: the installed app turns with the device.
+    orientation: 'any',
     background_color: '#080C18',
     theme_color: '#0D1426',
     categories: ['games'],

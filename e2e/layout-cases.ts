@@ -19,7 +19,7 @@ import { ExpeditionRun } from '../src/data/expedition-run';
 import { GIFT_20_ID } from '../src/state/controller/claims-area';
 import { GameState } from '../src/state/game-state';
 import { encodeSave } from '../src/state/save-format';
-import type { LayoutProblem, LayoutProblemKind } from './support/layout-probe';
+import type { InView, LayoutProblem, LayoutProblemKind } from './support/layout-probe';
 
 export interface ScreenSize {
   readonly name: string;
@@ -53,6 +53,8 @@ export interface Screen {
   readonly shows: string;
   /** The taps that put the main screen back as it was, once the dialogs are closed. */
   readonly back?: readonly Step[];
+  /** The play area and controls that show whole as the screen opens, with no scrolling. */
+  readonly inView?: readonly InView[];
 }
 
 const GROWTH = 'hub-growth-button';
@@ -126,6 +128,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'rewards: shop',
     steps: [REWARDS, 'menu-hub-tab-shop', 'shop-tab-shop'],
     shows: 'shop-boost-active',
+    inView: [{ key: 'shop-item-goldSmall' }, { key: 'shop-item-goldLarge' }],
   },
   {
     name: 'rewards: season pass',
@@ -141,6 +144,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'roulette',
     steps: [REWARDS, 'menu-hub-tab-shop', 'shop-tab-attendance', 'roulette-open'],
     shows: 'roulette-spin',
+    inView: [{ key: 'roulette-wheel', least: 180 }, { key: 'roulette-spin' }],
   },
   {
     name: 'rewards: achievements',
@@ -164,11 +168,17 @@ export const SCREENS: readonly Screen[] = [
   },
   { name: 'rewards: lucky chest', steps: [REWARDS, 'menu-hub-tab-chest'], shows: 'chest-list' },
   { name: 'rewards: estate', steps: [REWARDS, 'menu-hub-tab-estate'], shows: 'estate-list' },
-  { name: 'dungeons: daily', steps: [DUNGEONS, 'dungeon-tab-daily'], shows: 'dungeon-card-grid' },
+  {
+    name: 'dungeons: daily',
+    steps: [DUNGEONS, 'dungeon-tab-daily'],
+    shows: 'dungeon-card-grid',
+    inView: [{ key: 'alba-dungeon-card' }, { key: 'dungeon-detail' }],
+  },
   {
     name: 'dungeons: growth',
     steps: [DUNGEONS, 'dungeon-tab-growth'],
     shows: 'dungeon-card-grid',
+    inView: [{ key: 'relic-mine-card' }, { key: 'dungeon-detail' }],
   },
   {
     name: 'dungeons: expeditions',
@@ -184,21 +194,30 @@ export const SCREENS: readonly Screen[] = [
     name: 'relic mine',
     steps: [DUNGEONS, 'dungeon-tab-growth', 'relic-mine-card', 'dungeon-enter-artifactMine'],
     shows: 'artifact-mine-scene',
+    inView: [{ key: 'artifact-mine-scene' }, { key: 'mine-upgrade-button' }],
   },
   {
     name: 'mirror skill tree',
     steps: [DUNGEONS, 'dungeon-tab-growth', 'mirror-trial-card', 'mirror-skill-tree-button'],
     shows: 'mirror-skill-tree-list',
+    inView: [
+      { key: 'mirror-node-1' },
+      { key: 'mirror-node-2' },
+      { key: 'mirror-node-3' },
+      { key: 'mirror-node-detail-name' },
+    ],
   },
   {
     name: 'ore vein',
     steps: [DUNGEONS, 'dungeon-tab-growth', 'ore-vein-card', 'dungeon-enter-oreVein'],
     shows: 'ore-pickaxes',
+    inView: [{ key: 'ore-tile-0' }, { key: 'ore-tile-8' }],
   },
   {
     name: 'forge game',
     steps: ['bottom-tab-weapon', 'gear-weapon', 'forge-game-open'],
     shows: 'forge-strike',
+    inView: [{ key: 'forge-bar' }, { key: 'forge-strike' }],
   },
   { name: 'promotion trial', steps: ['promotion-challenge'], shows: 'promotion-boss' },
   {
@@ -330,54 +349,6 @@ export interface KnownCase {
   readonly reason: string;
 }
 
-/** The screens that show the bottom panel's tab page under the battle layer. */
-const PANEL_OPEN = [
-  'main: knight tab',
-  'gear: weapons',
-  'gear: armour',
-  'gear: accessories',
-  'gear: relics',
-  'allies: companions',
-  'allies: summons',
-  'allies: pets',
-];
-
-/**
- * The overlay controls of the battle layer whose places are fixed against its edges: the
- * resources and speed column at the upper right (with the boost chips it holds), the right-hand
- * menu, the left-hand chip column and the class-skill column at the lower left.
- */
-const BATTLE_OVERLAY = [
-  'battle-top-resources',
-  'battle-self-esteem',
-  'battle-artifact-points',
-  'battle-pickaxes',
-  'battle-speed-button',
-  'gold-boost-chip',
-  'golden-hour-chip',
-  'right-side-menu',
-  'hub-growth-button',
-  'hub-rewards-button',
-  'dungeon-button',
-  'settings-button',
-  'auto-challenge-button',
-  'auto-challenge-status',
-  'merchant-slot',
-  'festival-chip',
-  'merchant-button',
-  'merchant-timer',
-  'blessing-button',
-  'hero-skill-left-bottom',
-  'hero-skill-auto-toggle',
-  'hero-class-skill-button',
-];
-
-const SIDEWAYS_STACK =
-  'held sideways with the panel open, the main screen stacks the HUD, the battle layer, the ' +
-  'panel bars and a tab page of 0.45 × the height, which leaves the battle layer about 70 px: ' +
-  'its corner-fixed overlay controls (a 100 px class-skill column among them) cannot sit apart ' +
-  'in it, and the layer clips them to its bounds; Tabs Only gives the battle its room';
-
 export const KNOWN_CASES: readonly KnownCase[] = [
   {
     screens: ['rescue run: lane cleared'],
@@ -391,26 +362,6 @@ export const KNOWN_CASES: readonly KnownCase[] = [
       'wide its left edge lies up to 5 px past the screen',
   },
   {
-    screens: ['convenience store run'],
-    sizes: ['844x390'],
-    kinds: ['clipped'],
-    elements: ['alba-convenience-store'],
-    others: ['alba-convenience-store'],
-    reason:
-      'a damage number floats up out of the hit and fades, and held sideways the store window ' +
-      'is about 200 px tall, so its last rise passes the window top',
-  },
-  {
-    screens: ['mirror trial run'],
-    sizes: ['844x390'],
-    kinds: ['clipped'],
-    elements: ['mirror-enemy-actor'],
-    others: ['mirror-duel-scene'],
-    reason:
-      'the beaten clone, 150 px tall at the duel spot, rises 42 px as it fades out, and held ' +
-      'sideways the duel window is about 200 px tall; it is cut only while it fades',
-  },
-  {
     screens: ['mirror trial run'],
     sizes: ['360x640', '390x844', '430x932'],
     kinds: ['clipped'],
@@ -419,22 +370,6 @@ export const KNOWN_CASES: readonly KnownCase[] = [
     reason:
       'the beaten clone moves as it fades out after the last blow and can pass the window edge ' +
       'mid-fade; whether the picture catches it then depends on the moment the run ends',
-  },
-  {
-    screens: PANEL_OPEN,
-    sizes: ['844x390'],
-    kinds: ['clipped'],
-    elements: BATTLE_OVERLAY,
-    others: ['battle-layer'],
-    reason: SIDEWAYS_STACK,
-  },
-  {
-    screens: PANEL_OPEN,
-    sizes: ['844x390'],
-    kinds: ['covered', 'overlap'],
-    elements: BATTLE_OVERLAY,
-    others: BATTLE_OVERLAY,
-    reason: SIDEWAYS_STACK,
   },
 ];
 

@@ -26,7 +26,7 @@ import {
 } from './layout-cases';
 import type { Language, Screen, ScreenSize, Step } from './layout-cases';
 import { findChromium } from './support/chromium';
-import { probeLayout } from './support/layout-probe';
+import { probeInView, probeLayout } from './support/layout-probe';
 import type { LayoutProblem } from './support/layout-probe';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
@@ -194,7 +194,10 @@ async function openAndProbe(page: Page, screen: Screen): Promise<LayoutProblem[]
       }
     }
     await frame();
-    const found = (${probeLayout.toString()})();
+    const found = [
+      ...(${probeLayout.toString()})(),
+      ...(${probeInView.toString()})(${JSON.stringify(screen.inView ?? [])}),
+    ];
     window.__layoutEndless = endless;
     return found;
   })()`);

@@ -8,11 +8,15 @@
  * - `overlap`: its box overlaps another control's box, or a text runs under a control;
  * - `overflow`: a text is wider or taller than its box, with no ellipsis, fit, fade or scroller
  *   meant to deal with it.
+ * `probeInView` adds, for what a screen names as its play area and its controls:
+ * - `out-of-view`: it does not show whole as the screen opens (a scroller or the viewport cuts
+ *   it, so the player must scroll to play), or it shows smaller than the screen needs it.
  *
  * `probeLayout` is sent into the page as its source text, so it uses nothing from outside itself.
  */
 
-export type LayoutProblemKind = 'off-screen' | 'clipped' | 'covered' | 'overlap' | 'overflow';
+export type LayoutProblemKind =
+  'off-screen' | 'clipped' | 'covered' | 'overlap' | 'overflow' | 'out-of-view';
 
 export interface LayoutProblem {
   readonly kind: LayoutProblemKind;
@@ -435,4 +439,53 @@ export function probeLayout(): LayoutProblem[] {
     seen.add(key);
     return true;
   });
+}
+
+/** One element a screen keeps in view: its control key and the least size of its shorter side. */
+export interface InView {
+  readonly key: string;
+  readonly least?: number;
+}
+
+/**
+ * `out-of-view` for each of `wanted` that is missing, cut by a box around it (scrolling or not)
+ * or the viewport, or smaller than its least size. Sent into the page as source text, as
+ * `probeLayout` is.
+ */
+export function probeInView(wanted: readonly InView[]): LayoutProblem[] {
+  const SLACK = 1;
+  const out: LayoutProblem[] = [];
+  for (const { key, least } of wanted) {
+    const el = [...document.querySelectorAll(`[data-testid="${key}"]`)].find((e) =>
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    if (el === undefined) {
+      out.push({ kind: 'out-of-view', element: key, detail: 'not shown' });
+      continue;
+    }
+    const r = el.getBoundingClientRect();
+    let cut = Math.max(0, -r.left, -r.top, r.right - innerWidth, r.bottom - innerHeight);
+    for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const b = a.getBoundingClientRect();
+      const left = b.left + a.clientLeft;
+      const top = b.top + a.clientTop;
+      const right = left + a.clientWidth;
+      const bottom = top + a.clientHeight;
+      if (s.overflowX !== 'visible') cut = Math.max(cut, left - r.left, r.right - right);
+      if (s.overflowY !== 'visible') cut = Math.max(cut, top - r.top, r.bottom - bottom);
+    }
+    const side = Math.min(r.width, r.height);
+    if (cut > SLACK) {
+      out.push({ kind: 'out-of-view', element: key, detail: `${Math.round(cut)} px out of view` });
+    } else if (least !== undefined && side < least) {
+      out.push({
+        kind: 'out-of-view',
+        element: key,
+        detail: `${Math.round(r.width)} × ${Math.round(r.height)} px, less than ${least}`,
+      });
+    }
+  }
+  return out;
 }

@@ -12,7 +12,12 @@ import { AutoChallengeShortcut } from './auto-challenge-shortcut';
 import { BattleTopResources } from './battle-top-resources';
 import { ChallengeNextButton } from './challenge-next-button';
 import { HeroClassSkillButton } from './hero-class-skill-button';
-import { challengeNextBox, rightMenuHeight, rightMenuTop } from './main-screen-layout';
+import {
+  battleControlsHeight,
+  challengeNextBox,
+  rightMenuHeight,
+  rightMenuTop,
+} from './main-screen-layout';
 import './main-screen.css';
 
 export type BattleLayerProps = {
@@ -23,7 +28,8 @@ export type BattleLayerProps = {
 /**
  * The middle of the main screen: the battle scene with the controls floating over it. The
  * overlay boxes let taps through where they hold no control, so a tap beside a button still
- * reaches the scene.
+ * reaches the scene. The layer is never lower than its controls need to lie apart (a phone held
+ * sideways would give it less): the panel below gives way instead.
  */
 export function BattleLayer({ scene }: BattleLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
@@ -51,8 +57,18 @@ export function BattleLayer({ scene }: BattleLayerProps) {
     skillTop: height - 10 - (skillSize?.height ?? 0),
     skillRight: 12 + (skillSize?.width ?? 0),
   });
+  const minHeight = battleControlsHeight({
+    leftBottom,
+    resourcesBottom,
+    skillHeight: skillSize?.height ?? 0,
+  });
   return (
-    <div ref={layer} className="battle-layer" data-testid={controlKeys.battleLayer}>
+    <div
+      ref={layer}
+      className="battle-layer"
+      data-testid={controlKeys.battleLayer}
+      style={{ minHeight }}
+    >
       <div className="battle-scene-slot">{scene}</div>
       <div ref={resources} className="battle-overlay battle-overlay-top-right">
         <BattleTopResources />

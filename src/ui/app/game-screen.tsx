@@ -101,11 +101,12 @@ export function GameScreen() {
                 {modeBar}
                 {tabBar}
                 <div
-                  className="tab-page"
+                  className="tab-page tab-page-normal"
                   data-testid={controlKeys.panelCollapsedContent}
-                  style={{ height: tabPageHeight(height) }}
                 >
-                  <Suspense fallback={null}>{tabPage(tab)}</Suspense>
+                  <div className="tab-page-body" style={{ height: tabPageHeight(height) }}>
+                    <Suspense fallback={null}>{tabPage(tab)}</Suspense>
+                  </div>
                 </div>
               </>
             )}

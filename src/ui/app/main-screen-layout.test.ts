@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  battleControlsHeight,
   challengeNextBox,
   grownPanel,
   panelAfterTabSelect,
@@ -90,6 +91,34 @@ describe('sizes', () => {
     },
   ])('challenge-next: $name', ({ boxes, want }) => {
     expect(challengeNextBox(boxes)).toEqual(want);
+  });
+
+  it.each([
+    {
+      name: 'the left-hand chips in a column over the skill column',
+      extents: { leftBottom: 118, resourcesBottom: 135, skillHeight: 100 },
+      // 118 + 6 + 100 + 10
+      want: 234,
+    },
+    {
+      name: 'the chips side by side: the challenge button below the resource column',
+      extents: { leftBottom: 42, resourcesBottom: 132, skillHeight: 97 },
+      // 132 + 6 + 50 + 8, over the menu's 132 + 7 + 36 + 8 and the skill side's 155
+      want: 196,
+    },
+    {
+      name: 'a tall resource column: one menu row below it',
+      extents: { leftBottom: 42, resourcesBottom: 190.5, skillHeight: 97 },
+      // 190.5 + 7 + 36 + 8 over 190.5 + 6 + 50 + 8, rounded up
+      want: 255,
+    },
+    {
+      name: 'nothing measured yet',
+      extents: { leftBottom: 0, resourcesBottom: 0, skillHeight: 0 },
+      want: 66,
+    },
+  ])('the battle layer’s least height: $name', ({ extents, want }) => {
+    expect(battleControlsHeight(extents)).toBe(want);
   });
 
   it.each([

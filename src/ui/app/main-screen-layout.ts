@@ -76,6 +76,11 @@ const CHALLENGE_GAP = 6;
 /** The height the button is given room for: two lines of its label. */
 const CHALLENGE_HEIGHT = 50;
 
+/** The challenge-next button's top: below the left-hand chips and the resource column. */
+function challengeNextTop(leftBottom: number, resourcesBottom: number): number {
+  return Math.max(8, leftBottom + CHALLENGE_GAP, resourcesBottom + CHALLENGE_GAP);
+}
+
 /**
  * Where the challenge-next button goes: below the left-hand chips and the resource column, so
  * it covers neither, and between the class-skill column and the right-hand menu where those
@@ -86,11 +91,41 @@ export function challengeNextBox(b: BattleOverlayBoxes): {
   left: number;
   right: number;
 } {
-  const top = Math.max(8, b.leftBottom + CHALLENGE_GAP, b.resourcesBottom + CHALLENGE_GAP);
+  const top = challengeNextTop(b.leftBottom, b.resourcesBottom);
   const reaches = (boxTop: number) => boxTop < top + CHALLENGE_HEIGHT;
   const left = reaches(b.skillTop) ? b.skillRight + CHALLENGE_GAP : 10;
   const rightEdge = reaches(b.menuTop) ? b.menuLeft - CHALLENGE_GAP : b.width - 10;
   return { top, left, right: Math.max(0, b.width - rightEdge) };
+}
+
+/** What the battle layer's overlay columns take, in px, as measured (0 while unmeasured). */
+export interface BattleControlExtents {
+  /** Bottom edges of the left-hand chips and of the resource column, from the layer's top. */
+  readonly leftBottom: number;
+  readonly resourcesBottom: number;
+  /** Height of the class-skill column at the lower left. */
+  readonly skillHeight: number;
+}
+
+/** The skill column's gap to the layer's bottom edge, and the right-hand menu's. */
+const SKILL_MARGIN = 10;
+const MENU_MARGIN = 8;
+/** One item of the right-hand menu: the least it keeps room for. */
+const MENU_ITEM = 36;
+
+/**
+ * The least height of a battle layer in which its overlay controls all fit apart: one row of
+ * the right-hand menu below the resource column, the class-skill column below the left-hand
+ * chips, and the challenge-next button (two lines of it) below both, each with its gaps. A
+ * phone held sideways gives the layer less than this; the layer then takes this much and the
+ * tab page below gives way.
+ */
+export function battleControlsHeight(b: BattleControlExtents): number {
+  const right = b.resourcesBottom + MENU_GAP + MENU_ITEM + MENU_MARGIN;
+  const left = b.leftBottom + CHALLENGE_GAP + b.skillHeight + SKILL_MARGIN;
+  const challenge =
+    challengeNextTop(b.leftBottom, b.resourcesBottom) + CHALLENGE_HEIGHT + MENU_MARGIN;
+  return Math.ceil(Math.max(right, left, challenge));
 }
 
 /** Whole seconds shown on the class-skill button; null when the skill is ready. */

@@ -82,6 +82,7 @@ export function DungeonHubDialog({ dialogs }: DungeonHubDialogProps) {
       subtitle={L10n.tr('메인 단계와 독립된 특별 성장 지역')}
       maxWidth={430}
       heightFactor={0.9}
+      sidewaysWidth={780}
       bodyPadding={insets.only({ left: 14, right: 14, bottom: 12 })}
       testId={controlKeys.dungeonHubDialog}
       closeTestId={controlKeys.dungeonClose}

@@ -114,6 +114,7 @@ export function ForgeGameDialog({ random }: ForgeGameDialogProps) {
       subtitle={L10n.tn('forge.left', left)}
       maxWidth={430}
       heightFactor={0.8}
+      sidewaysWidth={660}
       bodyPadding={insets.symmetric(16, 12)}
       testId={controlKeys.forgeGameDialog}
       closeTestId={controlKeys.forgeGameClose}

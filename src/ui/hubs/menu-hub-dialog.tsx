@@ -34,6 +34,7 @@ export function MenuHubDialog({ kind }: MenuHubDialogProps) {
       title={menuHubTitle(kind)}
       maxWidth={560}
       heightFactor={0.9}
+      sidewaysWidth={800}
       bodyPadding={insets.none}
       testId={controlKeys.menuHub(kind)}
       closeTestId={controlKeys.menuHubClose}

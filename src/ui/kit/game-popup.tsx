@@ -31,6 +31,12 @@ export type GamePopupProps = {
   maxWidth: number;
   /** Largest height of the card as a fraction of the screen height. */
   heightFactor: number;
+  /**
+   * Largest width of the card on a phone held sideways, where it is short and wide: the card
+   * may grow to it, and a footer then stands beside the body instead of under it, so both keep
+   * their height.
+   */
+  sidewaysWidth?: number;
   bodyPadding: Insets;
   /** Drawn in the medallion instead of the icon. */
   emblemFace?: ReactNode;
@@ -44,17 +50,30 @@ export function GamePopup(props: GamePopupProps) {
 }
 
 function DialogPopup(props: GamePopupProps) {
-  const { accent, maxWidth, heightFactor, bodyPadding, footer, testId } = props;
+  const { accent, maxWidth, heightFactor, sidewaysWidth, bodyPadding, footer, testId } = props;
   const entry = useDialogEntry();
+  // The style sheet picks between the two widths by the screen's shape.
+  const widths: CSSProperties =
+    sidewaysWidth === undefined
+      ? { maxWidth }
+      : ({
+          '--popup-upright-width': `${maxWidth}px`,
+          '--popup-sideways-width': `${sidewaysWidth}px`,
+        } as CSSProperties);
   const style = {
-    maxWidth,
+    ...widths,
     maxHeight: `calc(${heightFactor} * 100dvh)`,
     background: `linear-gradient(to bottom, ${cssColor(mixed(surface.base, accent, 16))} 0%, ${cssColor(surface.base)} 28%, ${cssColor(surface.deep)} 100%)`,
     borderColor: cssColor(at(accent, 55)),
     boxShadow: `0 0 34px -4px ${cssColor(at(accent, 28))}, 0 14px 30px 0 ${cssColor(0xaa000000)}`,
   } satisfies CSSProperties;
   return (
-    <div {...entry?.cardProps} className="game-popup" data-testid={testId} style={style}>
+    <div
+      {...entry?.cardProps}
+      className={sidewaysWidth === undefined ? 'game-popup' : 'game-popup game-popup-sideways'}
+      data-testid={testId}
+      style={style}
+    >
       <PopupSheen accent={accent} />
       <div className="game-popup-column">
         <PopupHeader {...props} titleId={entry?.titleId} onClose={entry?.close} />
@@ -152,7 +171,7 @@ function PopupFooter({ accent, children }: { accent: Argb; children: ReactNode }
   return (
     <div
       className="game-popup-footer"
-      style={{ background: cssColor(at(0xff000000, 28)), borderTopColor: cssColor(at(accent, 28)) }}
+      style={{ background: cssColor(at(0xff000000, 28)), borderColor: cssColor(at(accent, 28)) }}
     >
       {children}
     </div>

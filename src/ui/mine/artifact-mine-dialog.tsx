@@ -98,6 +98,7 @@ export function ArtifactMineDialog() {
       subtitle={L10n.trf('광맥 Lv.{0} ∞', [level])}
       maxWidth={400}
       heightFactor={0.86}
+      sidewaysWidth={720}
       bodyPadding={insets.none}
       footer={footer}
       testId={controlKeys.artifactMineDialog}

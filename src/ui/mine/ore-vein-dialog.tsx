@@ -67,6 +67,7 @@ export function OreVeinDialog() {
       }
       maxWidth={420}
       heightFactor={0.8}
+      sidewaysWidth={620}
       bodyPadding={insets.only({ left: 16, top: 6, right: 16, bottom: 16 })}
       testId={controlKeys.oreVeinDialog}
       closeTestId={controlKeys.oreVeinClose}

@@ -96,6 +96,7 @@ export function MirrorSkillTreeDialog() {
       }
       maxWidth={430}
       heightFactor={0.86}
+      sidewaysWidth={780}
       bodyPadding={insets.none}
       testId={controlKeys.mirrorSkillTreeDialog}
     >

@@ -79,6 +79,7 @@ export function RouletteDialog() {
       subtitle={rouletteSubtitle(controller.rouletteFreeAvailable(), controller.roulettePaidLeft())}
       maxWidth={420}
       heightFactor={0.82}
+      sidewaysWidth={640}
       bodyPadding={insets.only({ left: 14, top: 4, right: 14, bottom: 14 })}
       testId={controlKeys.rouletteDialog}
       closeTestId={controlKeys.rouletteClose}

@@ -100,19 +100,21 @@ export function ShopDialog({ initialTab }: ShopDialogProps) {
       closeTestId={controlKeys.shopClose}
     >
       <div className="shop-body">
-        {canCollectAll && (
-          <GameGlowButton
-            label={L10n.t('collect.all')}
-            accent={0xffffc83d}
-            icon={cardGiftcardRounded}
-            fullWidth
-            height={40}
-            onPressed={collectAll}
-            testId={controlKeys.shopCollectAll}
-          />
-        )}
-        {(canCollectAll || noSpinToday) && <ElsewhereReady />}
-        <GamePillTabs tabs={tabs} selected={tab} onSelect={setTab} accent={SHOP_ACCENT} />
+        <div className="shop-controls">
+          {canCollectAll && (
+            <GameGlowButton
+              label={L10n.t('collect.all')}
+              accent={0xffffc83d}
+              icon={cardGiftcardRounded}
+              fullWidth
+              height={40}
+              onPressed={collectAll}
+              testId={controlKeys.shopCollectAll}
+            />
+          )}
+          {(canCollectAll || noSpinToday) && <ElsewhereReady />}
+          <GamePillTabs tabs={tabs} selected={tab} onSelect={setTab} accent={SHOP_ACCENT} />
+        </div>
         <div className="shop-page" role="tabpanel">
           {tab === 0 ? (
             <AttendanceView />
