@@ -30,7 +30,7 @@ import {
   upgradeRounded,
   workRounded,
 } from '../kit/icons-on-demand';
-import { worldBossScoreText } from '../special-runs/world-boss-score-text';
+import { worldBossScoreText } from '../../game/special-runs/world-boss-score-text';
 import type { DungeonEntry, DungeonSideAction } from './dungeon-entry';
 import { lockFor } from './dungeon-entry';
 import type { HubDialogs } from './hub-dialogs';

@@ -10,13 +10,13 @@ import { GameGlowButton } from '../kit/game-glow-button';
 import { groupsRounded, flashOn } from '../kit/icons';
 import { replayRounded } from '../kit/icons-on-demand';
 import { NextStageBanner } from '../kit/next-stage-banner';
-import { TICK_MS } from './alba-battle-run';
+import { TICK_MS } from '../../game/dungeons/alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
 import { CompanionRescueScene } from './companion-rescue-scene';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
 import { useBattleRun } from './use-battle-run';
-import { cagedCompanionOf } from './rescue-battle-run';
-import type { RescueBattleRun } from './rescue-battle-run';
+import { cagedCompanionOf } from '../../game/dungeons/rescue-battle-run';
+import type { RescueBattleRun } from '../../game/dungeons/rescue-battle-run';
 
 const ACCENT = 0xff3dd6c6;
 const BACKGROUND = 0xff151022;
