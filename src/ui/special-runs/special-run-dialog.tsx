@@ -30,8 +30,8 @@ import {
   SPECIAL_RUN_TICK_MS,
   SpecialRun,
   TOWER_FLOORS_PER_RUN,
-  TRAINING_WAVES,
 } from '../../game/special-runs/special-run';
+import { TRAINING_WAVES } from '../../data/dungeons';
 import type { SpecialRunController, SpecialRunKind } from '../../game/special-runs/special-run';
 import { worldBossScoreText } from '../../game/special-runs/world-boss-score-text';
 
