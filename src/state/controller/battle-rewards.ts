@@ -22,6 +22,7 @@ import {
   BOSS_LOOT_KILLS_PER_DAY,
   CHEST_KEYS_PER_DAY,
 } from '../../data/daily-limits';
+import { countToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type RewardsCore = Pick<
@@ -131,8 +132,7 @@ export function onKill(c: RewardsCore, isBoss: boolean): void {
     (bossLoot ? 1 : 0);
   if (festival === 'treats') treats *= 2;
 
-  const today = c.todayKey();
-  const keysToday = s.chestKeyDateKey === today ? s.chestKeysToday : 0;
+  const keysToday = countToday(c, s.chestKeyDateKey, s.chestKeysToday);
   const key = killNumber % CHEST_KEY_EVERY_KILLS === 0 && keysToday < CHEST_KEYS_PER_DAY ? 1 : 0;
 
   const seasonKey = SeasonFormulas.seasonKeyFor(c.clock.now());
@@ -162,7 +162,7 @@ export function onKill(c: RewardsCore, isBoss: boolean): void {
     petTreats: s.petTreats + treats,
     pickaxes: s.pickaxes + pickaxe,
     chestKeys: s.chestKeys + key,
-    chestKeyDateKey: key > 0 ? today : s.chestKeyDateKey,
+    chestKeyDateKey: key > 0 ? c.todayKey() : s.chestKeyDateKey,
     chestKeysToday: key > 0 ? keysToday + 1 : s.chestKeysToday,
     daily: daily.copyWith({
       kills: daily.kills + 1,

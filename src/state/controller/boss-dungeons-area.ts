@@ -17,6 +17,7 @@ import { isDungeonUnlocked, today } from './dungeon-entry';
 import type { RewardsCore } from './battle-rewards';
 import type { DungeonEntryCore } from './dungeon-entry';
 import { WORLD_BOSS_PER_DAY } from '../../data/daily-limits';
+import { countToday, leftToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type BossDungeonsCore = Pick<
@@ -99,8 +100,7 @@ export function sweepBossRush(c: BossDungeonsCore): [number, number] | null {
 export function worldBossAttemptsLeft(c: BossDungeonsCore): number {
   if (!isDungeonUnlocked(c, 'worldBoss')) return 0;
   const s = c.state;
-  if (s.worldBossDateKey !== c.todayKey()) return WORLD_BOSS_PER_DAY;
-  return Math.max(0, WORLD_BOSS_PER_DAY - s.worldBossAttempts);
+  return leftToday(c, s.worldBossDateKey, s.worldBossAttempts, WORLD_BOSS_PER_DAY);
 }
 
 export function canSweepWorldBoss(c: BossDungeonsCore): boolean {
@@ -110,9 +110,8 @@ export function canSweepWorldBoss(c: BossDungeonsCore): boolean {
 export function enterWorldBoss(c: BossDungeonsCore): boolean {
   if (worldBossAttemptsLeft(c) < 1) return false;
   const s = c.state;
-  const key = c.todayKey();
-  const used = s.worldBossDateKey === key ? s.worldBossAttempts : 0;
-  c.update({ worldBossDateKey: key, worldBossAttempts: used + 1 });
+  const used = countToday(c, s.worldBossDateKey, s.worldBossAttempts);
+  c.update({ worldBossDateKey: c.todayKey(), worldBossAttempts: used + 1 });
   void c.save();
   return true;
 }

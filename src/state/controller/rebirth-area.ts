@@ -15,6 +15,7 @@ import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 import type { RewardsCore } from './battle-rewards';
 import { REBIRTHS_PER_DAY } from '../../data/daily-limits';
+import { countToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type RebirthCore = Pick<
@@ -50,7 +51,7 @@ export function rebirthEligible(c: RebirthCore): boolean {
 /** Rebirths of the local day; a daily record of an earlier day counts as none. */
 export function rebirthsToday(c: RebirthCore): number {
   const daily = c.state.daily;
-  return daily.dateKey === c.todayKey() ? daily.rebirths : 0;
+  return countToday(c, daily.dateKey, daily.rebirths);
 }
 
 export function rebirthsLeftToday(c: RebirthCore): number {

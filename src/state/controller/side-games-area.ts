@@ -22,6 +22,7 @@ import {
   FORGE_STRIKES_PER_DAY,
   ROULETTE_SPINS_PER_DAY,
 } from '../../data/daily-limits';
+import { countToday, leftToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type SideGamesCore = Pick<
@@ -56,7 +57,7 @@ const FAIRY_REWARDS: readonly (readonly [number, RewardBundle])[] = [
 
 export function rouletteSpinsToday(c: SideGamesCore): number {
   const s = c.state;
-  return s.rouletteDateKey === c.todayKey() ? s.rouletteSpins : 0;
+  return countToday(c, s.rouletteDateKey, s.rouletteSpins);
 }
 
 export function rouletteFreeAvailable(c: SideGamesCore): boolean {
@@ -98,7 +99,7 @@ export function spinRoulette(c: SideGamesCore): [number, RewardBundle] | null {
 
 export function forgeStrikesUsedToday(c: SideGamesCore): number {
   const s = c.state;
-  return s.forgeGameDateKey === c.todayKey() ? s.forgeGameUses : 0;
+  return countToday(c, s.forgeGameDateKey, s.forgeGameUses);
 }
 
 export function forgeStrikesLeft(c: SideGamesCore): number {
@@ -151,8 +152,7 @@ export function openLuckyChest(
 
 export function fairyCatchesLeft(c: SideGamesCore): number {
   const s = c.state;
-  if (s.fairyDateKey !== c.todayKey()) return FAIRIES_PER_DAY;
-  return Math.max(0, FAIRIES_PER_DAY - s.fairyCaught);
+  return leftToday(c, s.fairyDateKey, s.fairyCaught, FAIRIES_PER_DAY);
 }
 
 export function catchFairy(c: SideGamesCore): RewardBundle | null {
@@ -162,11 +162,10 @@ export function catchFairy(c: SideGamesCore): RewardBundle | null {
   grant(c, reward);
   c.rolloverDailyIfNeeded();
   const s = c.state;
-  const today = c.todayKey();
   c.update({
     daily: s.daily.copyWith({ fairies: s.daily.fairies + 1 }),
-    fairyDateKey: today,
-    fairyCaught: (s.fairyDateKey === today ? s.fairyCaught : 0) + 1,
+    fairyDateKey: c.todayKey(),
+    fairyCaught: countToday(c, s.fairyDateKey, s.fairyCaught) + 1,
   });
   void c.save();
   return reward;

@@ -22,6 +22,7 @@ import type { ControllerCore } from './controller-core';
 import { attemptsLeft, isDungeonUnlocked, today } from './dungeon-entry';
 import type { DungeonEntryCore } from './dungeon-entry';
 import { MIRROR_TRIAL_PER_DAY, RESCUE_PER_DAY } from '../../data/daily-limits';
+import { todayValue } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type StoryDungeonsCore = Pick<
@@ -56,7 +57,7 @@ export function enterAlbaDungeon(c: StoryDungeonsCore): boolean {
 
 /** The floor being worked today (each day starts again at floor 1); changes nothing. */
 export function currentAlbaDungeonFloor(c: StoryDungeonsCore): number {
-  return c.state.daily.dateKey === c.todayKey() ? c.state.albaDungeonFloor : 1;
+  return todayValue(c, c.state.daily.dateKey, c.state.albaDungeonFloor, 1);
 }
 
 /** One floor's pay; the same for every floor of the day. */
