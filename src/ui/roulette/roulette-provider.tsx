@@ -12,6 +12,7 @@ import { onDemand } from '../app/on-demand';
 import type { DialogStack } from '../kit/dialog-stack';
 import { RouletteOpenerContext } from '../shop/roulette-opener';
 import type { OpenRoulette } from '../shop/roulette-opener';
+import { errorName } from '../../core/error-text';
 
 const rouletteChunk = onDemand(() => import('./roulette-dialog'));
 
@@ -36,7 +37,7 @@ export function rouletteOpener(stack: DialogStack, log: DebugLog): OpenRoulette 
     rouletteChunk
       .load()
       .then(({ RouletteDialog }) => stack.showDialog(() => <RouletteDialog />))
-      .catch((e: unknown) => log(`룰렛 열기 실패: ${e instanceof Error ? e.name : String(e)}`))
+      .catch((e: unknown) => log(`룰렛 열기 실패: ${errorName(e)}`))
       .finally(() => {
         open = false;
       });

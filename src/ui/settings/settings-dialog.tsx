@@ -27,6 +27,7 @@ import { LanguagePickerDialog } from './language-picker-dialog';
 import type { PackageInfo } from './screen-services';
 import { useScreenServices } from './screen-services';
 import './settings.css';
+import { errorName } from '../../core/error-text';
 
 export type SettingsDialogProps = { packageInfo: PackageInfo };
 
@@ -63,7 +64,7 @@ export function SettingsDialog({ packageInfo }: SettingsDialogProps) {
     Sound.button();
     const onPick = (picked: AppLang) => {
       changeLanguage(controller, picked).catch((e: unknown) =>
-        log(`언어 변경 실패(${picked}): ${e instanceof Error ? e.name : String(e)}`),
+        log(`언어 변경 실패(${picked}): ${errorName(e)}`),
       );
     };
     void stack.showDialog(() => <LanguagePickerDialog onPick={onPick} />);

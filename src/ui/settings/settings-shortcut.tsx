@@ -9,6 +9,7 @@ import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
 import { useScreenServices } from './screen-services';
 import './settings.css';
+import { errorName } from '../../core/error-text';
 
 /** The settings and their cloud section: loaded in the background, or at the first tap. */
 const settingsChunk = onDemand(() => import('./settings-dialog'));
@@ -31,7 +32,7 @@ export function SettingsShortcut() {
       ([info, { SettingsDialog }]) => {
         if (mounted.current) void stack.showDialog(() => <SettingsDialog packageInfo={info} />);
       },
-      (e: unknown) => log(`패키지 정보 읽기 실패: ${e instanceof Error ? e.name : String(e)}`),
+      (e: unknown) => log(`패키지 정보 읽기 실패: ${errorName(e)}`),
     );
   };
 
