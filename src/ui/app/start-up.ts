@@ -19,7 +19,7 @@ import { HttpRankingRepository, isValidPlayerUuid } from '../../state/ranking-cl
 import { gameStateCodec } from '../../state/save-format';
 import { SaveStore } from '../../state/save-store';
 import type { FetchFn } from '../../state/server-http';
-import { appLanguageOf, applyLanguage } from './app-language';
+import { appLanguageOf, applyLanguage } from '../kit/app-language';
 import { deviceLabel, parseBuildNumber } from './start-up-facts';
 import { errorName } from '../../core/error-text';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
-import { useAppEnvironment } from './app-environment';
-import { appLanguageOf, applyLanguage, htmlLangOf, isLanguageReady } from './app-language';
+import { useAppEnvironment } from '../kit/app-environment';
+import { appLanguageOf, applyLanguage, htmlLangOf, isLanguageReady } from '../kit/app-language';
 import { useGame } from '../game-store';
 import { errorName } from '../../core/error-text';
 

@@ -13,7 +13,7 @@ import { GameSettingRow } from '../kit/game-setting-row';
 import { chevronRightRounded, cloudRounded, personRounded } from '../kit/icons-on-demand';
 import { useMounted } from '../kit/use-mounted';
 import { useController, useGame } from '../game-store';
-import { useScreenServices } from '../settings/screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import { CLOUD_CONFIRM_ACCENT, showCloudConfirm } from './cloud-confirm-dialog';
 import { CloudLinkedCard } from './cloud-linked-card';
 import { CloudLoginDialog } from './cloud-login-dialog';

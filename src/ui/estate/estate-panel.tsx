@@ -15,7 +15,7 @@ import {
   useToast,
 } from '../kit';
 import { agricultureRounded } from '../kit/icons-on-demand';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { BuildingCard } from './building-card';
 import { prosperityPercentText } from './estate-texts';
 import './estate.css';

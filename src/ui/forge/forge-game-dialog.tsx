@@ -19,7 +19,7 @@ import { GamePopup } from '../kit/game-popup';
 import { hardwareRounded } from '../kit/icons-on-demand';
 import { insets } from '../kit/insets';
 import { useAnimationFrame } from '../kit/use-timers';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { ForgeAnvil } from './forge-anvil';
 import { ForgeBar } from './forge-bar';
 import { FORGE_ACCENT } from './forge-look';

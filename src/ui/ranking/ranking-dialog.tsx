@@ -22,7 +22,7 @@ import { useToast } from '../kit/toast-host';
 import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
 import { useController, useGame } from '../game-store';
-import { useScreenServices } from '../settings/screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import { RankingRow } from './ranking-row';
 import {
   boardNumber,

@@ -18,7 +18,7 @@ import {
   textRise,
 } from '../../game/rebirth/cinematic-timeline';
 import { HeroGlow } from './hero-glow';
-import { useCanvasFrames } from './use-canvas-frames';
+import { useCanvasFrames } from '../kit/use-canvas-frames';
 import './rebirth.css';
 
 export type RebirthCinematicProps = {

@@ -1,7 +1,7 @@
 import { REBIRTHS_PER_DAY } from '../../data/daily-limits';
 import { L10n } from '../../l10n/l10n';
 import type { GameController } from '../../state/controller/game-controller';
-import { formatDuration } from '../shop/reward-texts';
+import { formatDuration } from '../kit/reward-texts';
 
 /** The line under the rebirth button: why rebirth is closed, or how many are left today. */
 export function rebirthStatusText(controller: GameController): string {

@@ -4,7 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import { DAILY_ALL_CLEAR_BONUS } from '../../data/reward-calendar';
 import { useController, useGame } from '../game-store';
 import { Tooltip, at, controlKeys, cssColor, named, useToast } from '../kit';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { CLAIMABLE_COLOR } from './achievement-rows';
 
 /** How long the all-clear confirmation stays. */

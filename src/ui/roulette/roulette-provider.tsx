@@ -8,10 +8,10 @@ import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { DebugLog } from '../../core/debug-log';
 import type { Rng } from '../../core/random';
-import { onDemand } from '../app/on-demand';
+import { onDemand } from '../kit/on-demand';
 import type { DialogStack } from '../kit/dialog-stack';
-import { RouletteOpenerContext } from '../shop/roulette-opener';
-import type { OpenRoulette } from '../shop/roulette-opener';
+import { RouletteOpenerContext } from '../kit/roulette-opener';
+import type { OpenRoulette } from '../kit/roulette-opener';
 import { errorName } from '../../core/error-text';
 
 const rouletteChunk = onDemand(() => import('./roulette-dialog'));

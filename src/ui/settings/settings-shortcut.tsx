@@ -1,13 +1,13 @@
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
-import { onDemand } from '../app/on-demand';
+import { onDemand } from '../kit/on-demand';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameIcon } from '../kit/game-icon';
 import { settingsRounded } from '../kit/icons';
 import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
-import { useScreenServices } from './screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import './settings.css';
 import { errorName } from '../../core/error-text';
 

@@ -11,8 +11,8 @@ import { useController } from '../game-store';
 import { controlKeys, useToast } from '../kit';
 import { CollectChip } from './collect-chip';
 import type { CollectChipProps } from './collect-chip';
-import { rewardBundleLabel, showGot } from './reward-texts';
-import { useRouletteOpener } from './roulette-opener';
+import { rewardBundleLabel, showGot } from '../kit/reward-texts';
+import { useRouletteOpener } from '../kit/roulette-opener';
 
 /** The chips of each row: rows = ⌈n / 3⌉, then k = ⌈n / rows⌉ to a row, the last row shorter. */
 export function chipRows<T>(chips: readonly T[]): T[][] {
