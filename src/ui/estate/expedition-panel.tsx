@@ -9,8 +9,6 @@ import { rewardBundleLabel } from '../kit/reward-texts';
 import { ExpeditionRow } from './expedition-row';
 import './estate.css';
 
-export const EXPEDITION_ORANGE = 0xffffb74d;
-
 /**
  * The expeditions page: the reward table, then one row per companion. It redraws every
  * second, so countdowns, bars, rush costs and the turn from away to back follow the clock.
