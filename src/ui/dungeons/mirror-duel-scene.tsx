@@ -10,7 +10,7 @@ import { controlKeys } from '../kit/control-keys';
 import { DungeonActionStage } from './dungeon-action-stage';
 import type { EnemyVisual } from '../../game/dungeons/dungeon-stage-sim';
 import { MIRROR_DUEL_STAGE } from '../../game/dungeons/dungeon-stage-spec';
-import { hpRatio } from './hp-ratio';
+import { hpRatio } from '../../game/dungeons/hp-ratio';
 import { HALL_PULSE_MS, paintMirrorHall } from './mirror-hall-painter';
 import { LoopingBackdrop } from './looping-backdrop';
 import { heroCell } from './story-stage-art';
