@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -40,6 +41,62 @@ const upperLayers = [
 /** The tests' way past the controller's surface; no product folder may use it. */
 const testSeam = layer(['**/controller/test-seam'], 'Only tests and benchmarks reach internals.');
 const restrict = (...patterns) => ['error', { patterns }];
+/**
+ * The side scenes beside the battle, one folder each under src/game: their run state machines,
+ * simulations and timelines, which the screens of the same family drive and draw.
+ */
+const sceneFamilies = [
+  'dungeons',
+  'special-runs',
+  'mine',
+  'roulette',
+  'forge',
+  'rebirth',
+  'summons',
+  'relics',
+];
+/** What every file of src/ui must not import: the scene's internals, the adapters, the seam. */
+const screenLayers = [
+  layer(
+    [
+      '**/game/**',
+      '!**/game/scene-host',
+      '!**/game/sound',
+      ...sceneFamilies.flatMap((family) => [`!**/game/${family}`, `!**/game/${family}/**`]),
+    ],
+    'Screens reach the battle scene only through its host entry (src/game/scene-host), the side scenes through their family folders (src/game/<family>/), and play sound through the sound service.',
+  ),
+  layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
+  testSeam,
+];
+/** The feature folders of src/ui: every folder but the kit, the art and the app shell. */
+const uiFeatures = readdirSync(new URL('src/ui', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['kit', 'art', 'app'].includes(entry.name))
+  .map((entry) => entry.name)
+  .sort();
+/**
+ * Where one feature's screen embeds or opens another feature's screen, the one import between
+ * feature folders that stands.
+ */
+const uiEmbeddings = {
+  // The allies tab holds the summon panel.
+  allies: ['summons'],
+  // The hub opens each dungeon's dialog and holds the expedition panel.
+  'dungeon-hub': ['dungeons', 'estate', 'mine', 'mirror-tree', 'special-runs'],
+  // The weapon list is headed by the forge game; the gear tab holds the relics page.
+  gear: ['forge', 'relics'],
+  // The rebirth sequence shows the rebirth confirmation and completion dialogs.
+  rebirth: ['prestige'],
+  // The achievements page holds the bestiary and title chips and opens the ranking board.
+  rewards: ['collection', 'ranking'],
+  // Settings hold the cloud-save section.
+  settings: ['cloud'],
+  // The special runs fight in the story dungeons' battle frame.
+  'special-runs': ['dungeons'],
+};
+const embeds = (feature, other) => (uiEmbeddings[feature] ?? []).includes(other);
+/** A sibling folder of src/ui as a file inside another one imports it. */
+const sibling = (folder) => [`../${folder}`, `../${folder}/**`];
 /** Test files and fixtures may wire real adapters together. */
 const testFiles = [
   '**/*.test.ts',
@@ -129,17 +186,41 @@ export default tseslint.config(
   {
     files: ['src/ui/**'],
     ignores: testFiles,
+    rules: { 'no-restricted-imports': restrict(...screenLayers) },
+  },
+  // Inside src/ui: the kit and the art are the floor every screen stands on, the app shell (app/)
+  // composes the screens, and a feature folder uses the kit, the art and the store; it imports
+  // another feature only where one of its screens embeds or opens that feature's screen.
+  ...['kit', 'art'].map((floor) => ({
+    files: [`src/ui/${floor}/**`],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': restrict(
+        ...screenLayers,
         layer(
-          ['**/game/**', '!**/game/scene-host', '!**/game/sound'],
-          'Screens reach the scene only through its host entry (src/game/scene-host), and play sound through the sound service.',
+          ['app', ...uiFeatures, ...(floor === 'art' ? [] : ['art'])].flatMap(sibling),
+          floor === 'kit'
+            ? 'The UI kit serves every screen and imports none of them.'
+            : 'The art builds on the kit alone.',
         ),
-        layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
-        testSeam,
       ),
     },
-  },
+  })),
+  ...uiFeatures.map((feature) => ({
+    files: [`src/ui/${feature}/**`],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': restrict(
+        ...screenLayers,
+        layer(
+          ['app', ...uiFeatures.filter((f) => f !== feature && !embeds(feature, f))].flatMap(
+            sibling,
+          ),
+          'A feature uses the kit, the art and the store; shared services belong to the kit, and a feature reaches another only where it embeds that screen (uiEmbeddings in eslint.config.js).',
+        ),
+      ),
+    },
+  })),
   {
     // An interface belongs to its consumer, so an adapter may name the scene's or the screens'
     // interface types; it never imports their code.

@@ -56,18 +56,19 @@ import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameController } from './state/controller/game-controller';
 import type { GameState } from './state/game-state';
 import { AppProviders } from './ui/app/app-providers';
-import { appLanguageOf } from './ui/app/app-language';
+import { appLanguageOf } from './ui/kit/app-language';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
-import { preloadOnDemand } from './ui/app/on-demand';
+import { preloadOnDemand } from './ui/kit/on-demand';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
-import type { ScreenServices } from './ui/settings/screen-services';
+import type { ScreenServices } from './ui/kit/screen-services';
 import type { OpeningServices } from './ui/app/use-opening-sequence';
 import { DialogStack } from './ui/kit/dialog-stack';
 import './ui/kit/fonts';
 import type { UiPlatform } from './ui/kit/ui-platform';
 import './ui/app/app-theme.css';
+import { describeError, errorName } from './core/error-text';
 
 const log = consoleDebugLog;
 const serverBaseUrl = buildInfo.serverUrl === '' ? null : buildInfo.serverUrl;
@@ -79,7 +80,7 @@ const reactDom = import('react-dom/client');
 function render(root: Promise<Root>, node: ReactNode): void {
   root.then(
     (r) => r.render(<StrictMode>{node}</StrictMode>),
-    (e: unknown) => log(`화면 준비 실패: ${e instanceof Error ? e.name : String(e)}`),
+    (e: unknown) => log(`화면 준비 실패: ${errorName(e)}`),
   );
 }
 
@@ -159,7 +160,7 @@ function registerServiceWorker(): void {
   registerSW({
     immediate: true,
     onRegisterError: (e: unknown) => {
-      log(`서비스 워커 등록 실패: ${e instanceof Error ? e.name : String(e)}`);
+      log(`서비스 워커 등록 실패: ${errorName(e)}`);
     },
   });
 }
@@ -208,9 +209,7 @@ async function main(): Promise<void> {
   let saveKept = true;
   const documents = openOpfsDocuments().catch((e: unknown) => {
     if (!(e instanceof DocumentsUnavailableError)) throw e;
-    log(
-      `저장소를 열 수 없어 메모리에 세이브합니다: ${e.cause instanceof Error ? e.cause.name : String(e.cause)}`,
-    );
+    log(`저장소를 열 수 없어 메모리에 세이브합니다: ${errorName(e.cause)}`);
     saveKept = false;
     return new MemorySaveFiles('memory:/tavrel');
   });
@@ -246,7 +245,7 @@ async function main(): Promise<void> {
       },
     });
   } catch (e) {
-    log(`시작 실패: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+    log(`시작 실패: ${describeError(e)}`);
     const kind = e instanceof DocumentsUnavailableError ? 'storage-unavailable' : 'start-failed';
     await showNotice(root, kind, locale);
     return;
@@ -341,5 +340,5 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  log(`시작 실패: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+  log(`시작 실패: ${describeError(e)}`);
 });

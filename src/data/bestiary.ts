@@ -3,9 +3,13 @@
  * by kills on a steep curve, and rebirth medals, earned at fixed rebirth counts and claimed in
  * order.
  */
+import { MONSTERS } from '../core/balance';
 import { RewardBundle } from './reward-bundle';
 
 const TOP_BESTIARY_LEVEL = 10;
+const DIAMONDS_PER_LEVEL = 15;
+/** The greatest total registration: every monster kind at the top level. */
+export const BESTIARY_MAX_TOTAL = MONSTERS.length * TOP_BESTIARY_LEVEL;
 
 function sumOf(levels: ReadonlyMap<string, number>): number {
   let sum = 0;
@@ -25,6 +29,13 @@ export const BestiaryFormulas = {
   /** Kills of one kind that a level needs: 50 × 4^(level − 1); 0 below level 1. */
   killsForLevel(level: number): number {
     return level < 1 ? 0 : 50 * 4 ** (level - 1);
+  },
+
+  /** Diamonds for registering the levels above `from` up to `to`: 15 × each level, 0 if none. */
+  registerDiamonds(from: number, to: number): number {
+    let sum = 0;
+    for (let k = from + 1; k <= to; k++) sum += DIAMONDS_PER_LEVEL * k;
+    return sum;
   },
 
   /** The sum of the registered levels. */

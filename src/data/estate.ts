@@ -45,6 +45,8 @@ export class EstateSpec {
 
 /** Building levels run from 0 (not built) to this. */
 export const ESTATE_MAX_LEVEL = 30;
+/** Prosperity with every building at the top level. */
+export const ESTATE_MAX_PROSPERITY = ESTATE_MAX_LEVEL * EstateBuilding.values.length;
 /** The store holds this many hours of output. */
 export const ESTATE_STORE_HOURS = 8;
 

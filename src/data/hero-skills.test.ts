@@ -41,6 +41,17 @@ describe('skill tree unlocking', () => {
 
 describe('skill points', () => {
   it.each([
+    { name: 'a new record', stage: 0, rebirths: 0, earned: 0, toNext: 50 },
+    { name: 'one stage short of a point', stage: 49, rebirths: 0, earned: 0, toNext: 1 },
+    { name: 'on a multiple of 50', stage: 100, rebirths: 0, earned: 2, toNext: 50 },
+    { name: 'rebirths pay one each', stage: 2399, rebirths: 7, earned: 54, toNext: 1 },
+    { name: 'negative counts read as none', stage: -20, rebirths: -3, earned: 0, toNext: 50 },
+  ])('earned from the record: $name', ({ stage, rebirths, earned, toNext }) => {
+    expect(HeroSkillFormulas.pointsEarned(stage, rebirths)).toBe(earned);
+    expect(HeroSkillFormulas.stagesToNextPoint(stage)).toBe(toNext);
+  });
+
+  it.each([
     { skill: 'allOut', level: 0, want: 4 },
     { skill: 'allOut', level: 5, want: 5 },
     { skill: 'allOut', level: 9, want: 5 },

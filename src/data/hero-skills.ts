@@ -26,7 +26,9 @@ export const SkillBranchSpec = {
 export type SkillEffectKind = 'multiplier' | 'flat';
 
 /** Level a skill must reach before the next tier of its branch opens. */
-const UNLOCK_LEVEL = 3;
+export const SKILL_UNLOCK_LEVEL = 3;
+/** Record stages per skill point (each rebirth pays one more). */
+const STAGES_PER_SKILL_POINT = 50;
 
 /** One decimal, dropped when the value is whole; rounding first hides float noise (15.000000000000002). */
 function formatValue(x: number): string {
@@ -249,6 +251,16 @@ export class HeroSkillEffects {
 }
 
 export const HeroSkillFormulas = {
+  /** Skill points earned: one per 50 record stages and one per rebirth (negatives count 0). */
+  pointsEarned(highestStage: number, rebirthCount: number): number {
+    return divTrunc(Math.max(highestStage, 0), STAGES_PER_SKILL_POINT) + Math.max(rebirthCount, 0);
+  },
+
+  /** Record stages still to climb for the next stage-earned point (1..50). */
+  stagesToNextPoint(highestStage: number): number {
+    return STAGES_PER_SKILL_POINT - (Math.max(highestStage, 0) % STAGES_PER_SKILL_POINT);
+  },
+
   /** The stored level; 0 when absent or negative. */
   levelOf(levels: SkillLevels, skill: HeroSkill): number {
     return Math.max(0, levels.get(skill) ?? 0);
@@ -287,7 +299,7 @@ export const HeroSkillFormulas = {
 
   isUnlocked(levels: SkillLevels, skill: HeroSkill): boolean {
     const pre = HeroSkillFormulas.prerequisiteOf(skill);
-    return pre === undefined || HeroSkillFormulas.levelOf(levels, pre) >= UNLOCK_LEVEL;
+    return pre === undefined || HeroSkillFormulas.levelOf(levels, pre) >= SKILL_UNLOCK_LEVEL;
   },
 
   isMaxed(levels: SkillLevels, skill: HeroSkill): boolean {

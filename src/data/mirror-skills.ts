@@ -68,7 +68,9 @@ export class MirrorSkillEffects {
   }
 }
 
-const CYCLE = MirrorSkillType.values.length;
+/** Nodes in one mirror tree: every tree repeats the node types once each. */
+export const MIRROR_NODES_PER_TREE = MirrorSkillType.values.length;
+const CYCLE = MIRROR_NODES_PER_TREE;
 
 export const MirrorSkillTree = {
   /** Times node type `type` has been learned among the first `learned` nodes. */

@@ -16,6 +16,7 @@ import type { Game } from './game';
 import { Painter } from './painter';
 import type { BlurMode } from './painter';
 import type { TextStyle } from './text-layout';
+import { describeError, describeErrorWithStack } from '../core/error-text';
 
 /** The platform's frame callback (requestAnimationFrame in a browser). */
 export interface FrameScheduler {
@@ -198,11 +199,10 @@ export class GameHost {
     try {
       action();
     } catch (error) {
-      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      const text = describeError(error);
       if (this.loggedErrors.has(text) || this.loggedErrors.size >= LOGGED_ERRORS_LIMIT) return;
       this.loggedErrors.add(text);
-      const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
-      this.log(`scene frame failed: ${text}${stack}`);
+      this.log(`scene frame failed: ${describeErrorWithStack(error)}`);
     }
   }
 }

@@ -1550,11 +1550,6 @@ function addStops(g: CanvasGradient, colors: readonly number[], stops?: readonly
   }
 }
 
-/** A painter over a fresh surface (tests and off-screen art). */
-export function painterFor(surface: Surface, options: PainterOptions = {}): Painter {
-  return new Painter(context2d(surface), options);
-}
-
 /** The box of the last `shapeBox` call (one shared record: this runs for every blurred shape). */
 const box = { x: 0, y: 0, w: 0, h: 0 };
 

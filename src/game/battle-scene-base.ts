@@ -7,6 +7,7 @@
 import type { MonsterSpec } from '../core/balance';
 import type { BattleView } from '../core/battle-sim';
 import type { Clock } from '../core/clock';
+import { describeErrorWithStack } from '../core/error-text';
 import type { CompanionId, HeroClassId } from '../data/content-ids';
 import type { GameController } from '../state/controller/game-controller';
 import { Game } from '../engine/game';
@@ -67,11 +68,6 @@ export interface KnightGameOptions {
   readonly clock: Clock;
   /** The stand-in drawn while a sheet loads (or after it failed), of the sheet's grid. */
   readonly placeholderImage?: (grid: Grid) => ImageLike;
-}
-
-function describeError(error: unknown): string {
-  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
-  return `${String(error)}${stack}`;
 }
 
 /** The monster line above the enemy bar. */
@@ -249,7 +245,7 @@ export abstract class BattleSceneBase extends Game {
       (error: unknown) => {
         if (this.failedSheets.has(sheet.path)) return;
         this.failedSheets.add(sheet.path);
-        this._log(`이미지 로드 실패 (${sheet.path}): ${describeError(error)}`);
+        this._log(`이미지 로드 실패 (${sheet.path}): ${describeErrorWithStack(error)}`);
       },
     );
   }
@@ -278,7 +274,7 @@ export abstract class BattleSceneBase extends Game {
 
   private loadPicture(path: string): Promise<ImageLike | null> {
     return this._images.load(path).catch((error: unknown) => {
-      this._log(`이미지 로드 실패 (${path}): ${describeError(error)}`);
+      this._log(`이미지 로드 실패 (${path}): ${describeErrorWithStack(error)}`);
       return null;
     });
   }

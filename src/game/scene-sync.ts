@@ -2,6 +2,7 @@
  * The scene's syncs: each compares what the fight or the record holds with what the scene
  * showed last and acts only on a change, so an ordinary frame costs a few comparisons.
  */
+import { describeErrorWithStack } from '../core/error-text';
 import { monsterForEncounter } from '../core/balance';
 import { ARMOR_TIERS, ArmorFormulas } from '../data/armor';
 import { AuraFormulas } from '../data/auras-blessings';
@@ -134,8 +135,7 @@ export async function loadRegionBackground(g: KnightGame, index: number): Promis
     const image = await g._images.load(path);
     if (g._regionLoads === token && g.isAttached) g._background.setImage(image);
   } catch (error) {
-    const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
-    g._log(`지역 배경 로드 실패 (${path}): ${String(error)}${stack}`);
+    g._log(`지역 배경 로드 실패 (${path}): ${describeErrorWithStack(error)}`);
   }
 }
 

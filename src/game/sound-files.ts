@@ -24,9 +24,3 @@ export type MusicTrack = (typeof MUSIC_TRACKS)[number];
 export function audioPath(file: EffectFile | MusicTrack): string {
   return AUDIO_DIR + file;
 }
-
-/** Every audio file the game needs, as paths under the site root. */
-export const AUDIO_PATHS: readonly string[] = [
-  ...SOUND_EFFECTS.map((effect) => audioPath(effect.file)),
-  ...MUSIC_TRACKS.map(audioPath),
-];

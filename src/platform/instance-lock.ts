@@ -4,6 +4,7 @@
  * Web Lock for its whole life and every later page finds it taken.
  */
 import type { DebugLog } from '../core/debug-log';
+import { errorName } from '../core/error-text';
 
 export const INSTANCE_LOCK_NAME = 'tavrel-game-instance';
 
@@ -32,7 +33,7 @@ export function holdInstanceLock(
       })
       .catch((e: unknown) => {
         // An engine that refuses locks here (an opaque origin) should not keep the game shut.
-        log(`Web Lock 요청 실패: ${e instanceof Error ? e.name : String(e)}`);
+        log(`Web Lock 요청 실패: ${errorName(e)}`);
         resolve('unsupported');
       });
   });

@@ -4,6 +4,7 @@
  * other tracks are not played for minutes; so once the worker is in charge the page stores
  * each missing track itself, one per idle period, in the cache the worker answers them from.
  */
+import { errorName } from '../core/error-text';
 
 /** The cache the service worker keeps the music in (its runtime rule uses the same name). */
 export const MUSIC_CACHE = 'tavrel-music';
@@ -31,7 +32,7 @@ export async function keepMusicOffline(
       await cache.add(new Request(url, { credentials: 'same-origin' }));
     }
   } catch (e) {
-    deps.log(`배경음악 오프라인 보관 실패: ${e instanceof Error ? e.name : String(e)}`);
+    deps.log(`배경음악 오프라인 보관 실패: ${errorName(e)}`);
   }
 }
 

@@ -3,6 +3,7 @@
  * evicted with the cache. Some engines ask the player, so the answer is never waited for.
  */
 import type { DebugLog } from '../core/debug-log';
+import { errorName } from '../core/error-text';
 
 export function requestPersistentStorage(log: DebugLog): void {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
@@ -14,6 +15,6 @@ export function requestPersistentStorage(log: DebugLog): void {
       if (!granted) log('브라우저가 저장 공간 유지 요청을 거절했습니다.');
     })
     .catch((e: unknown) => {
-      log(`저장 공간 유지 요청 실패: ${e instanceof Error ? e.name : String(e)}`);
+      log(`저장 공간 유지 요청 실패: ${errorName(e)}`);
     });
 }

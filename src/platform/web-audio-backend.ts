@@ -9,6 +9,7 @@ import { type AudioGraph, OnDemandAudioContext } from './web-audio-context';
 import { ElementMusicPlayer } from './web-audio-music';
 import { BufferVoicePool, noStop } from './web-audio-pool';
 import { AudioUnlock } from './web-audio-unlock';
+import { describeError } from '../core/error-text';
 
 /** The engine has no Web Audio at all: the game then runs silent. */
 export class AudioUnavailableError extends Error {
@@ -166,7 +167,7 @@ export class WebAudioBackend implements AudioBackend {
       context.decodeAudioData(bytes).then(
         (buffer) => this.buffers.set(path, buffer),
         (e: unknown) => {
-          const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+          const reason = describeError(e);
           this.fail(new Error(`cannot decode ${path} (${reason})`));
         },
       );

@@ -17,6 +17,12 @@ import type { RankingEntry, RankingRepository } from '../ranking-client';
 import type { ControllerCore } from './controller-core';
 import { countKillTimers, goldPerHourEstimate } from './fight-area';
 import type { FightCore } from './fight-area';
+import {
+  BOSS_DIAMONDS_PER_DAY,
+  BOSS_LOOT_KILLS_PER_DAY,
+  CHEST_KEYS_PER_DAY,
+} from '../../data/daily-limits';
+import { countToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type RewardsCore = Pick<
@@ -44,10 +50,6 @@ export type RewardsCore = Pick<
 > &
   FightCore;
 
-/** Boss diamonds one day pays at most; the summon page shows today's progress towards it. */
-export const BOSS_DIAMONDS_PER_DAY = 560;
-const BOSS_LOOT_KILLS_PER_DAY = 150;
-const CHEST_KEYS_PER_DAY = 10;
 const CHEST_KEY_EVERY_KILLS = 150;
 const TREAT_EVERY_KILLS = 40;
 const MAX_PENDING_BLESSINGS = 3;
@@ -130,8 +132,7 @@ export function onKill(c: RewardsCore, isBoss: boolean): void {
     (bossLoot ? 1 : 0);
   if (festival === 'treats') treats *= 2;
 
-  const today = c.todayKey();
-  const keysToday = s.chestKeyDateKey === today ? s.chestKeysToday : 0;
+  const keysToday = countToday(c, s.chestKeyDateKey, s.chestKeysToday);
   const key = killNumber % CHEST_KEY_EVERY_KILLS === 0 && keysToday < CHEST_KEYS_PER_DAY ? 1 : 0;
 
   const seasonKey = SeasonFormulas.seasonKeyFor(c.clock.now());
@@ -161,7 +162,7 @@ export function onKill(c: RewardsCore, isBoss: boolean): void {
     petTreats: s.petTreats + treats,
     pickaxes: s.pickaxes + pickaxe,
     chestKeys: s.chestKeys + key,
-    chestKeyDateKey: key > 0 ? today : s.chestKeyDateKey,
+    chestKeyDateKey: key > 0 ? c.todayKey() : s.chestKeyDateKey,
     chestKeysToday: key > 0 ? keysToday + 1 : s.chestKeysToday,
     daily: daily.copyWith({
       kills: daily.kills + 1,

@@ -16,6 +16,8 @@ import type { ControllerCore } from './controller-core';
 import { isDungeonUnlocked, today } from './dungeon-entry';
 import type { RewardsCore } from './battle-rewards';
 import type { DungeonEntryCore } from './dungeon-entry';
+import { WORLD_BOSS_PER_DAY } from '../../data/daily-limits';
+import { countToday, leftToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type BossDungeonsCore = Pick<
@@ -25,14 +27,12 @@ export type BossDungeonsCore = Pick<
   DungeonEntryCore &
   RewardsCore;
 
-const WORLD_BOSS_PER_DAY = 2;
 const BOSS_RUSH_DIAMONDS_PER_BOSS = 5;
 const BOSS_RUSH_DIAMOND_CAP = 100;
 /** The world boss has this many yardsticks of health: a score of 1e9 is a kill. */
 const WORLD_BOSS_HP_FACTOR = 1e9;
 const WORLD_BOSS_ATTACK_SHARE = 0.03;
 const WORLD_BOSS_SECONDS = 30;
-const WORLD_BOSS_TOP_TIER = 12;
 
 // ---- boss rush ----
 
@@ -100,8 +100,7 @@ export function sweepBossRush(c: BossDungeonsCore): [number, number] | null {
 export function worldBossAttemptsLeft(c: BossDungeonsCore): number {
   if (!isDungeonUnlocked(c, 'worldBoss')) return 0;
   const s = c.state;
-  if (s.worldBossDateKey !== c.todayKey()) return WORLD_BOSS_PER_DAY;
-  return Math.max(0, WORLD_BOSS_PER_DAY - s.worldBossAttempts);
+  return leftToday(c, s.worldBossDateKey, s.worldBossAttempts, WORLD_BOSS_PER_DAY);
 }
 
 export function canSweepWorldBoss(c: BossDungeonsCore): boolean {
@@ -111,9 +110,8 @@ export function canSweepWorldBoss(c: BossDungeonsCore): boolean {
 export function enterWorldBoss(c: BossDungeonsCore): boolean {
   if (worldBossAttemptsLeft(c) < 1) return false;
   const s = c.state;
-  const key = c.todayKey();
-  const used = s.worldBossDateKey === key ? s.worldBossAttempts : 0;
-  c.update({ worldBossDateKey: key, worldBossAttempts: used + 1 });
+  const used = countToday(c, s.worldBossDateKey, s.worldBossAttempts);
+  c.update({ worldBossDateKey: c.todayKey(), worldBossAttempts: used + 1 });
   void c.save();
   return true;
 }
@@ -140,16 +138,10 @@ export function createWorldBossBattle(c: BossDungeonsCore): SoloFoeBattle {
   });
 }
 
-/** The reward tier of a score: 0 below 1, then one tier per doubling, 12 from 2048 on. */
-export function worldBossTier(score: number): number {
-  if (!(score >= 1)) return 0;
-  return Math.min(WORLD_BOSS_TOP_TIER, Math.floor(Math.log(score) / Math.LN2) + 1);
-}
-
 export type WorldBossResult = [score: number, tier: number, bundle: RewardBundle];
 
 export function settleWorldBoss(c: BossDungeonsCore, score: number): WorldBossResult {
-  const tier = worldBossTier(score);
+  const tier = WorldBossFormulas.tier(score);
   const bundle = WorldBossFormulas.reward(tier);
   grant(c, bundle);
   c.update({ worldBossBest: Math.max(c.state.worldBossBest, score) });

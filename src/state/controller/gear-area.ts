@@ -13,6 +13,8 @@ import { runAutoBuyer, setAutoBuyer } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 import type { RewardsCore } from './battle-rewards';
+import { PATS_PER_DAY } from '../../data/daily-limits';
+import { todayValue } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type GearCore = Pick<
@@ -24,9 +26,8 @@ export type GearCore = Pick<
 /** Bulk forging and feeding stop after this many levels. */
 const BULK_LIMIT = 1000;
 const TIER_COUNT_CAP = 7;
-/** Pats each hatched pet takes a day (the pet page's hint names the number). */
-export const PATS_PER_DAY = 3;
 const TREATS_PER_PAT = 2;
+const NO_PATS: ReadonlyMap<PetId, number> = new Map();
 const PATS_PER_AFFECTION = 10;
 const MAX_AFFECTION = 10;
 
@@ -207,21 +208,20 @@ export function petAffection(c: GearCore, pet: PetId): number {
 export function petPatsLeft(c: GearCore, pet: PetId): number {
   if (petLevel(c, pet) < 1) return 0;
   const s = c.state;
-  const today = s.petPatDateKey === c.todayKey() ? s.petPatsToday.get(pet) : undefined;
-  return today === undefined ? PATS_PER_DAY : Math.max(0, PATS_PER_DAY - today);
+  const today = todayValue(c, s.petPatDateKey, s.petPatsToday, NO_PATS).get(pet) ?? 0;
+  return Math.max(0, PATS_PER_DAY - today);
 }
 
 /** One pat: two treats, and a step toward affection. The first pat of a day starts a new day. */
 export function patPet(c: GearCore, pet: PetId): boolean {
   if (petPatsLeft(c, pet) < 1) return false;
-  const today = c.todayKey();
-  const day = new Map(c.state.petPatDateKey === today ? c.state.petPatsToday : []);
+  const day = new Map(todayValue(c, c.state.petPatDateKey, c.state.petPatsToday, NO_PATS));
   grant(c, new RewardBundle({ petTreats: TREATS_PER_PAT }));
   const s = c.state;
   const pats = new Map(s.petPats);
   pats.set(pet, petTotalPats(c, pet) + 1);
   day.set(pet, (day.get(pet) ?? 0) + 1);
-  c.update({ petPats: pats, petPatDateKey: today, petPatsToday: day });
+  c.update({ petPats: pats, petPatDateKey: c.todayKey(), petPatsToday: day });
   // Affection feeds the pet bonuses.
   c.refreshHero();
   void c.save();

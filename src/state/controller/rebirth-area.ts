@@ -14,6 +14,8 @@ import { runAutoBuyer, setAutoBuyer } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 import type { RewardsCore } from './battle-rewards';
+import { REBIRTHS_PER_DAY } from '../../data/daily-limits';
+import { countToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type RebirthCore = Pick<
@@ -36,7 +38,6 @@ export type RebirthCore = Pick<
 /** A run must reach this stage (and then lose once) before it can end in a rebirth. */
 const ELIGIBLE_RUN_STAGE = 100;
 const COOLDOWN_SEC = 3600;
-const REBIRTHS_PER_DAY = 5;
 const POINTS_START_STAGE = 80;
 const POINTS_DIVISOR = 100;
 const POINTS_EXPONENT = 1.35;
@@ -50,7 +51,7 @@ export function rebirthEligible(c: RebirthCore): boolean {
 /** Rebirths of the local day; a daily record of an earlier day counts as none. */
 export function rebirthsToday(c: RebirthCore): number {
   const daily = c.state.daily;
-  return daily.dateKey === c.todayKey() ? daily.rebirths : 0;
+  return countToday(c, daily.dateKey, daily.rebirths);
 }
 
 export function rebirthsLeftToday(c: RebirthCore): number {

@@ -6,6 +6,7 @@
  */
 import type { TimerHandle, Timers } from '../../core/timers';
 import type { DebugLog } from '../../core/debug-log';
+import { describeError, stackFrames } from '../../core/error-text';
 import type { GameState } from '../game-state';
 
 /** Writes a record; the game's save store in the app, a fake in tests. */
@@ -70,8 +71,9 @@ export class SaveSchedule {
     try {
       await this.store.save(record);
     } catch (e) {
-      this.log(`세이브 실패: ${String(e)}`);
-      if (e instanceof Error && e.stack !== undefined) this.log(e.stack);
+      this.log(`세이브 실패: ${describeError(e)}`);
+      const frames = stackFrames(e);
+      if (frames !== '') this.log(frames);
     }
     waiting?.resolve();
   }

@@ -10,12 +10,19 @@ import {
   ForgeGameFormulas,
   LuckyChestFormulas,
   ROULETTE_SLOTS,
+  ROULETTE_SPIN_PRICE,
   RouletteFormulas,
   type ChestPrize,
 } from '../../data/side-games';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
 import type { RewardsCore } from './battle-rewards';
+import {
+  FAIRIES_PER_DAY,
+  FORGE_STRIKES_PER_DAY,
+  ROULETTE_SPINS_PER_DAY,
+} from '../../data/daily-limits';
+import { countToday, leftToday } from './today-count';
 
 /** What this area uses of the controller's core. */
 export type SideGamesCore = Pick<
@@ -30,13 +37,6 @@ export type SideGamesCore = Pick<
   | 'update'
 > &
   RewardsCore;
-
-/** One free spin a day, then paid ones up to this many spins in all. */
-export const ROULETTE_SPINS_PER_DAY = 3;
-/** Diamonds for each spin after the day's first. */
-export const ROULETTE_SPIN_PRICE = 50;
-const FORGE_STRIKES_PER_DAY = 3;
-const FAIRIES_PER_DAY = 20;
 
 export const FORGE_REWARDS: Readonly<Record<ForgeGrade, RewardBundle>> = {
   perfect: new RewardBundle({ diamonds: 25, rubies: 10 }),
@@ -57,7 +57,7 @@ const FAIRY_REWARDS: readonly (readonly [number, RewardBundle])[] = [
 
 export function rouletteSpinsToday(c: SideGamesCore): number {
   const s = c.state;
-  return s.rouletteDateKey === c.todayKey() ? s.rouletteSpins : 0;
+  return countToday(c, s.rouletteDateKey, s.rouletteSpins);
 }
 
 export function rouletteFreeAvailable(c: SideGamesCore): boolean {
@@ -99,7 +99,7 @@ export function spinRoulette(c: SideGamesCore): [number, RewardBundle] | null {
 
 export function forgeStrikesUsedToday(c: SideGamesCore): number {
   const s = c.state;
-  return s.forgeGameDateKey === c.todayKey() ? s.forgeGameUses : 0;
+  return countToday(c, s.forgeGameDateKey, s.forgeGameUses);
 }
 
 export function forgeStrikesLeft(c: SideGamesCore): number {
@@ -152,8 +152,7 @@ export function openLuckyChest(
 
 export function fairyCatchesLeft(c: SideGamesCore): number {
   const s = c.state;
-  if (s.fairyDateKey !== c.todayKey()) return FAIRIES_PER_DAY;
-  return Math.max(0, FAIRIES_PER_DAY - s.fairyCaught);
+  return leftToday(c, s.fairyDateKey, s.fairyCaught, FAIRIES_PER_DAY);
 }
 
 export function catchFairy(c: SideGamesCore): RewardBundle | null {
@@ -163,11 +162,10 @@ export function catchFairy(c: SideGamesCore): RewardBundle | null {
   grant(c, reward);
   c.rolloverDailyIfNeeded();
   const s = c.state;
-  const today = c.todayKey();
   c.update({
     daily: s.daily.copyWith({ fairies: s.daily.fairies + 1 }),
-    fairyDateKey: today,
-    fairyCaught: (s.fairyDateKey === today ? s.fairyCaught : 0) + 1,
+    fairyDateKey: c.todayKey(),
+    fairyCaught: countToday(c, s.fairyDateKey, s.fairyCaught) + 1,
   });
   void c.save();
   return reward;

@@ -7,11 +7,14 @@
  */
 import type { BigNum } from '../../core/big-num';
 import { divTrunc } from '../../core/int-math';
-import { MirrorSkillType } from '../../data/content-ids';
 import type { HeroClassId, HeroSkill } from '../../data/content-ids';
 import { HeroClassFormulas } from '../../data/hero-classes';
 import { HeroSkillFormulas } from '../../data/hero-skills';
-import { MirrorSkillTree, PromotionFormulas } from '../../data/mirror-skills';
+import {
+  MIRROR_NODES_PER_TREE,
+  MirrorSkillTree,
+  PromotionFormulas,
+} from '../../data/mirror-skills';
 import type { ControllerCore } from './controller-core';
 import { tapDamageMultiplier } from './fight-area';
 import type { FightCore } from './fight-area';
@@ -23,21 +26,10 @@ export type SkillsCore = Pick<
 > &
   FightCore;
 
-/** Record stages per skill point. */
-const STAGES_PER_SKILL_POINT = 50;
-/**
- * Nodes cycle through the node types; each completed cycle raises the price by one point, so
- * nodes 1–10 cost 1 point each, 11–20 cost 2, …
- */
-const MIRROR_NODES_PER_STEP = MirrorSkillType.values.length;
-
 // ---- the skill tree ----
 
 export function skillPointsTotal(c: SkillsCore): number {
-  const s = c.state;
-  return (
-    divTrunc(Math.max(s.highestStage, 0), STAGES_PER_SKILL_POINT) + Math.max(s.rebirthCount, 0)
-  );
+  return HeroSkillFormulas.pointsEarned(c.state.highestStage, c.state.rebirthCount);
 }
 
 export function skillPointsSpent(c: SkillsCore): number {
@@ -87,14 +79,15 @@ export function mirrorSkillNodeCost(c: SkillsCore): number {
 }
 
 /**
- * Points the first `n` nodes cost together: each full step of ten q costs 10 × q, the partial
- * step r nodes at q + 1 each.
+ * Points the first `n` nodes cost together. Nodes cycle through the node types, one tree of ten
+ * per cycle, and each completed tree raises the price by one point: each full tree q costs
+ * 10 × q, the partial tree's r nodes q + 1 each.
  */
 export function mirrorNodesCost(n: number): number {
   const nodes = Math.max(n, 0);
-  const q = divTrunc(nodes, MIRROR_NODES_PER_STEP);
-  const r = nodes - q * MIRROR_NODES_PER_STEP;
-  return (MIRROR_NODES_PER_STEP * q * (q + 1)) / 2 + r * (q + 1);
+  const q = divTrunc(nodes, MIRROR_NODES_PER_TREE);
+  const r = nodes - q * MIRROR_NODES_PER_TREE;
+  return (MIRROR_NODES_PER_TREE * q * (q + 1)) / 2 + r * (q + 1);
 }
 
 export function canUpgradeMirrorSkill(c: SkillsCore): boolean {

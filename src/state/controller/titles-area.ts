@@ -16,9 +16,6 @@ export type TitlesCore = Pick<
   'blessingRandom' | 'nowSec' | 'refreshHero' | 'save' | 'state' | 'update'
 >;
 
-/** Diamonds per bestiary level registered: 15 × the level. */
-const BESTIARY_DIAMONDS_PER_LEVEL = 15;
-
 const MONSTER_IDS: ReadonlySet<string> = new Set(MONSTERS.map((m) => m.id));
 
 // ---- titles ----
@@ -96,18 +93,11 @@ export function bestiaryClaimableCount(c: TitlesCore): number {
   return MONSTERS.filter((m) => canRegisterBestiary(c, m.id)).length;
 }
 
-/** Diamonds for registering the levels above `from` up to `to`: 15 × each level. */
-export function bestiaryRegisterDiamonds(from: number, to: number): number {
-  let sum = 0;
-  for (let k = from + 1; k <= to; k++) sum += BESTIARY_DIAMONDS_PER_LEVEL * k;
-  return sum;
-}
-
 /** Registers every level not yet registered; returns the diamonds paid. */
 export function registerBestiary(c: TitlesCore, monsterId: string): number {
   if (!canRegisterBestiary(c, monsterId)) return 0;
   const level = bestiaryLevel(c, monsterId);
-  const reward = bestiaryRegisterDiamonds(bestiaryRegisteredLevel(c, monsterId), level);
+  const reward = BestiaryFormulas.registerDiamonds(bestiaryRegisteredLevel(c, monsterId), level);
   const s = c.state;
   const registered = new Map(s.bestiaryRegistered);
   registered.set(monsterId, level);

@@ -8,14 +8,14 @@ import { ToastHost } from '../kit/toast-host';
 import { UiPlatformProvider } from '../kit/ui-platform';
 import type { UiPlatform } from '../kit/ui-platform';
 import { RouletteProvider } from '../roulette/roulette-provider';
-import { ScreenServicesProvider } from '../settings/screen-services';
-import type { ScreenServices } from '../settings/screen-services';
-import { AppEnvironmentContext } from './app-environment';
+import { ScreenServicesProvider } from '../kit/screen-services';
+import type { ScreenServices } from '../kit/screen-services';
+import { AppEnvironmentContext } from '../kit/app-environment';
 import { BattleSceneContext } from './battle-scene-context';
 import { OpeningServicesProvider } from './use-opening-sequence';
 import type { OpeningServices } from './use-opening-sequence';
 import type { BattleScene } from './battle-scene-context';
-import type { AppEnvironment } from './app-environment';
+import type { AppEnvironment } from '../kit/app-environment';
 
 export type AppProvidersProps = {
   controller: GameController;

@@ -10,6 +10,7 @@ import { GameHost } from '../../engine/game-host';
 import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import type { Game } from '../../engine/game';
 import type { BlurMode } from '../../engine/painter';
+import { describeError } from '../../core/error-text';
 
 export type BattleCanvasProps = {
   readonly game: Game;
@@ -63,7 +64,7 @@ export function BattleCanvas({
       adaptiveScale,
       ...(fonts ? { fonts } : {}),
     });
-    host.start().catch((error: unknown) => write(`scene start failed: ${String(error)}`));
+    host.start().catch((error: unknown) => write(`scene start failed: ${describeError(error)}`));
     return () => host.dispose();
   }, [game, scheduler, running, fonts, blurMode, adaptiveScale]);
 

@@ -7,7 +7,7 @@ import { UpgradePanel } from '../knight/upgrade-panel';
 import { BattleCanvas } from './battle-canvas';
 import { BattleLayer } from './battle-layer';
 import { useBattleScene } from './battle-scene-context';
-import { onDemand, onDemandComponent } from './on-demand';
+import { onDemand, onDemandComponent } from '../kit/on-demand';
 import { Hud } from './hud';
 import { grownPanel, panelAfterTabSelect, shrunkPanel, tabPageHeight } from './main-screen-layout';
 import type { BottomTab, PanelMode } from './main-screen-layout';

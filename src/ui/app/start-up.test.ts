@@ -15,11 +15,11 @@ import { GameState } from '../../state/game-state';
 import { HttpRankingRepository } from '../../state/ranking-client';
 import { encodeSave } from '../../state/save-format';
 import { TempSaveDir } from '../../state/save-store-fixture';
-import { applyLanguage } from './app-language';
+import { applyLanguage } from '../kit/app-language';
 import { startGame } from './start-up';
 import type { StartUpDeps } from './start-up';
 import { deviceLabel, parseBuildNumber } from './start-up-facts';
-import { versionText } from './version-text';
+import { versionText } from '../kit/version-text';
 import { coreOf } from '../../state/controller/test-seam';
 
 const NEW_UUID = '0f8e2c4a-7b1d-4e3f-9a6b-5c2d1e0f3a4b';

@@ -19,8 +19,9 @@ import { HttpRankingRepository, isValidPlayerUuid } from '../../state/ranking-cl
 import { gameStateCodec } from '../../state/save-format';
 import { SaveStore } from '../../state/save-store';
 import type { FetchFn } from '../../state/server-http';
-import { appLanguageOf, applyLanguage } from './app-language';
+import { appLanguageOf, applyLanguage } from '../kit/app-language';
 import { deviceLabel, parseBuildNumber } from './start-up-facts';
+import { errorName } from '../../core/error-text';
 
 export interface StartUpDeps {
   /** The save folder; fails when the platform has none. */
@@ -108,7 +109,7 @@ async function startLanguage(lang: AppLang, deps: StartUpDeps): Promise<void> {
   try {
     await deps.loadLanguage(lang);
   } catch (e) {
-    deps.log(`언어 표 불러오기 실패(${lang}): ${e instanceof Error ? e.name : String(e)}`);
+    deps.log(`언어 표 불러오기 실패(${lang}): ${errorName(e)}`);
     return;
   }
   applyLanguage(lang);
@@ -122,6 +123,6 @@ export async function startNoticeLanguage(deviceLocale: string, log: DebugLog): 
     await L10n.load(lang);
     applyLanguage(lang);
   } catch (e) {
-    log(`언어 표 불러오기 실패(${lang}): ${e instanceof Error ? e.name : String(e)}`);
+    log(`언어 표 불러오기 실패(${lang}): ${errorName(e)}`);
   }
 }

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { L10n } from '../../l10n/l10n';
-import { useAppEnvironment } from './app-environment';
-import { appLanguageOf, applyLanguage, htmlLangOf, isLanguageReady } from './app-language';
+import { useAppEnvironment } from '../kit/app-environment';
+import { appLanguageOf, applyLanguage, htmlLangOf, isLanguageReady } from '../kit/app-language';
 import { useGame } from '../game-store';
+import { errorName } from '../../core/error-text';
 
 /**
  * Keeps the shown language on the saved one, during render and before any child renders: every
@@ -32,7 +33,7 @@ export function useAppLanguage(): string {
         if (live) setLoads((n) => n + 1);
       },
       (e: unknown) => {
-        log(`언어 표 불러오기 실패(${wanted}): ${e instanceof Error ? e.name : String(e)}`);
+        log(`언어 표 불러오기 실패(${wanted}): ${errorName(e)}`);
       },
     );
     return () => {

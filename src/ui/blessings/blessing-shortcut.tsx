@@ -3,8 +3,8 @@ import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { WHITE, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
-import { formatDuration } from '../shop/reward-texts';
-import { onDemand, useWithOnDemand } from '../app/on-demand';
+import { formatDuration } from '../kit/reward-texts';
+import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { BLESSING_LOOKS } from './blessing-look';
 import './blessings.css';
 

@@ -16,7 +16,7 @@ import { cloudRounded, keyRounded, loginRounded, personRounded } from '../kit/ic
 import { insets } from '../kit/insets';
 import { useMounted } from '../kit/use-mounted';
 import { useController } from '../game-store';
-import { useScreenServices } from '../settings/screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import { showCloudConfirm } from './cloud-confirm-dialog';
 import { cloudErrorText } from './cloud-texts';
 import './cloud.css';

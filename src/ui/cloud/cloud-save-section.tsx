@@ -13,12 +13,13 @@ import { GameSettingRow } from '../kit/game-setting-row';
 import { chevronRightRounded, cloudRounded, personRounded } from '../kit/icons-on-demand';
 import { useMounted } from '../kit/use-mounted';
 import { useController, useGame } from '../game-store';
-import { useScreenServices } from '../settings/screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import { CLOUD_CONFIRM_ACCENT, showCloudConfirm } from './cloud-confirm-dialog';
 import { CloudLinkedCard } from './cloud-linked-card';
 import { CloudLoginDialog } from './cloud-login-dialog';
 import { cloudCompareText, cloudErrorText, cloudStageText } from './cloud-texts';
 import './cloud.css';
+import { errorName } from '../../core/error-text';
 
 export type CloudSaveSectionProps = { accent: Argb };
 
@@ -86,7 +87,7 @@ export function CloudSaveSection({ accent }: CloudSaveSectionProps) {
     flowRunning.current = true;
     Sound.button();
     flow()
-      .catch((e: unknown) => log(`클라우드 작업 실패: ${e instanceof Error ? e.name : String(e)}`))
+      .catch((e: unknown) => log(`클라우드 작업 실패: ${errorName(e)}`))
       .finally(() => {
         flowRunning.current = false;
       });

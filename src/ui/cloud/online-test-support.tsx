@@ -18,8 +18,8 @@ import { makeTestPlatform } from '../kit/kit-test-support';
 import type { TestPlatform } from '../kit/kit-test-support';
 import { ToastHost } from '../kit/toast-host';
 import { UiPlatformProvider } from '../kit/ui-platform';
-import { ScreenServicesProvider } from '../settings/screen-services';
-import type { ScreenServices } from '../settings/screen-services';
+import { ScreenServicesProvider } from '../kit/screen-services';
+import type { ScreenServices } from '../kit/screen-services';
 
 export interface ScreenDevice extends TestController {
   readonly platform: TestPlatform;

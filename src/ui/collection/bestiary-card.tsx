@@ -18,13 +18,7 @@ import {
   surface,
   useToast,
 } from '../kit';
-import {
-  BESTIARY_VIOLET,
-  cardProgress,
-  diamondsFor,
-  gradeColor,
-  shortCount,
-} from './bestiary-texts';
+import { BESTIARY_VIOLET, cardProgress, gradeColor, shortCount } from './bestiary-texts';
 import { showRegistered } from './bestiary-toast';
 import { BestiaryFormulas } from '../../data/bestiary';
 
@@ -90,7 +84,7 @@ export function BestiaryCard({ monster, state, controller }: BestiaryCardProps) 
       <div className="bestiary-card-slot">
         {claimable ? (
           <GameGlowButton
-            label={`💎 ${diamondsFor(registered, level)}`}
+            label={`💎 ${BestiaryFormulas.registerDiamonds(registered, level)}`}
             accent={BESTIARY_VIOLET}
             fullWidth
             height={28}

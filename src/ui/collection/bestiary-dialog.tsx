@@ -6,7 +6,8 @@ import { useController, useGame } from '../game-store';
 import { GameBadge, GameGlowButton, GamePopup, controlKeys, insets, useToast } from '../kit';
 import { autoStoriesRounded, menuBookRounded } from '../kit/icons-on-demand';
 import { BestiaryCard } from './bestiary-card';
-import { BESTIARY_MAX_TOTAL, BESTIARY_VIOLET, bestiaryBonus } from './bestiary-texts';
+import { BESTIARY_MAX_TOTAL } from '../../data/bestiary';
+import { BESTIARY_VIOLET, bestiaryBonus } from './bestiary-texts';
 import { showRegistered } from './bestiary-toast';
 import './collection.css';
 

@@ -4,12 +4,6 @@ import { BestiaryFormulas } from '../../data/bestiary';
 /** The bestiary's accent. */
 export const BESTIARY_VIOLET = 0xffc59bff;
 
-/** The diamonds each registered level pays: 15 × the level. */
-const DIAMONDS_PER_LEVEL = 15;
-
-/** The greatest total registration: twelve cards of ten levels. */
-export const BESTIARY_MAX_TOTAL = 120;
-
 /**
  * A compact count: plain digits under 1,000; thousands as "K" and millions as "M", with one
  * decimal below ten of the unit and none from there on (9,999 reads "10.0K": the decimal is
@@ -23,13 +17,6 @@ export function shortCount(n: number): string {
 
 function unit(value: number, oneDecimal: boolean, suffix: string): string {
   return `${oneDecimal ? value.toFixed(1) : Math.round(value).toFixed(0)}${suffix}`;
-}
-
-/** What registering from level `registered` up to the kill level pays (0 when nothing is new). */
-export function diamondsFor(registered: number, killLevel: number): number {
-  let sum = 0;
-  for (let k = registered + 1; k <= killLevel; k++) sum += DIAMONDS_PER_LEVEL * k;
-  return sum;
 }
 
 /** The bonus line's two percentages for a total of registered levels. */

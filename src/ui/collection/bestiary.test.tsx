@@ -4,7 +4,8 @@ import { MONSTERS } from '../../core/balance';
 import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import { BestiaryChip } from './bestiary-chip';
 import { BestiaryDialog } from './bestiary-dialog';
-import { diamondsFor, shortCount } from './bestiary-texts';
+import { BestiaryFormulas } from '../../data/bestiary';
+import { shortCount } from './bestiary-texts';
 
 let restore: () => void;
 beforeAll(async () => {
@@ -32,7 +33,7 @@ describe('bestiary numbers', () => {
     { registered: 3, level: 3, want: 0 },
     { registered: 5, level: 3, want: 0 },
   ])('registering $registered → $level pays $want', ({ registered, level, want }) => {
-    expect(diamondsFor(registered, level)).toBe(want);
+    expect(BestiaryFormulas.registerDiamonds(registered, level)).toBe(want);
   });
 });
 

@@ -15,7 +15,7 @@ import { GameIcon } from '../kit/game-icon';
 import type { IconGlyph } from '../kit/icon-glyph';
 import { closeRounded } from '../kit/icons';
 import { HeroHpBar } from './hero-hp-bar';
-import { hpRatio } from './hp-ratio';
+import { hpRatio } from '../../game/dungeons/hp-ratio';
 import './dungeons.css';
 
 export type DungeonBattleFrameProps = {

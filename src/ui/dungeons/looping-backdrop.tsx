@@ -1,4 +1,4 @@
-import { useCanvasFrames } from '../rebirth/use-canvas-frames';
+import { useCanvasFrames } from '../kit/use-canvas-frames';
 
 export type LoopingBackdropProps = {
   /** One loop of the animation value from 0 to 1. */

@@ -4,7 +4,7 @@ import type { BigNum } from '../../core/big-num';
 import { WHITE, cssColor, mixed } from '../kit/colors';
 import type { FoeBox, HeroBox } from './stage-drawing';
 import { foeBarColor } from './stage-drawing';
-import { hpRatio } from './hp-ratio';
+import { hpRatio } from '../../game/dungeons/hp-ratio';
 import { StageSprite } from './stage-sprite';
 import type { SpriteCell } from './stage-sprite';
 

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { EstateBuilding } from '../../data/content-ids';
 import type { RewardBundle } from '../../data/reward-bundle';
-import { EstateSpec, ESTATE_STORE_HOURS } from '../../data/estate';
+import { EstateSpec, ESTATE_MAX_PROSPERITY, ESTATE_STORE_HOURS } from '../../data/estate';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
@@ -15,7 +15,7 @@ import {
   useToast,
 } from '../kit';
 import { agricultureRounded } from '../kit/icons-on-demand';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { BuildingCard } from './building-card';
 import { prosperityPercentText } from './estate-texts';
 import './estate.css';
@@ -23,7 +23,6 @@ import './estate.css';
 export const ESTATE_GREEN = 0xff9cdb5a;
 /** The stores fill with the clock; the page redraws this often to show it. */
 export const ESTATE_REDRAW_MS = 2000;
-const MAX_PROSPERITY = 150;
 
 /** The estate page of the rewards hub: prosperity, harvest-all and the five buildings. */
 export function EstatePanel() {
@@ -61,7 +60,11 @@ export function EstatePanel() {
             prosperityPercentText(prosperity),
           )}
         </div>
-        <GameProgressBar value={prosperity / MAX_PROSPERITY} color={ESTATE_GREEN} height={6} />
+        <GameProgressBar
+          value={prosperity / ESTATE_MAX_PROSPERITY}
+          color={ESTATE_GREEN}
+          height={6}
+        />
       </div>
       <GameGlowButton
         label={L10n.t('estate.collectAll')}

@@ -5,11 +5,9 @@ import type { RewardBundle } from '../../data/reward-bundle';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { Fit, controlKeys, cssColor, named, useInterval, useToast } from '../kit';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { ExpeditionRow } from './expedition-row';
 import './estate.css';
-
-export const EXPEDITION_ORANGE = 0xffffb74d;
 
 /**
  * The expeditions page: the reward table, then one row per companion. It redraws every

@@ -25,7 +25,7 @@ import {
 } from '../kit';
 import { boltRounded } from '../kit/icons-on-demand';
 import { useMounted } from '../kit/use-mounted';
-import { formatDuration, rewardBundleLabel } from '../shop/reward-texts';
+import { formatDuration, rewardBundleLabel } from '../kit/reward-texts';
 import { ExpeditionRushConfirm } from './expedition-rush-confirm';
 
 const ORANGE = 0xffffb74d;

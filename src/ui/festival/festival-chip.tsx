@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
-import { onDemand, useWithOnDemand } from '../app/on-demand';
+import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { useController } from '../game-store';
 import { WHITE, at, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
 import { FESTIVAL_LOOKS } from './festival-look';

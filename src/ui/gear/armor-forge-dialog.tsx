@@ -13,7 +13,7 @@ import { insets } from '../kit/insets';
 import type { ToastApi } from '../kit/toast-host';
 import { useToast } from '../kit/toast-host';
 import { ArmorSlotTile } from './armor-slot-tile';
-import { ResourceAutoUpgradeCard } from './resource-auto-upgrade-card';
+import { ResourceAutoUpgradeCard } from '../kit/resource-auto-upgrade-card';
 import { RubyPill } from './ruby-pill';
 import './gear.css';
 

@@ -7,7 +7,7 @@ import { cssColor } from '../kit/colors';
 import { PopupEmbed } from '../kit/popup-embed';
 import { renderScreen } from '../screen-test-support';
 import { ArmorForgeDialog } from './armor-forge-dialog';
-import { ResourceAutoUpgradeCard } from './resource-auto-upgrade-card';
+import { ResourceAutoUpgradeCard } from '../kit/resource-auto-upgrade-card';
 
 beforeAll(async () => {
   await L10n.load('en');

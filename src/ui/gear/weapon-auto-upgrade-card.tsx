@@ -2,7 +2,7 @@ import { WeaponFormulas } from '../../data/weapon';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
-import { ResourceAutoUpgradeCard } from './resource-auto-upgrade-card';
+import { ResourceAutoUpgradeCard } from '../kit/resource-auto-upgrade-card';
 import { WEAPON_ACCENT, weaponStep, weaponTier } from './weapon-tiers';
 
 /** The automatic weapon upgrade's switch, naming the next upgrade and its price. */

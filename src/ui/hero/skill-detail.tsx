@@ -1,6 +1,6 @@
 import type { HeroSkill } from '../../data/content-ids';
 import type { SkillLevels } from '../../data/hero-skills';
-import { HeroSkillFormulas, HeroSkillSpec } from '../../data/hero-skills';
+import { HeroSkillFormulas, HeroSkillSpec, SKILL_UNLOCK_LEVEL } from '../../data/hero-skills';
 import { L10n } from '../../l10n/l10n';
 import type { Argb } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
@@ -10,9 +10,6 @@ import { GameGlowButton } from '../kit/game-glow-button';
 import { lockRounded } from '../kit/icons';
 import { arrowUpwardRounded, starRounded } from '../kit/icons-on-demand';
 import { SKILL_MAX_GOLD, skillIcon } from './skill-look';
-
-/** The prerequisite level that opens the next tier. */
-const UNLOCK_LEVEL = 3;
 
 export type SkillDetailProps = {
   skill: HeroSkill;
@@ -32,7 +29,7 @@ export function skillEffectLine(skill: HeroSkill, levels: SkillLevels): string {
       spec.name,
       HeroSkillSpec.of(pre).name,
       HeroSkillFormulas.levelOf(levels, pre),
-      UNLOCK_LEVEL,
+      SKILL_UNLOCK_LEVEL,
     ]);
   }
   if (level >= spec.maxLevel) return spec.describe(level);

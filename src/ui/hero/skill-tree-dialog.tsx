@@ -20,9 +20,6 @@ import { BRANCH_LOOKS } from './skill-look';
 import { SkillResetQuestion } from './skill-reset-question';
 import './hero.css';
 
-/** Each highest-stage multiple of this pays one skill point. */
-const STAGES_PER_POINT = 50;
-
 /** A branch's default selection: its first learnable skill, else its tier-1 skill. */
 function defaultSkillOf(branch: SkillBranch, controller: GameController): HeroSkill {
   const skills = HeroSkillFormulas.branchSkills(branch);
@@ -30,10 +27,9 @@ function defaultSkillOf(branch: SkillBranch, controller: GameController): HeroSk
 }
 
 function pointsSubtitle(levels: SkillLevels, highestStage: number, rebirthCount: number): string {
-  const stage = Math.max(0, highestStage);
-  const total = Math.trunc(stage / STAGES_PER_POINT) + Math.max(0, rebirthCount);
+  const total = HeroSkillFormulas.pointsEarned(highestStage, rebirthCount);
   const spent = HeroSkillFormulas.spentPoints(levels);
-  const toNext = STAGES_PER_POINT - (stage % STAGES_PER_POINT);
+  const toNext = HeroSkillFormulas.stagesToNextPoint(highestStage);
   return L10n.trf('총 {0} · 사용 {1} · 다음 SP까지 {2}단계 · 환생마다 +{3}', [
     total,
     spent,

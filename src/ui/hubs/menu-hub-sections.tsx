@@ -8,8 +8,8 @@ import { HeroSkill } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
 import { UiStrings } from '../../l10n/ui-strings';
 import type { GameController } from '../../state/controller/game-controller';
-import { onDemand, onDemandComponent } from '../app/on-demand';
-import type { OnDemand } from '../app/on-demand';
+import { onDemand, onDemandComponent } from '../kit/on-demand';
+import type { OnDemand } from '../kit/on-demand';
 import type { Argb } from '../kit/colors';
 import type { IconGlyph } from '../kit/icon-glyph';
 import {

@@ -1,5 +1,5 @@
 import { Sound } from '../../game/sound';
-import { onDemand, useWithOnDemand } from '../app/on-demand';
+import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { useController, useGame } from '../game-store';
 import { INK, WHITE, at, cssColor, mixed } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
@@ -13,7 +13,7 @@ import {
   menuHubSections,
   menuHubTitle,
 } from './menu-hub-sections';
-import { MenuShortcutButton } from './menu-shortcut-button';
+import { MenuShortcutButton } from '../kit/menu-shortcut-button';
 
 export const menuHubDialog = onDemand(() => import('./show-menu-hub'));
 

@@ -1,7 +1,7 @@
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
-import { ResourceAutoUpgradeCard } from '../gear/resource-auto-upgrade-card';
+import { ResourceAutoUpgradeCard } from '../kit/resource-auto-upgrade-card';
 
 /** The cheapest-first automatic stat upgrade's switch; its colour while off. */
 const AUTO_UPGRADE_OFF: number = 0xffffc857;

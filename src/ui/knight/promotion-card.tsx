@@ -1,7 +1,7 @@
 import { MAX_PROMOTION_RANK, PromotionFormulas } from '../../data/mirror-skills';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
-import { onDemand, useWithOnDemand } from '../app/on-demand';
+import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { useGame } from '../game-store';
 import { actionButton } from '../kit/button-styles';
 import { cssColor, named } from '../kit/colors';

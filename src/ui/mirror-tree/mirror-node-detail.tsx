@@ -1,3 +1,4 @@
+import { MIRROR_NODES_PER_TREE } from '../../data/mirror-skills';
 import type { MirrorSkillSpec } from '../../data/mirror-skills';
 import { L10n } from '../../l10n/l10n';
 import { WHITE, cssColor } from '../kit/colors';
@@ -9,7 +10,7 @@ import type { IconGlyph } from '../kit/icon-glyph';
 import { checkRounded } from '../kit/icons';
 import { arrowUpwardRounded, boltRounded } from '../kit/icons-on-demand';
 import { MIRROR_TREE_ACCENT, mirrorNodeColor } from './mirror-node-look';
-import { NODES_PER_TREE, mirrorNodeState } from './mirror-tree-view';
+import { mirrorNodeState } from './mirror-tree-view';
 import './mirror-tree.css';
 
 export type MirrorNodeDetailProps = {
@@ -46,7 +47,7 @@ export function MirrorNodeDetail(props: MirrorNodeDetailProps) {
             data-testid={controlKeys.mirrorNodeDetailName}
             style={{ color: cssColor(WHITE) }}
           >
-            {`${spec.name}  ·  ${index + 1}/${NODES_PER_TREE}`}
+            {`${spec.name}  ·  ${index + 1}/${MIRROR_NODES_PER_TREE}`}
           </div>
           <div
             className="mirror-detail-desc"

@@ -5,6 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MirrorSkillSpec } from '../../data/mirror-skills';
+import { MIRROR_NODES_PER_TREE } from '../../data/mirror-skills';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
@@ -17,7 +18,6 @@ import { MirrorNodeDetail } from './mirror-node-detail';
 import { MIRROR_NODE_ICONS, MIRROR_TREE_ACCENT } from './mirror-node-look';
 import { MirrorSkillNodeTile } from './mirror-node-tile';
 import {
-  NODES_PER_TREE,
   initialTreeScrollPx,
   mirrorNodeState,
   mirrorTreeProgress,
@@ -73,7 +73,7 @@ export function MirrorSkillTreeDialog() {
         entriesLeft,
         points,
         done,
-        NODES_PER_TREE,
+        MIRROR_NODES_PER_TREE,
         price,
       ])}
       footer={

@@ -4,10 +4,8 @@
  * tested without a screen.
  */
 import { divTrunc } from '../../core/int-math';
-import { MirrorSkillTree } from '../../data/mirror-skills';
+import { MIRROR_NODES_PER_TREE, MirrorSkillTree } from '../../data/mirror-skills';
 
-/** Nodes in one tree; every tree repeats the same ten node types. */
-export const NODES_PER_TREE = 10;
 /** Height of one node row in pixels; the opening scroll is counted in rows. */
 export const NODE_ROW_PX = 70;
 
@@ -24,8 +22,8 @@ export interface MirrorTreeProgress {
 export function mirrorTreeProgress(learned: number): MirrorTreeProgress {
   const n = Math.max(0, Math.trunc(learned));
   return {
-    tree: divTrunc(n, NODES_PER_TREE) + 1,
-    done: n % NODES_PER_TREE,
+    tree: divTrunc(n, MIRROR_NODES_PER_TREE) + 1,
+    done: n % MIRROR_NODES_PER_TREE,
     price: MirrorSkillTree.nodePrice(n),
   };
 }
@@ -36,7 +34,7 @@ export function mirrorTreeProgress(learned: number): MirrorTreeProgress {
  */
 export function initialTreeScrollPx(learned: number): number {
   const { done } = mirrorTreeProgress(learned);
-  return Math.min(Math.max(done - 2, 0), NODES_PER_TREE - 2) * NODE_ROW_PX;
+  return Math.min(Math.max(done - 2, 0), MIRROR_NODES_PER_TREE - 2) * NODE_ROW_PX;
 }
 
 export type MirrorNodeState = 'done' | 'current' | 'locked';
@@ -49,5 +47,5 @@ export function mirrorNodeState(index: number, done: number): MirrorNodeState {
 
 /** The position the detail shows: the chosen one, else the next node; always 0 to 9. */
 export function selectedPosition(chosen: number | null, done: number): number {
-  return Math.min(Math.max(chosen ?? done, 0), NODES_PER_TREE - 1);
+  return Math.min(Math.max(chosen ?? done, 0), MIRROR_NODES_PER_TREE - 1);
 }

@@ -22,7 +22,7 @@ import { useToast } from '../kit/toast-host';
 import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
 import { useController, useGame } from '../game-store';
-import { useScreenServices } from '../settings/screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import { RankingRow } from './ranking-row';
 import {
   boardNumber,
@@ -33,6 +33,7 @@ import {
   rankingRows,
 } from './ranking-rules';
 import './ranking.css';
+import { errorName } from '../../core/error-text';
 
 const ACCENT = 0xffff9f43;
 const ERROR_RED = 0xffff8a80;
@@ -115,9 +116,7 @@ export function RankingDialog() {
     if (!registering) void register();
   };
   const copyUuid = () => {
-    copyText(uuid).catch((e: unknown) =>
-      log(`UUID 복사 실패: ${e instanceof Error ? e.name : String(e)}`),
-    );
+    copyText(uuid).catch((e: unknown) => log(`UUID 복사 실패: ${errorName(e)}`));
   };
 
   const registerLook = actionButton(ACCENT, { compact: true });

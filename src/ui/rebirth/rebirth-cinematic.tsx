@@ -16,9 +16,9 @@ import {
   shownGain,
   textOpacity,
   textRise,
-} from './cinematic-timeline';
+} from '../../game/rebirth/cinematic-timeline';
 import { HeroGlow } from './hero-glow';
-import { useCanvasFrames } from './use-canvas-frames';
+import { useCanvasFrames } from '../kit/use-canvas-frames';
 import './rebirth.css';
 
 export type RebirthCinematicProps = {

@@ -10,7 +10,7 @@ import { GameSectionLabel } from '../kit/game-section-label';
 import { militaryTechRounded } from '../kit/icons-on-demand';
 import { useToast } from '../kit/toast-host';
 import type { ToastApi } from '../kit/toast-host';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import type { MedalStatus } from './rebirth-medal';
 import { RebirthMedal } from './rebirth-medal';
 

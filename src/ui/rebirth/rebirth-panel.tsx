@@ -12,7 +12,7 @@ import { GamePanelSkin } from '../kit/game-panel-skin';
 import { GameSectionLabel } from '../kit/game-section-label';
 import { autoAwesome, accountTreeRounded } from '../kit/icons';
 import { selfImprovementRounded } from '../kit/icons-on-demand';
-import { ResourceAutoUpgradeCard } from '../gear/resource-auto-upgrade-card';
+import { ResourceAutoUpgradeCard } from '../kit/resource-auto-upgrade-card';
 import { RebirthHints } from './rebirth-hints';
 import { REBIRTH_ACCENT } from './rebirth-look';
 import { RebirthMedalStrip } from './rebirth-medal-strip';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeTestPlatform, renderOnPlatform } from '../kit/kit-test-support';
 import { RebirthRayBackdrop } from './rebirth-ray-backdrop';
-import { useCanvasFrames } from './use-canvas-frames';
+import { useCanvasFrames } from '../kit/use-canvas-frames';
 
 function Clocked({ seen }: { seen: number[] }) {
   const canvas = useCanvasFrames(

@@ -1,6 +1,6 @@
 import type { Argb } from '../kit/colors';
 import { RAY_TURN_MS, drawRays } from './ray-drawing';
-import { useCanvasFrames } from './use-canvas-frames';
+import { useCanvasFrames } from '../kit/use-canvas-frames';
 
 export type RebirthRayBackdropProps = { color: Argb; accent: Argb };
 

@@ -12,7 +12,7 @@ import { GameIcon } from '../kit/game-icon';
 import { GamePanelSkin } from '../kit/game-panel-skin';
 import { autoAwesome } from '../kit/icons';
 import { accountBalanceRounded } from '../kit/icons-on-demand';
-import { ResourceAutoUpgradeCard } from '../gear/resource-auto-upgrade-card';
+import { ResourceAutoUpgradeCard } from '../kit/resource-auto-upgrade-card';
 import { sortedArtifactsByUpgradeLevel } from './artifact-order';
 import { ArtifactRow } from './artifact-row';
 import { showArtifactDiscovery } from './artifact-discovery';

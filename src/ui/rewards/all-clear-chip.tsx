@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
-import { DAILY_ALL_CLEAR_BONUS } from '../../state/controller/claims-area';
+import { DAILY_ALL_CLEAR_BONUS } from '../../data/reward-calendar';
 import { useController, useGame } from '../game-store';
 import { Tooltip, at, controlKeys, cssColor, named, useToast } from '../kit';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { CLAIMABLE_COLOR } from './achievement-rows';
 
 /** How long the all-clear confirmation stays. */

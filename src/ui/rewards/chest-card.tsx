@@ -5,9 +5,6 @@ import { WHITE, at, cssColor, mixed, useTimeout } from '../kit';
 import type { Argb } from '../kit';
 import { rewardEmojiLine } from './chest-texts';
 
-/** How long a card takes to turn over. */
-export const CHEST_FLIP_MS = 420;
-
 export type ChestCardProps = {
   /** Absent while the card lies face down before a pick. */
   prize: ChestPrize | null;

@@ -5,7 +5,7 @@ import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { GameGlowButton, controlKeys } from '../kit';
 import { keyRounded } from '../kit/icons-on-demand';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { ChestCard } from './chest-card';
 import './rewards.css';
 

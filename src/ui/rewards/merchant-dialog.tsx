@@ -4,7 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { GamePopup, controlKeys, insets, useInterval, useToast } from '../kit';
 import { storefrontRounded } from '../kit/icons';
-import { formatDuration, rewardBundleLabel } from '../shop/reward-texts';
+import { formatDuration, rewardBundleLabel } from '../kit/reward-texts';
 import { MerchantDealCard } from './merchant-deal-card';
 import { MERCHANT_GOLD } from './merchant-look';
 import { merchantPriceText } from './merchant-texts';

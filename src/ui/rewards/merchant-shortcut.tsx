@@ -2,10 +2,10 @@ import { useReducer } from 'react';
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
-import { onDemand, useWithOnDemand } from '../app/on-demand';
+import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { useController, useGame } from '../game-store';
 import { at, controlKeys, cssColor, useDialogStack, useInterval } from '../kit';
-import { formatDuration } from '../shop/reward-texts';
+import { formatDuration } from '../kit/reward-texts';
 import { MERCHANT_GOLD } from './merchant-look';
 import './rewards.css';
 

@@ -4,7 +4,7 @@ import { BigNum } from '../../core/big-num';
 import { MerchantDeal } from '../../data/merchant';
 import { RewardBundle } from '../../data/reward-bundle';
 import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
-import { rewardBundleLabel } from '../shop/reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { MerchantDialog } from './merchant-dialog';
 import { MerchantShortcut, merchantDialog } from './merchant-shortcut';
 import { merchantPriceText } from './merchant-texts';

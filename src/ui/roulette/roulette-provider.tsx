@@ -8,10 +8,11 @@ import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { DebugLog } from '../../core/debug-log';
 import type { Rng } from '../../core/random';
-import { onDemand } from '../app/on-demand';
+import { onDemand } from '../kit/on-demand';
 import type { DialogStack } from '../kit/dialog-stack';
-import { RouletteOpenerContext } from '../shop/roulette-opener';
-import type { OpenRoulette } from '../shop/roulette-opener';
+import { RouletteOpenerContext } from '../kit/roulette-opener';
+import type { OpenRoulette } from '../kit/roulette-opener';
+import { errorName } from '../../core/error-text';
 
 const rouletteChunk = onDemand(() => import('./roulette-dialog'));
 
@@ -36,7 +37,7 @@ export function rouletteOpener(stack: DialogStack, log: DebugLog): OpenRoulette 
     rouletteChunk
       .load()
       .then(({ RouletteDialog }) => stack.showDialog(() => <RouletteDialog />))
-      .catch((e: unknown) => log(`룰렛 열기 실패: ${e instanceof Error ? e.name : String(e)}`))
+      .catch((e: unknown) => log(`룰렛 열기 실패: ${errorName(e)}`))
       .finally(() => {
         open = false;
       });

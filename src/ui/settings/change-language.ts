@@ -1,7 +1,7 @@
 import type { AppLang } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
 import type { GameController } from '../../state/controller/game-controller';
-import { applyLanguage, htmlLangOf } from '../app/app-language';
+import { applyLanguage, htmlLangOf } from '../kit/app-language';
 
 /**
  * Puts a chosen language in force: its tables are loaded first, so no screen shows Korean

@@ -1,7 +1,7 @@
 import { Sound } from '../../game/sound';
 import type { AppLang } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
-import { versionText } from '../app/version-text';
+import { versionText } from '../kit/version-text';
 import { CloudSaveSection } from '../cloud/cloud-save-section';
 import { at, cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
@@ -24,9 +24,10 @@ import { useController, useGame } from '../game-store';
 import { changeLanguage } from './change-language';
 import { languageCodeLabel, languageNames } from './language-names';
 import { LanguagePickerDialog } from './language-picker-dialog';
-import type { PackageInfo } from './screen-services';
-import { useScreenServices } from './screen-services';
+import type { PackageInfo } from '../kit/screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import './settings.css';
+import { errorName } from '../../core/error-text';
 
 export type SettingsDialogProps = { packageInfo: PackageInfo };
 
@@ -63,7 +64,7 @@ export function SettingsDialog({ packageInfo }: SettingsDialogProps) {
     Sound.button();
     const onPick = (picked: AppLang) => {
       changeLanguage(controller, picked).catch((e: unknown) =>
-        log(`언어 변경 실패(${picked}): ${e instanceof Error ? e.name : String(e)}`),
+        log(`언어 변경 실패(${picked}): ${errorName(e)}`),
       );
     };
     void stack.showDialog(() => <LanguagePickerDialog onPick={onPick} />);

@@ -1,14 +1,15 @@
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
-import { onDemand } from '../app/on-demand';
+import { onDemand } from '../kit/on-demand';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import { GameIcon } from '../kit/game-icon';
 import { settingsRounded } from '../kit/icons';
 import { Tooltip } from '../kit/tooltip';
 import { useMounted } from '../kit/use-mounted';
-import { useScreenServices } from './screen-services';
+import { useScreenServices } from '../kit/screen-services';
 import './settings.css';
+import { errorName } from '../../core/error-text';
 
 /** The settings and their cloud section: loaded in the background, or at the first tap. */
 const settingsChunk = onDemand(() => import('./settings-dialog'));
@@ -31,7 +32,7 @@ export function SettingsShortcut() {
       ([info, { SettingsDialog }]) => {
         if (mounted.current) void stack.showDialog(() => <SettingsDialog packageInfo={info} />);
       },
-      (e: unknown) => log(`패키지 정보 읽기 실패: ${e instanceof Error ? e.name : String(e)}`),
+      (e: unknown) => log(`패키지 정보 읽기 실패: ${errorName(e)}`),
     );
   };
 

@@ -7,7 +7,7 @@ import { cardGiftcardRounded } from '../kit/icons';
 import { checkCircleRounded, localFireDepartmentRounded } from '../kit/icons-on-demand';
 import { attendanceCells } from './attendance-cells';
 import { DayCell } from './day-cell';
-import { showGot } from './reward-texts';
+import { showGot } from '../kit/reward-texts';
 import { RouletteEntry } from './roulette-entry';
 
 export function AttendanceView() {

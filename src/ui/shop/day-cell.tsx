@@ -4,7 +4,7 @@ import type { GameController } from '../../state/controller/game-controller';
 import { Fit, GameIcon, GameNoticeDot, at, controlKeys, cssColor, named } from '../kit';
 import { checkCircleRounded } from '../kit/icons-on-demand';
 import type { AttendanceCell } from './attendance-cells';
-import { leadIcon, rewardBundleLabel } from './reward-texts';
+import { leadIcon, rewardBundleLabel } from '../kit/reward-texts';
 
 const GREEN = 0xff6fe3a1;
 

@@ -5,7 +5,7 @@ import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { controlKeys } from '../kit';
 import { AuraTile } from './aura-tile';
-import { formatDuration } from './reward-texts';
+import { formatDuration } from '../kit/reward-texts';
 import { ShopRow } from './shop-row';
 
 export function DiamondShopView() {

@@ -5,14 +5,14 @@
  */
 import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
-import { CollectPlace } from '../../state/controller/collect-area';
+import { CollectPlace } from '../../data/collect-places';
 import type { GameController } from '../../state/controller/game-controller';
 import { useController } from '../game-store';
 import { controlKeys, useToast } from '../kit';
 import { CollectChip } from './collect-chip';
 import type { CollectChipProps } from './collect-chip';
-import { rewardBundleLabel, showGot } from './reward-texts';
-import { useRouletteOpener } from './roulette-opener';
+import { rewardBundleLabel, showGot } from '../kit/reward-texts';
+import { useRouletteOpener } from '../kit/roulette-opener';
 
 /** The chips of each row: rows = ⌈n / 3⌉, then k = ⌈n / rows⌉ to a row, the last row shorter. */
 export function chipRows<T>(chips: readonly T[]): T[][] {

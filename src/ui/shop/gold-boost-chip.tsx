@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { useController, useGame } from '../game-store';
 import { controlKeys, useInterval } from '../kit';
-import { formatDuration } from './reward-texts';
+import { formatDuration } from '../kit/reward-texts';
 import './shop.css';
 
 /**

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { useController } from '../game-store';
 import { controlKeys, useInterval } from '../kit';
-import { formatDuration } from './reward-texts';
+import { formatDuration } from '../kit/reward-texts';
 import './shop.css';
 
 /**

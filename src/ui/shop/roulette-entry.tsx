@@ -4,7 +4,7 @@ import { Sound } from '../../game/sound';
 import { useController } from '../game-store';
 import { GameIcon, at, controlKeys, cssColor } from '../kit';
 import { chevronRightRounded } from '../kit/icons-on-demand';
-import { useRouletteOpener } from './roulette-opener';
+import { useRouletteOpener } from '../kit/roulette-opener';
 
 /** The card of the daily lucky roulette under the check-in: free spin or extra spins left. */
 export function RouletteEntry() {

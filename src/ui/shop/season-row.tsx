@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { GameNoticeDot, WHITE, at, controlKeys, cssColor, named } from '../kit';
-import { seasonRewardShort } from './reward-texts';
+import { seasonRewardShort } from '../kit/reward-texts';
 import type { SeasonRow as Row } from './season-rows';
 
 const GOLD = 0xffffc83d;

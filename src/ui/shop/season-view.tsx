@@ -4,7 +4,7 @@ import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
 import { useController, useGame } from '../game-store';
 import { GameGlowButton, GameProgressBar, controlKeys, useToast } from '../kit';
-import { showGot } from './reward-texts';
+import { showGot } from '../kit/reward-texts';
 import { SeasonRow } from './season-row';
 import { SEASON_TIERS, seasonRows } from './season-rows';
 

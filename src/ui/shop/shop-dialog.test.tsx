@@ -7,7 +7,7 @@ import { ShopItemSpec } from '../../data/shop';
 import { makeStage, renderStage, switchToEnglish } from '../screen-test-support';
 import { AttendanceView } from './attendance-view';
 import { DiamondShopView } from './diamond-shop-view';
-import { rewardBundleLabel } from './reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 import { SeasonView } from './season-view';
 import { ShopDialog } from './shop-dialog';
 

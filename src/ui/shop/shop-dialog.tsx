@@ -28,7 +28,7 @@ import {
 import { AttendanceView } from './attendance-view';
 import { DiamondShopView } from './diamond-shop-view';
 import { ElsewhereReady } from './elsewhere-ready';
-import { showGot } from './reward-texts';
+import { showGot } from '../kit/reward-texts';
 import { SeasonView } from './season-view';
 import { WeeklyView } from './weekly-view';
 import './shop.css';

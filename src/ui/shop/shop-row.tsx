@@ -4,7 +4,7 @@ import { ShopItemSpec } from '../../data/shop';
 import type { ShopItem } from '../../data/content-ids';
 import { useController, useGame } from '../game-store';
 import { GameGlowButton, controlKeys, useToast } from '../kit';
-import { leadIcon, rewardBundleLabel, showGot } from './reward-texts';
+import { leadIcon, rewardBundleLabel, showGot } from '../kit/reward-texts';
 
 export type ShopRowProps = { item: ShopItem };
 

@@ -7,7 +7,7 @@ import { GameGlowButton, GameIcon, GameNoticeDot, at, controlKeys, cssColor, nam
 import type { IconGlyph } from '../kit';
 import { cardGiftcardRounded, castleRounded, whatshot } from '../kit/icons';
 import { eventAvailableRounded, explore, sportsMartialArtsRounded } from '../kit/icons-on-demand';
-import { rewardBundleLabel } from './reward-texts';
+import { rewardBundleLabel } from '../kit/reward-texts';
 
 const GREEN = 0xff6fe3a1;
 

@@ -6,7 +6,7 @@ import { Sound } from '../../game/sound';
 import { useController, useGame } from '../game-store';
 import { GameGlowButton, GameNoticeDot, at, controlKeys, cssColor, useToast } from '../kit';
 import type { RewardBundle } from '../../data/reward-bundle';
-import { rewardBundleLabel, showGot } from './reward-texts';
+import { rewardBundleLabel, showGot } from '../kit/reward-texts';
 import { WeeklyRow } from './weekly-row';
 
 const GOLD = 0xffffc83d;

@@ -2,7 +2,7 @@ import type { GachaResult } from '../../core/gacha';
 import { CompanionId } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
 import { UiStrings } from '../../l10n/ui-strings';
-import { CompanionPicture } from '../allies/companion-picture';
+import { CompanionPicture } from '../art/companion-picture';
 import { named, cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { GameBadge } from '../kit/game-badge';

@@ -1,7 +1,7 @@
 import type { GachaResult } from '../../core/gacha';
 import { L10n } from '../../l10n/l10n';
 import { UiStrings } from '../../l10n/ui-strings';
-import { CompanionPicture } from '../allies/companion-picture';
+import { CompanionPicture } from '../art/companion-picture';
 import type { Argb } from '../kit/colors';
 import { cssColor } from '../kit/colors';
 import { GameBadge } from '../kit/game-badge';

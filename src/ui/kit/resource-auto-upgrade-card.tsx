@@ -1,13 +1,13 @@
 import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
-import { actionButton } from '../kit/button-styles';
-import type { Argb } from '../kit/colors';
-import { WHITE, at, cssColor, named } from '../kit/colors';
-import { GameCard } from '../kit/game-card';
-import { GameIcon } from '../kit/game-icon';
-import { autoMode, pauseCircleFilled, playCircleFill } from '../kit/icons';
-import { insets } from '../kit/insets';
-import './gear.css';
+import { actionButton } from './button-styles';
+import type { Argb } from './colors';
+import { WHITE, at, cssColor, named } from './colors';
+import { GameCard } from './game-card';
+import { GameIcon } from './game-icon';
+import { autoMode, pauseCircleFilled, playCircleFill } from './icons';
+import { insets } from './insets';
+import './auto-card.css';
 
 /** The colour every auto card shows while its upgrade runs, whatever its own accent. */
 export const AUTO_ON_COLOR: Argb = 0xff52f2a8;

@@ -6,7 +6,7 @@
 import type { BigNum } from '../../core/big-num';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { L10n } from '../../l10n/l10n';
-import type { ToastApi } from '../kit';
+import type { ToastApi } from './toast-host';
 
 /** What the label needs of the controller: the gold a bundle's gold hours are worth now. */
 export interface RewardGold {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { RefObject } from 'react';
-import { useAnimationFrame } from '../kit/use-timers';
-import { canvasPixelRatio } from '../kit/canvas-ratio';
+import { useAnimationFrame } from './use-timers';
+import { canvasPixelRatio } from './canvas-ratio';
 
 /**
  * Paints a canvas every display frame with the milliseconds since it was first shown, sized to

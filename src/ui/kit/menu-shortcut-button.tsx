@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Fit } from '../kit/fit';
-import { GameIcon } from '../kit/game-icon';
-import type { IconGlyph } from '../kit/icon-glyph';
-import { Tooltip } from '../kit/tooltip';
-import './hubs.css';
+import { Fit } from './fit';
+import { GameIcon } from './game-icon';
+import type { IconGlyph } from './icon-glyph';
+import { Tooltip } from './tooltip';
+import './menu-shortcut-button.css';
 
 export type MenuShortcutButtonProps = {
   label: string;

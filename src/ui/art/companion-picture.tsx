@@ -1,6 +1,6 @@
 import { COMPANION_GRID, COMPANION_SHEET, IMAGE_PREFIX } from '../../data/asset-paths';
 import { CompanionId } from '../../data/content-ids';
-import { AtlasCellImage } from '../art/atlas-cell-image';
+import { AtlasCellImage } from './atlas-cell-image';
 
 export type CompanionPictureProps = {
   companion: CompanionId;
