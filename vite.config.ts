@@ -6,12 +6,19 @@
  *   GAME_SERVER_URL  the game server's base address (https, or http on loopback); none leaves
  *                    the online features unavailable
  *   GAME_BUILD       the build number (a plain decimal integer), 1 when not set
+ *   GAME_PRECOMPRESS 0 leaves out the brotli and gzip copies of the text files (browser tests,
+ *                    whose server sends files as they are: compressing takes seconds)
+ *   GAME_TEST_IDS    1 keeps the readable control keys browser tests find controls by; players'
+ *                    builds carry short ones instead
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { precompressedVariant, precompressFolder } from './tools/precompressed-files.js';
+import { shortenControlKeys } from './tools/short-control-keys.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -154,6 +161,78 @@ function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin 
   };
 }
 
+const CONTROL_KEYS_MODULE = /\/src\/ui\/kit\/control-keys\.ts$/;
+
+/** Players' builds carry short control keys; see `tools/short-control-keys.ts`. */
+function shortControlKeys(): Plugin {
+  return {
+    name: 'tavrel-short-control-keys',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!CONTROL_KEYS_MODULE.test(id.replace(/\\/g, '/'))) return null;
+      return { code: shortenControlKeys(code), map: null };
+    },
+  };
+}
+
+const TEXT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * Compresses the built text files once (brotli and gzip beside each), after every other
+ * plugin has written its files (the service worker included), and has `vite preview` (what
+ * `npm start` serves) answer them in the best encoding the browser accepts.
+ */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'tavrel-precompressed',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler: () =>
+        process.env['GAME_PRECOMPRESS'] === '0' ? undefined : precompressFolder(outDir),
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.method !== 'GET' && req.method !== 'HEAD') || req.headers.range !== undefined) {
+          next();
+          return;
+        }
+        const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+        const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
+        const variant = file.startsWith(outDir + sep)
+          ? precompressedVariant(file, req.headers['accept-encoding'])
+          : null;
+        if (variant === null) {
+          next();
+          return;
+        }
+        const bytes = readFileSync(variant.path);
+        res.writeHead(200, {
+          'Content-Type': TEXT_TYPES[extname(file)] ?? 'application/octet-stream',
+          'Content-Encoding': variant.encoding,
+          'Content-Length': String(bytes.length),
+          'Last-Modified': statSync(file).mtime.toUTCString(),
+          Vary: 'Accept-Encoding',
+        });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+      });
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -172,11 +251,13 @@ export default defineConfig({
     },
   },
   plugins: [
+    ...(process.env['GAME_TEST_IDS'] === '1' ? [] : [shortControlKeys()]),
     preloadFirstScreen({
       chunks: /\/node_modules\/react-dom\/client\.js$/,
       // The Latin face: digits and the HUD's Latin texts, whatever the language.
       fonts: /(^|\/)roboto-latin-wght-normal-[^/]*\.woff2$/,
     }),
     VitePWA(pwaOptions),
+    precompressed(),
   ],
 });
