@@ -15,10 +15,12 @@ import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import type { OutputAsset, OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { precompressedVariant, precompressFolder } from './tools/precompressed-files.js';
 import { shortenControlKeys } from './tools/short-control-keys.js';
+import { tableDirForLocale } from './src/l10n/table-dir-for-locale.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -116,10 +118,37 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
 };
 
+/** A table file of a language, with its folder. */
+const TABLE_FILE = /\/src\/l10n\/tables\/([^/]+)\/(?:keyed|source)\.ts$/;
+
+/**
+ * A script for the page's head that preloads the device language's text tables (English where
+ * none matches): the choice is the app's own, run from its source text, over each table
+ * folder's chunks.
+ */
+function tablePreloadScript(outputs: readonly (OutputChunk | OutputAsset)[]): string {
+  const files: Record<string, string[]> = {};
+  for (const out of outputs) {
+    if (out.type !== 'chunk' || out.isEntry) continue;
+    for (const id of out.moduleIds) {
+      const dir = TABLE_FILE.exec(id.replace(/\\/g, '/'))?.[1];
+      if (dir !== undefined) (files[dir] ??= []).push(`/${out.fileName}`);
+    }
+  }
+  const dirs = Object.keys(files);
+  return (
+    `{const files=${JSON.stringify(files)};` +
+    `const dir=(${tableDirForLocale.toString()})(navigator.language||'en',${JSON.stringify(dirs)});` +
+    `for(const href of files[dir]||files.en||[]){const l=document.createElement('link');` +
+    `l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.append(l)}}`
+  );
+}
+
 /**
  * Starts the first screen's downloads from the page itself, beside the entry instead of after
  * it has run: the chunks the entry imports dynamically but needs at once (React's DOM renderer)
- * as module preloads, and the font faces every first frame draws with as font preloads.
+ * as module preloads, the device language's text tables through a small script choosing them,
+ * and the font faces every first frame draws with as font preloads.
  */
 function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin {
   return {
@@ -139,6 +168,11 @@ function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin 
           (out) => out.type === 'asset' && options.fonts.test(out.fileName),
         );
         return [
+          {
+            tag: 'script',
+            children: tablePreloadScript(outputs),
+            injectTo: 'head' as const,
+          },
           ...fonts.map((font) => ({
             tag: 'link',
             attrs: {
