@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
@@ -17,10 +18,9 @@ import './main-screen.css';
 
 // Everything below the battle loads and mounts once the battle's first frame has drawn: the
 // first frame waits only for the battle and the HUD.
-const BottomPanel = onDemandComponent(
-  onDemand(() => import('./bottom-panel')),
-  (m) => m.BottomPanel,
-);
+const bottomPanel = onDemand(() => import('./bottom-panel'));
+/** The panel through suspense: only where loading it on its own failed (it tries again). */
+const BottomPanelRetry = onDemandComponent(bottomPanel, (m) => m.BottomPanel);
 
 /** The mode bar's and the tab bar's heights (main-screen.css), above the tab page. */
 const BARS_HEIGHT = 28 + 54;
@@ -38,21 +38,31 @@ function BottomPlaceholder({ height }: { height: number }) {
   );
 }
 
-/** True once the scene's first frame has drawn (at once where the page has no scene). */
-function useBattleShown(battle: BattleScene | null): boolean {
+type Panel = ComponentType<BottomPanelProps> | 'retry' | null;
+
+/**
+ * The bottom panel's component once the scene's first frame has drawn (at once where the page
+ * has no scene) and its module has loaded; null until then. It mounts directly, not through a
+ * suspense boundary, whose reveal of loaded content waits on the page's timers.
+ */
+function useBottomPanel(battle: BattleScene | null): Panel {
   const shown = battle?.shown;
-  const [seen, setSeen] = useState(shown === undefined);
+  const [panel, setPanel] = useState<Panel>(() =>
+    shown === undefined ? (bottomPanel.loaded?.BottomPanel ?? null) : null,
+  );
   useEffect(() => {
-    if (shown === undefined) return;
     let live = true;
-    void shown.then(() => {
-      if (live) setSeen(true);
-    });
+    void (shown ?? Promise.resolve())
+      .then(() => bottomPanel.load())
+      .then(
+        (m) => live && setPanel(() => m.BottomPanel),
+        () => live && setPanel('retry'),
+      );
     return () => {
       live = false;
     };
   }, [shown]);
-  return seen;
+  return panel;
 }
 
 /**
@@ -72,7 +82,7 @@ export function GameScreen() {
   const size = useElementSize(safeArea);
   const height = size?.height ?? 0;
   const portrait = size === null || size.height >= size.width;
-  const battleShown = useBattleShown(battle);
+  const Panel = useBottomPanel(battle);
 
   const grow = () => {
     Sound.button();
@@ -117,12 +127,14 @@ export function GameScreen() {
             )
           }
         />
-        {battleShown ? (
+        {Panel === null ? (
+          placeholder
+        ) : Panel === 'retry' ? (
           <Suspense fallback={placeholder}>
-            <BottomPanel {...panel} />
+            <BottomPanelRetry {...panel} />
           </Suspense>
         ) : (
-          placeholder
+          <Panel {...panel} />
         )}
       </div>
     </div>
