@@ -6,12 +6,21 @@
  *   GAME_SERVER_URL  the game server's base address (https, or http on loopback); none leaves
  *                    the online features unavailable
  *   GAME_BUILD       the build number (a plain decimal integer), 1 when not set
+ *   GAME_PRECOMPRESS 0 leaves out the brotli and gzip copies of the text files (browser tests,
+ *                    whose server sends files as they are: compressing takes seconds)
+ *   GAME_TEST_IDS    1 keeps the readable control keys browser tests find controls by; players'
+ *                    builds carry short ones instead
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import type { OutputAsset, OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { precompressedVariant, precompressFolder } from './tools/precompressed-files.js';
+import { shortenControlKeys } from './tools/short-control-keys.js';
+import { tableDirForLocale } from './src/l10n/table-dir-for-locale.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -111,10 +120,37 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
 };
 
+/** A table file of a language, with its folder. */
+const TABLE_FILE = /\/src\/l10n\/tables\/([^/]+)\/(?:keyed|source)\.ts$/;
+
+/**
+ * A script for the page's head that preloads the device language's text tables (English where
+ * none matches): the choice is the app's own, run from its source text, over each table
+ * folder's chunks.
+ */
+function tablePreloadScript(outputs: readonly (OutputChunk | OutputAsset)[]): string {
+  const files: Record<string, string[]> = {};
+  for (const out of outputs) {
+    if (out.type !== 'chunk' || out.isEntry) continue;
+    for (const id of out.moduleIds) {
+      const dir = TABLE_FILE.exec(id.replace(/\\/g, '/'))?.[1];
+      if (dir !== undefined) (files[dir] ??= []).push(`/${out.fileName}`);
+    }
+  }
+  const dirs = Object.keys(files);
+  return (
+    `{const files=${JSON.stringify(files)};` +
+    `const dir=(${tableDirForLocale.toString()})(navigator.language||'en',${JSON.stringify(dirs)});` +
+    `for(const href of files[dir]||files.en||[]){const l=document.createElement('link');` +
+    `l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.append(l)}}`
+  );
+}
+
 /**
  * Starts the first screen's downloads from the page itself, beside the entry instead of after
  * it has run: the chunks the entry imports dynamically but needs at once (React's DOM renderer)
- * as module preloads, and the font faces every first frame draws with as font preloads.
+ * as module preloads, the device language's text tables through a small script choosing them,
+ * and the font faces every first frame draws with as font preloads.
  */
 function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin {
   return {
@@ -134,6 +170,11 @@ function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin 
           (out) => out.type === 'asset' && options.fonts.test(out.fileName),
         );
         return [
+          {
+            tag: 'script',
+            children: tablePreloadScript(outputs),
+            injectTo: 'head' as const,
+          },
           ...fonts.map((font) => ({
             tag: 'link',
             attrs: {
@@ -156,6 +197,78 @@ function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin 
   };
 }
 
+const CONTROL_KEYS_MODULE = /\/src\/ui\/kit\/control-keys\.ts$/;
+
+/** Players' builds carry short control keys; see `tools/short-control-keys.ts`. */
+function shortControlKeys(): Plugin {
+  return {
+    name: 'tavrel-short-control-keys',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!CONTROL_KEYS_MODULE.test(id.replace(/\\/g, '/'))) return null;
+      return { code: shortenControlKeys(code), map: null };
+    },
+  };
+}
+
+const TEXT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * Compresses the built text files once (brotli and gzip beside each), after every other
+ * plugin has written its files (the service worker included), and has `vite preview` (what
+ * `npm start` serves) answer them in the best encoding the browser accepts.
+ */
+function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'tavrel-precompressed',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler: () =>
+        process.env['GAME_PRECOMPRESS'] === '0' ? undefined : precompressFolder(outDir),
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.method !== 'GET' && req.method !== 'HEAD') || req.headers.range !== undefined) {
+          next();
+          return;
+        }
+        const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+        const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
+        const variant = file.startsWith(outDir + sep)
+          ? precompressedVariant(file, req.headers['accept-encoding'])
+          : null;
+        if (variant === null) {
+          next();
+          return;
+        }
+        const bytes = readFileSync(variant.path);
+        res.writeHead(200, {
+          'Content-Type': TEXT_TYPES[extname(file)] ?? 'application/octet-stream',
+          'Content-Encoding': variant.encoding,
+          'Content-Length': String(bytes.length),
+          'Last-Modified': statSync(file).mtime.toUTCString(),
+          Vary: 'Accept-Encoding',
+        });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+      });
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -174,11 +287,13 @@ export default defineConfig({
     },
   },
   plugins: [
+    ...(process.env['GAME_TEST_IDS'] === '1' ? [] : [shortControlKeys()]),
     preloadFirstScreen({
       chunks: /\/node_modules\/react-dom\/client\.js$/,
       // The Latin face: digits and the HUD's Latin texts, whatever the language.
       fonts: /(^|\/)roboto-latin-wght-normal-[^/]*\.woff2$/,
     }),
     VitePWA(pwaOptions),
+    precompressed(),
   ],
 });

@@ -1,8 +1,8 @@
 /**
  * What a first visit downloads before the game can start: the entry chunk, every chunk it
  * imports statically and every chunk the page preloads (React's DOM renderer), then the English
- * text tables the bench's phone loads, gzipped (KB of 1,000 bytes), and what that JavaScript is
- * made of, by package and by source folder. Also the size of the offline precache, and that it
+ * text tables the bench's phone loads, gzipped and in brotli as the server sends them (KB of
+ * 1,000 bytes), and what that JavaScript is made of, by package and by source folder. Also the size of the offline precache, and that it
  * keeps every chunk. `bench:first-frame` counts the same scripts as the browser fetches them.
  *
  *   npx tsx bench/app-bundle.bench.ts
@@ -11,10 +11,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-const BUDGET_GZIP_KB = 170;
+const BUDGET_KB = 170;
 
 interface OutChunk {
   type: 'chunk';
@@ -36,6 +36,14 @@ process.env['NODE_ENV'] = 'production';
 
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 const gz = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
+/** As the production server sends it to a browser that takes brotli (tools/precompressed-files). */
+const br = (text: string | Uint8Array) =>
+  brotliCompressSync(text, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    },
+  }).length;
 
 /** "react-dom", "src/state", "src/l10n/tables" … for a module id. */
 function groupOf(id: string): string {
@@ -78,15 +86,20 @@ try {
 
   let raw = 0;
   let zipped = 0;
+  let brotli = 0;
   const groups = new Map<string, number>();
   console.log('Initial JavaScript (entry, its static imports, preloads, the English tables):');
   for (const name of initial) {
     const chunk = chunks.get(name)!;
     const size = Buffer.byteLength(chunk.code);
     const gzSize = gz(chunk.code);
+    const brSize = br(chunk.code);
     raw += size;
     zipped += gzSize;
-    console.log(`  ${name.padEnd(44)} ${kb(size).padStart(10)}  gzip ${kb(gzSize).padStart(9)}`);
+    brotli += brSize;
+    console.log(
+      `  ${name.padEnd(44)} ${kb(size).padStart(10)}  gzip ${kb(gzSize).padStart(9)}  brotli ${kb(brSize).padStart(9)}`,
+    );
     for (const [id, m] of Object.entries(chunk.modules)) {
       groups.set(groupOf(id), (groups.get(groupOf(id)) ?? 0) + m.renderedLength);
     }
@@ -96,8 +109,8 @@ try {
   );
   const cssGz = css.reduce((n, a) => n + gz(a.source), 0);
   console.log(
-    `  total ${kb(raw)}, gzip ${kb(zipped)} (budget ${BUDGET_GZIP_KB} KB: ${
-      zipped <= BUDGET_GZIP_KB * 1000 ? 'within' : 'OVER'
+    `  total ${kb(raw)}, gzip ${kb(zipped)}, brotli as served ${kb(brotli)} (budget ${BUDGET_KB} KB: ${
+      brotli <= BUDGET_KB * 1000 ? 'within' : 'OVER'
     }); CSS gzip ${kb(cssGz)}`,
   );
 

@@ -1,6 +1,7 @@
 /**
  * Time from navigation to the battle scene's first drawn frame, in Debian's Chromium against
- * the production build served as a web host serves it (text files gzipped), on the phone
+ * the production build as players get it, served as the production server serves it (text
+ * files precompressed, brotli to a browser that takes it), on the phone
  * profile: 390×844, device pixel ratio 2, touch, the CPU slowed four times (set before
  * navigating). Two links: loopback, and a mobile link emulated by Chromium (9 Mbit/s both ways,
  * 60 ms round trips). On each link:
@@ -13,7 +14,12 @@
  * The time is the app's own `battle-first-frame` performance mark, set after the scene's first
  * frame has drawn, measured from the navigation's start: download, start-up and React's first
  * render. For the first visits it also counts the bytes of every request started before that
- * mark, by kind, as they crossed the wire (scripts and styles gzipped), in KB of 1,000 bytes.
+ * mark, by kind, as they crossed the wire (scripts and styles compressed), in KB of 1,000 bytes.
+ *
+ * The yardstick is a floor page (`bench/floor-page`): one script of React rendering a div and a
+ * canvas that draws the first region's backdrop, served the same way and visited in a fresh
+ * profile alternately with the game's first visits, so both see the same machine. The ratio
+ * of the medians is the figure; its goal is 2.
  *
  *   npx tsx bench/app-first-frame.bench.ts [runs=5] [links=loopback,mobile]
  */
@@ -30,6 +36,7 @@ const CPU_SLOWDOWN = 4;
 const FRAME_TIMEOUT_MS = 60_000;
 const DEVICE: BrowserContextOptions = { ...PHONE, deviceScaleFactor: 2 };
 const runs = Number(process.argv[2] ?? 5);
+const RATIO_GOAL = 2;
 
 interface Link {
   readonly name: string;
@@ -121,6 +128,12 @@ function timeLine(label: string, times: readonly number[], budgetMs: number | nu
   );
 }
 
+function ratioLine(label: string, times: readonly number[], floorTimes: readonly number[]): string {
+  const ratio = median(times) / median(floorTimes);
+  const verdict = ratio <= RATIO_GOAL ? 'met' : 'OVER';
+  return `${label.padEnd(22)} ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL.toFixed(1)}: ${verdict})`;
+}
+
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 
 function bytesLines(label: string, samples: readonly Bytes[]): string[] {
@@ -130,7 +143,7 @@ function bytesLines(label: string, samples: readonly Bytes[]): string[] {
   return [
     `${label.padEnd(22)} ${kb(total)} in all (goal ${kb(BYTES_BUDGET)}: ${
       total <= BYTES_BUDGET ? 'met' : 'OVER'
-    }); scripts ${kb(med.scripts)} gzipped (goal ${kb(SCRIPTS_BUDGET)}: ${
+    }); scripts ${kb(med.scripts)} as served (goal ${kb(SCRIPTS_BUDGET)}: ${
       med.scripts <= SCRIPTS_BUDGET ? 'met' : 'OVER'
     })`,
     `${''.padEnd(22)} ${parts.join(', ')}`,
@@ -138,19 +151,28 @@ function bytesLines(label: string, samples: readonly Bytes[]): string[] {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const bundle = await buildAndServe(root, { production: true, compress: true });
+const AS_SERVED = { production: true, compress: true, testIds: false } as const;
+const bundle = await buildAndServe(root, AS_SERVED);
+const floor = await buildAndServe(
+  fileURLToPath(new URL('floor-page/', import.meta.url)),
+  AS_SERVED,
+);
 const saveText = encodeSave(richLateGameRecord(Math.trunc(Date.now() / 1000)));
 const errors: string[] = [];
 
 /** One first visit in a fresh profile: its time and its bytes before the first frame. */
-async function firstVisit(link: Link, save: string | null): Promise<[number, Bytes]> {
+async function firstVisit(
+  link: Link,
+  save: string | null,
+  url = bundle.url,
+): Promise<[number, Bytes]> {
   const session = await launchChromium(DEVICE);
   try {
     const page = await session.context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
-    if (save !== null) await putSave(page, bundle.url, save);
+    if (save !== null) await putSave(page, url, save);
     await phoneProfile(page, link);
-    await page.goto(bundle.url);
+    await page.goto(url);
     const ms = await firstFrameMs(page);
     return [ms, await bytesBeforeFirstFrame(page, ms)];
   } finally {
@@ -194,22 +216,35 @@ try {
     const freshBytes: Bytes[] = [];
     const late: number[] = [];
     const lateBytes: Bytes[] = [];
+    const floorTimes: number[] = [];
+    const floorBytes: Bytes[] = [];
+    const floorVisit = async () => {
+      const [ms, bytes] = await firstVisit(link, null, floor.url);
+      floorTimes.push(ms);
+      floorBytes.push(bytes);
+    };
     for (let run = 0; run < runs; run++) {
       const [ms, bytes] = await firstVisit(link, null);
       fresh.push(ms);
       freshBytes.push(bytes);
+      await floorVisit();
       const [lateMs, lateB] = await firstVisit(link, saveText);
       late.push(lateMs);
       lateBytes.push(lateB);
+      await floorVisit();
     }
     const repeat = await repeatVisits(link);
     console.log(`\n${link.label}:`);
     console.log(`  ${timeLine('first visit, new', fresh, link.budgetMs)}`);
     console.log(`  ${timeLine('first visit, late-game', late, link.budgetMs)}`);
     console.log(`  ${timeLine('repeat visit', repeat, null)}`);
+    console.log(`  ${timeLine('floor page', floorTimes, null)}`);
+    console.log(`  ${ratioLine('new / floor', fresh, floorTimes)}`);
+    console.log(`  ${ratioLine('late-game / floor', late, floorTimes)}`);
     console.log('  Bytes requested before the first frame:');
     for (const line of bytesLines('first visit, new', freshBytes)) console.log(`    ${line}`);
     for (const line of bytesLines('first visit, late-game', lateBytes)) console.log(`    ${line}`);
+    for (const line of bytesLines('floor page', floorBytes)) console.log(`    ${line}`);
   }
   if (errors.length > 0) {
     console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
@@ -217,4 +252,5 @@ try {
   }
 } finally {
   await bundle.close();
+  await floor.close();
 }

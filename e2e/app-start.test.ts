@@ -105,6 +105,64 @@ describe('the app in the browser', () => {
     expect(await persistRequests(page)).toBe(0);
   });
 
+  it('draws its first frame before the panel below the battle, with no audio before a gesture', async () => {
+    const page = await newPage(await freshProfile('de-DE'));
+    await page.addInitScript(() => {
+      const seen = window as unknown as {
+        atFirstFrame?: object;
+        tablesAtFirstFrame?: string[];
+        audioContexts: number;
+      };
+      seen.audioContexts = 0;
+      const Context = window.AudioContext;
+      window.AudioContext = class extends Context {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          seen.audioContexts += 1;
+        }
+      };
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'battle-first-frame') {
+          seen.atFirstFrame = {
+            battle: document.querySelector('[data-testid="battle-canvas"]') !== null,
+            hud: document.querySelector('.hud') !== null,
+            tabs: document.querySelector('[role="tablist"]') !== null,
+            audioContexts: seen.audioContexts,
+          };
+          seen.tablesAtFirstFrame = performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((path) => /^\/assets\/(keyed|source)-/.test(path))
+            .sort();
+        }
+        return mark(name, options);
+      };
+    });
+    await page.goto(bundle.url);
+    await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+    expect(
+      await page.evaluate(() => (window as unknown as { atFirstFrame: object }).atFirstFrame),
+    ).toEqual({
+      battle: true,
+      hud: true,
+      tabs: false,
+      audioContexts: 0,
+    });
+    // The device language's tables are preloaded from the page's head, beside the entry: the
+    // table chunks fetched before the first frame are the ones the head's preload links name.
+    const tables = await page.evaluate(() => ({
+      preloaded: [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+        .map((l) => new URL((l as HTMLLinkElement).href).pathname)
+        .filter((path) => /^\/assets\/(keyed|source)-/.test(path))
+        .sort(),
+      fetched: (window as unknown as { tablesAtFirstFrame: string[] }).tablesAtFirstFrame,
+    }));
+    expect(tables.preloaded).toHaveLength(2);
+    expect(tables.fetched).toEqual(tables.preloaded);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+  });
+
   it.each([
     { name: 'a saved language wins over the device', saved: 'ja', locale: 'en-US', html: 'ja' },
     { name: 'no saved language follows the device', saved: '', locale: 'de-DE', html: 'de' },

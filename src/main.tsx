@@ -311,6 +311,7 @@ async function main(): Promise<void> {
       }
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
+    shown: battleShown,
     ...(densityHeld() ? { adaptiveScale: false } : {}),
   };
   const opening: OpeningServices = {

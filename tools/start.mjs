@@ -1,7 +1,8 @@
 // `npm start`: plays the game on this machine from a fresh clone. Installs the Node packages
 // when they are missing or older than the lock file, builds the app pointed at the local
 // reference game server, starts that server (allowing the app's origin), and serves the
-// production build on 127.0.0.1. Uses only Node's own modules, since it may run before any
+// production build on 127.0.0.1 (`vite preview`, which answers the build's brotli and gzip
+// copies of its text files; see vite.config.ts). Uses only Node's own modules, since it may run before any
 // package is installed.
 //
 // Settings (environment): GAME_APP_PORT (4173), GAME_SERVER_PORT (8787), GAME_SERVER_URL (a

@@ -4,8 +4,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { precompressedVariant, precompressFolder } from '../../tools/precompressed-files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,12 +34,17 @@ export interface BuildOptions {
   readonly production?: boolean;
   /** Leave the code unminified, so a profile names its functions (benchmarks). */
   readonly minify?: boolean;
-  /** Answer text files gzipped to a client that accepts it, as a web host does (benchmarks). */
+  /**
+   * Build the compressed copies of the text files and answer them (brotli, else gzip) to a
+   * client that accepts them, as the production server does (benchmarks).
+   */
   readonly compress?: boolean;
+  /**
+   * Keep the readable control keys (`data-testid`) that browser tests find controls by; true
+   * unless a benchmark measures the bytes players get.
+   */
+  readonly testIds?: boolean;
 }
-
-/** The kinds of file a web host sends compressed; pictures, fonts and sounds already are. */
-const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.webmanifest', '.svg']);
 
 export async function buildAndServe(
   root: string,
@@ -48,6 +53,13 @@ export async function buildAndServe(
   const outDir = mkdtempSync(join(tmpdir(), 'knight-bundle-'));
   const env = process.env['NODE_ENV'];
   if (options.production === true) process.env['NODE_ENV'] = 'production';
+  const settings = {
+    GAME_PRECOMPRESS: process.env['GAME_PRECOMPRESS'],
+    GAME_TEST_IDS: process.env['GAME_TEST_IDS'],
+  };
+  // Compressed below, so that a page built without the app's configuration gets it too.
+  process.env['GAME_PRECOMPRESS'] = '0';
+  process.env['GAME_TEST_IDS'] = options.testIds === false ? '0' : '1';
   try {
     await build({
       root,
@@ -59,10 +71,12 @@ export async function buildAndServe(
       },
     });
   } finally {
-    if (env === undefined) delete process.env['NODE_ENV'];
-    else process.env['NODE_ENV'] = env;
+    for (const [name, value] of Object.entries({ NODE_ENV: env, ...settings })) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
-  const zipped = new Map<string, Buffer>();
+  if (options.compress === true) await precompressFolder(outDir);
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
@@ -93,22 +107,17 @@ export async function buildAndServe(
         res.end(bytes.subarray(start, end + 1));
         return;
       }
-      const gzip =
-        options.compress === true &&
-        COMPRESSIBLE.has(extname(file)) &&
-        /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-      if (gzip) {
-        let packed = zipped.get(file);
-        if (packed === undefined) {
-          packed = gzipSync(bytes, { level: 9 });
-          zipped.set(file, packed);
-        }
+      const variant =
+        options.compress === true
+          ? precompressedVariant(file, req.headers['accept-encoding'])
+          : null;
+      if (variant !== null) {
         res.writeHead(200, {
           'Content-Type': type,
-          'Content-Encoding': 'gzip',
+          'Content-Encoding': variant.encoding,
           Vary: 'Accept-Encoding',
         });
-        res.end(packed);
+        res.end(readFileSync(variant.path));
         return;
       }
       res.writeHead(200, { 'Content-Type': type });

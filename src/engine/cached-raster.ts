@@ -34,6 +34,11 @@ export class CachedRaster {
     const density = cacheDensity(p.matrix.meanScale);
     const full = `${key}|${w}|${h}|${density}`;
     if (this.raster === null || full !== this.key) {
+      // This frame's new bitmaps are spent: drawn in place now, kept in a later frame.
+      if (!p.claimNewRaster()) {
+        p.drawInPlace(x, y, w, h, opacity, paint);
+        return;
+      }
       this.release();
       this.raster =
         this.options.pooled === true

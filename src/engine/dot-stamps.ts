@@ -73,9 +73,12 @@ export class DotStamps {
     return this.cells.size;
   }
 
-  /** Called at the start of every frame: resets the per-frame budget of new stamps. */
-  beginFrame(): void {
-    this.madeThisFrame = 0;
+  /**
+   * Called at the start of every frame: resets the per-frame budget of new stamps (to none
+   * for a frame that makes no new ones).
+   */
+  beginFrame(makesNew = true): void {
+    this.madeThisFrame = makesNew ? 0 : NEW_STAMPS_PER_FRAME;
   }
 
   /** The cell of `argb`'s stamp colour and class, or undefined when none is made yet. */

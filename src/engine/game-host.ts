@@ -76,7 +76,10 @@ export class GameHost {
     this.adaptiveScale = options.adaptiveScale ?? true;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) throw new Error('2D canvas context unavailable');
-    this.painter = new Painter(ctx, options.blurMode ? { blurMode: options.blurMode } : {});
+    this.painter = new Painter(ctx, {
+      firstFrameInPlace: true,
+      ...(options.blurMode ? { blurMode: options.blurMode } : {}),
+    });
   }
 
   get logicalWidth(): number {

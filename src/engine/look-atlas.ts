@@ -228,10 +228,10 @@ export class LookAtlas {
     return this.cells.size;
   }
 
-  /** Called at the start of every frame. */
-  beginFrame(): void {
+  /** Called at the start of every frame; a frame that makes no new cells draws looks in place. */
+  beginFrame(makesNew = true): void {
     this.frame++;
-    this.madeThisFrame = 0;
+    this.madeThisFrame = makesNew ? 0 : NEW_LOOK_CELLS_PER_FRAME;
   }
 
   /**

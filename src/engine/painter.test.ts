@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CachedRaster } from './cached-raster';
 import { Painter } from './painter';
 import { Sprite } from './sprite';
 import type { ImageLike } from './surface';
@@ -382,5 +383,57 @@ describe('gradients', () => {
     for (let h = 1; h <= 500; h++) band(100 + h);
     expect(glow()).not.toBe(first);
     expect(made()).toBe(4 + 500 + 1);
+  });
+});
+
+describe("a canvas host's first frame", () => {
+  /** One frame of repeated discs (small and blurred), a look and a full-scene wash. */
+  function frame(painter: Painter, wash: CachedRaster): void {
+    painter.begin(2);
+    for (let i = 0; i < 3; i++) {
+      painter.fillCircle(10 + i * 5, 20, 2, 0xffffe0b2);
+      painter.fillCircle(60, 30, 12, 0xffff0000, 4);
+    }
+    wash.draw(painter, 'wash', 0, 0, 390, 300, 1, (q) => q.fillRect(0, 0, 390, 300, 0x40000000));
+  }
+
+  it('draws everything in place and keeps its bitmaps from the next frame on', () => {
+    const surfaces = recordingSurfaces();
+    const target = recordingContext(780, 600);
+    const painter = new Painter(target.ctx, {
+      blurMode: 'shadow',
+      surfaces: surfaces.factory,
+      firstFrameInPlace: true,
+    });
+    const wash = new CachedRaster();
+    frame(painter, wash);
+    // Nothing made, nothing left out: every disc a path, the blur on the canvas, the wash filled.
+    expect(surfaces.made).toHaveLength(0);
+    expect(named(target.ops, 'arc')).toHaveLength(6);
+    expect(named(target.ops, 'fillRect')).toHaveLength(1);
+    const before = target.ops.length;
+    frame(painter, wash);
+    frame(painter, wash);
+    // The next frames make the stamp atlas, the look page and the wash's bitmap, then copy them.
+    expect(surfaces.made.length).toBeGreaterThanOrEqual(3);
+    const last = target.ops.slice(before);
+    expect(named(last, 'drawImage').length).toBeGreaterThan(0);
+  });
+
+  it('keeps at most two new whole drawings a frame; the rest are drawn in place until then', () => {
+    const surfaces = recordingSurfaces();
+    const target = recordingContext(780, 600);
+    const painter = new Painter(target.ctx, { blurMode: 'shadow', surfaces: surfaces.factory });
+    const washes = [new CachedRaster(), new CachedRaster(), new CachedRaster()];
+    const paint = (q: Painter) => q.fillRect(0, 0, 100, 100, 0x40000000);
+    const drawAll = () => {
+      painter.begin(1);
+      for (const wash of washes) wash.draw(painter, 'w', 0, 0, 100, 100, 1, paint);
+    };
+    drawAll();
+    expect(surfaces.made).toHaveLength(2);
+    expect(named(target.ops, 'fillRect')).toHaveLength(1);
+    drawAll();
+    expect(surfaces.made).toHaveLength(3);
   });
 });

@@ -52,6 +52,12 @@ export interface PainterOptions {
    * a frame.
    */
   readonly startsFrames?: boolean;
+  /**
+   * The canvas's first frame keeps no new bitmaps and draws everything in place, so a start
+   * shows as soon as it can; the frames after it make the bitmaps, a few each. For a canvas
+   * host's painter (off by default, so a test's first frame caches as any other).
+   */
+  readonly firstFrameInPlace?: boolean;
 }
 
 /** One value per surface factory (a canvas and its scratch copies), made on first use. */
@@ -91,6 +97,11 @@ const MAX_BLUR_BITMAP_PIXELS = 300_000;
  * that meets many new shapes (a zoom, a first boss) from also paying for their canvases.
  */
 const NEW_BLUR_BITMAPS_PER_FRAME = 4;
+/**
+ * Whole drawings kept as bitmaps (`claimNewRaster`) made per frame at most: a few full-scene
+ * washes at once would make one frame as dear as a first start.
+ */
+const NEW_RASTERS_PER_FRAME = 2;
 /**
  * Sprites copied at the size they are drawn, by image, cell, tint and device size: resampling
  * a big sheet cell every frame costs several times a copy on whole pixels. 12 M pixels is at
@@ -241,6 +252,7 @@ export class Painter {
   private readonly surfaces: SurfaceFactory;
   private readonly cacheBitmaps: boolean;
   private readonly startsFrames: boolean;
+  private readonly firstFrameInPlace: boolean;
   private readonly blurCache: BitmapCache;
   private readonly spriteCache: BitmapCache;
   private readonly stamps: DotStamps;
@@ -271,6 +283,7 @@ export class Painter {
   private readonly gradients = new Map<string, Gradient>();
   private layersThisFrame = 0;
   private blurBitmapsThisFrame = 0;
+  private rastersThisFrame = 0;
   private targetWidth: number;
   private targetHeight: number;
 
@@ -282,6 +295,7 @@ export class Painter {
     this.surfaces = options.surfaces ?? defaultSurfaceFactory;
     this.cacheBitmaps = options.cacheBitmaps ?? true;
     this.startsFrames = options.startsFrames ?? true;
+    this.firstFrameInPlace = options.firstFrameInPlace ?? false;
     this.blurCache = blurCacheFor(this.surfaces);
     this.spriteCache = spriteCacheFor(this.surfaces);
     this.stamps = stampsFor(this.surfaces);
@@ -295,12 +309,14 @@ export class Painter {
   begin(deviceScale: number): void {
     this.depth = 0;
     this.layersThisFrame = 0;
-    this.blurBitmapsThisFrame = 0;
     this.spriteCopiesThisFrame = 0;
     this.frame++;
+    const keeps = this.keepsNewBitmaps;
+    this.blurBitmapsThisFrame = keeps ? 0 : NEW_BLUR_BITMAPS_PER_FRAME;
+    this.rastersThisFrame = keeps ? 0 : NEW_RASTERS_PER_FRAME;
     if (this.startsFrames) {
-      this.stamps.beginFrame();
-      this.looks.beginFrame();
+      this.stamps.beginFrame(keeps);
+      this.looks.beginFrame(keeps);
     }
     const base = this.stack[0] ?? new Matrix();
     base.a = deviceScale;
@@ -314,6 +330,40 @@ export class Painter {
     this.targetWidth = this.target.canvas.width;
     this.targetHeight = this.target.canvas.height;
     this.applyMatrix();
+  }
+
+  /** False in a canvas's first frame where that draws everything in place (see the options). */
+  get keepsNewBitmaps(): boolean {
+    return !(this.firstFrameInPlace && this.startsFrames && this.frame === 1);
+  }
+
+  /**
+   * Whether a drawing may be made into a bitmap to keep now (one more of this frame's few);
+   * where not, the caller draws it in place this frame and asks again in the next.
+   */
+  claimNewRaster(): boolean {
+    if (this.rastersThisFrame >= NEW_RASTERS_PER_FRAME) return false;
+    this.rastersThisFrame++;
+    return true;
+  }
+
+  /**
+   * Draws what `paint` paints into a `w` × `h` box (its own coordinates) at (x, y) and
+   * `opacity`, in place: what a kept bitmap of it shows, drawn this frame instead.
+   */
+  drawInPlace(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    opacity: number,
+    paint: (p: Painter) => void,
+  ): void {
+    this.save();
+    this.translate(x, y);
+    if (opacity >= 1) paint(this);
+    else this.layer(0, 0, w, h, opacity, () => paint(this));
+    this.restore();
   }
 
   /** The current transform (logical → device pixels). */

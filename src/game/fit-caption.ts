@@ -20,9 +20,11 @@ export function fitCaption(text: string, style: TextStyle, maxWidth: number): st
   return `${chars.slice(0, lo).join('').trimEnd()}…`;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** Made on the first caption cut: making one loads the engine's break rules, dear at start-up. */
+let segmenter: Intl.Segmenter | null = null;
 
 /** The characters a reader sees: an emoji with its variation selector stays one. */
 function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (g) => g.segment);
 }

@@ -98,8 +98,7 @@ export class RegionBackground extends PositionComponent {
         keep.push(layer);
         p.drawRaster(layer.raster, 0, 0, 1);
       } else {
-        this.drawShade(p);
-        this.overlay?.paint(p);
+        this.paintCover(p, previous);
       }
     }
     if (current) {
@@ -107,6 +106,10 @@ export class RegionBackground extends PositionComponent {
       if (layer) {
         keep.push(layer);
         p.drawRaster(layer.raster, 0, 0, previous ? t : 1);
+      } else {
+        p.drawInPlace(0, 0, this.size.x, this.size.y, previous ? t : 1, (q) =>
+          this.paintCover(q, current),
+        );
       }
     }
     for (const layer of this.layers) if (!keep.includes(layer)) release(layer.raster.surface);
@@ -132,14 +135,19 @@ export class RegionBackground extends PositionComponent {
         if (layer.density === density && layer.overlayKey === overlayKey) return layer;
       }
     }
-    const raster = p.rasterize(w, h, density, (q) => {
-      this.drawCover(q, image, 1);
-      this.drawShade(q);
-      overlay?.paint(q);
-    });
+    // None where this frame keeps no more bitmaps (a start's first frame): drawn in place.
+    if (!p.claimNewRaster()) return null;
+    const raster = p.rasterize(w, h, density, (q) => this.paintCover(q, image));
     const layer = { image, overlayKey, width: w, height: h, density, raster };
     this.layers = [...this.layers.filter((l) => l.image !== image), layer];
     return layer;
+  }
+
+  /** The picture with the shade and the overlay over it, as its bitmap keeps them. */
+  private paintCover(p: Painter, image: ImageLike): void {
+    this.drawCover(p, image, 1);
+    this.drawShade(p);
+    this.overlay?.paint(p);
   }
 
   /** Draws the image covering the whole scene, cropped about its centre, at `opacity`. */

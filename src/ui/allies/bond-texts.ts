@@ -38,13 +38,16 @@ export function bondStatusText(
   return `${head} · ${bondEffectText(bond, Math.max(claimed, 1))}`;
 }
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+/** Made on first use: making one loads the engine's break rules, dear at start-up. */
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The first character a reader sees (one grapheme, so an accent or emoji stays whole). */
 export function firstGrapheme(text: string): string {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  const graphemes = segmenter;
   if (graphemes === null) return Array.from(text)[0] ?? '';
   for (const { segment } of graphemes.segment(text)) return segment;
   return '';

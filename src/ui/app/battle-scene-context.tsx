@@ -13,6 +13,8 @@ export interface BattleScene {
   readonly fonts?: GameHostOptions['fonts'];
   /** False holds the canvas at the device ratio (capped) instead of following the frame rate. */
   readonly adaptiveScale?: boolean;
+  /** Settles once the scene's first frame has drawn; what the first frame can do without waits for it. */
+  readonly shown?: Promise<void>;
 }
 
 export const BattleSceneContext = createContext<BattleScene | null>(null);

@@ -1,43 +1,68 @@
-import { Suspense, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
-import { UpgradePanel } from '../knight/upgrade-panel';
 import { BattleCanvas } from './battle-canvas';
 import { BattleLayer } from './battle-layer';
 import { useBattleScene } from './battle-scene-context';
+import type { BattleScene } from './battle-scene-context';
+import type { BottomPanelProps } from './bottom-panel';
 import { onDemand, onDemandComponent } from '../kit/on-demand';
 import { Hud } from './hud';
 import { grownPanel, panelAfterTabSelect, shrunkPanel, tabPageHeight } from './main-screen-layout';
 import type { BottomTab, PanelMode } from './main-screen-layout';
-import { PanelModeBar } from './panel-mode-bar';
-import { TabBar } from './tab-bar';
 import { useAppLanguage } from './use-app-language';
 import { OpeningSequence, useOpeningServicesIfAny } from './use-opening-sequence';
 import './main-screen.css';
 
-// The knight tab is the one a start shows; the other two load when first opened, or ahead of
-// that once the battle shows.
-const GearTab = onDemandComponent(
-  onDemand(() => import('../gear/gear-tab')),
-  (m) => m.GearTab,
-);
-const AlliesTab = onDemandComponent(
-  onDemand(() => import('../allies/allies-tab')),
-  (m) => m.AlliesTab,
-);
+// Everything below the battle loads and mounts once the battle's first frame has drawn: the
+// first frame waits only for the battle and the HUD.
+const bottomPanel = onDemand(() => import('./bottom-panel'));
+/** The panel through suspense: only where loading it on its own failed (it tries again). */
+const BottomPanelRetry = onDemandComponent(bottomPanel, (m) => m.BottomPanel);
 
-/** The page each bottom tab shows. */
-function tabPage(tab: BottomTab): ReactNode {
-  switch (tab) {
-    case 'upgrade':
-      return <UpgradePanel />;
-    case 'weapon':
-      return <GearTab />;
-    case 'companions':
-      return <AlliesTab />;
-  }
+/** The mode bar's and the tab bar's heights (main-screen.css), above the tab page. */
+const BARS_HEIGHT = 28 + 54;
+
+/**
+ * The room the bottom panel takes in the normal mode, kept empty until it mounts, so the battle
+ * layer has its final size from its first frame on.
+ */
+function BottomPlaceholder({ height }: { height: number }) {
+  return (
+    <div
+      className="bottom-block bottom-placeholder"
+      style={{ height: BARS_HEIGHT + tabPageHeight(height) }}
+    />
+  );
+}
+
+type Panel = ComponentType<BottomPanelProps> | 'retry' | null;
+
+/**
+ * The bottom panel's component once the scene's first frame has drawn (at once where the page
+ * has no scene) and its module has loaded; null until then. It mounts directly, not through a
+ * suspense boundary, whose reveal of loaded content waits on the page's timers.
+ */
+function useBottomPanel(battle: BattleScene | null): Panel {
+  const shown = battle?.shown;
+  const [panel, setPanel] = useState<Panel>(() =>
+    shown === undefined ? (bottomPanel.loaded?.BottomPanel ?? null) : null,
+  );
+  useEffect(() => {
+    let live = true;
+    void (shown ?? Promise.resolve())
+      .then(() => bottomPanel.load())
+      .then(
+        (m) => live && setPanel(() => m.BottomPanel),
+        () => live && setPanel('retry'),
+      );
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return panel;
 }
 
 /**
@@ -57,6 +82,7 @@ export function GameScreen() {
   const size = useElementSize(safeArea);
   const height = size?.height ?? 0;
   const portrait = size === null || size.height >= size.width;
+  const Panel = useBottomPanel(battle);
 
   const grow = () => {
     Sound.button();
@@ -70,8 +96,16 @@ export function GameScreen() {
     setTab(t);
     setMode(panelAfterTabSelect);
   };
-  const modeBar = <PanelModeBar tab={tab} mode={mode} onShrink={shrink} onGrow={grow} />;
-  const tabBar = <TabBar tab={tab} onSelect={select} />;
+  const panel: BottomPanelProps = {
+    tab,
+    mode,
+    height,
+    portrait,
+    onSelect: select,
+    onShrink: shrink,
+    onGrow: grow,
+  };
+  const placeholder = <BottomPlaceholder height={height} />;
 
   return (
     <div ref={safeArea} className="game-safe-area" data-testid={controlKeys.gameSafeArea}>
@@ -93,37 +127,14 @@ export function GameScreen() {
             )
           }
         />
-        {mode !== 'expanded' && (
-          // Keyed by the orientation: turning the device starts the tab page over.
-          <div key={String(portrait)} className="bottom-block">
-            {mode === 'normal' && (
-              <>
-                {modeBar}
-                {tabBar}
-                <div
-                  className="tab-page tab-page-normal"
-                  data-testid={controlKeys.panelCollapsedContent}
-                >
-                  <div className="tab-page-body" style={{ height: tabPageHeight(height) }}>
-                    <Suspense fallback={null}>{tabPage(tab)}</Suspense>
-                  </div>
-                </div>
-              </>
-            )}
-            {mode === 'tabsOnly' && tabBar}
-          </div>
-        )}
-        {mode === 'expanded' && (
-          <div className="panel-expanded">
-            {modeBar}
-            {tabBar}
-            <div
-              className="tab-page tab-page-expanded"
-              data-testid={controlKeys.panelExpandedContent}
-            >
-              <Suspense fallback={null}>{tabPage(tab)}</Suspense>
-            </div>
-          </div>
+        {Panel === null ? (
+          placeholder
+        ) : Panel === 'retry' ? (
+          <Suspense fallback={placeholder}>
+            <BottomPanelRetry {...panel} />
+          </Suspense>
+        ) : (
+          <Panel {...panel} />
         )}
       </div>
     </div>

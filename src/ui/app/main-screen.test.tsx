@@ -120,8 +120,14 @@ describe('main screen panel modes', () => {
   const collapsed = () => screen.queryByTestId(controlKeys.panelCollapsedContent) !== null;
   const tap = (key: string) => fireEvent.click(screen.getByTestId(key));
 
-  it('grows, shrinks and comes back from the tab bar alone', () => {
+  // The panel is a module of its own, loaded once the screen shows.
+  const mountScreen = async () => {
     mount(<GameScreen />);
+    await screen.findByTestId(controlKeys.panelExpandToggle);
+  };
+
+  it('grows, shrinks and comes back from the tab bar alone', async () => {
+    await mountScreen();
     expect([collapsed(), expanded()]).toEqual([true, false]);
     tap(controlKeys.panelExpandToggle);
     expect([collapsed(), expanded()]).toEqual([false, true]);
@@ -137,8 +143,8 @@ describe('main screen panel modes', () => {
     );
   });
 
-  it('a tab picked in the expanded panel keeps it expanded', () => {
-    mount(<GameScreen />);
+  it('a tab picked in the expanded panel keeps it expanded', async () => {
+    await mountScreen();
     tap(controlKeys.panelExpandToggle);
     tap(controlKeys.bottomTab('weapon'));
     expect(expanded()).toBe(true);

@@ -1,0 +1,62 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { controlKeys } from '../src/ui/kit/control-keys';
+import { shortenControlKeys } from './short-control-keys';
+
+type Keys = Record<string, string | ((...args: unknown[]) => string)>;
+
+const source = readFileSync(new URL('../src/ui/kit/control-keys.ts', import.meta.url), 'utf8');
+const dir = mkdtempSync(join(tmpdir(), 'short-keys-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The shortened module, loaded as the build would load it. */
+async function shortened(): Promise<Keys> {
+  const file = join(dir, 'control-keys.ts');
+  writeFileSync(file, shortenControlKeys(source));
+  return ((await import(file)) as { controlKeys: Keys }).controlKeys;
+}
+
+/** Every key's value for two sets of arguments (a static key gives its one value). */
+function valuesOf(keys: Keys): Map<string, [string, string]> {
+  return new Map(
+    Object.entries(keys).map(([name, key]) =>
+      typeof key === 'string' ? [name, [key, key]] : [name, [key('p', 'q'), key('r', 's')]],
+    ),
+  );
+}
+
+describe('short control keys', () => {
+  it('keeps every key, each with a value no other key can take', async () => {
+    const short = valuesOf(await shortened());
+    const readable = valuesOf(controlKeys as unknown as Keys);
+    expect([...short.keys()]).toEqual([...readable.keys()]);
+    const seen = new Map<string, string>();
+    for (const [name, [a, b]] of short) {
+      for (const value of new Set([a, b])) {
+        expect(seen.get(value), `${name} meets ${seen.get(value)} at "${value}"`).toBeUndefined();
+        seen.set(value, name);
+      }
+    }
+  });
+
+  it('keeps the arguments a key is made from, so repeated controls stay apart', async () => {
+    const short = await shortened();
+    const gearDot = short['gearDot'] as (mode: string) => string;
+    expect(gearDot('weapon')).not.toBe(gearDot('armor'));
+    expect(gearDot('weapon')).toMatch(/^[0-9a-z]+-weapon$/);
+    expect(short['gameSafeArea']).toMatch(/^[0-9a-z]+$/);
+  });
+
+  it('ships none of the readable values', () => {
+    const text = shortenControlKeys(source);
+    const table = text.slice(text.indexOf('export const controlKeys'), text.indexOf('} as const;'));
+    expect(table).not.toContain("'settings-dialog'");
+    expect(table).not.toContain('`gear-');
+  });
+
+  it('refuses a module whose table it cannot find', () => {
+    expect(() => shortenControlKeys('export const keys = {};')).toThrow(/not found/);
+  });
+});
