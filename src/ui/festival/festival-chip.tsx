@@ -34,6 +34,8 @@ export function FestivalChip() {
     <button
       type="button"
       className="festival-chip"
+      // Its own direction, so a right-to-left text keeps its start and loses only its end.
+      dir="auto"
       data-testid={controlKeys.festivalChip}
       data-festival={today}
       style={style}

@@ -67,6 +67,7 @@ export function RebirthMedalStrip({ state, controller }: RebirthMedalStripProps)
         trailing={
           <span
             className="rebirth-medal-bonus"
+            dir="auto"
             data-testid={controlKeys.rebirthMedalBonus}
             style={{ color: cssColor(MEDAL_GOLD) }}
           >
