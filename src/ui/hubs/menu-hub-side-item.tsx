@@ -1,8 +1,7 @@
-import { Fragment } from 'react';
 import type { CSSProperties } from 'react';
 import { WHITE, at, cssColor, named } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
-import { Fit } from '../kit/fit';
+import { WholeWords } from '../kit/whole-words';
 import { GameIcon } from '../kit/game-icon';
 import { GameNoticeDot } from '../kit/game-notice-dot';
 import type { MenuHubSection } from './menu-hub-sections';
@@ -13,23 +12,6 @@ export type MenuHubSideItemProps = {
   notice: boolean;
   onTap: () => void;
 };
-
-/** Scripts written without spaces between words: they break between any two characters. */
-const UNSPACED_SCRIPT = /[\u0E00-\u0E7F\u3040-\u30FF\u3400-\u9FFF\uF900-\uFAFF]/;
-
-/**
- * A title in the narrow column: each word whole, shrunk where it is wider than the column, so
- * a long word is neither cut nor broken without a hyphen ("Advancement", "Wiedergeburt").
- */
-function SideTitle({ text }: { text: string }) {
-  if (UNSPACED_SCRIPT.test(text)) return text;
-  return text.split(' ').map((word, i) => (
-    <Fragment key={i}>
-      {i > 0 && ' '}
-      <Fit>{word}</Fit>
-    </Fragment>
-  ));
-}
 
 export function MenuHubSideItem({ section, selected, notice, onTap }: MenuHubSideItemProps) {
   const { accent } = section;
@@ -56,7 +38,7 @@ export function MenuHubSideItem({ section, selected, notice, onTap }: MenuHubSid
       >
         <GameIcon glyph={section.icon} size={21} color={selected ? cssColor(accent) : ink} />
         <span className="hub-side-item-title" dir="auto" style={{ color: ink }}>
-          <SideTitle text={section.title()} />
+          <WholeWords text={section.title()} />
         </span>
       </button>
       {notice && (
