@@ -5,6 +5,7 @@ import { L10n } from '../../l10n/l10n';
 import { onDemand, useWithOnDemand } from '../app/on-demand';
 import { useController } from '../game-store';
 import { WHITE, at, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
+import { wholeAmounts } from '../kit/whole-amounts';
 import { FESTIVAL_LOOKS } from './festival-look';
 import './festival.css';
 
@@ -46,7 +47,7 @@ export function FestivalChip() {
         );
       }}
     >
-      {`${look.emoji} ${L10n.t(`fest.e${look.day}`)}`}
+      {wholeAmounts(`${look.emoji} ${L10n.t(`fest.e${look.day}`)}`)}
     </button>
   );
 }

@@ -13,8 +13,9 @@ describe('whole amounts', () => {
   ])('$label keeps $amounts whole and reads the same', ({ label, amounts }) => {
     const { container } = render(<span>{wholeAmounts(label)}</span>);
     expect(container.textContent).toBe(label);
-    expect([...container.querySelectorAll('.game-amount')].map((e) => e.textContent)).toEqual(
-      amounts,
-    );
+    const spans = [...container.querySelectorAll('.game-amount')];
+    expect(spans.map((e) => e.textContent)).toEqual(amounts);
+    // Left to right inside any text, so a right-to-left label keeps "+36%" in its order.
+    expect(spans.every((e) => e.getAttribute('dir') === 'ltr')).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * A label's amounts kept whole: "💎110" or "⛏️ 1" never breaks between its symbol and its
- * number when the label wraps. The text reads the same; only the amounts sit in spans that do
- * not wrap.
+ * number when the label wraps, and "+30%" keeps its order in a right-to-left text (its sign
+ * and its per-cent sign would otherwise move to the number's other side). The text reads the
+ * same; only the amounts sit in left-to-right spans that do not wrap.
  */
 import type { ReactNode } from 'react';
 import './kit.css';
@@ -15,7 +16,7 @@ export function wholeAmounts(text: string): ReactNode {
   for (const m of text.matchAll(AMOUNT)) {
     if (m.index > at) parts.push(text.slice(at, m.index));
     parts.push(
-      <span key={m.index} className="game-amount">
+      <span key={m.index} className="game-amount" dir="ltr">
         {m[0]}
       </span>,
     );

@@ -13,6 +13,7 @@ import type { ToastApi } from '../kit/toast-host';
 import { rewardBundleLabel } from '../shop/reward-texts';
 import type { MedalStatus } from './rebirth-medal';
 import { RebirthMedal } from './rebirth-medal';
+import { wholeAmounts } from '../kit/whole-amounts';
 
 const MEDAL_GOLD = 0xffffd54f;
 const GOT_TOAST_MS = 2000;
@@ -71,7 +72,7 @@ export function RebirthMedalStrip({ state, controller }: RebirthMedalStripProps)
             data-testid={controlKeys.rebirthMedalBonus}
             style={{ color: cssColor(MEDAL_GOLD) }}
           >
-            {L10n.tn('r.medalBonus', 2 * claimedCount)}
+            {wholeAmounts(L10n.tn('r.medalBonus', 2 * claimedCount))}
           </span>
         }
       />
