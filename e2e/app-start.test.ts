@@ -73,6 +73,17 @@ const savedFile = (page: Page) =>
   });
 
 describe('the app in the browser', () => {
+  it("shows the game's name and a loading sign from the page's own markup, before any script", async () => {
+    session = await launchChromium({ ...PHONE, javaScriptEnabled: false });
+    const page = await newPage(session);
+    await page.goto(bundle.url);
+    const splash = page.getByRole('status').filter({ hasText: 'Tavrel Knights' });
+    await splash.waitFor();
+    const spinner = await splash.locator('i').boundingBox();
+    expect(spinner?.width).toBeGreaterThan(20);
+    await page.screenshot({ path: join(SHOTS, 'app-before-script.png') });
+  });
+
   it('starts on a fresh profile and saves its new player id before anything else', async () => {
     const page = await newPage(await freshProfile());
     await page.addInitScript(() => {
@@ -88,6 +99,8 @@ describe('the app in the browser', () => {
     await page.goto(bundle.url);
     await gameShown(page);
     expect(await page.title()).toBe('Tavrel Knights');
+    // The page's own loading sign is gone once the game shows.
+    expect(await page.getByRole('status').filter({ hasText: 'Tavrel Knights' }).count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.locator('.tavrel-app').getAttribute('dir')).toBe('ltr');
     await expect.poll(() => page.getByTestId('lang-').count()).toBe(1);

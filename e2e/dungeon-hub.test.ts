@@ -114,8 +114,10 @@ describe('the hub', () => {
     expect(await saved()).toMatchObject({ albaEntered: true, albaFloor: 2, gold: paid.gold });
   });
 
-  it('sweeps the world boss at its best and shows the toast for 2.4 s', async () => {
+  it('sweeps the world boss at its best and shows the toast for 2.4 s, clear of the buttons', async () => {
     await open('record=open&worldBossBest=4');
+    // A small phone, where the toast at the bottom lay over Enter and Sweep.
+    await page.setViewportSize({ width: 360, height: 640 });
     await openHub();
     await byKey('world-boss-card').click();
     const before = await read();
@@ -129,6 +131,12 @@ describe('the hub', () => {
     expect(after.worldBossAttempts).toBe(1);
     expect(after.diamonds).toBeGreaterThan(before.diamonds);
     expect(after.openDialogs).toBe(1);
+    const toast = (await byKey('sweep-toast').boundingBox())!;
+    for (const key of ['world-boss-sweep', 'dungeon-enter-worldBoss']) {
+      const b = (await byKey(key).boundingBox())!;
+      const apart = toast.y + toast.height <= b.y || b.y + b.height <= toast.y;
+      expect(apart, key).toBe(true);
+    }
     await page.clock.runFor(2300);
     expect(await byKey('sweep-toast').isVisible()).toBe(true);
     await page.clock.runFor(200);

@@ -386,8 +386,9 @@ export function isKnown(screen: string, size: string, problem: LayoutProblem): K
         k.sizes.includes(size) &&
         k.kinds.includes(problem.kind) &&
         k.elements.includes(keyOf(problem.element)) &&
-        problem.other !== undefined &&
-        k.others.includes(keyOf(problem.other)),
+        (problem.other === undefined
+          ? k.others.length === 0
+          : k.others.includes(keyOf(problem.other))),
     ) ?? null
   );
 }

@@ -186,12 +186,13 @@ describe('the first minute', () => {
       const dialog = byId('game-update-dialog');
       await dialog.waitFor();
       await settle();
-      // The override ends with the version: the rest of the sentence keeps its direction.
+      // The override ends with the version (its "v" isolated with it): the rest of the sentence
+      // keeps its direction.
       const isolated = await dialog.locator('bdi').evaluate((el) => ({
         text: el.textContent,
         after: el.nextSibling?.textContent ?? '',
       }));
-      expect(isolated.text).toBe(version);
+      expect(isolated.text).toBe(`v${version}`);
       expect(isolated.after.startsWith(' is out.')).toBe(true);
       for (const box of [
         await dialog.boundingBox(),

@@ -2,7 +2,9 @@
  * The built app over a late-game record at phone sizes: the battle overlay's chips and buttons,
  * the settings rows, the tab labels, a running expedition, the dungeon hub's tabs and the shop's
  * tab strip, measured where a player saw them overlap, cut or jump. One build and one browser
- * for the file; each size is a case of its own, run side by side.
+ * for the file; each size is a case of its own, run side by side. The pages' clocks stand still
+ * between steps, so a page draws its battle only when its case moves time on, and the cases
+ * running beside it are not slowed by scenes that nobody looks at.
  */
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,8 +20,9 @@ import { ExpeditionRun } from '../src/data/expedition-run';
 import { GIFT_20_ID } from '../src/state/controller/claims-area';
 import { encodeSave } from '../src/state/save-format';
 import { controlKeys as k } from '../src/ui/kit/control-keys';
+import { TOOLTIP_LINGER_MS } from '../src/ui/kit/tooltip';
 import { findChromium } from './support/chromium';
-import { runUntilVisible } from './support/page-clock';
+import { pauseClock, runUntilVisible } from './support/page-clock';
 import { buildAndServe } from './support/static-server';
 import type { ServedBundle } from './support/static-server';
 
@@ -102,7 +105,8 @@ async function openApp(
   await page.goto(bundle.url);
   await page.getByTestId('game-safe-area').waitFor({ state: 'attached', timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
-  await step(page, 3000);
+  await pauseClock(page);
+  await step(page, 1000);
   expect(problems).toEqual([]);
   return page;
 }
@@ -162,95 +166,110 @@ const CASES = [
 ];
 
 describe.concurrent('phone layout', () => {
-  it.each(CASES)('battle overlay at $name', async ({ width, height, lang }) => {
-    const page = await openApp(width, height, lang);
-    // The hero falls at the record's best stage and farms the one before: challenge-next shows.
-    await runUntilVisible(page.getByTestId(k.challengeNextButton), 30_000);
-    await step(page, 300);
-    const tag = `${width}x${height}-${lang}`;
-    await page.screenshot({ path: join(SHOTS, `phone-layout-battle-${tag}.png`) });
-    // Both countdowns show, inside the screen, with no control of the overlay over them.
-    for (const chip of [k.goldBoostChip, k.goldenHourChip]) {
-      const b = await box(page, chip);
-      expect(b.x + b.width, chip).toBeLessThanOrEqual(width);
-      const over = (await overlayControls(page, chip)).filter((o) => overlap(b, o));
-      expect(
-        over.map((o) => o.id),
-        chip,
-      ).toEqual([]);
-    }
-    // The challenge-next button covers no other control of the overlay. The fight runs on
-    // meanwhile: a farmed stage cleared takes the button away until the next fall.
-    await runUntilVisible(page.getByTestId(k.challengeNextButton), 30_000);
-    const challenge = await box(page, k.challengeNextButton);
-    const covered = (await overlayControls(page, k.challengeNextButton)).filter((o) =>
-      overlap(challenge, o),
-    );
-    expect(covered.map((o) => o.id)).toEqual([]);
-    // The festival chip stops short of the resource chips' row.
-    const festival = await box(page, k.festivalChip);
-    expect(festival.x + festival.width).toBeLessThan((await box(page, k.battleSelfEsteem)).x);
-    // A long press shows each tooltip inside the screen, and the skill's off the AUTO toggle.
-    for (const control of [k.battleSpeedButton, k.heroClassSkillButton]) {
-      const lift = await hold(page, control, 700);
-      const bubble = await page.getByRole('tooltip').boundingBox();
-      expect(bubble, control).not.toBeNull();
-      expect(bubble!.x, control).toBeGreaterThanOrEqual(0);
-      expect(bubble!.x + bubble!.width, control).toBeLessThanOrEqual(width);
-      if (control === k.heroClassSkillButton) {
-        expect(overlap(bubble!, await box(page, k.heroSkillAutoToggle))).toBe(false);
+  it.each(CASES)(
+    'battle overlay chips and challenge-next at $name',
+    async ({ width, height, lang }) => {
+      const page = await openApp(width, height, lang);
+      // The hero falls at the record's best stage and farms the one before: challenge-next shows.
+      await runUntilVisible(page.getByTestId(k.challengeNextButton), 30_000);
+      await step(page, 300);
+      const tag = `${width}x${height}-${lang}`;
+      await page.screenshot({ path: join(SHOTS, `phone-layout-battle-${tag}.png`) });
+      // Both countdowns show, inside the screen, with no control of the overlay over them.
+      for (const chip of [k.goldBoostChip, k.goldenHourChip]) {
+        const b = await box(page, chip);
+        expect(b.x + b.width, chip).toBeLessThanOrEqual(width);
+        const over = (await overlayControls(page, chip)).filter((o) => overlap(b, o));
+        expect(
+          over.map((o) => o.id),
+          chip,
+        ).toEqual([]);
       }
-      await lift();
-      await page.clock.runFor(2000);
-    }
-    // A tab label that fits is not faded.
-    const fades = await page
-      .locator('.tab-button-label')
-      .evaluateAll((labels) =>
-        labels.map((l) => [
-          l.scrollWidth > l.clientWidth,
-          getComputedStyle(l).maskImage !== 'none',
-        ]),
+      // The challenge-next button covers no other control of the overlay. The clock stands
+      // still between steps, so the button found is the one measured.
+      await runUntilVisible(page.getByTestId(k.challengeNextButton), 30_000);
+      const challenge = await box(page, k.challengeNextButton);
+      const covered = (await overlayControls(page, k.challengeNextButton)).filter((o) =>
+        overlap(challenge, o),
       );
-    for (const [overflows, faded] of fades) expect(faded).toBe(overflows);
+      expect(covered.map((o) => o.id)).toEqual([]);
+      // The festival chip stops short of the resource chips' row.
+      const festival = await box(page, k.festivalChip);
+      expect(festival.x + festival.width).toBeLessThan((await box(page, k.battleSelfEsteem)).x);
+      await page.context().close();
+    },
+  );
+
+  it.each(CASES)(
+    'battle overlay tooltips and tab labels at $name',
+    async ({ width, height, lang }) => {
+      const page = await openApp(width, height, lang);
+      // A long press shows each tooltip inside the screen, and the skill's off the AUTO toggle.
+      for (const control of [k.battleSpeedButton, k.heroClassSkillButton]) {
+        const lift = await hold(page, control, 700);
+        const bubble = await page.getByRole('tooltip').boundingBox();
+        expect(bubble, control).not.toBeNull();
+        expect(bubble!.x, control).toBeGreaterThanOrEqual(0);
+        expect(bubble!.x + bubble!.width, control).toBeLessThanOrEqual(width);
+        if (control === k.heroClassSkillButton) {
+          expect(overlap(bubble!, await box(page, k.heroSkillAutoToggle))).toBe(false);
+        }
+        await lift();
+        // The bubble lingers after the lift; the next press starts once it is gone.
+        await page.clock.runFor(TOOLTIP_LINGER_MS + 100);
+        await page.getByRole('tooltip').waitFor({ state: 'detached' });
+      }
+      // A tab label that fits is not faded.
+      const fades = await page
+        .locator('.tab-button-label')
+        .evaluateAll((labels) =>
+          labels.map((l) => [
+            l.scrollWidth > l.clientWidth,
+            getComputedStyle(l).maskImage !== 'none',
+          ]),
+        );
+      for (const [overflows, faded] of fades) expect(faded).toBe(overflows);
+      await page.context().close();
+    },
+  );
+
+  it.each(CASES)('settings rows at $name', async ({ width, height, lang }) => {
+    const page = await openApp(width, height, lang);
+    await page.getByTestId(k.settingsButton).tap();
+    await step(page);
+    // Every row keeps 12 px to the popup's sides and a gap to the next row.
+    const rows = await page
+      .getByTestId(k.settingsDialog)
+      .locator('.game-setting-row')
+      .evaluateAll((els) => {
+        const body = els[0]!.closest('.game-popup')!.getBoundingClientRect();
+        return els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return {
+            left: r.left - body.left,
+            right: body.right - r.right,
+            top: r.top,
+            bottom: r.bottom,
+          };
+        });
+      });
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) {
+      expect(r.left).toBeGreaterThanOrEqual(12);
+      expect(Math.abs(r.left - r.right)).toBeLessThanOrEqual(1);
+    }
+    for (let i = 1; i < rows.length; i++) {
+      if (rows[i]!.top > rows[i - 1]!.top) {
+        expect(rows[i]!.top - rows[i - 1]!.bottom).toBeGreaterThanOrEqual(4);
+      }
+    }
     await page.context().close();
   });
 
   it.each(CASES)(
-    'settings rows and the expedition row at $name',
+    'dungeon hub tabs and the expedition row at $name',
     async ({ width, height, lang }) => {
       const page = await openApp(width, height, lang);
-      await page.getByTestId(k.settingsButton).tap();
-      await step(page);
-      // Every row keeps 12 px to the popup's sides and a gap to the next row.
-      const rows = await page
-        .getByTestId(k.settingsDialog)
-        .locator('.game-setting-row')
-        .evaluateAll((els) => {
-          const body = els[0]!.closest('.game-popup')!.getBoundingClientRect();
-          return els.map((el) => {
-            const r = el.getBoundingClientRect();
-            return {
-              left: r.left - body.left,
-              right: body.right - r.right,
-              top: r.top,
-              bottom: r.bottom,
-            };
-          });
-        });
-      expect(rows.length).toBeGreaterThan(1);
-      for (const r of rows) {
-        expect(r.left).toBeGreaterThanOrEqual(12);
-        expect(Math.abs(r.left - r.right)).toBeLessThanOrEqual(1);
-      }
-      for (let i = 1; i < rows.length; i++) {
-        if (rows[i]!.top > rows[i - 1]!.top) {
-          expect(rows[i]!.top - rows[i - 1]!.bottom).toBeGreaterThanOrEqual(4);
-        }
-      }
-      await page.getByTestId(k.settingsClose).tap();
-      await step(page);
-
       await page.getByTestId(k.dungeonButton).tap();
       await step(page);
       // The three tab labels are set at one size.

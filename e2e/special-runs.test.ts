@@ -72,7 +72,7 @@ describe('tower', () => {
     await shot('tower-mid-fight');
     await runUntilVisible('special-run-result', 60_000);
     const text = (await byKey('special-run-result').textContent()) ?? '';
-    const m = /^Climbed (\d+) floors\s+·\s+Next floor (\d+)/.exec(text);
+    const m = /^Climbed (\d+) floors\s+·\s+Next: floor (\d+)/.exec(text);
     expect(m).not.toBeNull();
     const climbed = Number(m?.[1]);
     expect(climbed).toBe(10);
@@ -91,7 +91,7 @@ describe('tower', () => {
     expect(await enter('tower')).toBe(true);
     await runUntilVisible('special-run-result', 40_000);
     expect(await byKey('special-run-result').textContent()).toMatch(
-      /^Climbed 0 floors\s+·\s+Next floor 1$/,
+      /^Climbed 0 floors\s+·\s+Next: floor 1$/,
     );
     const file = await saved();
     expect(file?.towerFloor).toBe(1);

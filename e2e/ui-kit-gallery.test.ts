@@ -151,16 +151,24 @@ describe('the kit gallery', () => {
     await expect(row.getAttribute('aria-checked')).resolves.toBe('true');
   });
 
-  it('disabled buttons ignore taps; a long label ellipsises and keeps its icon whole', async () => {
+  it('disabled buttons ignore taps; a long label shows whole over more lines and keeps its icon whole', async () => {
     await openGallery();
     await expect(byKey('glow-disabled').isDisabled()).resolves.toBe(true);
     await byKey('glow').click();
     await expect(byKey('presses').textContent()).resolves.toBe('pressed 1');
-    const cut = byKey('glow-long');
-    const label = cut.locator('.game-button-label');
-    const overflow = await label.evaluate((el) => el.scrollWidth > el.clientWidth);
-    expect(overflow).toBe(true);
-    expect((await box(cut.locator('svg'))).width).toBe(17);
+    const long = byKey('glow-long');
+    const label = long.locator('.game-button-label');
+    const fit = await label.evaluate((el) => ({
+      overflow: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+      lines: Math.round(
+        el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+      ),
+    }));
+    expect(fit.overflow).toBe(false);
+    expect(fit.lines).toBeGreaterThan(1);
+    // The button grows with its label rather than cutting it.
+    expect((await box(long)).height).toBeGreaterThan(34);
+    expect((await box(long.locator('svg'))).width).toBe(17);
   });
 
   it('a long press fires once and never also clicks; a tooltip names its control', async () => {

@@ -10,7 +10,7 @@ import { DB_FILE } from './settings';
 import { GameStore, openDatabase } from './store';
 import { TEST_PASSWORD_COST } from './testing';
 
-describe('account rules', { timeout: 30_000 }, () => {
+describe('account rules', () => {
   const store = new GameStore(openDatabase(':memory:'));
 
   it.each([

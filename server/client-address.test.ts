@@ -55,7 +55,7 @@ describe('client address', () => {
   });
 });
 
-describe('login limits behind a proxy', { timeout: 30_000 }, () => {
+describe('login limits behind a proxy', () => {
   const limits = { loginAttemptsPerAddress: { count: 3, windowMs: 60_000 } };
   const login = (baseUrl: string, forwardedFor: string, i: number) =>
     fetch(`${baseUrl}/v1/deduvu_vode/auth.php`, {

@@ -40,7 +40,7 @@ const payload = (stage: number) => ({
   nickname: '기사',
 });
 
-describe('cloud save against the server', { timeout: 30_000 }, () => {
+describe('cloud save against the server', () => {
   it('links, uploads with rising revisions, and refuses a stale base until forced', async () => {
     const s = await cloud.login('bob', PASSWORD, DEVICE_A, 'android · 14', false);
     expect(s.userid).toBe('Bob');
@@ -212,7 +212,7 @@ describe('cloud save against the server', { timeout: 30_000 }, () => {
   });
 });
 
-describe('ranking against the server', { timeout: 30_000 }, () => {
+describe('ranking against the server', () => {
   const uuidOf = (i: number) => `${i.toString(16).padStart(8, '0')}-0000-4000-8000-000000000000`;
 
   it('orders the board, limits it to 50, and shows my own entry below it', async () => {

@@ -17,7 +17,7 @@ afterEach(() => server.close());
 
 const LINE = /^[0-9a-z]+ (GET|POST|OPTIONS|-) (\/v1\/deduvu_vode\/[a-z.]*|-) \d{3} \d+\.\dms$/;
 
-describe('server log', { timeout: 30_000 }, () => {
+describe('server log', () => {
   it('holds no password, token, player id, nickname or payload during a full flow', async () => {
     await server.createUser('watcher', PASSWORD);
     const cloud = new HttpCloudSaveRepository(3, '1.0.0', { baseUrl: server.baseUrl, fetch });

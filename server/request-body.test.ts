@@ -76,7 +76,7 @@ function expect413(reply: string): void {
   expect(reply).toContain('{"ok":false,"error":"too_large"}');
 }
 
-describe('a refused upload', { timeout: 30_000 }, () => {
+describe('a refused upload', () => {
   it.each([
     { name: 'declared too long', declared: 50 * MB },
     { name: 'chunked, found too long', declared: undefined },

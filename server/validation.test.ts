@@ -364,7 +364,7 @@ async function send(row: Row): Promise<Response> {
   });
 }
 
-describe('request validation', { timeout: 30_000 }, () => {
+describe('request validation', () => {
   it.each(rows)('$name → $status $error', async (row) => {
     const res = await send(row);
     expect(res.status).toBe(row.status);

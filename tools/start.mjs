@@ -47,8 +47,16 @@ const ownServer = process.env.GAME_SERVER_URL;
 const serverUrl = ownServer ?? `http://127.0.0.1:${serverPort}`;
 
 if (!packagesUpToDate()) {
-  console.log('Installing the Node packages (npm ci)…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  console.log(
+    [
+      'Installing the Node packages (npm ci)…',
+      'Where no prebuilt SQLite driver (better-sqlite3) can be downloaded for this machine, it is',
+      'compiled from source, which can take several minutes; its build output follows.',
+    ].join('\n'),
+  );
+  // The install scripts' output shows, so a long compile is seen to be working.
+  run('npm', ['ci', '--no-audit', '--no-fund', '--foreground-scripts']);
+  console.log('The Node packages are installed.');
 }
 
 console.log(`Building the game for the server at ${serverUrl}…`);

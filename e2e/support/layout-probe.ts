@@ -7,7 +7,9 @@
  * - `covered`: another element lies over its centre, so a tap there lands elsewhere;
  * - `overlap`: its box overlaps another control's box, or a text runs under a control;
  * - `overflow`: a text is wider or taller than its box, with no ellipsis, fit, fade or scroller
- *   meant to deal with it.
+ *   meant to deal with it;
+ * - `cut`: a control's label is cut short by an ellipsis or a line clamp, so a word or a price
+ *   of it is hidden (the text is meant to be read whole on a control).
  * `probeInView` adds, for what a screen names as its play area and its controls:
  * - `out-of-view`: it does not show whole as the screen opens (a scroller or the viewport cuts
  *   it, so the player must scroll to play), or it shows smaller than the screen needs it.
@@ -16,7 +18,7 @@
  */
 
 export type LayoutProblemKind =
-  'off-screen' | 'clipped' | 'covered' | 'overlap' | 'overflow' | 'out-of-view';
+  'off-screen' | 'clipped' | 'covered' | 'overlap' | 'overflow' | 'out-of-view' | 'cut';
 
 export interface LayoutProblem {
   readonly kind: LayoutProblemKind;
@@ -362,6 +364,29 @@ export function probeLayout(): LayoutProblem[] {
     const box = blockOf(holder);
     if (overflowChecked.has(box)) continue;
     overflowChecked.add(box);
+    const control = holder.closest(PRESSABLE);
+    if (control !== null) {
+      for (let e: Element | null = holder; e !== null; e = e.parentElement) {
+        const st = style(e);
+        const wide = e.scrollWidth - e.clientWidth;
+        const tall = e.scrollHeight - e.clientHeight;
+        const cut =
+          st.textOverflow === 'ellipsis' && e.clientWidth > 0 && wide > SLACK
+            ? `${wide} px cut off by an ellipsis`
+            : st.webkitLineClamp !== 'none' && e.clientHeight > 0 && tall > 3
+              ? `${tall} px of lines cut off by a line clamp`
+              : null;
+        if (cut !== null) {
+          problems.push({
+            kind: 'cut',
+            element: nameOf(control),
+            detail: `"${short(words)}": ${cut}`,
+          });
+          break;
+        }
+        if (e === control) break;
+      }
+    }
     let meant = false;
     for (let e: Element | null = holder; e !== null; e = e.parentElement) {
       if (fitted(e) || scrolls(style(e).overflowX) || scrolls(style(e).overflowY)) meant = true;

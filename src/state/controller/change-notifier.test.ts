@@ -53,6 +53,23 @@ describe('frame changes', () => {
     expect(heard.n).toBe(2);
   });
 
+  it('are told right after the frame, in the middle of a window, when one was urgent', () => {
+    const { clock, timers, notifier, heard } = makeNotifier();
+    notifier.operation(() => notifier.changed());
+    clock.set(START_MS + 50);
+    notifier.frame(() => notifier.changed());
+    notifier.frame(() => notifier.changedUrgently());
+    expect(heard.n).toBe(1);
+    timers.advance(0);
+    expect(heard.n).toBe(2);
+    // The next ordinary change waits for its window again.
+    notifier.frame(() => notifier.changed());
+    timers.advance(FRAME_NOTICE_INTERVAL_MS - 1);
+    expect(heard.n).toBe(2);
+    timers.advance(1);
+    expect(heard.n).toBe(3);
+  });
+
   it('are told by an operation that changes something, not by one that changes nothing', () => {
     const { timers, notifier, heard } = makeNotifier();
     notifier.frame(() => notifier.changed());

@@ -34,6 +34,8 @@ export class ChangeNotifier {
   /** The clock's time when the listeners last heard (ms); the first frame flush never waits. */
   private lastToldMs = Number.NEGATIVE_INFINITY;
   private disposed = false;
+  /** An urgent change waits: the next flush goes right after the frame. */
+  private urgent = false;
 
   constructor(
     private readonly clock: Clock,
@@ -57,6 +59,16 @@ export class ChangeNotifier {
   changed(): void {
     this.commits += 1;
     if (this.depth === 0) this.tell();
+  }
+
+  /**
+   * Something the player must answer changed (the fight lost and a button to show): told like a
+   * commit, and from inside the frame right after it rather than at the end of the window. It is
+   * rare (a defeat), so it does not undo the window's saving.
+   */
+  changedUrgently(): void {
+    this.urgent = true;
+    this.changed();
   }
 
   /** Runs one operation: its commits are told once, at once (or with the frame it runs in). */
@@ -99,6 +111,7 @@ export class ChangeNotifier {
 
   private tell(): void {
     this.toldCommits = this.commits;
+    this.urgent = false;
     this.cancelFlush();
     if (this.listeners.size === 0) return;
     this.lastToldMs = this.clock.nowMs();
@@ -106,10 +119,16 @@ export class ChangeNotifier {
   }
 
   private scheduleFlush(): void {
-    if (this.flushTimer !== null || this.listeners.size === 0 || this.disposed) return;
+    if (this.listeners.size === 0 || this.disposed) return;
+    if (this.flushTimer !== null) {
+      if (!this.urgent) return;
+      this.cancelFlush();
+    }
     // Capped, so that a clock set back cannot hold the screens for longer than one interval.
     const since = this.clock.nowMs() - this.lastToldMs;
-    const wait = Math.min(FRAME_NOTICE_INTERVAL_MS, Math.max(0, FRAME_NOTICE_INTERVAL_MS - since));
+    const wait = this.urgent
+      ? 0
+      : Math.min(FRAME_NOTICE_INTERVAL_MS, Math.max(0, FRAME_NOTICE_INTERVAL_MS - since));
     this.flushTimer = this.timers.setTimeout(() => {
       this.flushTimer = null;
       if (this.dirty) this.tell();

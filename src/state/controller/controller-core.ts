@@ -289,11 +289,21 @@ export class ControllerCore {
       },
       onDefeat: (s) => {
         hooks.onDefeat(s);
+        this.fightChanged();
         this.handOverHero();
       },
       combatRandom: this.rng(`combat#${this.simCount}`),
       spawnRandom: this.rng(`spawn#${this.simCount}`),
     });
+  }
+
+  /**
+   * The fight started or ended farming. The screens that show it read the fight, not the
+   * record, so they hear of it as of a commit, even where the record stays the same (a defeat at
+   * stage 1 keeps the stage at 1), and right after the frame: the player has a button to answer.
+   */
+  fightChanged(): void {
+    this.notifier.changedUrgently();
   }
 
   /**

@@ -28,6 +28,7 @@ export type FightCore = Pick<
   | 'save'
   | 'sim'
   | 'fight'
+  | 'fightChanged'
   | 'goldRate'
   | 'effects'
   | 'refreshHero'
@@ -178,9 +179,23 @@ export function tickAutoChallenge(c: FightCore, dt: number): void {
   }
 }
 
-export function challengeNext(c: Pick<ControllerCore, 'sim' | 'fight'>): void {
-  c.sim.challengeNext();
+export function challengeNext(c: Pick<ControllerCore, 'sim' | 'fight' | 'fightChanged'>): void {
+  const sim = c.sim;
+  if (sim.farming) {
+    sim.challengeNext();
+    c.fightChanged();
+  }
   c.fight.autoChallengeTime = 0;
+}
+
+/**
+ * The stage the challenge button offers: the one lost last, while the hero farms after a defeat
+ * with auto challenge off; 0 when there is no button. Every defeat that leaves the hero farming
+ * shows it, at stage 1 as anywhere.
+ */
+export function challengeNextStage(c: Pick<ControllerCore, 'state' | 'sim'>): number {
+  const sim = c.sim;
+  return sim.farming && !c.state.autoChallengeEnabled ? sim.challengeTarget : 0;
 }
 
 export function setAutoChallengeEnabled(c: FightCore, on: boolean): void {

@@ -191,6 +191,10 @@ export class GameController {
   challengeNext(): void {
     this.op((c) => fight.challengeNext(c));
   }
+  /** The stage the challenge button offers while the hero farms; 0 when it is not shown. */
+  challengeNextStage(): number {
+    return fight.challengeNextStage(this.core);
+  }
   setAutoChallengeEnabled(on: boolean): void {
     this.op((c) => fight.setAutoChallengeEnabled(c, on));
   }

@@ -81,7 +81,7 @@ async function failure(p: Promise<unknown>): Promise<CloudException | RankingExc
 
 const code = async (p: Promise<unknown>) => (await failure(p)).error;
 
-describe('cloud link against the server', { timeout: 30_000 }, () => {
+describe('cloud link against the server', () => {
   it('login trims the id, takes the server spelling, saves at once, and a failed login keeps the link', async () => {
     const a = device(UUID_A, { cloudRev: 5 });
     const session = await a.c.cloudLogin('  bob ', PASSWORD);
@@ -320,7 +320,7 @@ describe('cloud link against the server', { timeout: 30_000 }, () => {
 
     // The downloaded record is newer than its ranked values: the delayed sync publishes it.
     b.timers.advance(5000);
-    await expect.poll(() => b.c.state.lastRankedStage, { timeout: 5000 }).toBe(300);
+    await expect.poll(() => b.c.state.lastRankedStage).toBe(300);
     const board = await b.c.fetchRanking();
     expect(board.mine).toMatchObject({ nickname: 'Ace', highestStage: 300, rebirthCount: 2 });
   });
@@ -571,7 +571,7 @@ function gatedDevice(patch: GameStatePatch) {
   return { ...makeController({ playerUuid: UUID_A, ...patch }, { ranking }), ranking, wire };
 }
 
-describe('ranking against the server', { timeout: 30_000 }, () => {
+describe('ranking against the server', () => {
   it('registration stores the normalised nickname, submits it, and saves before and after', async () => {
     const a = device(UUID_A, { highestStage: 120, rebirthCount: 4 });
     const entry: RankingEntry = await a.c.registerRanking('  Sir    Lance ');

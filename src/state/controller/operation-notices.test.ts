@@ -225,6 +225,7 @@ const READS: readonly (keyof GameController)[] = [
   'lastBlessing',
   'maxBattleSpeed',
   'availableBattleSpeeds',
+  'challengeNextStage',
   'armRebirthDefeatAfterResult',
   'goldPerHourEstimate',
   'daysPlayed',

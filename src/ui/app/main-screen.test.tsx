@@ -5,6 +5,8 @@ import { makeController, savesAfter } from '../../state/controller/controller-fi
 import type { TestController } from '../../state/controller/controller-fixture';
 import type { GameStatePatch } from '../../state/game-state';
 import { coreOf } from '../../state/controller/test-seam';
+import type { BattleSim } from '../../core/battle-sim';
+import { BigNum } from '../../core/big-num';
 import { ControllerProvider } from '../game-store';
 import { controlKeys } from '../kit/control-keys';
 import { DialogHost } from '../kit/dialog-host';
@@ -151,5 +153,67 @@ describe('main screen panel modes', () => {
     expect(screen.getByTestId(controlKeys.bottomTab('weapon')).getAttribute('aria-selected')).toBe(
       'true',
     );
+  });
+});
+
+describe('challenge next after a defeat', () => {
+  const FRAME_MS = 1000 / 60;
+  const button = () => screen.queryByTestId(controlKeys.challengeNextButton);
+
+  /** One display frame: the fight's step, then the tasks that follow it. */
+  function frame(t: TestController): void {
+    act(() => {
+      t.c.tick(FRAME_MS / 1000);
+      t.timers.advance(FRAME_MS);
+    });
+  }
+
+  /** Frames, each readied by `lose`, until the hero is beaten and farms (a minute at most). */
+  function playUntilDefeat(t: TestController, lose: (sim: BattleSim) => void): void {
+    const sim = coreOf(t.c).sim;
+    for (let n = 0; n < 3600 && !sim.farming; n++) {
+      lose(sim);
+      frame(t);
+    }
+    expect(sim.farming).toBe(true);
+  }
+
+  const byZeroHp = (sim: BattleSim) => {
+    sim.heroHp = BigNum.zero;
+  };
+  // The boss is up with its clock all but run out, before the hero can strike.
+  const byBossTimeOut = (sim: BattleSim) => {
+    sim.monstersLeft = 1;
+    sim.bossTimeLeft = Math.min(sim.bossTimeLeft, 0.001);
+  };
+
+  it.each([
+    { name: 'a defeat by 0 HP at stage 1', stage: 1, lose: byZeroHp, offered: 1 },
+    { name: 'a boss time-out at stage 1', stage: 1, lose: byBossTimeOut, offered: 1 },
+    { name: 'a defeat at stage 5', stage: 5, lose: byZeroHp, offered: 5 },
+  ])('shows within a frame of $name, and again after a tap and a second defeat', (row) => {
+    const { t } = mount(<GameScreen />, {
+      stage: row.stage,
+      highestStage: row.stage,
+      autoChallengeEnabled: false,
+    });
+    expect(button()).toBeNull();
+    for (const round of [1, 2]) {
+      playUntilDefeat(t, row.lose);
+      expect({ round, shown: button()?.textContent }).toEqual({
+        round,
+        shown: expect.stringContaining(`(${row.offered})`) as unknown,
+      });
+      fireEvent.click(button()!);
+      expect(button()).toBeNull();
+      expect(coreOf(t.c).sim.stage).toBe(row.offered);
+    }
+  });
+
+  it('stays away with auto challenge on', () => {
+    const { t } = mount(<GameScreen />, { autoChallengeEnabled: true });
+    playUntilDefeat(t, byZeroHp);
+    frame(t);
+    expect(button()).toBeNull();
   });
 });

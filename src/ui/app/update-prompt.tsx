@@ -3,10 +3,17 @@ import { L10n } from '../../l10n/l10n';
 import { controlKeys, useDialogEntry } from '../kit';
 import './opening.css';
 
-/** The sentence around its one hole "{0}"; a translation without it gets the text at its end. */
-function splitAtHole(sentence: string): [string, string] {
+/**
+ * The sentence around its one hole "{0}", and the version's "v" that stands right before the
+ * hole, which goes into the isolated version with it: outside, a right-to-left sentence sets it
+ * after the number ("0.2.0v"). A translation without the hole gets the text at its end.
+ */
+function splitAtHole(sentence: string): [string, string, string] {
   const at = sentence.indexOf('{0}');
-  return at < 0 ? [`${sentence} `, ''] : [sentence.slice(0, at), sentence.slice(at + 3)];
+  if (at < 0) return [`${sentence} `, '', ''];
+  const before = sentence.slice(0, at);
+  const prefix = /v$/i.test(before) ? before.slice(-1) : '';
+  return [before.slice(0, before.length - prefix.length), prefix, sentence.slice(at + 3)];
 }
 
 export type UpdatePromptProps = {
@@ -19,7 +26,7 @@ const BODY = '게임 v{0} 업데이트가 출시되었습니다.\n홈페이지�
 
 export function UpdatePrompt({ version, onAnswer }: UpdatePromptProps) {
   const entry = useDialogEntry();
-  const [before, after] = splitAtHole(L10n.tr(BODY));
+  const [before, prefix, after] = splitAtHole(L10n.tr(BODY));
   return (
     <div
       {...entry?.cardProps}
@@ -33,7 +40,10 @@ export function UpdatePrompt({ version, onAnswer }: UpdatePromptProps) {
       <p className="update-prompt-body" dir="auto">
         {before}
         {/* Isolated, so its own direction marks stop at its end; cut short with an ellipsis. */}
-        <bdi className="update-prompt-version">{version}</bdi>
+        <bdi className="update-prompt-version" dir="ltr">
+          {prefix}
+          {version}
+        </bdi>
         {after}
       </p>
       <div className="update-prompt-buttons">

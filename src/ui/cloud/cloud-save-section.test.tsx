@@ -75,7 +75,7 @@ const direct = () =>
     fetch: (u, i) => fetch(u, i),
   });
 
-describe('signing in', { timeout: 20_000 }, () => {
+describe('signing in', () => {
   it('a wrong password shows its message in the popup, which stays usable with both fields; the right one links', async () => {
     const d = device(UUID_A);
     await signIn('Bob', 'wrong password');
@@ -192,7 +192,7 @@ describe('signing in', { timeout: 20_000 }, () => {
   });
 });
 
-describe('a linked device', { timeout: 20_000 }, () => {
+describe('a linked device', () => {
   async function linked(patch = {}) {
     const d = device(UUID_A, { patch });
     await act(() => d.c.cloudLogin('Bob', PASSWORD));

@@ -10,6 +10,7 @@ import type { DungeonEntry } from './dungeon-entry';
 import { entryShowsDot, entryState } from './dungeon-entry';
 import { DungeonNoticeDot } from './dungeon-notice-dot';
 import './dungeon-hub.css';
+import { WholeWords } from '../kit/whole-words';
 
 export const DUNGEON_CARD_FILL: Argb = 0xff151e34;
 
@@ -61,7 +62,7 @@ export function DungeonCard({ entry, selected, onTap }: DungeonCardProps) {
           dir="auto"
           style={{ color: cssColor(locked ? named.white54 : 0xffffffff) }}
         >
-          {entry.title}
+          <WholeWords text={entry.title} />
         </span>
       </div>
       {state !== 'available' && (

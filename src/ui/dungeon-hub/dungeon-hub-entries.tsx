@@ -63,6 +63,8 @@ export function showSweepToast(toast: ToastApi, text: string): void {
     durationMs: SWEEP_TOAST_MS,
     background: SWEEP_TOAST_BACKGROUND,
     testId: controlKeys.sweepToast,
+    // Over the hub's middle, not over its Enter and Sweep buttons at the bottom of a small phone.
+    placement: 'middle',
   });
 }
 

@@ -38,7 +38,9 @@ describe('expedition rows', () => {
       makeStage({ ...JOINED, diamonds: 500, expeditions: away(length, left) }),
       <ExpeditionPanel />,
     );
-    expect(screen.getByTestId(`expedition-rush-${WALL}`).textContent).toBe(`Finish now 💎${cost}`);
+    expect(screen.getByTestId(`expedition-rush-${WALL}`).textContent).toBe('Finish now');
+    const price = screen.getByTestId(`expedition-rush-${WALL}`).previousElementSibling;
+    expect(price?.textContent).toBe(`💎 ${cost}`);
   });
 
   it('sent, counted down, turned to a claim by the clock alone, and claimed for the base bundle', () => {

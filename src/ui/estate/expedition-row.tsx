@@ -116,8 +116,11 @@ export function ExpeditionRow({
             />
           </div>
         </div>
+        <span className="expedition-rush-price" dir="ltr">
+          💎 {cost}
+        </span>
         <GameGhostButton
-          label={`${L10n.t('exp.rush')} 💎${cost}`}
+          label={L10n.t('exp.rush')}
           accent={ORANGE}
           icon={boltRounded}
           height={34}
@@ -131,7 +134,14 @@ export function ExpeditionRow({
     body = (
       <div className="expedition-back">
         <div className="expedition-back-reward" style={{ color: cssColor(named.white70) }}>
-          {rewardBundleLabel(reward, controller, { short: true }).replaceAll('\n', '  ')}
+          {rewardBundleLabel(reward, controller, { short: true })
+            .split('\n')
+            .map((amount, i) => (
+              <span key={i} className="expedition-amount">
+                {i > 0 ? '  ' : ''}
+                <span>{amount}</span>
+              </span>
+            ))}
         </div>
         <GameGlowButton
           label={L10n.t('exp.claim')}

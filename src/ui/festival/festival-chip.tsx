@@ -5,6 +5,7 @@ import { L10n } from '../../l10n/l10n';
 import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { useController } from '../game-store';
 import { WHITE, at, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
+import { wholeAmounts } from '../kit/whole-amounts';
 import { FESTIVAL_LOOKS } from './festival-look';
 import './festival.css';
 
@@ -34,6 +35,8 @@ export function FestivalChip() {
     <button
       type="button"
       className="festival-chip"
+      // Its own direction, so a right-to-left text keeps its start and loses only its end.
+      dir="auto"
       data-testid={controlKeys.festivalChip}
       data-festival={today}
       style={style}
@@ -44,7 +47,7 @@ export function FestivalChip() {
         );
       }}
     >
-      {`${look.emoji} ${L10n.t(`fest.e${look.day}`)}`}
+      {wholeAmounts(`${look.emoji} ${L10n.t(`fest.e${look.day}`)}`)}
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { WHITE, at, cssColor, named } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
+import { WholeWords } from '../kit/whole-words';
 import { GameIcon } from '../kit/game-icon';
 import { GameNoticeDot } from '../kit/game-notice-dot';
 import type { MenuHubSection } from './menu-hub-sections';
@@ -37,7 +38,7 @@ export function MenuHubSideItem({ section, selected, notice, onTap }: MenuHubSid
       >
         <GameIcon glyph={section.icon} size={21} color={selected ? cssColor(accent) : ink} />
         <span className="hub-side-item-title" dir="auto" style={{ color: ink }}>
-          {section.title()}
+          <WholeWords text={section.title()} />
         </span>
       </button>
       {notice && (

@@ -3,6 +3,7 @@ import { at, cssColor, named } from './colors';
 import { GameIcon } from './game-icon';
 import type { GameGlowButtonProps } from './game-glow-button';
 import './kit.css';
+import { wholeAmounts } from './whole-amounts';
 
 export type GameGhostButtonProps = GameGlowButtonProps;
 
@@ -29,7 +30,7 @@ export function GameGhostButton(props: GameGhostButtonProps) {
     >
       {icon !== undefined && <GameIcon glyph={icon} size={16} />}
       <span className="game-button-label" dir="auto">
-        {label}
+        {wholeAmounts(label)}
       </span>
     </button>
   );

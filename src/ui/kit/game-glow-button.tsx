@@ -4,6 +4,7 @@ import { WHITE, at, cssColor, named } from './colors';
 import { GameIcon } from './game-icon';
 import type { IconGlyph } from './icon-glyph';
 import './kit.css';
+import { wholeAmounts } from './whole-amounts';
 
 export type GameGlowButtonProps = {
   label: string;
@@ -40,7 +41,7 @@ export function GameGlowButton(props: GameGlowButtonProps) {
     >
       {icon !== undefined && <GameIcon glyph={icon} size={17} />}
       <span className="game-button-label" dir="auto">
-        {label}
+        {wholeAmounts(label)}
       </span>
     </button>
   );

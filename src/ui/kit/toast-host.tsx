@@ -1,6 +1,7 @@
 /**
- * The one floating message bar at the bottom of the screen. A new message replaces the one
- * shown (and restarts the time); without a host, showing a message does nothing.
+ * The one floating message bar, at the bottom of the screen (or in its middle, for a message
+ * that answers a button near the bottom). A new message replaces the one shown (and restarts
+ * the time); without a host, showing a message does nothing.
  */
 import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -14,6 +15,8 @@ export interface Toast {
   readonly durationMs: number;
   readonly background?: Argb;
   readonly testId?: string;
+  /** `middle` keeps the bottom of the screen, where the button that asked for it sits, clear. */
+  readonly placement?: 'bottom' | 'middle';
 }
 
 export interface ToastApi {
@@ -51,7 +54,7 @@ export function ToastHost({ children }: ToastHostProps) {
   return (
     <ToastContext value={api}>
       {children}
-      <div className="toast-slot" role="status">
+      <div className="toast-slot" role="status" data-placement={shown?.toast.placement ?? 'bottom'}>
         {shown !== null && (
           <div
             key={shown.serial}

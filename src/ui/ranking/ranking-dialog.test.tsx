@@ -43,7 +43,7 @@ const errorLine = () =>
   screen.queryByText(/Use 2–12|Cannot reach|Too many|Could not load/)?.textContent;
 const rows = () => screen.queryAllByRole('group').map((row) => row.textContent);
 
-describe('the ranking board', { timeout: 20_000 }, () => {
+describe('the ranking board', () => {
   it('registers a normalised nickname and shows the player on the board', async () => {
     const d = openBoard();
     expect(await screen.findByText('Be the first player on the board!')).toBeTruthy();

@@ -13,6 +13,7 @@ import type { ToastApi } from '../kit/toast-host';
 import { rewardBundleLabel } from '../kit/reward-texts';
 import type { MedalStatus } from './rebirth-medal';
 import { RebirthMedal } from './rebirth-medal';
+import { wholeAmounts } from '../kit/whole-amounts';
 
 const MEDAL_GOLD = 0xffffd54f;
 const GOT_TOAST_MS = 2000;
@@ -67,10 +68,11 @@ export function RebirthMedalStrip({ state, controller }: RebirthMedalStripProps)
         trailing={
           <span
             className="rebirth-medal-bonus"
+            dir="auto"
             data-testid={controlKeys.rebirthMedalBonus}
             style={{ color: cssColor(MEDAL_GOLD) }}
           >
-            {L10n.tn('r.medalBonus', 2 * claimedCount)}
+            {wholeAmounts(L10n.tn('r.medalBonus', 2 * claimedCount))}
           </span>
         }
       />

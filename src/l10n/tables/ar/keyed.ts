@@ -161,7 +161,7 @@ export const keyed: KeyedTexts = {
   'bond.got': 'تكوّنت رابطة الدرجة {n}!',
   'panel.expand': 'وسّع القائمة',
   'panel.collapse': 'عُد إلى المعركة',
-  'panel.tabsOnly': 'الألسنة فقط',
+  'panel.tabsOnly': 'التبويبات فقط',
   'relic.title': 'الآثار',
   'relic.hint': 'استدعِ الآثار وطوّرها لتزداد قوة إلى الأبد',
   'relic.collected': 'المملوكة {n}',

@@ -384,7 +384,7 @@ export const source: SourceTranslations = {
     '{0} bosses defeated{1}\n💎 +{2}  ·  Self-esteem +{3}',
   '갱도 {0}층 돌파  ·  ⛏️ +{1}': 'Mine floor {0} cleared  ·  ⛏️ +{1}',
   '허수아비 {0}/{1}웨이브  ·  🎟️ +{2}{3}': 'Dummy wave {0}/{1}  ·  🎟️ +{2}{3}',
-  '{0}층 등반  ·  다음 {1}층{2}': 'Climbed {0} floors  ·  Next floor {1}{2}',
+  '{0}층 등반  ·  다음 {1}층{2}': 'Climbed {0} floors  ·  Next: floor {1}{2}',
   '다음 상대 등장…': 'Next foe incoming…',
   '연타 공격': 'Rapid Attack',
   '⏳ {0}초  ·  처치 {1}  ·  최고 {2}': '⏳ {0}s  ·  Kills {1}  ·  Best {2}',
