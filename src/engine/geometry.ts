@@ -1,5 +1,8 @@
 /** Small mutable 2-D values and the affine matrix the component transforms are built from. */
 
+/** A full turn in radians. */
+export const TAU = Math.PI * 2;
+
 export class Vec2 {
   constructor(
     public x = 0,
