@@ -37,6 +37,20 @@ const upperLayers = [
   '**/main',
   '**/main.tsx',
 ];
+/**
+ * The side scenes beside the battle, one folder each under src/game: their run state machines,
+ * simulations and timelines, which the screens of the same family drive and draw.
+ */
+const sceneFamilies = [
+  'dungeons',
+  'special-runs',
+  'mine',
+  'roulette',
+  'forge',
+  'rebirth',
+  'summons',
+  'relics',
+];
 /** The tests' way past the controller's surface; no product folder may use it. */
 const testSeam = layer(['**/controller/test-seam'], 'Only tests and benchmarks reach internals.');
 const restrict = (...patterns) => ['error', { patterns }];
@@ -132,8 +146,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict(
         layer(
-          ['**/game/**', '!**/game/scene-host', '!**/game/sound'],
-          'Screens reach the scene only through its host entry (src/game/scene-host), and play sound through the sound service.',
+          [
+            '**/game/**',
+            '!**/game/scene-host',
+            '!**/game/sound',
+            ...sceneFamilies.flatMap((family) => [`!**/game/${family}`, `!**/game/${family}/**`]),
+          ],
+          'Screens reach the battle scene only through its host entry (src/game/scene-host), the side scenes through their family folders (src/game/<family>/), and play sound through the sound service.',
         ),
         layer(['**/platform/**', '**/main', '**/main.tsx'], 'Screens receive adapters.'),
         testSeam,

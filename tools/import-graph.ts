@@ -85,3 +85,58 @@ export function importCycles(graph: ReadonlyMap<string, readonly string[]>): str
   for (const v of [...graph.keys()].sort()) if (!index.has(v)) visit(v);
   return cycles;
 }
+
+/**
+ * The graph between the folders directly under `under` (e.g. `src/ui` → `kit`, `app`, `shop`):
+ * folder → the folders its files import, with how many imports each, counting product files
+ * only (tests may reach across to build their fixtures). Files directly in `under` form the
+ * folder `.`.
+ */
+export function folderGraph(
+  graph: ReadonlyMap<string, readonly string[]>,
+  under: string,
+): Map<string, Map<string, number>> {
+  const folderOf = (file: string): string | null => {
+    if (!file.startsWith(`${under}/`)) return null;
+    const rest = file.slice(under.length + 1);
+    const slash = rest.indexOf('/');
+    return slash < 0 ? '.' : rest.slice(0, slash);
+  };
+  const out = new Map<string, Map<string, number>>();
+  for (const [file, targets] of graph) {
+    const from = folderOf(file);
+    if (from === null || /\.test\.tsx?$|test-support|-fixture\./.test(file)) continue;
+    for (const target of targets) {
+      const to = folderOf(target);
+      if (to === null || to === from) continue;
+      const row = out.get(from) ?? new Map<string, number>();
+      row.set(to, (row.get(to) ?? 0) + 1);
+      out.set(from, row);
+    }
+  }
+  return out;
+}
+
+// `npx tsx tools/import-graph.ts src/ui` prints the folder graph under a folder, then the cycles.
+if (
+  process.argv[1] !== undefined &&
+  import.meta.url.endsWith(process.argv[1].replace(/^.*\//, '/'))
+) {
+  const root = new URL('..', import.meta.url).pathname;
+  const under = (process.argv[2] ?? 'src/ui').replace(/\/$/, '');
+  const graph = importGraph(root, ['src', 'server']);
+  const folders = folderGraph(graph, under);
+  for (const from of [...folders.keys()].sort()) {
+    const row = folders.get(from)!;
+    const targets = [...row.keys()].sort().map((to) => `${to} (${row.get(to)})`);
+    console.log(`${from} → ${targets.join(', ')}`);
+  }
+  const mutual = [...folders].flatMap(([a, row]) =>
+    [...row.keys()].filter((b) => a < b && folders.get(b)?.has(a)).map((b) => `${a} ↔ ${b}`),
+  );
+  console.log(`mutual pairs: ${mutual.length === 0 ? 'none' : mutual.join(', ')}`);
+  const cycles = importCycles(graph);
+  console.log(
+    `module cycles: ${cycles.length === 0 ? 'none' : cycles.map((c) => c.join(' → ')).join('; ')}`,
+  );
+}

@@ -180,6 +180,15 @@ describe('SpecialDungeonFormulas training', () => {
     expect(SpecialDungeonFormulas.trainingCompanionFor(date)).toBe(want);
   });
 
+  it.each([
+    { name: 'a weekday shows its partner', date: new Date(2024, 2, 6, 23, 59), want: 'chiyumi' },
+    { name: 'Saturday shows the second', date: new Date(2024, 2, 9), want: 'jeogyeokmi' },
+    { name: 'Sunday shows the third', date: new Date(2024, 2, 10, 12), want: 'chiyumi' },
+    { name: 'Monday starts again', date: new Date(2024, 2, 11, 0, 0), want: 'cheolbyeokmi' },
+  ])('the training card: $name', ({ date, want }) => {
+    expect(SpecialDungeonFormulas.trainingCardCompanion(date)).toBe(want);
+  });
+
   it('caps the assist multiplier at 3', () => {
     const m = (l: { attack: number; item: number; stat: number }) =>
       SpecialDungeonFormulas.trainingAssistMultiplier(l);

@@ -4,7 +4,7 @@
  * challenge relative to the hero), what runs pay, and the bonuses tower floors award.
  */
 import type { BigNum } from '../core/big-num';
-import { divTrunc, roundHalfAway } from '../core/int-math';
+import { divTrunc, modNonNeg, roundHalfAway } from '../core/int-math';
 import { isoWeekday } from '../core/local-date';
 import { L10n } from '../l10n/l10n';
 import { Balance } from '../core/balance';
@@ -68,10 +68,21 @@ const LOG10_1_35 = Math.log10(1.35);
 const LOG10_1_25 = Math.log10(1.25);
 const LOG10_1_5 = Math.log10(1.5);
 const MINE_COST_CAP = 1_000_000_000;
+/** The rescue levels climb to this one and stay there. */
+export const RESCUE_MAX_LEVEL = 100;
+/** Training dummies in one training run; beating all of them raises the partner. */
+export const TRAINING_WAVES = 5;
+const WORLD_BOSS_TOP_TIER = 12;
 
 export const DungeonFormulas = {
   clampRescueLevel(level: number): number {
-    return Math.min(Math.max(level, 1), 100);
+    return Math.min(Math.max(level, 1), RESCUE_MAX_LEVEL);
+  },
+
+  /** The companion caged at a rescue level: all of them take turns, level 1 the first. */
+  cagedCompanion(rescueLevel: number): CompanionId {
+    const all = CompanionId.values;
+    return all[modNonNeg(rescueLevel - 1, all.length)] as CompanionId;
   },
 
   rescueDiamondReward(rescueLevel: number): number {
@@ -148,6 +159,16 @@ export const SpecialDungeonFormulas = {
     return weekday <= 5 ? CompanionId.values[weekday - 1] : undefined;
   },
 
+  /**
+   * The partner the training card shows on a local date: the weekday's, or at the weekend (when
+   * the player picks) the second companion on Saturday and the third on Sunday.
+   */
+  trainingCardCompanion(local: Date): CompanionId {
+    const weekday = isoWeekday(local);
+    if (weekday <= 5) return CompanionId.values[weekday - 1] as CompanionId;
+    return CompanionId.values[weekday === 6 ? 1 : 2] as CompanionId;
+  },
+
   trainingAssistMultiplier(levels: CompanionLevelValues): number {
     return Math.min(3, 1 + (levels.attack + levels.item + levels.stat) / 100);
   },
@@ -221,6 +242,12 @@ export const TowerFormulas = {
 } as const;
 
 export const WorldBossFormulas = {
+  /** The reward tier of a score: 0 below 1 (and for NaN), then one per doubling, 12 from 2048. */
+  tier(score: number): number {
+    if (!(score >= 1)) return 0;
+    return Math.min(WORLD_BOSS_TOP_TIER, Math.floor(Math.log(score) / Math.LN2) + 1);
+  },
+
   /** The reward of damage tier `tier` (0..12). */
   reward(tier: number): RewardBundle {
     return new RewardBundle({

@@ -16,6 +16,13 @@ export const ATTENDANCE_TABLE: readonly RewardBundle[] = Object.freeze([
   new RewardBundle({ diamonds: 150, companionTickets: 2 }),
 ]);
 
+/** What claiming the day's all-clear pays, once every daily quest is done. */
+export const DAILY_ALL_CLEAR_BONUS = new RewardBundle({
+  diamonds: 100,
+  goldHours: 1.0,
+  pickaxes: 5,
+});
+
 export const AttendanceFormulas = {
   table: ATTENDANCE_TABLE,
 

@@ -20,6 +20,9 @@ export const ROULETTE_SLOTS: readonly RouletteSlot[] = Object.freeze([
   { reward: new RewardBundle({ diamonds: 300, rubies: 60 }), weight: 3 },
 ] satisfies RouletteSlot[]);
 
+/** Diamonds for each roulette spin after the day's first. */
+export const ROULETTE_SPIN_PRICE = 50;
+
 const ROULETTE_TOTAL = ROULETTE_SLOTS.reduce((sum, s) => sum + s.weight, 0);
 
 export const RouletteFormulas = {

@@ -3,6 +3,9 @@
  * here is plain arithmetic on those numbers; only `cssColor` makes a string, and it caches it.
  */
 
+/** A colour as 0xAARRGGBB. */
+export type Argb = number;
+
 export const TRANSPARENT = 0x00000000;
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;

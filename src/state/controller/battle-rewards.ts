@@ -17,6 +17,11 @@ import type { RankingEntry, RankingRepository } from '../ranking-client';
 import type { ControllerCore } from './controller-core';
 import { countKillTimers, goldPerHourEstimate } from './fight-area';
 import type { FightCore } from './fight-area';
+import {
+  BOSS_DIAMONDS_PER_DAY,
+  BOSS_LOOT_KILLS_PER_DAY,
+  CHEST_KEYS_PER_DAY,
+} from '../../data/daily-limits';
 
 /** What this area uses of the controller's core. */
 export type RewardsCore = Pick<
@@ -44,10 +49,6 @@ export type RewardsCore = Pick<
 > &
   FightCore;
 
-/** Boss diamonds one day pays at most; the summon page shows today's progress towards it. */
-export const BOSS_DIAMONDS_PER_DAY = 560;
-const BOSS_LOOT_KILLS_PER_DAY = 150;
-const CHEST_KEYS_PER_DAY = 10;
 const CHEST_KEY_EVERY_KILLS = 150;
 const TREAT_EVERY_KILLS = 40;
 const MAX_PENDING_BLESSINGS = 3;

@@ -16,6 +16,7 @@ import type { ControllerCore } from './controller-core';
 import { isDungeonUnlocked, today } from './dungeon-entry';
 import type { RewardsCore } from './battle-rewards';
 import type { DungeonEntryCore } from './dungeon-entry';
+import { WORLD_BOSS_PER_DAY } from '../../data/daily-limits';
 
 /** What this area uses of the controller's core. */
 export type BossDungeonsCore = Pick<
@@ -25,14 +26,12 @@ export type BossDungeonsCore = Pick<
   DungeonEntryCore &
   RewardsCore;
 
-const WORLD_BOSS_PER_DAY = 2;
 const BOSS_RUSH_DIAMONDS_PER_BOSS = 5;
 const BOSS_RUSH_DIAMOND_CAP = 100;
 /** The world boss has this many yardsticks of health: a score of 1e9 is a kill. */
 const WORLD_BOSS_HP_FACTOR = 1e9;
 const WORLD_BOSS_ATTACK_SHARE = 0.03;
 const WORLD_BOSS_SECONDS = 30;
-const WORLD_BOSS_TOP_TIER = 12;
 
 // ---- boss rush ----
 
@@ -140,16 +139,10 @@ export function createWorldBossBattle(c: BossDungeonsCore): SoloFoeBattle {
   });
 }
 
-/** The reward tier of a score: 0 below 1, then one tier per doubling, 12 from 2048 on. */
-export function worldBossTier(score: number): number {
-  if (!(score >= 1)) return 0;
-  return Math.min(WORLD_BOSS_TOP_TIER, Math.floor(Math.log(score) / Math.LN2) + 1);
-}
-
 export type WorldBossResult = [score: number, tier: number, bundle: RewardBundle];
 
 export function settleWorldBoss(c: BossDungeonsCore, score: number): WorldBossResult {
-  const tier = worldBossTier(score);
+  const tier = WorldBossFormulas.tier(score);
   const bundle = WorldBossFormulas.reward(tier);
   grant(c, bundle);
   c.update({ worldBossBest: Math.max(c.state.worldBossBest, score) });

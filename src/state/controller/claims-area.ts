@@ -10,7 +10,11 @@ import type { AchMetric, DailyQuest } from '../../data/content-ids';
 import { WeeklyMission } from '../../data/content-ids';
 import { DailyQuestSpec } from '../../data/daily';
 import { RewardBundle } from '../../data/reward-bundle';
-import { AttendanceFormulas, SeasonFormulas } from '../../data/reward-calendar';
+import {
+  AttendanceFormulas,
+  DAILY_ALL_CLEAR_BONUS,
+  SeasonFormulas,
+} from '../../data/reward-calendar';
 import { WeeklyMissionSpec } from '../../data/weekly';
 import type { WeeklyState } from '../../data/weekly';
 import { grant } from './battle-rewards';
@@ -31,11 +35,6 @@ export const WEEKLY_CHEST = new RewardBundle({
   goldBoostMinutes: 60,
   rubies: 60,
   petTreats: 15,
-});
-export const DAILY_ALL_CLEAR_BONUS = new RewardBundle({
-  diamonds: 100,
-  goldHours: 1.0,
-  pickaxes: 5,
 });
 export const GIFT_20_ID = 'v2.0';
 export const GIFT_20 = new RewardBundle({ diamonds: 500, rubies: 100, petTreats: 50 });

@@ -9,7 +9,7 @@ import type { RewardAmounts } from '../../data/reward-bundle';
 import { AttendanceFormulas } from '../../data/reward-calendar';
 import { WeeklyState } from '../../data/weekly';
 import type { GameStatePatch } from '../game-state';
-import { CollectPlace } from './collect-area';
+import { CollectPlace } from '../../data/collect-places';
 import { makeController, TEST_START_MS } from './controller-fixture';
 
 const NOW = TEST_START_MS / 1000;

@@ -2,10 +2,9 @@
  * The menu badges and dots, and collect-all: one call that claims every calendar reward that is
  * ready, then every place that has something waiting, and reports the sum for its summary.
  */
-import { enumeration } from '../../core/enumeration';
-import type { MemberOf } from '../../core/enumeration';
 import { nextAchievementsByMetric } from '../../data/achievements';
 import { CompanionId, DailyQuest, EstateBuilding, WeeklyMission } from '../../data/content-ids';
+import { CollectPlace } from '../../data/collect-places';
 import { WorldBossFormulas } from '../../data/dungeons';
 import { RewardBundle } from '../../data/reward-bundle';
 import {
@@ -15,7 +14,6 @@ import {
   claimSeason,
   claimWeekly,
   claimWeeklyChest,
-  DAILY_ALL_CLEAR_BONUS,
   dailyAllClearClaimable,
   isAchievementDone,
   seasonClaimableCount,
@@ -33,6 +31,7 @@ import type { ClaimsCore } from './claims-area';
 import type { EstateCore } from './estate-area';
 import type { SideGamesCore } from './side-games-area';
 import type { TitlesCore } from './titles-area';
+import { DAILY_ALL_CLEAR_BONUS } from '../../data/reward-calendar';
 
 /** What this area uses of the controller's core. */
 export type CollectCore = Pick<ControllerCore, 'nowSec' | 'state'> &
@@ -41,16 +40,6 @@ export type CollectCore = Pick<ControllerCore, 'nowSec' | 'state'> &
   EstateCore &
   SideGamesCore &
   TitlesCore;
-
-/** The places collect-all visits after the calendar rewards, in visiting order. */
-export const CollectPlace = enumeration('CollectPlace', [
-  'expedition',
-  'estate',
-  'allClear',
-  'bossRush',
-  'worldBoss',
-]);
-export type CollectPlace = MemberOf<typeof CollectPlace>;
 
 /**
  * A running sum of paid bundles. It keeps no gold-boost minutes: a boost is granted in full by
@@ -162,7 +151,7 @@ export function collectPlacePreview(c: CollectCore, place: CollectPlace): Reward
   const s = c.state;
   switch (place) {
     case 'worldBoss':
-      sum.add(WorldBossFormulas.reward(dungeons.worldBossTier(s.worldBossBest)));
+      sum.add(WorldBossFormulas.reward(WorldBossFormulas.tier(s.worldBossBest)));
       break;
     case 'bossRush':
       // The self-esteem the quick clear also pays is no bundle amount.

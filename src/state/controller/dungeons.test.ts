@@ -7,11 +7,10 @@ import { ScriptedRng, seededStreams } from '../../core/random';
 import type { Rng } from '../../core/random';
 import { CompanionLevels } from '../../data/companion-levels';
 import type { DungeonKind } from '../../data/content-ids';
-import { DungeonFormulas, SpecialDungeonFormulas } from '../../data/dungeons';
+import { DungeonFormulas, SpecialDungeonFormulas, WorldBossFormulas } from '../../data/dungeons';
 import type { GameStatePatch } from '../game-state';
 import { makeController, settle, TEST_START_MS } from './controller-fixture';
 import type { TestController } from './controller-fixture';
-import { worldBossTier } from './boss-dungeons-area';
 import { towerBonusFor } from './floor-dungeons-area';
 import { albaPickaxeChance } from './story-dungeons-area';
 
@@ -252,7 +251,7 @@ describe('results', () => {
     [5000, 12],
     [Number.NaN, 0],
   ])('a world-boss score of %f is tier %i', (score, tier) => {
-    expect(worldBossTier(score)).toBe(tier);
+    expect(WorldBossFormulas.tier(score)).toBe(tier);
   });
 
   it('pays the tier reward, keeps the best score and scores damage in yardsticks', () => {
@@ -431,5 +430,11 @@ describe('battle builders', () => {
     expect(makeController().c.trainingCompanionToday()).toBe('jeogyeokmi');
     const saturday = makeController({}, { startMs: TEST_START_MS + 4 * 86_400_000 });
     expect(saturday.c.trainingCompanionToday()).toBeNull();
+  });
+
+  it('shows the card partner of the local day: the weekday partner, or the weekend default', () => {
+    const at = (days: number) =>
+      makeController({}, { startMs: TEST_START_MS + days * 86_400_000 }).c.trainingCardCompanion();
+    expect([at(0), at(4), at(5)]).toEqual(['jeogyeokmi', 'jeogyeokmi', 'chiyumi']);
   });
 });

@@ -16,6 +16,7 @@ import { GameState } from '../game-state';
 import type { ControllerCore } from './controller-core';
 import { attemptsLeft, today } from './dungeon-entry';
 import type { DungeonEntryCore } from './dungeon-entry';
+import { MINE_SHAFT_PER_DAY, TOWER_PER_DAY } from '../../data/daily-limits';
 
 /** What this area uses of the controller's core. */
 export type FloorDungeonsCore = Pick<
@@ -24,8 +25,6 @@ export type FloorDungeonsCore = Pick<
 > &
   DungeonEntryCore;
 
-const MINE_SHAFT_PER_DAY = 2;
-const TOWER_PER_DAY = 5;
 const MINE_SHAFT_SECONDS = 20;
 const MINE_SHAFT_GOLDEN_CHANCE = 0.1;
 const TOWER_SECONDS = 30;

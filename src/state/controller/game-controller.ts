@@ -34,6 +34,7 @@ import type {
   UpgradePurchaseMode,
   WeeklyMission,
 } from '../../data/content-ids';
+import type { CollectPlace } from '../../data/collect-places';
 import type { ExpeditionRun } from '../../data/expedition-run';
 import type { BondSpec } from '../../data/companions';
 import type { SoloFoeBattle } from '../../core/dungeon/solo-foe-battle';
@@ -49,7 +50,6 @@ import type { ChestPrize } from '../../data/side-games';
 import * as rewards from './battle-rewards';
 import * as claims from './claims-area';
 import * as collect from './collect-area';
-import type { CollectPlace } from './collect-area';
 import type { TitleSpec } from '../../data/titles';
 import * as companions from './companions-area';
 import { ControllerCore } from './controller-core';
@@ -868,6 +868,9 @@ export class GameController {
   }
   trainingCompanionToday(): CompanionId | null {
     return storyDungeons.trainingCompanionToday(this.core);
+  }
+  trainingCardCompanion(): CompanionId {
+    return storyDungeons.trainingCardCompanion(this.core);
   }
   enterTraining(): boolean {
     return this.op((c) => storyDungeons.enterTraining(c));

@@ -13,6 +13,7 @@ import { runAutoBuyer, setAutoBuyer } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 import type { RewardsCore } from './battle-rewards';
+import { PATS_PER_DAY } from '../../data/daily-limits';
 
 /** What this area uses of the controller's core. */
 export type GearCore = Pick<
@@ -24,8 +25,6 @@ export type GearCore = Pick<
 /** Bulk forging and feeding stop after this many levels. */
 const BULK_LIMIT = 1000;
 const TIER_COUNT_CAP = 7;
-/** Pats each hatched pet takes a day (the pet page's hint names the number). */
-export const PATS_PER_DAY = 3;
 const TREATS_PER_PAT = 2;
 const PATS_PER_AFFECTION = 10;
 const MAX_AFFECTION = 10;

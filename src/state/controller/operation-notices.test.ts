@@ -370,6 +370,7 @@ const READS: readonly (keyof GameController)[] = [
   'createMineShaftBattle',
   'canEnterTraining',
   'trainingCompanionToday',
+  'trainingCardCompanion',
   'createTrainingBattle',
   'towerAttemptsLeft',
   'createTowerBattle',

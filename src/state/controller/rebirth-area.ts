@@ -14,6 +14,7 @@ import { runAutoBuyer, setAutoBuyer } from './auto-buy';
 import { cheapestOf, lowerNumber } from './cheapest';
 import type { ControllerCore } from './controller-core';
 import type { RewardsCore } from './battle-rewards';
+import { REBIRTHS_PER_DAY } from '../../data/daily-limits';
 
 /** What this area uses of the controller's core. */
 export type RebirthCore = Pick<
@@ -36,7 +37,6 @@ export type RebirthCore = Pick<
 /** A run must reach this stage (and then lose once) before it can end in a rebirth. */
 const ELIGIBLE_RUN_STAGE = 100;
 const COOLDOWN_SEC = 3600;
-const REBIRTHS_PER_DAY = 5;
 const POINTS_START_STAGE = 80;
 const POINTS_DIVISOR = 100;
 const POINTS_EXPONENT = 1.35;

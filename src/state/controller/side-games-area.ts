@@ -10,12 +10,18 @@ import {
   ForgeGameFormulas,
   LuckyChestFormulas,
   ROULETTE_SLOTS,
+  ROULETTE_SPIN_PRICE,
   RouletteFormulas,
   type ChestPrize,
 } from '../../data/side-games';
 import { grant } from './battle-rewards';
 import type { ControllerCore } from './controller-core';
 import type { RewardsCore } from './battle-rewards';
+import {
+  FAIRIES_PER_DAY,
+  FORGE_STRIKES_PER_DAY,
+  ROULETTE_SPINS_PER_DAY,
+} from '../../data/daily-limits';
 
 /** What this area uses of the controller's core. */
 export type SideGamesCore = Pick<
@@ -30,13 +36,6 @@ export type SideGamesCore = Pick<
   | 'update'
 > &
   RewardsCore;
-
-/** One free spin a day, then paid ones up to this many spins in all. */
-export const ROULETTE_SPINS_PER_DAY = 3;
-/** Diamonds for each spin after the day's first. */
-export const ROULETTE_SPIN_PRICE = 50;
-const FORGE_STRIKES_PER_DAY = 3;
-const FAIRIES_PER_DAY = 20;
 
 export const FORGE_REWARDS: Readonly<Record<ForgeGrade, RewardBundle>> = {
   perfect: new RewardBundle({ diamonds: 25, rubies: 10 }),

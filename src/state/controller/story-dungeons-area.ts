@@ -16,11 +16,12 @@ import {
 import { divTrunc } from '../../core/int-math';
 import { CompanionLevels } from '../../data/companion-levels';
 import type { CompanionId } from '../../data/content-ids';
-import { DungeonFormulas, SpecialDungeonFormulas } from '../../data/dungeons';
+import { DungeonFormulas, SpecialDungeonFormulas, TRAINING_WAVES } from '../../data/dungeons';
 import { withWeakestKindRaised } from './companion-levels-area';
 import type { ControllerCore } from './controller-core';
 import { attemptsLeft, isDungeonUnlocked, today } from './dungeon-entry';
 import type { DungeonEntryCore } from './dungeon-entry';
+import { MIRROR_TRIAL_PER_DAY, RESCUE_PER_DAY } from '../../data/daily-limits';
 
 /** What this area uses of the controller's core. */
 export type StoryDungeonsCore = Pick<
@@ -37,10 +38,7 @@ export type StoryDungeonsCore = Pick<
 > &
   DungeonEntryCore;
 
-const RESCUE_PER_DAY = 3;
-const MIRROR_PER_DAY = 1;
 const ALBA_PICKAXE_DRAWS = 5;
-const TRAINING_MAX_WAVES = 5;
 
 // ---- part-time job ----
 
@@ -134,7 +132,7 @@ export function completeRescueDungeon(c: StoryDungeonsCore, level: number): bool
 // ---- mirror trial ----
 
 export function mirrorTrialAttemptsLeft(c: StoryDungeonsCore): number {
-  return attemptsLeft(c, 'mirrorTrial', MIRROR_PER_DAY, today(c).mirrorAttempts);
+  return attemptsLeft(c, 'mirrorTrial', MIRROR_TRIAL_PER_DAY, today(c).mirrorAttempts);
 }
 
 /** The frontier floor and every floor below it. */
@@ -186,6 +184,11 @@ export function trainingCompanionToday(c: StoryDungeonsCore): CompanionId | null
   return SpecialDungeonFormulas.trainingCompanionFor(c.clock.now()) ?? null;
 }
 
+/** The partner the training card shows today: the weekday's, or the weekend's default. */
+export function trainingCardCompanion(c: StoryDungeonsCore): CompanionId {
+  return SpecialDungeonFormulas.trainingCardCompanion(c.clock.now());
+}
+
 export function enterTraining(c: StoryDungeonsCore): boolean {
   c.rolloverDailyIfNeeded();
   if (!canEnterTraining(c)) return false;
@@ -220,12 +223,12 @@ export function finishTraining(
   waves: number,
 ): number {
   const cleared = Number.isFinite(waves)
-    ? Math.min(Math.max(Math.trunc(waves), 0), TRAINING_MAX_WAVES)
+    ? Math.min(Math.max(Math.trunc(waves), 0), TRAINING_WAVES)
     : 0;
   const s = c.state;
   c.update({
     companionUpgradeTickets: s.companionUpgradeTickets + cleared,
-    companions: cleared === TRAINING_MAX_WAVES ? withWeakestKindRaised(s, companion) : s.companions,
+    companions: cleared === TRAINING_WAVES ? withWeakestKindRaised(s, companion) : s.companions,
   });
   c.refreshHero();
   void c.save();

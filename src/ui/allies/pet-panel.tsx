@@ -1,6 +1,6 @@
 import { PetId } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
-import { PATS_PER_DAY } from '../../state/controller/gear-area';
+import { PATS_PER_DAY } from '../../data/daily-limits';
 import { ResourceAutoUpgradeCard } from '../gear/resource-auto-upgrade-card';
 import { useController, useGame } from '../game-store';
 import { cssColor, named } from '../kit/colors';

@@ -4,10 +4,14 @@
  * its dialog only when that operation succeeded; all of them go through the hub's guard, so a
  * second tap while a dialog is opening does nothing.
  */
-import { CompanionId } from '../../data/content-ids';
 import { CompanionSpec } from '../../data/companions';
-import { DungeonFormulas } from '../../data/dungeons';
-import { isoWeekday } from '../../core/local-date';
+import {
+  MINE_SHAFT_PER_DAY,
+  RESCUE_PER_DAY,
+  TOWER_PER_DAY,
+  WORLD_BOSS_PER_DAY,
+} from '../../data/daily-limits';
+import { DungeonFormulas, RESCUE_MAX_LEVEL } from '../../data/dungeons';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import type { GameController } from '../../state/controller/game-controller';
@@ -30,7 +34,7 @@ import {
   upgradeRounded,
   workRounded,
 } from '../kit/icons-on-demand';
-import { worldBossScoreText } from '../special-runs/world-boss-score-text';
+import { worldBossScoreText } from '../../game/special-runs/world-boss-score-text';
 import type { DungeonEntry, DungeonSideAction } from './dungeon-entry';
 import { lockFor } from './dungeon-entry';
 import type { HubDialogs } from './hub-dialogs';
@@ -49,11 +53,6 @@ export interface HubContext {
 
 export const SWEEP_TOAST_MS = 2400;
 const SWEEP_TOAST_BACKGROUND = 0xff2a1840;
-const RESCUE_MAX_LEVEL = 100;
-const RESCUE_PER_DAY = 3;
-const WORLD_BOSS_PER_DAY = 2;
-const MINE_SHAFT_PER_DAY = 2;
-const TOWER_PER_DAY = 5;
 const MIRROR_ACCENT = 0xff80deea;
 
 /** Any shown toast is replaced; without a toast host nothing shows. */
@@ -65,22 +64,6 @@ export function showSweepToast(toast: ToastApi, text: string): void {
     background: SWEEP_TOAST_BACKGROUND,
     testId: controlKeys.sweepToast,
   });
-}
-
-/**
- * The training partner the card shows: today's, or at the weekend (when the player picks) the
- * second companion on Saturday and the third on Sunday.
- */
-export function trainingArtCompanion(today: CompanionId | null, nowSec: number): CompanionId {
-  if (today !== null) return today;
-  const saturday = isoWeekday(new Date(nowSec * 1000)) === 6;
-  return CompanionId.values[saturday ? 1 : 2] as CompanionId;
-}
-
-/** The rescue's prisoner: the companion of level (level − 1) in companion order, cycling. */
-export function rescueArtCompanion(rescueLevel: number): CompanionId {
-  const n = CompanionId.values.length;
-  return CompanionId.values[(((rescueLevel - 1) % n) + n) % n] as CompanionId;
 }
 
 /** Runs `enter`; when it succeeded, opens the dialog `open` gives. */
@@ -119,7 +102,7 @@ export function dailyEntries(ctx: HubContext): readonly DungeonEntry[] {
   const bossRushLeft = c.bossRushAttemptsLeft();
   const mineShaftLeft = c.mineShaftAttemptsLeft();
   const partner = c.trainingCompanionToday();
-  const trainingCompanion = trainingArtCompanion(partner, c.nowSec());
+  const trainingCompanion = c.trainingCardCompanion();
 
   const enterTraining = () =>
     ctx.guard.run(async () => {
@@ -165,7 +148,7 @@ export function dailyEntries(ctx: HubContext): readonly DungeonEntry[] {
       ]),
       art: {
         kind: 'companion',
-        companion: rescueArtCompanion(s.rescueLevel),
+        companion: DungeonFormulas.cagedCompanion(s.rescueLevel),
         accent: 0xff3dd6c6,
         caged: true,
       },

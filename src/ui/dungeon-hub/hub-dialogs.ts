@@ -3,7 +3,7 @@
  * with dialogs that only count. Each promise settles when its dialog has closed.
  */
 import type { CompanionId } from '../../data/content-ids';
-import type { SpecialRunKind } from '../special-runs/special-run';
+import type { SpecialRunKind } from '../../game/special-runs/special-run';
 
 export interface HubDialogs {
   alba(): PromiseLike<unknown>;

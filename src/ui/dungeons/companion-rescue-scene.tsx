@@ -11,8 +11,8 @@ import { L10n } from '../../l10n/l10n';
 import { controlKeys } from '../kit/control-keys';
 import { cssColor } from '../kit/colors';
 import { DungeonActionStage } from './dungeon-action-stage';
-import type { EnemyVisual, StageSize } from './dungeon-stage-sim';
-import { RESCUE_LANE_STAGE, depthScale } from './dungeon-stage-spec';
+import type { EnemyVisual, StageSize } from '../../game/dungeons/dungeon-stage-sim';
+import { RESCUE_LANE_STAGE, depthScale } from '../../game/dungeons/dungeon-stage-spec';
 import { SizedCanvas } from '../kit/sized-canvas';
 import { LoopingBackdrop } from './looping-backdrop';
 import { paintCageBars, paintLane } from './rescue-lane-painter';
@@ -30,7 +30,7 @@ import {
   laneFoeCell,
   laneFoeLook,
   laneLabelColor,
-} from './rescue-scene-rules';
+} from '../../game/dungeons/rescue-scene-rules';
 import { rgba } from './scene-paint';
 import { StageSprite } from './stage-sprite';
 import { companionCell, heroCell, monsterCell } from './story-stage-art';

@@ -21,8 +21,8 @@ import {
 import { cssColor } from '../kit/colors';
 import { useElementSize } from '../kit/use-element-size';
 import { DungeonActionStage } from './dungeon-action-stage';
-import type { StageSize } from './dungeon-stage-sim';
-import { STORE_STAGE } from './dungeon-stage-spec';
+import type { StageSize } from '../../game/dungeons/dungeon-stage-sim';
+import { STORE_STAGE } from '../../game/dungeons/dungeon-stage-spec';
 import { SizedCanvas } from '../kit/sized-canvas';
 import {
   PRODUCT_HEIGHT,
@@ -41,8 +41,8 @@ import {
   productAngle,
   productVisible,
   stockingPose,
-} from './store-scene-rules';
-import type { BubbleLook, CustomerNeed } from './store-scene-rules';
+} from '../../game/dungeons/store-scene-rules';
+import type { BubbleLook, CustomerNeed } from '../../game/dungeons/store-scene-rules';
 import { companionCell, heroCell, monsterCell } from './story-stage-art';
 
 export type ConvenienceStoreSceneProps = {

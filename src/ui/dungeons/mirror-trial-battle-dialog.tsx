@@ -5,12 +5,12 @@ import { controlKeys } from '../kit/control-keys';
 import { GameGlowButton } from '../kit/game-glow-button';
 import { autoAwesome, flashOn } from '../kit/icons';
 import { NextStageBanner } from '../kit/next-stage-banner';
-import { TICK_MS } from './alba-battle-run';
+import { TICK_MS } from '../../game/dungeons/alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
 import { MirrorDuelScene } from './mirror-duel-scene';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
 import { useBattleRun } from './use-battle-run';
-import type { MirrorTrialRun } from './mirror-trial-run';
+import type { MirrorTrialRun } from '../../game/dungeons/mirror-trial-run';
 
 const ACCENT = 0xff80deea;
 const BACKGROUND = 0xff130a24;

@@ -1,6 +1,7 @@
 /** The companion rescue: a charge down a corridor through five kidnappers and their boss. */
 import { CompanionSpec } from '../../data/companions';
 import { CompanionId } from '../../data/content-ids';
+import { RESCUE_PER_DAY } from '../../data/daily-limits';
 import { DungeonFormulas } from '../../data/dungeons';
 import { L10n } from '../../l10n/l10n';
 import { useController } from '../game-store';
@@ -10,17 +11,15 @@ import { GameGlowButton } from '../kit/game-glow-button';
 import { groupsRounded, flashOn } from '../kit/icons';
 import { replayRounded } from '../kit/icons-on-demand';
 import { NextStageBanner } from '../kit/next-stage-banner';
-import { TICK_MS } from './alba-battle-run';
+import { TICK_MS } from '../../game/dungeons/alba-battle-run';
 import { BattleResultPanel } from './battle-result-panel';
 import { CompanionRescueScene } from './companion-rescue-scene';
 import { DungeonBattleFrame } from './dungeon-battle-frame';
 import { useBattleRun } from './use-battle-run';
-import { cagedCompanionOf } from './rescue-battle-run';
-import type { RescueBattleRun } from './rescue-battle-run';
+import type { RescueBattleRun } from '../../game/dungeons/rescue-battle-run';
 
 const ACCENT = 0xff3dd6c6;
 const BACKGROUND = 0xff151022;
-const ENTRIES_PER_DAY = 3;
 
 export type RescueBattleDialogProps = { run: RescueBattleRun; onClose: () => void };
 
@@ -35,8 +34,8 @@ export function RescueBattleDialog({ run, onClose }: RescueBattleDialogProps) {
   const left = run.attemptsLeft;
   const fighting = b.result === 'fighting';
   const heroClass = controller.state.heroClass;
-  const companion = CompanionSpec.of(cagedCompanionOf(level));
-  const attemptsLine = L10n.trf('오늘 남은 도전 {0}/{1}', [left, ENTRIES_PER_DAY]);
+  const companion = CompanionSpec.of(DungeonFormulas.cagedCompanion(level));
+  const attemptsLine = L10n.trf('오늘 남은 도전 {0}/{1}', [left, RESCUE_PER_DAY]);
   const success = L10n.trf('{0} 구출 성공!  💎 +{1}  🎟️ +1', [companion.name, run.diamonds]);
 
   const resultMessage = (): string => {
@@ -130,7 +129,7 @@ export function RescueBattleDialog({ run, onClose }: RescueBattleDialogProps) {
           key={controlKeys.rescueScene(run.battleSerial)}
           rescueLevel={level}
           heroClass={heroClass}
-          cagedCompanion={cagedCompanionOf(level)}
+          cagedCompanion={DungeonFormulas.cagedCompanion(level)}
           companions={CompanionId.values}
           enemyHp={b.enemyHp}
           enemyMaxHp={b.enemyMaxHp}

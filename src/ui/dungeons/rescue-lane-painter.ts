@@ -3,7 +3,7 @@
  * the lane), and the cage front, which never changes.
  */
 import { BLACK } from '../kit/colors';
-import { CAGE_HEIGHT, CAGE_WIDTH, torchFlicker } from './rescue-scene-rules';
+import { CAGE_HEIGHT, CAGE_WIDTH, torchFlicker } from '../../game/dungeons/rescue-scene-rules';
 import { roundRectPath } from '../kit/round-rect-path';
 import { radialGlow, rgba } from './scene-paint';
 

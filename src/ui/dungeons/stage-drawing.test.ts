@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BigNum } from '../../core/big-num';
-import { DungeonStageSim } from './dungeon-stage-sim';
-import { SOLO_FOE_STAGE, STORE_STAGE, depthScale } from './dungeon-stage-spec';
+import { DungeonStageSim } from '../../game/dungeons/dungeon-stage-sim';
+import { SOLO_FOE_STAGE, STORE_STAGE, depthScale } from '../../game/dungeons/dungeon-stage-spec';
 import { hpRatio } from './hp-ratio';
 import { floatingTextLook, foeBarColor, foeBox, heroBox } from './stage-drawing';
 

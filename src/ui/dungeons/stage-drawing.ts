@@ -4,9 +4,13 @@
  * rise, pop and fade. Nothing here changes the stage's state.
  */
 import { cubicBezier, easeOut } from '../../engine/easing';
-import { heroFrame, visibleOpacity } from './dungeon-stage-sim';
-import type { DungeonStageSim, EnemyVisual, FloatingText } from './dungeon-stage-sim';
-import { depthScale } from './dungeon-stage-spec';
+import { heroFrame, visibleOpacity } from '../../game/dungeons/dungeon-stage-sim';
+import type {
+  DungeonStageSim,
+  EnemyVisual,
+  FloatingText,
+} from '../../game/dungeons/dungeon-stage-sim';
+import { depthScale } from '../../game/dungeons/dungeon-stage-spec';
 import type { Argb } from '../kit/colors';
 
 export interface HeroBox {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { DungeonStageSim } from './dungeon-stage-sim';
+import type { DungeonStageSim } from '../../game/dungeons/dungeon-stage-sim';
 import { paintFx } from './stage-fx-painter';
 import { canvasPixelRatio } from '../kit/canvas-ratio';
 

@@ -4,8 +4,12 @@
  */
 import { cssColor } from '../kit/colors';
 import type { Argb } from '../kit/colors';
-import { RING_LIFE_SEC, SLASH_LIFE_SEC, SPARK_LIFE_SEC } from './dungeon-stage-sim';
-import type { Ring, SlashFx, Spark } from './dungeon-stage-sim';
+import {
+  RING_LIFE_SEC,
+  SLASH_LIFE_SEC,
+  SPARK_LIFE_SEC,
+} from '../../game/dungeons/dungeon-stage-sim';
+import type { Ring, SlashFx, Spark } from '../../game/dungeons/dungeon-stage-sim';
 
 export interface FxLists {
   readonly rings: readonly Ring[];

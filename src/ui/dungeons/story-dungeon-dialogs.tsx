@@ -5,15 +5,15 @@
  * closes the run, which pays a won fight still unpaid.
  */
 import type { DialogPromise, DialogStack } from '../kit/dialog-stack';
-import { AlbaBattleRun } from './alba-battle-run';
-import type { AlbaRunController } from './alba-battle-run';
+import { AlbaBattleRun } from '../../game/dungeons/alba-battle-run';
+import type { AlbaRunController } from '../../game/dungeons/alba-battle-run';
 import { AlbaDungeonBattleDialog } from './alba-dungeon-battle-dialog';
 import { MirrorTrialBattleDialog } from './mirror-trial-battle-dialog';
-import { MirrorTrialRun } from './mirror-trial-run';
-import type { MirrorRunController } from './mirror-trial-run';
+import { MirrorTrialRun } from '../../game/dungeons/mirror-trial-run';
+import type { MirrorRunController } from '../../game/dungeons/mirror-trial-run';
 import { RescueBattleDialog } from './rescue-battle-dialog';
-import { RescueBattleRun } from './rescue-battle-run';
-import type { RescueRunController } from './rescue-battle-run';
+import { RescueBattleRun } from '../../game/dungeons/rescue-battle-run';
+import type { RescueRunController } from '../../game/dungeons/rescue-battle-run';
 import { showRunDialog } from './show-run-dialog';
 
 export function showAlbaDungeonBattle(

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAnimationFrame } from '../kit/use-timers';
-import type { DungeonStageSim } from './dungeon-stage-sim';
+import type { DungeonStageSim } from '../../game/dungeons/dungeon-stage-sim';
 
 /**
  * Feeds the stage one display frame at a time, reports contact to the owner every frame, and

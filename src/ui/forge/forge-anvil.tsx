@@ -1,4 +1,4 @@
-import { hammerAngle, strikeSparkles } from './forge-timing';
+import { hammerAngle, strikeSparkles } from '../../game/forge/forge-timing';
 import './forge.css';
 
 export type ForgeAnvilProps = {

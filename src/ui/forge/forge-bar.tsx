@@ -3,8 +3,8 @@ import { WHITE, at, cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { useAnimationFrame } from '../kit/use-timers';
 import { useElementSize } from '../kit/use-element-size';
-import type { ForgeNeedle } from './forge-timing';
-import { FORGE_GRADE_COLORS, forgeZones } from './forge-timing';
+import type { ForgeNeedle } from '../../game/forge/forge-timing';
+import { FORGE_GRADE_COLORS, forgeZones } from '../../game/forge/forge-timing';
 import './forge.css';
 import { canvasPixelRatio } from '../kit/canvas-ratio';
 

@@ -23,7 +23,7 @@ import { rewardBundleLabel } from '../shop/reward-texts';
 import { ForgeAnvil } from './forge-anvil';
 import { ForgeBar } from './forge-bar';
 import { FORGE_ACCENT } from './forge-look';
-import { forgeRandom } from './forge-random';
+import { forgeRandom } from '../../game/forge/forge-random';
 import {
   FORGE_GRADE_COLORS,
   FORGE_HIT_MS,
@@ -31,7 +31,7 @@ import {
   elasticOut,
   forgeTarget,
   needleRunMs,
-} from './forge-timing';
+} from '../../game/forge/forge-timing';
 import './forge.css';
 
 /** Opens the forge game; resolves when it closes. */

@@ -7,7 +7,12 @@ import { useElementSize } from '../kit/use-element-size';
 import { paintMineBackdrop } from './mine-backdrop-painter';
 import { paintMineCrew } from './mine-crew-painter';
 import { MineLayerCanvas } from './mine-layer-canvas';
-import type { BackdropFields, CrewFields, MineTier, VeinFields } from './mine-scene-model';
+import type {
+  BackdropFields,
+  CrewFields,
+  MineTier,
+  VeinFields,
+} from '../../game/mine/mine-scene-model';
 import {
   FLASH_SPARKLE,
   MINE_SCENE_HEIGHT as H,
@@ -22,7 +27,7 @@ import {
   mineTierFor,
   veinGlowAt,
   veinRepaint,
-} from './mine-scene-model';
+} from '../../game/mine/mine-scene-model';
 import { paintRelicVein } from './relic-vein-painter';
 import './mine.css';
 

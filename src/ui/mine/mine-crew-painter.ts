@@ -5,8 +5,8 @@
 import { roundRectPath } from '../kit/round-rect-path';
 import type { Rgb } from './mine-paint-kit';
 import { mixRgb, polygon, rgba } from './mine-paint-kit';
-import type { CrewFigure } from './mine-scene-model';
-import { cartGemCount, floorY, wave } from './mine-scene-model';
+import type { CrewFigure } from '../../game/mine/mine-scene-model';
+import { cartGemCount, floorY, wave } from '../../game/mine/mine-scene-model';
 
 const AMBER: Rgb = [255, 193, 7];
 const PALE_YELLOW: Rgb = [255, 245, 157];

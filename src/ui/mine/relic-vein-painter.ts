@@ -1,7 +1,7 @@
 /** The relic vein: a slanted slab of purple rock with six crystals that glow with the phase. */
 import type { Rgb } from './mine-paint-kit';
 import { mixRgb, pentagon, polygon, rgba, withBlur } from './mine-paint-kit';
-import { veinCrystalSize, veinCrystalSpot } from './mine-scene-model';
+import { veinCrystalSize, veinCrystalSpot } from '../../game/mine/mine-scene-model';
 
 const INDIGO: Rgb = [92, 107, 192];
 const PALE_CYAN: Rgb = [178, 245, 255];

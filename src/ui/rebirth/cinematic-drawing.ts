@@ -2,7 +2,7 @@
 import { clamp01, easeOut } from '../../engine/easing';
 import type { Argb } from '../kit/colors';
 import { at, cssColor, mixed } from '../kit/colors';
-import { flashAlpha } from './cinematic-timeline';
+import { flashAlpha } from '../../game/rebirth/cinematic-timeline';
 
 const PINK = 0xffff5fa2;
 const GOLD = 0xffffc857;

@@ -16,7 +16,7 @@ import {
   shownGain,
   textOpacity,
   textRise,
-} from './cinematic-timeline';
+} from '../../game/rebirth/cinematic-timeline';
 import { HeroGlow } from './hero-glow';
 import { useCanvasFrames } from './use-canvas-frames';
 import './rebirth.css';

@@ -1,9 +1,7 @@
+import { REBIRTHS_PER_DAY } from '../../data/daily-limits';
 import { L10n } from '../../l10n/l10n';
 import type { GameController } from '../../state/controller/game-controller';
 import { formatDuration } from '../shop/reward-texts';
-
-/** Rebirths allowed per local day, as the status line counts them out. */
-const DAILY_REBIRTHS = 5;
 
 /** The line under the rebirth button: why rebirth is closed, or how many are left today. */
 export function rebirthStatusText(controller: GameController): string {
@@ -12,5 +10,5 @@ export function rebirthStatusText(controller: GameController): string {
   if (left <= 0) return L10n.t('r.dailyDone');
   const cooldown = controller.rebirthCooldownLeftSec();
   if (cooldown > 0) return L10n.tn('r.cooldown', formatDuration(cooldown));
-  return L10n.tn('r.dailyLeft', `${left}/${DAILY_REBIRTHS}`);
+  return L10n.tn('r.dailyLeft', `${left}/${REBIRTHS_PER_DAY}`);
 }

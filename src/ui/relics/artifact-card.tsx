@@ -10,7 +10,7 @@ import { artifactIcon, artifactTierColor, artifactTierName, clampTier } from './
 import { CollectionProgress } from './collection-progress';
 import { SizedCanvas } from '../kit/sized-canvas';
 import { drawOrbit } from './reveal-drawings';
-import { clamp01 } from './reveal-math';
+import { clamp01 } from '../../game/relics/reveal-math';
 import './relics.css';
 
 const INK = 0xff151126;

@@ -14,7 +14,7 @@ import {
   crackProgress,
   flashOpacity,
   runeLit,
-} from './reveal-math';
+} from '../../game/relics/reveal-math';
 
 beforeAll(async () => {
   await L10n.load('en');

@@ -11,7 +11,7 @@ import { artifactAuraColor } from './artifact-look';
 import { ExcavationSlab } from './excavation-slab';
 import { SizedCanvas } from '../kit/sized-canvas';
 import { drawBackdrop } from './reveal-drawings';
-import { DIG_MS, REVEAL_MS, cardLook, revealPhases } from './reveal-math';
+import { DIG_MS, REVEAL_MS, cardLook, revealPhases } from '../../game/relics/reveal-math';
 import './relics.css';
 
 /** Near-black behind the scene: nothing of the game shows through. */

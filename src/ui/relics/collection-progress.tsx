@@ -2,7 +2,7 @@ import type { Argb } from '../kit/colors';
 import { cssColor, named } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { L10n } from '../../l10n/l10n';
-import { collectionFill } from './reveal-math';
+import { collectionFill } from '../../game/relics/reveal-math';
 import './relics.css';
 
 export type CollectionProgressProps = { owned: number; total: number; color: Argb; r: number };

@@ -2,7 +2,7 @@ import type { Argb } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { SizedCanvas } from '../kit/sized-canvas';
 import { drawSlab } from './reveal-drawings';
-import { easeIn } from './reveal-math';
+import { easeIn } from '../../game/relics/reveal-math';
 import './relics.css';
 
 /** Room around the slab's area for its blurred glow, which would otherwise end at a hard edge. */

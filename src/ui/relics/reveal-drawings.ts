@@ -15,8 +15,8 @@ import {
   flashOpacity,
   frac,
   runeLit,
-} from './reveal-math';
-import type { RevealPhases } from './reveal-math';
+} from '../../game/relics/reveal-math';
+import type { RevealPhases } from '../../game/relics/reveal-math';
 
 const TAU = 2 * Math.PI;
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
-import { DAILY_ALL_CLEAR_BONUS } from '../../state/controller/claims-area';
+import { DAILY_ALL_CLEAR_BONUS } from '../../data/reward-calendar';
 import { useController, useGame } from '../game-store';
 import { Tooltip, at, controlKeys, cssColor, named, useToast } from '../kit';
 import { rewardBundleLabel } from '../shop/reward-texts';

@@ -20,8 +20,8 @@ import {
   spinButtonLabel,
   wheelLabels,
 } from './roulette-texts';
-import { planSpin, restAngle } from './spin-physics';
-import type { PlannedSpin } from './spin-physics';
+import { planSpin, restAngle } from '../../game/roulette/spin-physics';
+import type { PlannedSpin } from '../../game/roulette/spin-physics';
 import './roulette.css';
 
 const GOLD = 0xffffc83d;

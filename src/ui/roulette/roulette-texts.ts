@@ -1,12 +1,9 @@
 /** The roulette's texts: the wheel's short prize labels, the result line and the spin button. */
 import { roundHalfAway } from '../../core/int-math';
 import type { RewardBundle } from '../../data/reward-bundle';
-import { ROULETTE_SLOTS } from '../../data/side-games';
+import { ROULETTE_SPINS_PER_DAY } from '../../data/daily-limits';
+import { ROULETTE_SLOTS, ROULETTE_SPIN_PRICE } from '../../data/side-games';
 import { L10n } from '../../l10n/l10n';
-import {
-  ROULETTE_SPINS_PER_DAY,
-  ROULETTE_SPIN_PRICE,
-} from '../../state/controller/side-games-area';
 
 /** The last slot is the jackpot: always drawn in gold, greeted with a fanfare. */
 export const JACKPOT_INDEX = ROULETTE_SLOTS.length - 1;

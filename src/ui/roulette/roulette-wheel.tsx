@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { controlKeys } from '../kit/control-keys';
 import { useAnimationFrame } from '../kit/use-timers';
 import { useElementSize } from '../kit/use-element-size';
-import { restAngle, spinAngle } from './spin-physics';
-import type { PlannedSpin } from './spin-physics';
+import { restAngle, spinAngle } from '../../game/roulette/spin-physics';
+import type { PlannedSpin } from '../../game/roulette/spin-physics';
 import { paintWheel, wheelFont, wheelRadius } from './wheel-painter';
 import { canvasPixelRatio } from '../kit/canvas-ratio';
 

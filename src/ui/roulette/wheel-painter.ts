@@ -5,7 +5,7 @@
 import { familyList } from '../../engine/text-layout';
 import type { Argb } from '../kit/colors';
 import { at, cssColor } from '../kit/colors';
-import { SEGMENT_ANGLE, SEGMENT_COUNT } from './spin-physics';
+import { SEGMENT_ANGLE, SEGMENT_COUNT } from '../../game/roulette/spin-physics';
 import { JACKPOT_INDEX } from './roulette-texts';
 
 const GOLD: Argb = 0xffffc83d;

@@ -5,7 +5,7 @@
  */
 import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
-import { CollectPlace } from '../../state/controller/collect-area';
+import { CollectPlace } from '../../data/collect-places';
 import type { GameController } from '../../state/controller/game-controller';
 import { useController } from '../game-store';
 import { controlKeys, useToast } from '../kit';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { soloFoeCell, trainingCompanionCell } from './solo-foe-scene';
 import { SoloSceneTheme, towerBand } from './solo-scene-theme';
-import { worldBossScoreText } from './world-boss-score-text';
+import { worldBossScoreText } from '../../game/special-runs/world-boss-score-text';
 
 describe('tower theme', () => {
   it.each([

@@ -4,8 +4,8 @@ import { makeController } from '../../state/controller/controller-fixture';
 import type { GameStatePatch } from '../../state/game-state';
 import { openUnderStrictMode, switchToEnglish } from '../screen-test-support';
 import { pickTrainingCompanion } from './pick-training-companion';
-import { SpecialRun } from './special-run';
-import type { SpecialRunKind } from './special-run';
+import { SpecialRun } from '../../game/special-runs/special-run';
+import type { SpecialRunKind } from '../../game/special-runs/special-run';
 import { showSpecialRun, specialRunTexts } from './special-run-dialog';
 
 let restore: () => void = () => {};

@@ -30,12 +30,12 @@ import {
   SPECIAL_RUN_TICK_MS,
   SpecialRun,
   TOWER_FLOORS_PER_RUN,
-  TRAINING_WAVES,
-} from './special-run';
-import type { SpecialRunController, SpecialRunKind } from './special-run';
-import { worldBossScoreText } from './world-boss-score-text';
+} from '../../game/special-runs/special-run';
+import { TRAINING_WAVES } from '../../data/dungeons';
+import type { SpecialRunController, SpecialRunKind } from '../../game/special-runs/special-run';
+import { worldBossScoreText } from '../../game/special-runs/world-boss-score-text';
 
-export type { SpecialRunController, SpecialRunKind } from './special-run';
+export type { SpecialRunController, SpecialRunKind } from '../../game/special-runs/special-run';
 
 const BACKGROUND: Argb = 0xff120e1c;
 

@@ -6,7 +6,7 @@
 import { clamp01, easeOut, frac } from '../../engine/easing';
 import type { Argb } from '../kit/colors';
 import { WHITE, at, cssColor, mixed } from '../kit/colors';
-import { ORB_UNTIL } from './reveal-timeline';
+import { ORB_UNTIL } from '../../game/summons/reveal-timeline';
 import { SUMMON_VIOLET } from './grade-look';
 
 export interface BackdropInput {

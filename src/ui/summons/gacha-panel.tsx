@@ -2,7 +2,7 @@ import { PITY_THRESHOLD } from '../../core/gacha';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { UiStrings } from '../../l10n/ui-strings';
-import { BOSS_DIAMONDS_PER_DAY } from '../../state/controller/battle-rewards';
+import { BOSS_DIAMONDS_PER_DAY } from '../../data/daily-limits';
 import { useController, useGame } from '../game-store';
 import { actionButton, tonalButton } from '../kit/button-styles';
 import { cssColor, named } from '../kit/colors';

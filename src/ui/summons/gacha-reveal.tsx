@@ -15,7 +15,7 @@ import { paintGachaBackdrop } from './gacha-backdrop';
 import { GradeBanner } from './grade-banner';
 import { GRADE_COLOR, bestGrade, isEpicOrBetter } from './grade-look';
 import { RevealCard } from './reveal-card';
-import { canSkip, cardFrame, cardWidth, revealFrame } from './reveal-timeline';
+import { canSkip, cardFrame, cardWidth, revealFrame } from '../../game/summons/reveal-timeline';
 import { SummonOrb } from './summon-orb';
 import './summons.css';
 

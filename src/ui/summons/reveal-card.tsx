@@ -5,8 +5,8 @@ import { controlKeys } from '../kit/control-keys';
 import { CardFront } from './card-front';
 import { withAlpha } from './gacha-backdrop';
 import { GRADE_COLOR, SUMMON_VIOLET, isEpicOrBetter } from './grade-look';
-import type { CardFrame } from './reveal-timeline';
-import { cardPop } from './reveal-timeline';
+import type { CardFrame } from '../../game/summons/reveal-timeline';
+import { cardPop } from '../../game/summons/reveal-timeline';
 
 export type RevealCardProps = {
   result: GachaResult;

@@ -5,7 +5,7 @@
  */
 import type { ForgeGrade } from '../../data/content-ids';
 import { FORGE_GRADE_BOUNDS, ForgeGameFormulas } from '../../data/side-games';
-import type { Argb } from '../kit/colors';
+import type { Argb } from '../../engine/color';
 
 /** Length of the strike animation (hammer, sparkles, grade pop). */
 export const FORGE_HIT_MS = 520;

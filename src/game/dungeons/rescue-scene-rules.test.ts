@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BigNum } from '../../core/big-num';
 import { CompanionId } from '../../data/content-ids';
-import { cageBars } from './rescue-lane-painter';
+import { cageBars } from '../../ui/dungeons/rescue-lane-painter';
 import {
   RescueSceneTracker,
   beatenCount,

@@ -8,9 +8,8 @@ import type { SoloFoeBattle } from '../../core/dungeon/solo-foe-battle';
 import { timeIsUp } from '../../core/time-step';
 import { CompanionSpec } from '../../data/companions';
 import { CompanionId } from '../../data/content-ids';
-import { TowerFormulas } from '../../data/dungeons';
+import { TowerFormulas, TRAINING_WAVES, WorldBossFormulas } from '../../data/dungeons';
 import { L10n } from '../../l10n/l10n';
-import { worldBossTier } from '../../state/controller/boss-dungeons-area';
 import type { GameController } from '../../state/controller/game-controller';
 import type { GameState } from '../../state/game-state';
 import { worldBossScoreText } from './world-boss-score-text';
@@ -49,7 +48,6 @@ const TICK_SEC = 0.1;
 export const FOE_PAUSE_SEC = 0.6;
 const BOSS_RUSH_SECONDS = 60;
 const TRAINING_SECONDS = 30;
-export const TRAINING_WAVES = 5;
 export const TOWER_FLOORS_PER_RUN = 10;
 
 export class SpecialRun {
@@ -103,7 +101,7 @@ export class SpecialRun {
 
   /** The reward tier the live world-boss score has reached. */
   get worldBossLiveTier(): number {
-    return worldBossTier(this.worldBossLiveScore);
+    return WorldBossFormulas.tier(this.worldBossLiveScore);
   }
 
   /** Pickaxes the current mine-shaft floor pays. */

@@ -5,7 +5,7 @@
 import type { BigNum } from '../../core/big-num';
 import { easeOut } from '../../engine/easing';
 import type { CompanionId } from '../../data/content-ids';
-import type { Argb } from '../kit/colors';
+import type { Argb } from '../../engine/color';
 import { RESCUE_LANE_STAGE } from './dungeon-stage-spec';
 import type { StagePoint } from './dungeon-stage-spec';
 

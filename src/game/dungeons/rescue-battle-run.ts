@@ -5,7 +5,6 @@
  */
 import type { RescueLaneBattle } from '../../core/dungeon/story-dungeon-battles';
 import { timeIsUp } from '../../core/time-step';
-import { CompanionId } from '../../data/content-ids';
 import { DungeonFormulas } from '../../data/dungeons';
 import type { GameController } from '../../state/controller/game-controller';
 import { NEXT_FLOOR_SEC } from './alba-battle-run';
@@ -18,13 +17,6 @@ export type RescueRunController = Pick<
   | 'enterRescueDungeon'
   | 'state'
 >;
-
-/** The companion caged at a level: the five take turns, level by level. */
-export function cagedCompanionOf(rescueLevel: number): CompanionId {
-  const all = CompanionId.values;
-  const i = (((rescueLevel - 1) % all.length) + all.length) % all.length;
-  return all[i] as CompanionId;
-}
 
 export class RescueBattleRun {
   battle!: RescueLaneBattle;

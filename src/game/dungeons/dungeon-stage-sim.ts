@@ -7,7 +7,7 @@
 import type { BigNum } from '../../core/big-num';
 import { SeededRng } from '../../core/random';
 import type { Rng } from '../../core/random';
-import type { Argb } from '../kit/colors';
+import type { Argb } from '../../engine/color';
 import { depthScale } from './dungeon-stage-spec';
 import type { DungeonStageSpec, StagePoint } from './dungeon-stage-spec';
 

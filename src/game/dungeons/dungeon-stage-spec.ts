@@ -2,7 +2,7 @@
  * The layouts of the dungeon stages. Positions are in stage units: x in screen widths from the
  * stage's left edge, y in screen heights from the top.
  */
-import type { Argb } from '../kit/colors';
+import type { Argb } from '../../engine/color';
 
 export interface StagePoint {
   readonly x: number;

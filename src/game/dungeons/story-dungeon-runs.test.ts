@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { BigNum } from '../../core/big-num';
 import type { MirrorTrialBattle, RescueLaneBattle } from '../../core/dungeon/story-dungeon-battles';
 import type { AlbaDungeonBattle } from '../../core/dungeon/story-dungeon-battles';
+import { DungeonFormulas } from '../../data/dungeons';
 import { makeController } from '../../state/controller/controller-fixture';
 import type { GameStatePatch } from '../../state/game-state';
 import { AlbaBattleRun } from './alba-battle-run';
 import { MirrorTrialRun } from './mirror-trial-run';
-import { RescueBattleRun, cagedCompanionOf } from './rescue-battle-run';
+import { RescueBattleRun } from './rescue-battle-run';
 
 const OPEN: GameStatePatch = { highestStage: 300, rebirthCount: 10 };
 const NEXT_DAY_MS = Date.UTC(2024, 2, 6, 0, 0, 1);
@@ -236,6 +237,6 @@ describe('companion rescue', () => {
     [10, 'chanyangmi'],
     [3, 'chiyumi'],
   ])('level %i cages %s', (level, companion) => {
-    expect(cagedCompanionOf(level)).toBe(companion);
+    expect(DungeonFormulas.cagedCompanion(level)).toBe(companion);
   });
 });
