@@ -9,7 +9,7 @@
  * drives the game's clock, so one faulty component must not stop the game.
  */
 import { BackingScale, MAX_BACKING_SCALE } from './backing-scale';
-import { cssColor } from './color';
+import { alphaOf, cssColor } from './color';
 import type { FontLoader } from './fonts';
 import { loadFonts } from './fonts';
 import type { Game } from './game';
@@ -168,8 +168,13 @@ export class GameHost {
     this.guard(() => {
       const ctx = this.painter.ctx;
       this.painter.begin(this.pixelRatio);
-      ctx.fillStyle = cssColor(this.game.backgroundColor());
-      ctx.fillRect(0, 0, this.width, this.height);
+      const background = this.game.backgroundColor();
+      // A see-through scene (a reveal over a dialog) starts each frame from a clear canvas.
+      if (alphaOf(background) < 1) ctx.clearRect(0, 0, this.width, this.height);
+      if (alphaOf(background) > 0) {
+        ctx.fillStyle = cssColor(background);
+        ctx.fillRect(0, 0, this.width, this.height);
+      }
       if (this.game.isLoaded) this.game.renderTree(this.painter);
     });
   }
