@@ -384,6 +384,17 @@ export class Painter {
     this.ctx.clip();
   }
 
+  /** Clips the current state to the path `build` traces (undone by the matching `restore`). */
+  clipPath(build: (path: CanvasPath) => void): void {
+    if (this.depth > 0 && this.ctxSaved[this.depth] !== true) {
+      this.ctx.save();
+      this.ctxSaved[this.depth] = true;
+    }
+    this.ctx.beginPath();
+    build(this.ctx);
+    this.ctx.clip();
+  }
+
   fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
     if (!(r > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, r, r)) return;

@@ -15,7 +15,8 @@ import type { EnemyVisual, StageSize } from '../../game/dungeons/dungeon-stage-s
 import { RESCUE_LANE_STAGE, depthScale } from '../../game/dungeons/dungeon-stage-spec';
 import { SizedCanvas } from '../kit/sized-canvas';
 import { LoopingBackdrop } from './looping-backdrop';
-import { paintCageBars, paintLane } from './rescue-lane-painter';
+import { paintLane } from '../../game/dungeons/rescue-lane-drawing';
+import { paintCageBars } from './rescue-lane-painter';
 import {
   CAGE_HEIGHT,
   CAGE_SPOT,

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { hallPulse, paintMirrorHall, rippleRing, shardPlacement } from './mirror-hall-painter';
+import { Painter } from '../../engine/painter';
+import {
+  hallPulse,
+  paintMirrorHall,
+  rippleRing,
+  shardPlacement,
+} from '../../game/dungeons/mirror-hall-drawing';
+import { paintLane } from '../../game/dungeons/rescue-lane-drawing';
 import { mirrorCloneFrame } from './mirror-duel-scene';
 import { paintProduct, productColor, productKind, productPaintKey } from './product-painter';
-import { paintCageBars, paintLane } from './rescue-lane-painter';
+import { paintCageBars } from './rescue-lane-painter';
 
 /**
  * A 2D context that records the calls it gets and, as a browser does, refuses negative radii
@@ -43,6 +50,17 @@ function recordingContext() {
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
 }
 
+/** A painter that draws every shape as a path on `ctx` (no cached pictures). */
+function painterOver(ctx: CanvasRenderingContext2D): Painter {
+  const painter = new Painter(ctx, {
+    blurMode: 'shadow',
+    cacheBitmaps: false,
+    startsFrames: false,
+  });
+  painter.begin(1);
+  return painter;
+}
+
 describe('painters draw at any size and moment without a browser refusing a call', () => {
   it.each([
     [390, 600],
@@ -52,9 +70,9 @@ describe('painters draw at any size and moment without a browser refusing a call
   ])('%i × %i', (w, h) => {
     for (const u of [0, 0.25, 0.5, 0.999]) {
       const hall = recordingContext();
-      paintMirrorHall(hall.ctx, w, h, u);
+      paintMirrorHall(painterOver(hall.ctx), w, h, u);
       expect(hall.calls.length).toBeGreaterThan(50);
-      paintLane(recordingContext().ctx, w, h, u);
+      paintLane(painterOver(recordingContext().ctx), w, h, u);
     }
   });
 
