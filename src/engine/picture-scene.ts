@@ -1,7 +1,7 @@
 /**
  * A still picture as a see-through scene: drawn once into a bitmap for each picture, size and
- * density (the engine's cached raster), then copied every frame. The screen hands it a new
- * picture with `show`; the same picture again changes nothing.
+ * density (the engine's cached raster), then copied each time it is drawn. The screen hands it
+ * a new picture with `show`; the same picture again changes nothing.
  */
 import { CachedRaster } from './cached-raster';
 import { TRANSPARENT } from './color';
@@ -23,11 +23,13 @@ export class PictureScene<T> extends Game {
     super();
   }
 
-  show(picture: T): void {
-    if (picture === this.picture) return;
+  /** Shows `picture` from the next frame on; false when it is the one shown already. */
+  show(picture: T): boolean {
+    if (picture === this.picture) return false;
     this.picture = picture;
     this.version++;
     this.key = String(this.version);
+    return true;
   }
 
   override backgroundColor(): number {

@@ -1,23 +1,66 @@
-import { useLayoutEffect, useState } from 'react';
+/**
+ * A still picture filling its box, drawn through the engine: a game host with no frame loop
+ * draws it when it starts, after each resize and when the picture changes. It takes no taps.
+ * Without a 2D context (a test document) it stays blank.
+ */
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { GameHost } from '../../engine/game-host';
 import { PictureScene } from '../../engine/picture-scene';
 import type { PicturePaint } from '../../engine/picture-scene';
-import { SceneCanvas } from './scene-canvas';
+import { schedulerOf } from './scene-canvas';
+import { useUiPlatform } from './ui-platform';
 
 export type PictureCanvasProps<T> = {
   /** Paints `picture` in a box w × h; a module-level function, so it is stable. */
   paint: PicturePaint<T>;
   /** The picture is drawn again when this changes (by identity) or the box is resized. */
   picture: T;
-  className: string;
+  className?: string;
+  style?: CSSProperties;
   /** Names the painter on the element (`data-painter`), for tests to find one picture. */
   label?: string;
 };
 
-/** A still picture filling its box, drawn through the engine once per size and per picture. */
-export function PictureCanvas<T>({ paint, picture, className, label }: PictureCanvasProps<T>) {
+export function PictureCanvas<T>({
+  paint,
+  picture,
+  className,
+  style,
+  label,
+}: PictureCanvasProps<T>) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const { frames } = useUiPlatform();
   const [scene] = useState(() => new PictureScene(paint, picture));
-  useLayoutEffect(() => scene.show(picture), [scene, picture]);
+  const host = useRef<GameHost | null>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (canvas === null || canvas.getContext('2d') === null) return undefined;
+    const still = new GameHost({
+      canvas,
+      game: scene,
+      scheduler: schedulerOf(frames),
+      adaptiveScale: false,
+      still: true,
+    });
+    host.current = still;
+    still.start().catch((error: unknown) => console.error(`picture failed: ${String(error)}`));
+    return () => {
+      host.current = null;
+      still.dispose();
+    };
+  }, [scene, frames]);
+  useLayoutEffect(() => {
+    if (!scene.show(picture)) return;
+    if (scene.isLoaded) host.current?.renderNow();
+  }, [scene, picture]);
   return (
-    <SceneCanvas scene={scene} className={className} {...(label !== undefined ? { label } : {})} />
+    <canvas
+      ref={ref}
+      className={className}
+      style={{ pointerEvents: 'none', ...style }}
+      aria-hidden="true"
+      data-painter={label}
+    />
   );
 }

@@ -49,7 +49,7 @@ export function SceneCanvas({ scene, className, style, label }: SceneCanvasProps
 }
 
 /** The platform's display frames as the game host's scheduler (numbered handles). */
-function schedulerOf(frames: Frames): FrameScheduler {
+export function schedulerOf(frames: Frames): FrameScheduler {
   const pending = new Map<number, FrameHandle>();
   let next = 1;
   return {
