@@ -60,6 +60,16 @@ export class Matrix {
     return new Matrix();
   }
 
+  set(a: number, b: number, c: number, d: number, e: number, f: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.e = e;
+    this.f = f;
+    return this;
+  }
+
   copyFrom(m: Matrix): this {
     this.a = m.a;
     this.b = m.b;

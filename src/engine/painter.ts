@@ -61,6 +61,9 @@ export interface PainterOptions {
   readonly startsFrames?: boolean;
 }
 
+/** The map `transform` multiplies by (one shared record). */
+const scratchMatrix = new Matrix();
+
 /** Steps of a mixed sprite's amount (a short fade: eight steps are not seen). */
 const MIX_STEPS = 8;
 
@@ -170,6 +173,12 @@ export class Painter {
 
   scale(sx: number, sy: number = sx): void {
     this.matrix.scale(sx, sy);
+    this.applyMatrix();
+  }
+
+  /** Applies the affine map (a, b, c, d, e, f) in canvas order before the current transform. */
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.matrix.multiply(scratchMatrix.set(a, b, c, d, e, f));
     this.applyMatrix();
   }
 

@@ -9,8 +9,13 @@ import {
 } from '../../game/dungeons/mirror-hall-drawing';
 import { paintLane } from '../../game/dungeons/rescue-lane-drawing';
 import { mirrorCloneFrame } from './mirror-duel-scene';
-import { paintProduct, productColor, productKind, productPaintKey } from './product-painter';
-import { paintCageBars } from './rescue-lane-painter';
+import {
+  paintProduct,
+  productColor,
+  productKind,
+  productPaintKey,
+} from '../../game/dungeons/product-drawing';
+import { paintCageBars } from '../../game/dungeons/rescue-cage-drawing';
 
 /** A context that records its calls and, as a browser does, refuses bad radii and numbers. */
 function recordingContext() {
@@ -47,9 +52,10 @@ describe('painters draw at any size and moment without a browser refusing a call
   });
 
   it('products and the cage front', () => {
-    for (let i = 0; i < 5; i++) paintProduct(recordingContext().ctx, productKind(i), i);
+    for (let i = 0; i < 5; i++)
+      paintProduct(painterOver(recordingContext().ctx), productKind(i), i);
     const cage = recordingContext();
-    paintCageBars(cage.ctx);
+    paintCageBars(painterOver(cage.ctx));
     expect(cage.calls().filter((c) => c === 'fillRect')).toHaveLength(2);
   });
 });

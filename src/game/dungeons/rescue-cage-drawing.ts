@@ -1,6 +1,6 @@
 /** The rescue cage's front, which never changes. */
-import { CAGE_HEIGHT, CAGE_WIDTH } from '../../game/dungeons/rescue-scene-rules';
-import { rgba } from './scene-paint';
+import type { Painter } from '../../engine/painter';
+import { CAGE_HEIGHT, CAGE_WIDTH } from './rescue-scene-rules';
 
 export interface CageBar {
   /** The bar's centre line. */
@@ -20,17 +20,10 @@ export function cageBars(): readonly CageBar[] {
   }));
 }
 
-export function paintCageBars(ctx: CanvasRenderingContext2D): void {
-  ctx.strokeStyle = rgba(0xff8d8a99);
-  ctx.lineWidth = 4;
-  ctx.lineCap = 'round';
-  ctx.beginPath();
+export function paintCageBars(p: Painter): void {
   for (const bar of cageBars()) {
-    ctx.moveTo(bar.x, bar.top + 2);
-    ctx.lineTo(bar.x, bar.bottom - 2);
+    p.strokeLine(bar.x, bar.top + 2, bar.x, bar.bottom - 2, 4, 0xff8d8a99, 'round');
   }
-  ctx.stroke();
-  ctx.fillStyle = rgba(0xff5e5a6b);
-  ctx.fillRect(0, 3, CAGE_WIDTH, 7);
-  ctx.fillRect(0, CAGE_HEIGHT - 10, CAGE_WIDTH, 7);
+  p.fillRect(0, 3, CAGE_WIDTH, 7, 0xff5e5a6b);
+  p.fillRect(0, CAGE_HEIGHT - 10, CAGE_WIDTH, 7, 0xff5e5a6b);
 }
