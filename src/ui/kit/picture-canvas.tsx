@@ -5,10 +5,10 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { GameHost } from '../../engine/game-host';
+import type { GameHost } from '../../engine/game-host';
 import { PictureScene } from '../../engine/picture-scene';
 import type { PicturePaint } from '../../engine/picture-scene';
-import { schedulerOf } from './scene-canvas';
+import { hostOf, schedulerOf } from './scene-canvas';
 import { useUiPlatform } from './ui-platform';
 
 export type PictureCanvasProps<T> = {
@@ -35,14 +35,10 @@ export function PictureCanvas<T>({
   const host = useRef<GameHost | null>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
-    if (canvas === null || canvas.getContext('2d') === null) return undefined;
-    const still = new GameHost({
-      canvas,
-      game: scene,
-      scheduler: schedulerOf(frames),
-      adaptiveScale: false,
-      still: true,
-    });
+    if (canvas === null) return undefined;
+    const scheduler = schedulerOf(frames);
+    const still = hostOf({ canvas, game: scene, scheduler, adaptiveScale: false, still: true });
+    if (still === null) return undefined;
     host.current = still;
     still.start().catch((error: unknown) => console.error(`picture failed: ${String(error)}`));
     return () => {

@@ -10,7 +10,7 @@ import type { CSSProperties } from 'react';
 import type { FrameHandle, Frames } from '../../core/frames';
 import type { Game } from '../../engine/game';
 import { GameHost } from '../../engine/game-host';
-import type { FrameScheduler } from '../../engine/game-host';
+import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import { useUiPlatform } from './ui-platform';
 
 export type SceneCanvasProps = {
@@ -26,14 +26,14 @@ export function SceneCanvas({ scene, className, style, label }: SceneCanvasProps
   const { frames } = useUiPlatform();
   useLayoutEffect(() => {
     const canvas = ref.current;
-    if (canvas === null || canvas.getContext('2d') === null) return undefined;
-    const host = new GameHost({
+    if (canvas === null) return undefined;
+    const host = hostOf({
       canvas,
       game: scene,
       scheduler: schedulerOf(frames),
       adaptiveScale: false,
-      log: (line) => console.error(line),
     });
+    if (host === null) return undefined;
     host.start().catch((error: unknown) => console.error(`scene start failed: ${String(error)}`));
     return () => host.dispose();
   }, [scene, frames]);
@@ -46,6 +46,15 @@ export function SceneCanvas({ scene, className, style, label }: SceneCanvasProps
       data-painter={label}
     />
   );
+}
+
+/** A game host over the canvas, or null where the canvas has no 2D context (a test document). */
+export function hostOf(options: GameHostOptions): GameHost | null {
+  try {
+    return new GameHost({ log: (line) => console.error(line), ...options });
+  } catch {
+    return null;
+  }
 }
 
 /** The platform's display frames as the game host's scheduler (numbered handles). */
