@@ -270,6 +270,37 @@ export default tseslint.config(
     },
   },
   {
+    // Screens hold buttons and texts; every canvas draws through the engine, hosted by a game
+    // host. The files named here still draw on a 2D context themselves and are to move.
+    files: ['src/ui/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/ui/art/atlas-cell.ts',
+      'src/ui/art/pet-portrait.tsx',
+      'src/ui/dungeons/stage-sprite.tsx',
+      'src/ui/kit/round-rect-path.ts',
+      'src/ui/mine/**',
+      'src/ui/roulette/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...impureSyntax,
+        ...['CanvasRenderingContext2D', 'OffscreenCanvasRenderingContext2D', 'Context2D'].map(
+          (name) => ({
+            selector: `TSTypeReference[typeName.name='${name}']`,
+            message: 'Draw through the engine: a scene in src/game, hosted by SceneCanvas.',
+          }),
+        ),
+        {
+          selector: "CallExpression[callee.property.name='getContext']",
+          message: 'Draw through the engine: a scene in src/game, hosted by SceneCanvas.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

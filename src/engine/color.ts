@@ -2,6 +2,8 @@
  * Colours are 32-bit ARGB numbers (0xAARRGGBB), as the scene's tables write them. Everything
  * here is plain arithmetic on those numbers; only `cssColor` makes a string, and it caches it.
  */
+// clamp01 sends NaN to 0: an undefined opacity draws nothing rather than keeping the last one.
+import { clamp01 } from './easing';
 
 /** A colour as 0xAARRGGBB. */
 export type Argb = number;
@@ -21,11 +23,6 @@ export function greenOf(c: number): number {
 }
 export function blueOf(c: number): number {
   return c & 0xff;
-}
-
-function clamp01(v: number): number {
-  // NaN goes to 0: an undefined opacity draws nothing rather than keeping the last one.
-  return v > 0 ? (v < 1 ? v : 1) : 0;
 }
 
 function pack(a: number, r: number, g: number, b: number): number {

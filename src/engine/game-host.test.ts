@@ -81,6 +81,33 @@ async function started(game: Game, ratio = 3) {
 }
 
 describe('game host', () => {
+  it('draws a still picture once loaded and after each resize, with no frame loop', async () => {
+    class Counted extends Game {
+      renders = 0;
+      override render(): void {
+        this.renders++;
+      }
+    }
+    const game = new Counted();
+    const frames = new ManualFrames();
+    const host = new GameHost({ canvas: fakeCanvas(), game, scheduler: frames, still: true });
+    await host.start();
+    // The fake canvas measures 0 × 0: nothing to draw until it has a size.
+    expect(game.renders).toBe(0);
+    host.resize(180, 170);
+    expect(game.renders).toBe(1);
+    host.resize(180, 170);
+    expect(game.renders).toBe(1);
+    host.resize(200, 170);
+    host.renderNow();
+    expect(game.renders).toBe(3);
+    frames.fire(16);
+    expect(game.renders).toBe(3);
+    host.dispose();
+    host.resize(220, 170);
+    expect(game.renders).toBe(3);
+  });
+
   it('caps the device pixel ratio at 2 and ignores 0 × 0 sizes', async () => {
     const game = new Game();
     const { host, canvas } = await started(game);

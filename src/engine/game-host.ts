@@ -9,7 +9,7 @@
  * drives the game's clock, so one faulty component must not stop the game.
  */
 import { BackingScale, MAX_BACKING_SCALE } from './backing-scale';
-import { cssColor } from './color';
+import { alphaOf, cssColor } from './color';
 import type { FontLoader } from './fonts';
 import { loadFonts } from './fonts';
 import type { Game } from './game';
@@ -40,6 +40,11 @@ export interface GameHostOptions {
   readonly adaptiveScale?: boolean;
   /** Fonts to load before the game lays out any text. */
   readonly fonts?: { readonly loader: FontLoader; readonly styles: readonly TextStyle[] };
+  /**
+   * A still picture: no frame loop; the game is drawn once it has loaded, again after every
+   * resize (which clears the canvas), and whenever `renderNow` is called.
+   */
+  readonly still?: boolean;
 }
 
 const LOGGED_ERRORS_LIMIT = 32;
@@ -62,6 +67,7 @@ export class GameHost {
   private height = 0;
   private pixelRatio = 1;
   private readonly adaptiveScale: boolean;
+  private readonly still: boolean;
   private backingScale: BackingScale | null = null;
   /** The device ratio the backing scale was made for. */
   private scaleRatio = 0;
@@ -74,6 +80,7 @@ export class GameHost {
     this.log = options.log ?? ((line) => console.error(line));
     this.fonts = options.fonts;
     this.adaptiveScale = options.adaptiveScale ?? true;
+    this.still = options.still ?? false;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) throw new Error('2D canvas context unavailable');
     this.painter = new Painter(ctx, {
@@ -110,6 +117,10 @@ export class GameHost {
     await this.game.load();
     if (this.disposed) return;
     if (this.width > 0) this.guard(() => this.game.onGameResize(this.width, this.height));
+    if (this.still) {
+      if (this.width > 0) this.renderNow();
+      return;
+    }
     if (!options.manual) {
       this.running = true;
       this.lastFrameMs = null;
@@ -147,6 +158,7 @@ export class GameHost {
     this.canvas.height = Math.round(height * ratio);
     if (this.game.isLoaded) this.guard(() => this.game.onGameResize(width, height));
     else this.game.size.set(width, height);
+    if (this.still && this.game.isLoaded && !this.disposed) this.renderNow();
   }
 
   /** The backing density now: the adaptive scale's, or the device ratio capped. */
@@ -172,8 +184,13 @@ export class GameHost {
     this.guard(() => {
       const ctx = this.painter.ctx;
       this.painter.begin(this.pixelRatio);
-      ctx.fillStyle = cssColor(this.game.backgroundColor());
-      ctx.fillRect(0, 0, this.width, this.height);
+      const background = this.game.backgroundColor();
+      // A see-through scene (a reveal over a dialog) starts each frame from a clear canvas.
+      if (alphaOf(background) < 1) ctx.clearRect(0, 0, this.width, this.height);
+      if (alphaOf(background) > 0) {
+        ctx.fillStyle = cssColor(background);
+        ctx.fillRect(0, 0, this.width, this.height);
+      }
       if (this.game.isLoaded) this.game.renderTree(this.painter);
     });
   }

@@ -1,5 +1,8 @@
 /** Small mutable 2-D values and the affine matrix the component transforms are built from. */
 
+/** A full turn in radians. */
+export const TAU = Math.PI * 2;
+
 export class Vec2 {
   constructor(
     public x = 0,
@@ -55,6 +58,16 @@ export class Matrix {
 
   static identity(): Matrix {
     return new Matrix();
+  }
+
+  set(a: number, b: number, c: number, d: number, e: number, f: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.e = e;
+    this.f = f;
+    return this;
   }
 
   copyFrom(m: Matrix): this {

@@ -10,8 +10,33 @@ export interface Op {
   readonly args: readonly unknown[];
 }
 
-/** A 2D context that draws nothing and logs every call and property write. */
-export function recordingContext(width: number, height: number): { ctx: Context2D; ops: Op[] } {
+/** The arguments that are radii, by call: a browser throws on a negative one. */
+const RADII: Readonly<Record<string, readonly number[]>> = {
+  arc: [2],
+  ellipse: [2, 3],
+  createRadialGradient: [2, 5],
+  arcTo: [4],
+};
+
+/** Throws where a browser refuses the call: a non-finite number or a negative radius. */
+function refuseAsBrowsers(name: string, args: readonly unknown[]): void {
+  for (const a of args) {
+    if (typeof a === 'number' && !Number.isFinite(a)) throw new TypeError(`${name}: ${a}`);
+  }
+  for (const i of RADII[name] ?? []) {
+    if ((args[i] as number) < 0) throw new RangeError(`${name}: negative radius`);
+  }
+}
+
+/**
+ * A 2D context that draws nothing and logs every call and property write. A `strict` one
+ * also refuses, as a browser does, non-finite coordinates and negative radii.
+ */
+export function recordingContext(
+  width: number,
+  height: number,
+  options: { readonly strict?: boolean } = {},
+): { ctx: Context2D; ops: Op[] } {
   const ops: Op[] = [];
   const state: Record<string | symbol, unknown> = {
     canvas: { width, height },
@@ -22,6 +47,7 @@ export function recordingContext(width: number, height: number): { ctx: Context2
       key in target
         ? target[key]
         : (...args: unknown[]) => {
+            if (options.strict === true) refuseAsBrowsers(String(key), args);
             ops.push({ name: String(key), args });
             if (key === 'createLinearGradient' || key === 'createRadialGradient')
               return { addColorStop: () => undefined };

@@ -5,38 +5,45 @@
  *
  * Robustness: opacities are clamped to [0, 1] (the canvas silently ignores an out-of-range
  * alpha and keeps the previous one) and radii to ≥ 0 (a negative radius throws).
+ *
+ * What it keeps between frames lives beside it, each with its own bounds: blurred shapes
+ * (`blur-bitmaps.ts`), sprite copies and silhouettes (`sprite-copies.ts`), gradients
+ * (`gradients.ts`), layer surfaces (`layer-surfaces.ts`), and per canvas the stamps, the look
+ * atlas and the raster pool (`canvas-caches.ts`).
  */
-import { BitmapCache, drawBitmap, freeze, quantizeDeviceLength } from './bitmap-cache';
-import type { CachedBitmap } from './bitmap-cache';
+import { freeze } from './bitmap-cache';
+import { ARC_STEPS, BlurBitmaps } from './blur-bitmaps';
+import type { BlurShape } from './blur-bitmaps';
+import { SHADOW_SHIFT, blurFilter, detectFilterBlur } from './blur-mode';
+import type { BlurMode } from './blur-mode';
+import { dotStampsFor, lookAtlasFor, rasterPoolFor } from './canvas-caches';
 import { alphaOf, cssColor, withAlpha } from './color';
-import { Matrix } from './geometry';
+import { clamp01 } from './easing';
+import { Matrix, TAU } from './geometry';
 import { glyphAtlasFor } from './glyph-atlas';
 import type { GlyphAtlas } from './glyph-atlas';
 import type { GlyphLook } from './glyph-look';
+import { GradientCache, nonNegative } from './gradients';
+import type { Fill, Gradient } from './gradients';
+import { LayerSurfaces } from './layer-surfaces';
 import type { Sprite } from './sprite';
-import { LookAtlas } from './look-atlas';
+import { SpriteCopies } from './sprite-copies';
+import type { SpriteCopyDraw } from './sprite-copies';
+import type { LookAtlas } from './look-atlas';
 import { stampArc, stampLine, stampOval, stampOvalRing, stampRRect } from './shape-looks';
 import type { Look, LookCell } from './look-atlas';
-import { DotStamps, MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
-import { RasterPool } from './raster-pool';
+import type { DotStamps } from './dot-stamps';
+import { MAX_STAMP_RADIUS, STAMP_PAD, stampClass, stampRadius } from './dot-stamps';
+import { Raster } from './raster';
 import { context2d, defaultSurfaceFactory } from './surface';
 import type { Context2D, ImageLike, Surface, SurfaceFactory } from './surface';
 import { applyFont } from './text-layout';
 import type { TextLayout } from './text-layout';
 
-/** A colour (ARGB) or a gradient. */
-export type Fill = number | Gradient;
-
-export class Gradient {
-  constructor(
-    readonly native: CanvasGradient,
-    /** The colour a blurred gradient shape takes where blur filters are missing. */
-    readonly fallbackColor: number,
-  ) {}
-}
-
-/** How blurs are made: the canvas filter, or a shadow cast from a shape drawn off the canvas. */
-export type BlurMode = 'filter' | 'shadow';
+export { detectFilterBlur, lookAtlasFor, Raster };
+export type { BlurMode };
+export { Gradient } from './gradients';
+export type { Fill };
 
 export interface PainterOptions {
   readonly blurMode?: BlurMode;
@@ -60,190 +67,16 @@ export interface PainterOptions {
   readonly firstFrameInPlace?: boolean;
 }
 
-/** One value per surface factory (a canvas and its scratch copies), made on first use. */
-function perFactory<T extends object>(make: (f: SurfaceFactory) => T): (f: SurfaceFactory) => T {
-  const made = new WeakMap<SurfaceFactory, T>();
-  return (surfaces) => {
-    let value = made.get(surfaces);
-    if (!value) {
-      value = make(surfaces);
-      made.set(surfaces, value);
-    }
-    return value;
-  };
-}
-
-/** One bitmap cache of the given bounds per surface factory. */
-function cachePerFactory(entries: number, pixels: number): (f: SurfaceFactory) => BitmapCache {
-  return perFactory(() => new BitmapCache(entries, pixels));
-}
-
-/** The simple shapes whose blurred picture is cached; their sizes are `BlurShape`'s a, b, c. */
-type BlurKind = 'circle' | 'oval' | 'rect' | 'rrect' | 'ring' | 'oval-ring' | 'line' | 'arc';
-
-/**
- * Blurred shapes by kind, colour, size, blur and density. A blur is the dearest thing the canvas
- * draws (a mask, three box passes and a composite per shape, every frame); a cached bitmap of
- * the same shape costs one image draw. 8 M pixels is at most 32 MB of canvas memory.
- */
-const blurCacheFor = cachePerFactory(512, 8_000_000);
-/**
- * Blurred bitmaps larger than this (device pixels, about 550 × 550) are blurred in place: big
- * soft shapes are mostly short bursts that grow every frame, and would only crowd the cache.
- */
-const MAX_BLUR_BITMAP_PIXELS = 300_000;
-/**
- * Bitmaps made per frame at most; later new shapes of the frame blur in place. Keeps a frame
- * that meets many new shapes (a zoom, a first boss) from also paying for their canvases.
- */
-const NEW_BLUR_BITMAPS_PER_FRAME = 4;
+/** The map `transform` multiplies by (one shared record). */
+const scratchMatrix = new Matrix();
 /**
  * Whole drawings kept as bitmaps (`claimNewRaster`) made per frame at most: a few full-scene
  * washes at once would make one frame as dear as a first start.
  */
 const NEW_RASTERS_PER_FRAME = 2;
-/**
- * Sprites copied at the size they are drawn, by image, cell, tint and device size: resampling
- * a big sheet cell every frame costs several times a copy on whole pixels. 12 M pixels is at
- * most 48 MB of canvas memory; the monster's cell at phone size is about 0.05–0.25 M, and a
- * region's monsters, plain and flashing, at two or three grid sizes each, make a few hundred.
- */
-const spriteCacheFor = cachePerFactory(320, 12_000_000);
-
-/** The pooled surfaces of short-lived bitmaps, and the stamps' atlas, of a canvas. */
-const poolFor = perFactory((surfaces) => new RasterPool(surfaces));
-const stampsFor = perFactory((surfaces) => new DotStamps(surfaces));
-/** The look atlas of a canvas (see `drawLook`). */
-export const lookAtlasFor = perFactory((surfaces) => new LookAtlas(surfaces));
-/**
- * Sprites drawn larger than this (device pixels, 1,200 × 1,200) are drawn from the sheet. A
- * boss fills half the battle canvas at a phone's density; drawn from the sheet it is resampled
- * with mipmaps every frame, which costs the software rasteriser several times a copy.
- */
-const MAX_SPRITE_COPY_PIXELS = 1_440_000;
-/** Frames a sprite's size must hold before it earns an exact copy (see `sizeHeld`). */
-const HELD_FRAMES = 6;
-/** Sprite copies made per frame at most (each is a full resample of the cell). */
-const NEW_SPRITE_COPIES_PER_FRAME = 2;
-const imageIds = new WeakMap<object, number>();
-let nextImageId = 1;
-function imageId(image: object): number {
-  let id = imageIds.get(image);
-  if (id === undefined) {
-    id = nextImageId++;
-    imageIds.set(image, id);
-  }
-  return id;
-}
-
-/** A sprite's pixels moved by `amount` towards `color` (opaque ARGB). */
-interface SpriteMix {
-  readonly color: number;
-  readonly amount: number;
-}
-/**
- * A number per sprite cell and tint, so sprite copies are kept by numbers: building a text key
- * for every sprite drawn would leave the collector strings each frame.
- */
-const spriteBases = new Map<number, Map<string, Map<number, number>>>();
-let nextSpriteBase = 1;
-function spriteBaseId(sprite: Sprite, tint: number): number {
-  const image = imageId(sprite.image);
-  let byCell = spriteBases.get(image);
-  if (byCell === undefined) {
-    byCell = new Map();
-    spriteBases.set(image, byCell);
-  }
-  let byTint = byCell.get(sprite.cellKey);
-  if (byTint === undefined) {
-    byTint = new Map();
-    byCell.set(sprite.cellKey, byTint);
-  }
-  let id = byTint.get(tint);
-  if (id === undefined) {
-    id = nextSpriteBase++;
-    byTint.set(tint, id);
-  }
-  return id;
-}
-
-/** A sprite copy's key: its base, whether it is on the size grid, and its device size. */
-function copyKey(base: number, grid: boolean, w: number, h: number): number {
-  return ((base * 2 + (grid ? 1 : 0)) * 16384 + Math.min(w, 16383)) * 16384 + Math.min(h, 16383);
-}
 
 /** Steps of a mixed sprite's amount (a short fade: eight steps are not seen). */
 const MIX_STEPS = 8;
-
-/** Steps per octave of the size grid that sprites of changing size are copied at. */
-const SPRITE_GRID_STEPS = 24;
-/** The smallest length on the sprite-copy grid (2^(k/24)) at least `device`. */
-function gridLengthAtLeast(device: number): number {
-  return 2 ** (Math.ceil(Math.log2(device) * SPRITE_GRID_STEPS - 1e-9) / SPRITE_GRID_STEPS);
-}
-
-/** Steps of a cached arc's start and sweep: 1/1024 of a turn (0.35°). */
-const ARC_STEPS = 1024;
-
-const TAU = Math.PI * 2;
-/** Device pixels by which a shape is moved off the canvas to cast only its shadow. */
-const SHADOW_SHIFT = 32768;
-
-function clamp01(v: number): number {
-  return v > 0 ? (v < 1 ? v : 1) : 0;
-}
-/** Negative and NaN radii become 0 (the canvas throws on a negative radius). */
-function nonNegative(v: number): number {
-  return v > 0 ? (v === Infinity ? 0 : v) : 0;
-}
-/** Gradient coordinates must be finite or the canvas throws. */
-function finite(v: number): number {
-  return Number.isFinite(v) ? v : 0;
-}
-
-/** Enough for every gradient of a busy frame, whose arguments mostly repeat frame to frame. */
-const MAX_CACHED_GRADIENTS = 128;
-
-const filterCache = new Map<number, string>();
-function blurFilter(sigmaDevice: number): string {
-  // Quarter-pixel steps keep the cache small and are below what the eye can tell apart.
-  const key = Math.round(sigmaDevice * 4);
-  let text = filterCache.get(key);
-  if (text === undefined) {
-    text = `blur(${key / 4}px)`;
-    filterCache.set(key, text);
-  }
-  return text;
-}
-
-type Tints = Map<string, Map<number, Surface>>;
-/** The longest side of a sprite's silhouette, in pixels. */
-const MAX_SILHOUETTE_SIDE = 256;
-const tintCache = new WeakMap<object, Tints>();
-
-let filterBlurDetected: boolean | null = null;
-
-/**
- * True when `ctx.filter = 'blur(...)'` really blurs (checked once by drawing one pixel; some
- * engines accept the property and ignore it).
- */
-export function detectFilterBlur(surfaces: SurfaceFactory = defaultSurfaceFactory): boolean {
-  filterBlurDetected ??= probeFilterBlur(surfaces);
-  return filterBlurDetected;
-}
-
-function probeFilterBlur(surfaces: SurfaceFactory): boolean {
-  try {
-    const ctx = context2d(surfaces(9, 9));
-    if (!('filter' in ctx)) return false;
-    ctx.filter = 'blur(2px)';
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(4, 4, 1, 1);
-    return (ctx.getImageData(2, 4, 1, 1).data[3] ?? 0) > 0;
-  } catch {
-    return false;
-  }
-}
 
 export class Painter {
   /** The context drawn into: the target, or the scratch surface of the open layer. */
@@ -253,36 +86,20 @@ export class Painter {
   private readonly cacheBitmaps: boolean;
   private readonly startsFrames: boolean;
   private readonly firstFrameInPlace: boolean;
-  private readonly blurCache: BitmapCache;
-  private readonly spriteCache: BitmapCache;
+  /** Blurred shapes of one colour, from bitmaps of the canvas. */
+  private readonly blurs: BlurBitmaps;
+  /** Sprites, from copies at the size they are drawn. */
+  private readonly sprites: SpriteCopies;
   private readonly stamps: DotStamps;
   private readonly looks: LookAtlas;
-  private spriteCopiesThisFrame = 0;
-  /** Frames begun, to tell a size that held from one that changed. */
-  private frame = 0;
-  /** Each sprite's (by image, cell and tint) device size the last frame it was drawn. */
-  private readonly lastSpriteSizes = new Map<
-    number,
-    { w: number; h: number; frame: number; since: number }
-  >();
+  private readonly layers: LayerSurfaces;
+  private readonly gradients = new GradientCache();
   private readonly stack: Matrix[] = [new Matrix()];
   /** Whether the context's state was saved for the save at each depth (for a clip). */
   private readonly ctxSaved: boolean[] = [false];
   private depth = 0;
-  /**
-   * Scratch surfaces of the layers, one per layer drawn in the frame: a surface drawn into the
-   * canvas stays referenced by the canvas's pending drawing until the frame is rasterised, so
-   * drawing into it again in the same frame would copy the whole surface first.
-   */
-  private readonly layerPool: Surface[] = [];
-  /**
-   * Gradients by their arguments, most recently used last. A gradient is placed in user space
-   * when it fills, not when it is made, so one made for the same arguments serves every frame;
-   * making a new one per shape and frame leaves the collector canvas objects to sweep.
-   */
-  private readonly gradients = new Map<string, Gradient>();
-  private layersThisFrame = 0;
-  private blurBitmapsThisFrame = 0;
+  /** Frames begun (the glyph atlases' allowance is per frame). */
+  private frame = 0;
   private rastersThisFrame = 0;
   private targetWidth: number;
   private targetHeight: number;
@@ -296,11 +113,12 @@ export class Painter {
     this.cacheBitmaps = options.cacheBitmaps ?? true;
     this.startsFrames = options.startsFrames ?? true;
     this.firstFrameInPlace = options.firstFrameInPlace ?? false;
-    this.blurCache = blurCacheFor(this.surfaces);
-    this.spriteCache = spriteCacheFor(this.surfaces);
-    this.stamps = stampsFor(this.surfaces);
-    this.looks = lookAtlasFor(this.surfaces);
     this.blurMode = options.blurMode ?? (detectFilterBlur(this.surfaces) ? 'filter' : 'shadow');
+    this.blurs = new BlurBitmaps(this.surfaces, this.blurMode, this.paintBlurredShape);
+    this.sprites = new SpriteCopies(this.surfaces);
+    this.stamps = dotStampsFor(this.surfaces);
+    this.looks = lookAtlasFor(this.surfaces);
+    this.layers = new LayerSurfaces(this.surfaces);
     this.targetWidth = target.canvas.width;
     this.targetHeight = target.canvas.height;
   }
@@ -308,11 +126,11 @@ export class Painter {
   /** Starts a frame: the transform is reset to the given device scale. */
   begin(deviceScale: number): void {
     this.depth = 0;
-    this.layersThisFrame = 0;
-    this.spriteCopiesThisFrame = 0;
+    this.layers.beginFrame();
+    this.sprites.beginFrame();
     this.frame++;
     const keeps = this.keepsNewBitmaps;
-    this.blurBitmapsThisFrame = keeps ? 0 : NEW_BLUR_BITMAPS_PER_FRAME;
+    this.blurs.beginFrame(keeps);
     this.rastersThisFrame = keeps ? 0 : NEW_RASTERS_PER_FRAME;
     if (this.startsFrames) {
       this.stamps.beginFrame(keeps);
@@ -408,6 +226,12 @@ export class Painter {
     this.applyMatrix();
   }
 
+  /** Applies the affine map (a, b, c, d, e, f) in canvas order before the current transform. */
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.matrix.multiply(scratchMatrix.set(a, b, c, d, e, f));
+    this.applyMatrix();
+  }
+
   private applyMatrix(): void {
     const m = this.matrix;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
@@ -423,15 +247,7 @@ export class Painter {
     colors: readonly number[],
     stops?: readonly number[],
   ): Gradient {
-    const ax = finite(x0);
-    const ay = finite(y0);
-    const bx = finite(x1);
-    const by = finite(y1);
-    const key = `L${ax},${ay},${bx},${by};${colors.join()};${stops?.join() ?? ''}`;
-    return (
-      this.cachedGradient(key) ??
-      this.keepGradient(key, this.ctx.createLinearGradient(ax, ay, bx, by), colors, stops)
-    );
+    return this.gradients.linear(this.ctx, { x0, y0, x1, y1 }, colors, stops);
   }
 
   radialGradient(
@@ -441,39 +257,7 @@ export class Painter {
     colors: readonly number[],
     stops?: readonly number[],
   ): Gradient {
-    const x = finite(cx);
-    const y = finite(cy);
-    const r = nonNegative(radius);
-    const key = `R${x},${y},${r};${colors.join()};${stops?.join() ?? ''}`;
-    return (
-      this.cachedGradient(key) ??
-      this.keepGradient(key, this.ctx.createRadialGradient(x, y, 0, x, y, r), colors, stops)
-    );
-  }
-
-  private cachedGradient(key: string): Gradient | undefined {
-    const hit = this.gradients.get(key);
-    if (hit !== undefined) {
-      this.gradients.delete(key);
-      this.gradients.set(key, hit);
-    }
-    return hit;
-  }
-
-  private keepGradient(
-    key: string,
-    native: CanvasGradient,
-    colors: readonly number[],
-    stops: readonly number[] | undefined,
-  ): Gradient {
-    addStops(native, colors, stops);
-    const gradient = new Gradient(native, colors[0] ?? 0);
-    if (this.gradients.size >= MAX_CACHED_GRADIENTS) {
-      const oldest = this.gradients.keys().next().value;
-      if (oldest !== undefined) this.gradients.delete(oldest);
-    }
-    this.gradients.set(key, gradient);
-    return gradient;
+    return this.gradients.radial(this.ctx, { cx, cy, radius }, colors, stops);
   }
 
   /** Whether a shape in `fill` may be stamped from a look: one colour, a painter that stamps. */
@@ -530,158 +314,35 @@ export class Painter {
   }
 
   /**
-   * Draws a blurred shape of one colour from a cached bitmap. The bitmap holds the shape in
-   * device pixels, with its sizes rounded (`quantizeDeviceLength`) and its blur to quarter
-   * pixels, in its colour at full opacity; it is drawn at the colour's opacity, unscaled, on
-   * whole device pixels, which the canvas copies far faster than it blurs or resamples. A
-   * Gaussian blur of a moved or uniformly scaled shape is the blur of the shape moved or
-   * scaled, so this looks like blurring in place.
-   * Returns false where the shape must be blurred in place: a gradient under the canvas filter
-   * (it blurs the gradient itself), a turned or unevenly scaled transform (a circle may turn),
-   * or a huge bitmap.
+   * Draws a blurred shape of one colour from a cached bitmap (see `BlurBitmaps`). Returns false
+   * where the shape must be blurred in place: a gradient under the canvas filter (it blurs the
+   * gradient itself), a painter that makes no bitmaps, or a shape the cache refuses.
    */
-  private blurFromCache(
-    kind: BlurKind,
-    fill: Fill,
-    sigma: number,
-    x: number,
-    y: number,
-    a: number,
-    b: number,
-    c: number,
-    d: number,
-    cap: CanvasLineCap = 'butt',
-  ): boolean {
+  private blurFromCache(shape: BlurShape, fill: Fill, sigma: number): boolean {
     if (!this.cacheBitmaps) return false;
     let color: number;
     if (typeof fill === 'number') color = fill;
     else if (this.blurMode === 'shadow') color = fill.fallbackColor;
     else return false;
-    const opacity = alphaOf(color);
-    if (opacity <= 0) return true;
-    const m = this.matrix;
-    if (!Number.isFinite(x + y + a + b + c + d + sigma)) return false;
-    // The shape as it lands on the device: its kind and sizes in device pixels.
-    const sx = Math.abs(m.a);
-    const sy = Math.abs(m.d);
-    const upright = m.b === 0 && m.c === 0 && sx > 0 && sy > 0;
-    const even = upright && sx === sy;
-    let shape = kind;
-    let da: number;
-    let db = 0;
-    let dc = 0;
-    switch (kind) {
-      case 'circle':
-      case 'ring': {
-        // A circle stays a circle under any turn; under an uneven scale a disc is an oval.
-        const turned = m.a === m.d && m.b === -m.c && m.a * m.d - m.b * m.c > 0;
-        if (even || (turned && !upright)) {
-          const s = even ? sx : m.meanScale;
-          da = a * s;
-          db = b * s;
-        } else if (upright && kind === 'circle') {
-          shape = 'oval';
-          da = 2 * a * sx;
-          db = 2 * a * sy;
-        } else return false;
-        break;
-      }
-      case 'oval':
-        if (!upright) return false;
-        da = a * sx;
-        db = b * sy;
-        break;
-      case 'rect':
-        if (!upright || m.a < 0 || m.d < 0) return false;
-        da = a * sx;
-        db = b * sy;
-        break;
-      case 'rrect':
-        if (!even || m.a < 0 || m.d < 0) return false;
-        da = a * sx;
-        db = b * sx;
-        dc = c * sx;
-        break;
-      case 'oval-ring':
-        if (!even) return false;
-        da = a * sx;
-        db = b * sx;
-        dc = c * sx;
-        break;
-      case 'line':
-        // The run keeps its direction through a mirror; the width needs an even scale.
-        if (!even) return false;
-        da = a * m.a;
-        db = b * m.d;
-        dc = c * sx;
-        break;
-      case 'arc':
-        if (!even || m.a < 0) return false;
-        da = a * sx;
-        db = b * sx;
-        dc = c;
-        break;
-    }
-    const scale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
-    if (!(scale > 0)) return false;
-    // Rounded device sizes; an arc's c and d are steps of a turn.
-    const qa = shape === 'line' ? signedQuantize(da) : quantizeDeviceLength(da);
-    const qb = shape === 'line' ? signedQuantize(db) : quantizeDeviceLength(db);
-    const qc = shape === 'arc' ? dc : quantizeDeviceLength(dc);
-    const qd = d;
-    const qSigma = quantizeDeviceLength(sigma * scale);
-    shapeBox(shape, qa, qb, qc);
-    const margin = Math.ceil(3 * qSigma) + 1;
-    const pixelsW = Math.ceil(box.w + 2 * margin);
-    const pixelsH = Math.ceil(box.h + 2 * margin);
-    if (pixelsW * pixelsH > MAX_BLUR_BITMAP_PIXELS) return false;
-    // Where the shape's reference point lies in the bitmap.
-    const refX = margin - box.x;
-    const refY = margin - box.y;
-    const solid = withAlpha(color, 1);
-    const key = `${shape}|${this.blurMode}|${solid}|${qSigma}|${qa}|${qb}|${qc}|${qd}|${cap}`;
-    let bitmap = this.blurCache.get(key);
-    if (bitmap === undefined) {
-      if (this.blurBitmapsThisFrame >= NEW_BLUR_BITMAPS_PER_FRAME) return false;
-      if (!this.blurCache.admit(key)) return false;
-      this.blurBitmapsThisFrame++;
-      const image = drawBitmap(this.surfaces, pixelsW, pixelsH, (surface) => {
-        const painter = new Painter(context2d(surface), {
-          blurMode: this.blurMode,
-          surfaces: this.surfaces,
-          cacheBitmaps: false,
-          startsFrames: false,
-        });
-        painter.begin(1);
-        paintShape(painter, shape, refX, refY, qa, qb, qc, qd, cap, solid, qSigma);
-      });
-      bitmap = { surface: image, width: pixelsW, height: pixelsH };
-      this.blurCache.set(key, bitmap);
-    }
-    const deviceX = m.a * x + m.c * y + m.e;
-    const deviceY = m.b * x + m.d * y + m.f;
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const previous = ctx.globalAlpha;
-    ctx.globalAlpha = previous * opacity;
-    const w = bitmap.width;
-    const h = bitmap.height;
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(
-      bitmap.surface,
-      0,
-      0,
-      w,
-      h,
-      Math.round(deviceX - refX),
-      Math.round(deviceY - refY),
-      w,
-      h,
-    );
-    ctx.globalAlpha = previous;
-    this.applyMatrix();
-    return true;
+    return this.blurs.draw(this.ctx, this.matrix, shape, color, sigma);
   }
+
+  /** Paints a blurred shape's bitmap: the shape in device pixels, blurred in place. */
+  private readonly paintBlurredShape = (
+    surface: Surface,
+    shape: BlurShape,
+    color: number,
+    sigma: number,
+  ): void => {
+    const painter = new Painter(context2d(surface), {
+      blurMode: this.blurMode,
+      surfaces: this.surfaces,
+      cacheBitmaps: false,
+      startsFrames: false,
+    });
+    painter.begin(1);
+    paintShape(painter, shape, color, sigma);
+  };
 
   /**
    * A small solid disc or oval (radii rx, ry about (cx, cy)) drawn from a stamp of its colour
@@ -725,7 +386,7 @@ export class Painter {
   fillRect(x: number, y: number, w: number, h: number, fill: Fill, blur = 0): void {
     if (!(w > 0 && h > 0)) return;
     if (blur > 0 && this.solid(fill) && stampRRect(this, fill, x, y, w, h, 0, 0, blur)) return;
-    if (blur > 0 && this.blurFromCache('rect', fill, blur, x, y, w, h, 0, 0)) return;
+    if (blur > 0 && this.blurFromCache({ kind: 'rect', x, y, w, h }, fill, blur)) return;
     if (!(blur > 0)) {
       // A rectangle is not a path to the canvas: it fills it without rasterising an outline.
       this.ctx.fillStyle = this.style(fill);
@@ -743,7 +404,8 @@ export class Painter {
     if (!(w > 0 && h > 0)) return;
     const radius = Math.min(nonNegative(r), w / 2, h / 2);
     if (blur > 0 && this.solid(fill) && stampRRect(this, fill, x, y, w, h, radius, 0, blur)) return;
-    if (blur > 0 && this.blurFromCache('rrect', fill, blur, x, y, w, h, radius, 0)) return;
+    if (blur > 0 && this.blurFromCache({ kind: 'rrect', x, y, w, h, r: radius }, fill, blur))
+      return;
     if (!(blur > 0) && this.solid(fill) && stampRRect(this, fill, x, y, w, h, radius, 0)) return;
     this.beginShape(fill, blur, false);
     this.ctx.beginPath();
@@ -781,11 +443,22 @@ export class Painter {
     this.ctx.clip();
   }
 
+  /** Clips the current state to the path `build` traces (undone by the matching `restore`). */
+  clipPath(build: (path: CanvasPath) => void): void {
+    if (this.depth > 0 && this.ctxSaved[this.depth] !== true) {
+      this.ctx.save();
+      this.ctxSaved[this.depth] = true;
+    }
+    this.ctx.beginPath();
+    build(this.ctx);
+    this.ctx.clip();
+  }
+
   fillCircle(cx: number, cy: number, r: number, fill: Fill, blur = 0): void {
     if (!(r > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, r, r)) return;
     if (blur > 0 && this.solid(fill) && stampOval(this, fill, cx, cy, 2 * r, 2 * r, blur)) return;
-    if (blur > 0 && this.blurFromCache('circle', fill, blur, cx, cy, r, 0, 0, 0)) return;
+    if (blur > 0 && this.blurFromCache({ kind: 'circle', x: cx, y: cy, r }, fill, blur)) return;
     if (!(blur > 0) && this.bigDisc(fill, r, r) && stampOval(this, fill, cx, cy, 2 * r, 2 * r))
       return;
     this.beginShape(fill, blur, false);
@@ -803,7 +476,8 @@ export class Painter {
       stampOvalRing(this, color, cx, cy, 2 * r, 2 * r, width, blur)
     )
       return;
-    if (blur > 0 && this.blurFromCache('ring', color, blur, cx, cy, r, width, 0, 0)) return;
+    if (blur > 0 && this.blurFromCache({ kind: 'ring', x: cx, y: cy, r, width }, color, blur))
+      return;
     if (!(blur > 0) && this.solid(color) && stampOvalRing(this, color, cx, cy, 2 * r, 2 * r, width))
       return;
     this.beginShape(color, blur, true);
@@ -819,7 +493,7 @@ export class Painter {
     if (!(w > 0 && h > 0)) return;
     if (!(blur > 0) && this.stampDisc(fill, cx, cy, w / 2, h / 2)) return;
     if (blur > 0 && this.solid(fill) && stampOval(this, fill, cx, cy, w, h, blur)) return;
-    if (blur > 0 && this.blurFromCache('oval', fill, blur, cx, cy, w, h, 0, 0)) return;
+    if (blur > 0 && this.blurFromCache({ kind: 'oval', x: cx, y: cy, w, h }, fill, blur)) return;
     if (!(blur > 0) && this.bigDisc(fill, w / 2, h / 2) && stampOval(this, fill, cx, cy, w, h))
       return;
     this.beginShape(fill, blur, false);
@@ -833,7 +507,11 @@ export class Painter {
     if (!(w > 0 && h > 0 && width > 0)) return;
     if (blur > 0 && this.solid(color) && stampOvalRing(this, color, cx, cy, w, h, width, blur))
       return;
-    if (blur > 0 && this.blurFromCache('oval-ring', color, blur, cx, cy, w, h, width, 0)) return;
+    if (
+      blur > 0 &&
+      this.blurFromCache({ kind: 'oval-ring', x: cx, y: cy, w, h, width }, color, blur)
+    )
+      return;
     if (!(blur > 0) && this.solid(color) && stampOvalRing(this, color, cx, cy, w, h, width)) return;
     this.beginShape(color, blur, true);
     this.ctx.lineWidth = width;
@@ -858,7 +536,11 @@ export class Painter {
       return;
     if (
       blur > 0 &&
-      this.blurFromCache('line', color, blur, x0, y0, x1 - x0, y1 - y0, width, 0, cap)
+      this.blurFromCache(
+        { kind: 'line', x: x0, y: y0, dx: x1 - x0, dy: y1 - y0, width, cap },
+        color,
+        blur,
+      )
     )
       return;
     if (!(blur > 0) && this.solid(color) && stampLine(this, color, x0, y0, x1, y1, width, cap))
@@ -896,7 +578,10 @@ export class Painter {
     if (blur > 0 && Number.isFinite(start) && Math.abs(sweep) < TAU) {
       const from = Math.round((start / TAU) * ARC_STEPS);
       const steps = Math.round((sweep / TAU) * ARC_STEPS);
-      if (steps !== 0 && this.blurFromCache('arc', color, blur, cx, cy, r, width, from, steps, cap))
+      if (
+        steps !== 0 &&
+        this.blurFromCache({ kind: 'arc', x: cx, y: cy, r, width, from, steps, cap }, color, blur)
+      )
         return;
     }
     if (
@@ -1008,7 +693,9 @@ export class Painter {
   }
 
   drawSprite(sprite: Sprite, dx: number, dy: number, dw: number, dh: number, opacity = 1): void {
-    if (this.drawSpriteCopy(sprite, sprite.image, 0, dx, dy, dw, dh, clamp01(opacity))) return;
+    const a = clamp01(opacity);
+    if (this.drawSpriteCopy({ sprite, source: sprite.image, tint: 0, dx, dy, dw, dh, opacity: a }))
+      return;
     this.drawImageRect(
       sprite.image,
       sprite.srcX,
@@ -1040,8 +727,11 @@ export class Painter {
     const a = clamp01(alpha) * alphaOf(color);
     if (a <= 0) return;
     const solid = withAlpha(color, 1);
-    const silhouette = this.silhouette(sprite, solid);
-    if (this.drawSpriteCopy(sprite, silhouette, solid, dx, dy, dw, dh, a)) return;
+    const silhouette = this.sprites.silhouette(sprite, solid);
+    if (
+      this.drawSpriteCopy({ sprite, source: silhouette, tint: solid, dx, dy, dw, dh, opacity: a })
+    )
+      return;
     this.drawImageRect(silhouette, 0, 0, silhouette.width, silhouette.height, dx, dy, dw, dh, a);
   }
 
@@ -1071,192 +761,22 @@ export class Painter {
     const solid = withAlpha(color, 1);
     // Mixes key above every silhouette colour (opaque colours are below 2^32).
     const tint = (step * 2 ** 32 + solid) * 2;
-    if (this.drawSpriteCopy(sprite, sprite.image, tint, dx, dy, dw, dh, a, solid, step)) return;
+    const mix = { color: solid, amount: step / MIX_STEPS };
+    if (
+      this.drawSpriteCopy({ sprite, source: sprite.image, tint, dx, dy, dw, dh, opacity: a, mix })
+    )
+      return;
     // No copy this frame: the sprite and its tint drawn over it, which differs only in how the
     // two fade together.
     this.drawSprite(sprite, dx, dy, dw, dh, a);
     this.drawSpriteTinted(sprite, dx, dy, dw, dh, color, (step / MIX_STEPS) * a);
   }
 
-  /**
-   * Draws a sprite (or its silhouette, `source`, of the whole cell) from a copy, on whole device
-   * pixels. A size drawn again and again gets a copy of exactly that size (moved by at most half
-   * a device pixel and sized to the nearest pixel, so it is copied, not resampled). A size that
-   * changes every frame (a monster that breathes, a zoom) is drawn from a copy of the next size
-   * up on a grid of about 3 % steps, shrunk by at most that much: those copies repeat, so steady
-   * play makes no new surfaces. A turned or mirrored transform, a size too large, or a frame
-   * that has made its copies already draws from the sheet as before.
-   */
-  private drawSpriteCopy(
-    sprite: Sprite,
-    source: ImageLike,
-    /** 0 for the sprite itself, a silhouette's colour, or a mix's key. */
-    tint: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-    opacity: number,
-    mixColor = 0,
-    mixStep = 0,
-  ): boolean {
-    if (opacity <= 0) return true;
+  /** Draws a sprite from a copy (see `SpriteCopies`); false where it comes from the sheet. */
+  private drawSpriteCopy(request: SpriteCopyDraw): boolean {
+    if (request.opacity <= 0) return true;
     if (!this.cacheBitmaps) return false;
-    const m = this.matrix;
-    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
-    const exactW = dw * m.a;
-    const exactH = dh * m.d;
-    const w = Math.round(exactW);
-    const h = Math.round(exactH);
-    const x = m.a * dx + m.e;
-    const y = m.d * dy + m.f;
-    if (!(w >= 1 && h >= 1) || !Number.isFinite(x + y) || w * h > MAX_SPRITE_COPY_PIXELS)
-      return false;
-    const mix: SpriteMix | undefined =
-      mixStep > 0 ? { color: mixColor, amount: mixStep / MIX_STEPS } : undefined;
-    const base = spriteBaseId(sprite, tint);
-    const exactKey = copyKey(base, false, w, h);
-    let copy = this.spriteCache.get(exactKey);
-    let scaled = false;
-    // A size that held since the previous frame gets an exact copy, any other a grid copy. The
-    // frame's budget is checked first, so a key asked for again keeps its admission.
-    if (copy === undefined && mix === undefined && this.sizeHeld(base, w, h)) {
-      if (this.canCopySprite() && this.spriteCache.admit(exactKey))
-        copy = this.makeSpriteCopy(sprite, source, exactKey, w, h, mix);
-    }
-    // Until a size that holds has its exact copy, it is drawn from the grid like any other.
-    if (copy === undefined) {
-      const gw = Math.ceil(gridLengthAtLeast(exactW));
-      const gh = Math.ceil(gridLengthAtLeast(exactH));
-      if (gw * gh > MAX_SPRITE_COPY_PIXELS) return false;
-      const gridKey = copyKey(base, true, gw, gh);
-      copy = this.spriteCache.get(gridKey);
-      if (copy === undefined && this.canCopySprite() && this.spriteCache.admit(gridKey)) {
-        copy = this.makeSpriteCopy(sprite, source, gridKey, gw, gh, mix);
-      }
-      if (copy === undefined) return false;
-      scaled = true;
-    }
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const previous = ctx.globalAlpha;
-    ctx.globalAlpha = opacity;
-    if (scaled) {
-      ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = 'low';
-      ctx.drawImage(copy.surface, x, y, exactW, exactH);
-    } else {
-      // Copied pixel for pixel: no filtering at all.
-      ctx.imageSmoothingEnabled = false;
-      ctx.drawImage(copy.surface, Math.round(x), Math.round(y));
-    }
-    ctx.globalAlpha = previous;
-    this.applyMatrix();
-    return true;
-  }
-
-  /**
-   * True when the sprite under `base` has been drawn at w × h in each of the last
-   * `HELD_FRAMES` frames. A size that holds only a moment (a step of a lunge, a bob) is drawn
-   * from the grid copies, whose number is bounded, rather than earning an exact copy of its own
-   * that is dropped again soon after.
-   */
-  private sizeHeld(base: number, w: number, h: number): boolean {
-    const seen = this.lastSpriteSizes.get(base);
-    if (seen === undefined) {
-      if (this.lastSpriteSizes.size >= 512) this.lastSpriteSizes.clear();
-      this.lastSpriteSizes.set(base, { w, h, frame: this.frame, since: this.frame });
-      return false;
-    }
-    const same = seen.w === w && seen.h === h && seen.frame >= this.frame - 1;
-    if (!same) seen.since = this.frame;
-    seen.w = w;
-    seen.h = h;
-    seen.frame = this.frame;
-    return this.frame - seen.since >= HELD_FRAMES;
-  }
-
-  private canCopySprite(): boolean {
-    return this.spriteCopiesThisFrame < NEW_SPRITE_COPIES_PER_FRAME;
-  }
-
-  /** A copy of the sprite's cell (or the whole `source`) at w × h device pixels, cached. */
-  private makeSpriteCopy(
-    sprite: Sprite,
-    source: ImageLike,
-    key: number,
-    w: number,
-    h: number,
-    mix?: SpriteMix,
-  ): CachedBitmap {
-    this.spriteCopiesThisFrame++;
-    const image = drawBitmap(this.surfaces, w, h, (surface) => {
-      const ctx = context2d(surface);
-      ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = 'medium';
-      if (source === sprite.image) {
-        ctx.drawImage(
-          source,
-          sprite.srcX,
-          sprite.srcY,
-          sprite.srcWidth,
-          sprite.srcHeight,
-          0,
-          0,
-          w,
-          h,
-        );
-      } else {
-        ctx.drawImage(source, 0, 0, source.width, source.height, 0, 0, w, h);
-      }
-      if (mix !== undefined) {
-        ctx.globalCompositeOperation = 'source-atop';
-        ctx.fillStyle = cssColor(withAlpha(mix.color, mix.amount));
-        ctx.fillRect(0, 0, w, h);
-      }
-    });
-    const copy = { surface: image, width: w, height: h };
-    this.spriteCache.set(key, copy);
-    return copy;
-  }
-
-  private silhouette(sprite: Sprite, color: number): Surface {
-    let byCell = tintCache.get(sprite.image);
-    if (!byCell) {
-      byCell = new Map();
-      tintCache.set(sprite.image, byCell);
-    }
-    let byColor = byCell.get(sprite.cellKey);
-    if (!byColor) {
-      byColor = new Map();
-      byCell.set(sprite.cellKey, byColor);
-    }
-    let surface = byColor.get(color);
-    if (!surface) {
-      // A tint is a flash over the sprite: at most 256 px a side is sharp enough, and a big
-      // sheet cell's silhouette in every flash colour would otherwise hold megabytes each.
-      const fit = Math.min(1, MAX_SILHOUETTE_SIDE / Math.max(sprite.srcWidth, sprite.srcHeight));
-      const w = Math.max(1, Math.round(sprite.srcWidth * fit));
-      const h = Math.max(1, Math.round(sprite.srcHeight * fit));
-      surface = this.surfaces(w, h);
-      const ctx = context2d(surface);
-      ctx.drawImage(
-        sprite.image,
-        sprite.srcX,
-        sprite.srcY,
-        sprite.srcWidth,
-        sprite.srcHeight,
-        0,
-        0,
-        w,
-        h,
-      );
-      ctx.globalCompositeOperation = 'source-in';
-      ctx.fillStyle = cssColor(color);
-      ctx.fillRect(0, 0, w, h);
-      byColor.set(color, surface);
-    }
-    return surface;
+    return this.sprites.draw(this.ctx, this.matrix, request);
   }
 
   // ---- looks ------------------------------------------------------------------------------
@@ -1379,7 +899,7 @@ export class Painter {
     const bh = Math.min(this.targetHeight, Math.ceil(maxY)) - by;
     if (bw <= 0 || bh <= 0) return;
 
-    const scratch = this.scratch(this.layersThisFrame++, bw, bh);
+    const scratch = this.layers.take(bw, bh);
     const sctx = context2d(scratch);
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     sctx.clearRect(0, 0, bw, bh);
@@ -1421,18 +941,6 @@ export class Painter {
       outer.drawImage(scratch, 0, 0, bw, bh, bx, by, bw, bh);
       outer.restore();
     }
-  }
-
-  private scratch(index: number, w: number, h: number): Surface {
-    let s = this.layerPool[index];
-    if (!s || s.width < w || s.height < h) {
-      // Grown in steps of 64 pixels: a layer that grows a pixel a frame (a fading text sliding
-      // past the canvas's edge) would otherwise make a new surface every frame.
-      const step = (n: number) => Math.ceil(n / 64) * 64;
-      s = this.surfaces(step(Math.max(w, s?.width ?? 0)), step(Math.max(h, s?.height ?? 0)));
-      this.layerPool[index] = s;
-    }
-    return s;
   }
 
   // ---- text ------------------------------------------------------------------------------
@@ -1512,7 +1020,7 @@ export class Painter {
   rasterizePooled(w: number, h: number, resolution: number, draw: (p: Painter) => void): Raster {
     const pw = Math.max(1, Math.ceil(w * resolution));
     const ph = Math.max(1, Math.ceil(h * resolution));
-    const pool = poolFor(this.surfaces);
+    const pool = rasterPoolFor(this.surfaces);
     const surface = pool.take(pw, ph);
     const painter = new Painter(context2d(surface), {
       blurMode: this.blurMode,
@@ -1571,119 +1079,34 @@ export class Painter {
   }
 }
 
-/** A bitmap made once by `Painter.rasterize`, with its size in logical pixels. */
-export class Raster {
-  constructor(
-    readonly surface: ImageLike,
-    readonly width: number,
-    readonly height: number,
-    /** Device pixels per logical pixel it was made at. */
-    readonly density: number = surface.width / width,
-    /** The device pixels of the surface the drawing covers (a pooled surface can be larger). */
-    readonly pixelWidth: number = surface.width,
-    readonly pixelHeight: number = surface.height,
-    /** The pool the surface goes back to, for a raster made by `rasterizePooled`. */
-    readonly pool: RasterPool | null = null,
-  ) {}
-
-  /** Gives a pooled raster's surface back; the raster must not be drawn afterwards. */
-  release(): void {
-    if (this.pool) this.pool.give(this.surface as Surface);
-  }
-}
-
-function addStops(g: CanvasGradient, colors: readonly number[], stops?: readonly number[]): void {
-  const n = colors.length;
-  for (let i = 0; i < n; i++) {
-    const at = stops?.[i] ?? (n === 1 ? 0 : i / (n - 1));
-    g.addColorStop(clamp01(at), cssColor(colors[i] as number));
-  }
-}
-
-/** The box of the last `shapeBox` call (one shared record: this runs for every blurred shape). */
-const box = { x: 0, y: 0, w: 0, h: 0 };
-
-/** A signed length in device pixels, rounded as `quantizeDeviceLength` rounds its size. */
-function signedQuantize(v: number): number {
-  return v < 0 ? -quantizeDeviceLength(-v) : quantizeDeviceLength(v);
-}
-
-/**
- * Sets `box` to the box a cached shape covers before its blur, relative to its reference
- * point: the centre of a circle, oval, ring or arc, the corner of a rectangle, the start of a
- * line (a, b its run; c its width).
- */
-function shapeBox(kind: BlurKind, a: number, b: number, c: number): void {
-  switch (kind) {
+/** Paints a cached shape (see `BlurShape`) in `color`, blurred in place by `sigma`. */
+function paintShape(p: Painter, shape: BlurShape, color: number, sigma: number): void {
+  const { x, y } = shape;
+  switch (shape.kind) {
     case 'circle':
-      return setBox(-a, -a, 2 * a, 2 * a);
+      return p.fillCircle(x, y, shape.r, color, sigma);
     case 'oval':
-      return setBox(-a / 2, -b / 2, a, b);
+      return p.fillOval(x, y, shape.w, shape.h, color, sigma);
     case 'rect':
+      return p.fillRect(x, y, shape.w, shape.h, color, sigma);
     case 'rrect':
-      return setBox(0, 0, a, b);
+      return p.fillRRect(x, y, shape.w, shape.h, shape.r, color, sigma);
     case 'ring':
-    case 'arc':
-      return setBox(-a - b / 2, -a - b / 2, 2 * a + b, 2 * a + b);
+      return p.strokeCircle(x, y, shape.r, shape.width, color, sigma);
     case 'oval-ring':
-      return setBox(-(a + c) / 2, -(b + c) / 2, a + c, b + c);
+      return p.strokeOval(x, y, shape.w, shape.h, shape.width, color, sigma);
     case 'line':
-      // Half the width on every side covers the line's body and any cap.
-      return setBox(
-        Math.min(0, a) - c / 2,
-        Math.min(0, b) - c / 2,
-        Math.abs(a) + c,
-        Math.abs(b) + c,
-      );
-  }
-}
-
-function setBox(x: number, y: number, w: number, h: number): void {
-  box.x = x;
-  box.y = y;
-  box.w = w;
-  box.h = h;
-}
-
-/** Paints a cached shape in device pixels with its reference point at (x, y), blurred in place. */
-function paintShape(
-  p: Painter,
-  kind: BlurKind,
-  x: number,
-  y: number,
-  a: number,
-  b: number,
-  c: number,
-  d: number,
-  cap: CanvasLineCap,
-  color: number,
-  sigma: number,
-): void {
-  switch (kind) {
-    case 'circle':
-      return p.fillCircle(x, y, a, color, sigma);
-    case 'oval':
-      return p.fillOval(x, y, a, b, color, sigma);
-    case 'rect':
-      return p.fillRect(x, y, a, b, color, sigma);
-    case 'rrect':
-      return p.fillRRect(x, y, a, b, c, color, sigma);
-    case 'ring':
-      return p.strokeCircle(x, y, a, b, color, sigma);
-    case 'oval-ring':
-      return p.strokeOval(x, y, a, b, c, color, sigma);
-    case 'line':
-      return p.strokeLine(x, y, x + a, y + b, c, color, cap, sigma);
+      return p.strokeLine(x, y, x + shape.dx, y + shape.dy, shape.width, color, shape.cap, sigma);
     case 'arc':
       return p.strokeArc(
         x,
         y,
-        a,
-        (c / ARC_STEPS) * TAU,
-        (d / ARC_STEPS) * TAU,
-        b,
+        shape.r,
+        (shape.from / ARC_STEPS) * TAU,
+        (shape.steps / ARC_STEPS) * TAU,
+        shape.width,
         color,
-        cap,
+        shape.cap,
         sigma,
       );
   }

@@ -12,6 +12,7 @@
  * effect), so colours that glide reuse a few looks; the colour's opacity is the stamp's.
  */
 import { alphaOf } from './color';
+import { TAU } from './geometry';
 import { makeLook, LookFamily, LOOK_SIZE_STEPS, softDensity } from './look-atlas';
 import type { Look } from './look-atlas';
 
@@ -79,7 +80,6 @@ export interface ShapeStamper {
   stampLook(look: Look<ShapeCanvas>, x: number, y: number, opacity: number, scale: number): boolean;
 }
 
-const TAU = Math.PI * 2;
 /** Steps of a turn that arcs' sweeps are kept to. */
 const SWEEP_STEPS = 256;
 /** A proportion step's offset, so that ratios from 2^-21 to 2^21 key as 0..255. */

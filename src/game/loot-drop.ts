@@ -3,7 +3,7 @@
  * flies (accelerating and shrinking) to its target near the top-right corner.
  */
 import { withAlpha } from '../engine/color';
-import { Anchor, Vec2 } from '../engine/geometry';
+import { Anchor, TAU, Vec2 } from '../engine/geometry';
 import type { Point } from '../engine/geometry';
 import { centredLook } from '../engine/look';
 import type { Look } from '../engine/look';
@@ -16,7 +16,6 @@ export type LootKind = (typeof LOOT_KINDS)[number];
 
 export const LOOT_GRAVITY = 1100;
 const REST_SECONDS = 0.25;
-const TAU = Math.PI * 2;
 /** The gem's lower part and its crown. */
 const GEM_PAVILION = [-8, -2, 8, -2, 0, 9] as const;
 const GEM_CROWN = [-8, -2, -4, -7, 4, -7, 8, -2] as const;

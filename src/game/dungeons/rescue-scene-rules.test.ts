@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BigNum } from '../../core/big-num';
 import { CompanionId } from '../../data/content-ids';
-import { cageBars } from '../../ui/dungeons/rescue-lane-painter';
+import { cageBars } from './rescue-cage-drawing';
 import {
   RescueSceneTracker,
   beatenCount,

@@ -3,17 +3,16 @@
  * count, who cheers which hit, and how the cage opens once the lane is clear.
  */
 import type { BigNum } from '../../core/big-num';
+import { modNonNeg } from '../../core/int-math';
 import { easeOut } from '../../engine/easing';
 import type { CompanionId } from '../../data/content-ids';
 import type { Argb } from '../../engine/color';
 import { RESCUE_LANE_STAGE } from './dungeon-stage-spec';
 import type { StagePoint } from './dungeon-stage-spec';
 
-const mod = (n: number, m: number) => ((n % m) + m) % m;
-
 /** The atlas cell of lane enemy `i` at a rescue level. */
 export function laneFoeCell(i: number, rescueLevel: number): number {
-  return mod(i + rescueLevel * 3, 12);
+  return modNonNeg(i + rescueLevel * 3, 12);
 }
 
 const MILESTONES = new Set([10, 25, 50, 75, 100]);
@@ -98,7 +97,7 @@ export class RescueSceneTracker {
   /** The free companion cheering at `time`, or -1: each hit hands the cheer to the next one. */
   cheering(time: number, hitCount: number, free: number): number {
     if (hitCount <= 0 || free <= 0) return -1;
-    return time - this.lastHitAt < CHEER_SEC ? mod(hitCount - 1, free) : -1;
+    return time - this.lastHitAt < CHEER_SEC ? modNonNeg(hitCount - 1, free) : -1;
   }
 
   /** Seconds since the cage opened, or -1 while it is closed. */

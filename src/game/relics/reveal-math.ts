@@ -2,14 +2,13 @@
  * The numbers of the relic discovery scene: its timeline, its easing curves and the values the
  * drawings derive from the dig (d), break (b), reveal (r) and ambient (a) phases, each 0 to 1.
  */
+import { clamp01, frac } from '../../engine/easing';
+
+export { clamp01, frac };
 
 export const DIG_MS = 1100;
 export const REVEAL_MS = 700;
 export const AMBIENT_MS = 10_000;
-
-export const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
-/** The non-negative fractional part. */
-export const frac = (x: number): number => x - Math.floor(x);
 
 /** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1). */
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

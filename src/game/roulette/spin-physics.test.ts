@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRng } from '../../core/random';
+import { TAU } from '../../engine/geometry';
 import { DoubleSourceRng } from '../../engine/random';
 import {
   SEGMENT_ANGLE,
@@ -9,8 +10,6 @@ import {
   spinAngle,
   underPointer,
 } from './spin-physics';
-
-const TAU = 2 * Math.PI;
 
 /** A generator that gives `values` in turn. */
 function scripted(...values: number[]): DoubleSourceRng {

@@ -5,8 +5,7 @@
  */
 import type { Rng } from '../../core/random';
 import { modNonNeg, roundHalfAway } from '../../core/int-math';
-
-const TAU = 2 * Math.PI;
+import { TAU } from '../../engine/geometry';
 
 /** Drag per second: the speed falls as s · (e^(k(T − t)) − 1), reaching 0 exactly at T. */
 export const SPIN_DRAG = 0.25;

@@ -19,14 +19,14 @@ import { HeroClassFormulas } from '../../data/hero-classes';
 import { AtlasCellImage } from '../art/atlas-cell-image';
 import type { Argb } from '../kit/colors';
 import { GameArtBackdrop } from '../kit/game-art-backdrop';
-import { PaintedCanvas } from '../kit/painted-canvas';
-import type { PaintedCanvasProps } from '../kit/painted-canvas';
+import { PictureCanvas } from '../kit/picture-canvas';
+import type { PictureCanvasProps } from '../kit/picture-canvas';
 import {
   paintCageBars,
   paintCrystalMound,
   paintMirrorFrame,
   paintTower,
-} from './dungeon-art-painters';
+} from '../../game/dungeons/card-art-drawings';
 import type { DungeonArt } from './dungeon-entry';
 
 export type DungeonCardArtProps = { art: DungeonArt };
@@ -181,6 +181,6 @@ function VeinArt() {
 }
 
 /** A painted layer over the whole art box. */
-function ArtCanvas<T>(props: Omit<PaintedCanvasProps<T>, 'className'>) {
-  return <PaintedCanvas className="dungeon-art-canvas" {...props} />;
+function ArtCanvas<T>(props: Omit<PictureCanvasProps<T>, 'className'>) {
+  return <PictureCanvas className="dungeon-art-canvas" {...props} />;
 }

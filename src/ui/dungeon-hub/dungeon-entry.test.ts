@@ -10,7 +10,7 @@ import {
   entryState,
   selectedEntry,
 } from './dungeon-entry';
-import { crystalCount, crystalLayout } from './dungeon-art-painters';
+import { crystalCount, crystalLayout } from '../../game/dungeons/card-art-drawings';
 
 type Shape = { locked?: boolean; available?: boolean; showDot?: boolean };
 

@@ -13,9 +13,10 @@ import { cssColor } from '../kit/colors';
 import { DungeonActionStage } from './dungeon-action-stage';
 import type { EnemyVisual, StageSize } from '../../game/dungeons/dungeon-stage-sim';
 import { RESCUE_LANE_STAGE, depthScale } from '../../game/dungeons/dungeon-stage-spec';
-import { SizedCanvas } from '../kit/sized-canvas';
+import { PictureCanvas } from '../kit/picture-canvas';
 import { LoopingBackdrop } from './looping-backdrop';
-import { paintCageBars, paintLane } from './rescue-lane-painter';
+import { paintLane } from '../../game/dungeons/rescue-lane-drawing';
+import { paintCageBars } from '../../game/dungeons/rescue-cage-drawing';
 import {
   CAGE_HEIGHT,
   CAGE_SPOT,
@@ -182,12 +183,14 @@ function RescueCage({ anchor, stageWidth, companion, openFor, time }: RescueCage
         <StageSprite cell={companionCell(companion, look.column)} flash={0} flashColor={0} />
       </div>
       <div className="rescue-cage-bars">
-        <SizedCanvas
-          width={CAGE_WIDTH}
-          height={CAGE_HEIGHT}
-          paintKey="cage"
+        <PictureCanvas
           paint={paintCageBars}
-          style={{ transform: `translateY(${-look.barsUp}px)` }}
+          picture={null}
+          style={{
+            width: CAGE_WIDTH,
+            height: CAGE_HEIGHT,
+            transform: `translateY(${-look.barsUp}px)`,
+          }}
         />
       </div>
       {look.open && (

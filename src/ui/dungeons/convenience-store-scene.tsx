@@ -23,14 +23,8 @@ import { useElementSize } from '../kit/use-element-size';
 import { DungeonActionStage } from './dungeon-action-stage';
 import type { StageSize } from '../../game/dungeons/dungeon-stage-sim';
 import { STORE_STAGE } from '../../game/dungeons/dungeon-stage-spec';
-import { SizedCanvas } from '../kit/sized-canvas';
-import {
-  PRODUCT_HEIGHT,
-  PRODUCT_WIDTH,
-  paintProduct,
-  productKind,
-  productPaintKey,
-} from './product-painter';
+import { PictureCanvas } from '../kit/picture-canvas';
+import { PRODUCT_HEIGHT, PRODUCT_WIDTH, paintProductAt } from '../../game/dungeons/product-drawing';
 import { ShadowBlob } from './stage-actors';
 import { StageSprite } from './stage-sprite';
 import {
@@ -161,7 +155,6 @@ type ShelfMessProps = { index: number; time: number; size: StageSize; opacity: n
 /** Product i on the floor by its customer, wobbling a little, faded with its customer's wait. */
 function ShelfMess({ index, time, size, opacity }: ShelfMessProps) {
   const spot = PRODUCT_SPOTS[index]!;
-  const kind = productKind(index);
   return (
     <div
       className="store-shelf-mess"
@@ -174,11 +167,10 @@ function ShelfMess({ index, time, size, opacity }: ShelfMessProps) {
         transform: `rotate(${productAngle(index, time)}rad)`,
       }}
     >
-      <SizedCanvas
-        width={PRODUCT_WIDTH}
-        height={PRODUCT_HEIGHT}
-        paintKey={productPaintKey(kind, index)}
-        paint={(ctx) => paintProduct(ctx, kind, index)}
+      <PictureCanvas
+        paint={paintProductAt}
+        picture={index}
+        style={{ width: PRODUCT_WIDTH, height: PRODUCT_HEIGHT }}
       />
     </div>
   );

@@ -14,7 +14,8 @@ import type { EnemyVisual, HeroVisual, StageSize } from '../../game/dungeons/dun
 import type { DungeonStageSpec, StagePoint } from '../../game/dungeons/dungeon-stage-spec';
 import { floatingTextLook, foeBox, heroBox } from './stage-drawing';
 import { StageFoe, StageHero } from './stage-actors';
-import { StageFxCanvas } from './stage-fx-canvas';
+import { StageFxScene } from '../../game/dungeons/stage-fx-scene';
+import { SceneCanvas } from '../kit/scene-canvas';
 import type { EnemyDecor } from './stage-actors';
 import type { SpriteCell } from './stage-sprite';
 import { useStageFrames } from './use-stage-frames';
@@ -62,6 +63,7 @@ export function DungeonActionStage(props: DungeonActionStageProps) {
         onHit: () => Sound.hit(),
       }),
   );
+  const [fx] = useState(() => new StageFxScene(sim));
   const root = useRef<HTMLDivElement>(null);
   const measured = useElementSize(root);
   const frame = useStageFrames(sim, props.onContact, props.onFrame);
@@ -139,7 +141,7 @@ export function DungeonActionStage(props: DungeonActionStageProps) {
       {props.groundLayer?.(sim.time, size, sim.hero)}
       {actors.map((a) => a.node)}
       {props.overlayLayer?.(sim.time, size, sim.hero, sim.hitCount)}
-      <StageFxCanvas sim={sim} frame={frame} />
+      <SceneCanvas scene={fx} className="stage-fx" />
       {sim.texts.map((t) => {
         const look = floatingTextLook(t, sim.time);
         return (

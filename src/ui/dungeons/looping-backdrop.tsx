@@ -1,17 +1,18 @@
-import { useCanvasFrames } from '../kit/use-canvas-frames';
+import { useMemo } from 'react';
+import { LoopingScene } from '../../game/dungeons/looping-scene';
+import type { LoopPaint } from '../../game/dungeons/looping-scene';
+import { SceneCanvas } from '../kit/scene-canvas';
 
 export type LoopingBackdropProps = {
   /** One loop of the animation value from 0 to 1. */
   periodMs: number;
-  paint: (ctx: CanvasRenderingContext2D, width: number, height: number, u: number) => void;
+  /** A module-level drawing, so it is stable. */
+  paint: LoopPaint;
   className?: string;
 };
 
-/** A canvas over its whole box, repainted every display frame with the loop's current value. */
+/** A canvas over its whole box, drawn every display frame at the loop's current value. */
 export function LoopingBackdrop({ periodMs, paint, className }: LoopingBackdropProps) {
-  const ref = useCanvasFrames((ctx, w, h, elapsedMs) => {
-    ctx.clearRect(0, 0, w, h);
-    paint(ctx, w, h, (elapsedMs % periodMs) / periodMs);
-  });
-  return <canvas ref={ref} className={className ?? 'stage-painted'} aria-hidden="true" />;
+  const scene = useMemo(() => new LoopingScene(periodMs, paint), [periodMs, paint]);
+  return <SceneCanvas scene={scene} className={className ?? 'stage-painted'} />;
 }

@@ -11,7 +11,7 @@ import { DungeonActionStage } from './dungeon-action-stage';
 import type { EnemyVisual } from '../../game/dungeons/dungeon-stage-sim';
 import { MIRROR_DUEL_STAGE } from '../../game/dungeons/dungeon-stage-spec';
 import { hpRatio } from '../../game/dungeons/hp-ratio';
-import { HALL_PULSE_MS, paintMirrorHall } from './mirror-hall-painter';
+import { HALL_PULSE_MS, paintMirrorHall } from '../../game/dungeons/mirror-hall-drawing';
 import { LoopingBackdrop } from './looping-backdrop';
 import { heroCell } from './story-stage-art';
 

@@ -1,46 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { hallPulse, paintMirrorHall, rippleRing, shardPlacement } from './mirror-hall-painter';
+import { Painter } from '../../engine/painter';
+import { recordingContext as recordingCanvas } from '../../engine/painter-test-support';
+import {
+  hallPulse,
+  paintMirrorHall,
+  rippleRing,
+  shardPlacement,
+} from '../../game/dungeons/mirror-hall-drawing';
+import { paintLane } from '../../game/dungeons/rescue-lane-drawing';
 import { mirrorCloneFrame } from './mirror-duel-scene';
-import { paintProduct, productColor, productKind, productPaintKey } from './product-painter';
-import { paintCageBars, paintLane } from './rescue-lane-painter';
+import {
+  paintProduct,
+  productColor,
+  productKind,
+  productPaintKey,
+} from '../../game/dungeons/product-drawing';
+import { paintCageBars } from '../../game/dungeons/rescue-cage-drawing';
 
-/**
- * A 2D context that records the calls it gets and, as a browser does, refuses negative radii
- * and non-finite coordinates.
- */
+/** A context that records its calls and, as a browser does, refuses bad radii and numbers. */
 function recordingContext() {
-  const calls: string[] = [];
-  const gradient = { addColorStop: () => {} };
-  const check = (name: string, args: unknown[]) => {
-    for (const a of args) {
-      if (typeof a === 'number' && !Number.isFinite(a)) throw new TypeError(`${name}: ${a}`);
-    }
-    const radii: Record<string, number[]> = {
-      arc: [2],
-      ellipse: [2, 3],
-      createRadialGradient: [2, 5],
-      arcTo: [4],
-    };
-    for (const i of radii[name] ?? []) {
-      if ((args[i] as number) < 0) throw new RangeError(`${name}: negative radius`);
-    }
-  };
-  const state: Record<string, unknown> = {};
-  const ctx = new Proxy(state, {
-    get(target, prop: string): unknown {
-      if (prop in target) return target[prop];
-      return (...args: unknown[]) => {
-        check(prop, args);
-        calls.push(prop);
-        return prop.startsWith('create') ? gradient : undefined;
-      };
-    },
-    set(target, prop: string, value: unknown) {
-      target[prop] = value;
-      return true;
-    },
+  const { ctx, ops } = recordingCanvas(390, 600, { strict: true });
+  /** The calls made so far (property writes left out). */
+  const calls = () => ops.filter((o) => !o.name.endsWith('=')).map((o) => o.name);
+  return { ctx: ctx as CanvasRenderingContext2D, calls };
+}
+
+/** A painter that draws every shape as a path on `ctx` (no cached pictures). */
+function painterOver(ctx: CanvasRenderingContext2D): Painter {
+  const painter = new Painter(ctx, {
+    blurMode: 'shadow',
+    cacheBitmaps: false,
+    startsFrames: false,
   });
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+  painter.begin(1);
+  return painter;
 }
 
 describe('painters draw at any size and moment without a browser refusing a call', () => {
@@ -52,17 +45,18 @@ describe('painters draw at any size and moment without a browser refusing a call
   ])('%i × %i', (w, h) => {
     for (const u of [0, 0.25, 0.5, 0.999]) {
       const hall = recordingContext();
-      paintMirrorHall(hall.ctx, w, h, u);
-      expect(hall.calls.length).toBeGreaterThan(50);
-      paintLane(recordingContext().ctx, w, h, u);
+      paintMirrorHall(painterOver(hall.ctx), w, h, u);
+      expect(hall.calls().length).toBeGreaterThan(50);
+      paintLane(painterOver(recordingContext().ctx), w, h, u);
     }
   });
 
   it('products and the cage front', () => {
-    for (let i = 0; i < 5; i++) paintProduct(recordingContext().ctx, productKind(i), i);
+    for (let i = 0; i < 5; i++)
+      paintProduct(painterOver(recordingContext().ctx), productKind(i), i);
     const cage = recordingContext();
-    paintCageBars(cage.ctx);
-    expect(cage.calls.filter((c) => c === 'fillRect')).toHaveLength(2);
+    paintCageBars(painterOver(cage.ctx));
+    expect(cage.calls().filter((c) => c === 'fillRect')).toHaveLength(2);
   });
 });
 

@@ -1,11 +1,13 @@
 /**
- * Colours as 0xAARRGGBB numbers, as the game's screens name them, and their CSS form.
- * CSS writes the alpha byte last (`#RRGGBBAA`), so `cssColor` moves it from the front.
+ * The screens' CSS side of the engine's colours (0xAARRGGBB numbers): the names the screens
+ * use and their CSS form. CSS writes the alpha byte last (`#RRGGBBAA`), so `cssColor` moves it
+ * from the front; canvases take the engine's colours as they are.
  */
 import { roundHalfAway } from '../../core/int-math';
+import type { Argb } from '../../engine/color';
 
-/** A colour as an unsigned 32-bit number 0xAARRGGBB. */
-export type Argb = number;
+/** The one colour type, the engine's: an unsigned 32-bit number 0xAARRGGBB. */
+export type { Argb };
 
 function checked(c: Argb): Argb {
   if (!Number.isInteger(c) || c < 0 || c > 0xffffffff) {

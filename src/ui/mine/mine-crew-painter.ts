@@ -2,6 +2,7 @@
  * The mining crew: every figure the layout places, drawn for the phase of the cycle. Each
  * figure kind has one drawing function; the miners all face right, towards the vein.
  */
+import { TAU } from '../../engine/geometry';
 import { roundRectPath } from '../kit/round-rect-path';
 import type { Rgb } from './mine-paint-kit';
 import { mixRgb, polygon, rgba } from './mine-paint-kit';
@@ -14,7 +15,6 @@ const LIGHT_BLUE = '#81d4fa';
 const INDIGO = '#3f51b5';
 const SKIN = '#ffcc80';
 const DARK = '#1b1020';
-const TAU = 2 * Math.PI;
 
 /** Paints the figures back to front for phase t at a mine level. */
 export function paintMineCrew(

@@ -5,7 +5,6 @@ import { L10n } from '../../l10n/l10n';
 import { AtlasCellImage } from '../art/atlas-cell-image';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogEntry } from '../kit/dialog-host';
-import { drawCinematic } from './cinematic-drawing';
 import {
   CINEMATIC_MS,
   SPRITE_SWITCH_T,
@@ -18,7 +17,9 @@ import {
   textRise,
 } from '../../game/rebirth/cinematic-timeline';
 import { HeroGlow } from './hero-glow';
-import { useCanvasFrames } from '../kit/use-canvas-frames';
+import { RebirthCinematicScene } from '../../game/rebirth/cinematic-scene';
+import { SceneCanvas } from '../kit/scene-canvas';
+import { useAnimationFrame } from '../kit/use-timers';
 import './rebirth.css';
 
 export type RebirthCinematicProps = {
@@ -47,15 +48,14 @@ export function RebirthCinematic({
     closed.current = true;
     entry?.close();
   };
-  const canvas = useCanvasFrames(
-    (ctx, width, height, elapsedMs) =>
-      drawCinematic(ctx, width, height, Math.min(1, elapsedMs / CINEMATIC_MS)),
-    (elapsedMs) => {
-      const now = Math.min(1, elapsedMs / CINEMATIC_MS);
-      setT(now);
-      if (now >= 1) close();
-    },
-  );
+  const [scene] = useState(() => new RebirthCinematicScene());
+  const elapsed = useRef(0);
+  useAnimationFrame((dt) => {
+    elapsed.current += dt;
+    const now = Math.min(1, elapsed.current / CINEMATIC_MS);
+    setT(now);
+    if (now >= 1) close();
+  });
 
   const id = t < SPRITE_SWITCH_T ? fromClass : toClass;
   const column = t < SPRITE_SWITCH_T ? 0 : 3;
@@ -70,7 +70,7 @@ export function RebirthCinematic({
       style={{ opacity: sceneOpacity(t) }}
       onClick={close}
     >
-      <canvas ref={canvas} className="rebirth-cinematic-canvas" aria-hidden="true" />
+      <SceneCanvas scene={scene} className="rebirth-cinematic-canvas" />
       <div
         className="rebirth-cinematic-upper"
         style={{ opacity: text, transform: `translate(-50%, calc(-50% + ${textRise(t)}px))` }}

@@ -1,13 +1,12 @@
-import type { Argb } from '../kit/colors';
-import { RAY_TURN_MS, drawRays } from './ray-drawing';
-import { useCanvasFrames } from '../kit/use-canvas-frames';
+import { useMemo } from 'react';
+import type { Argb } from '../../engine/color';
+import { RebirthRayScene } from '../../game/rebirth/ray-scene';
+import { SceneCanvas } from '../kit/scene-canvas';
 
 export type RebirthRayBackdropProps = { color: Argb; accent: Argb };
 
 /** The endlessly turning sunburst over a card; it takes no taps. */
 export function RebirthRayBackdrop({ color, accent }: RebirthRayBackdropProps) {
-  const canvas = useCanvasFrames((ctx, width, height, elapsedMs) =>
-    drawRays(ctx, width, height, (elapsedMs % RAY_TURN_MS) / RAY_TURN_MS, color, accent),
-  );
-  return <canvas ref={canvas} className="rebirth-ray-backdrop" aria-hidden="true" />;
+  const scene = useMemo(() => new RebirthRayScene(color, accent), [color, accent]);
+  return <SceneCanvas scene={scene} className="rebirth-ray-backdrop" />;
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import type { ArtifactSpec } from '../../data/artifacts';
 import { L10n } from '../../l10n/l10n';
 import type { Argb } from '../kit/colors';
@@ -8,8 +9,8 @@ import { autoAwesome } from '../kit/icons';
 import { starRounded } from '../kit/icons-on-demand';
 import { artifactIcon, artifactTierColor, artifactTierName, clampTier } from './artifact-look';
 import { CollectionProgress } from './collection-progress';
-import { SizedCanvas } from '../kit/sized-canvas';
-import { drawOrbit } from './reveal-drawings';
+import { SceneCanvas } from '../kit/scene-canvas';
+import { RelicOrbitScene } from '../../game/relics/reveal-scenes';
 import { clamp01 } from '../../game/relics/reveal-math';
 import './relics.css';
 
@@ -32,6 +33,8 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
   const tierColor = artifactTierColor(tier);
   const bob = 4 * Math.sin(2 * Math.PI * 5 * a);
   const sheen = clamp01((r - 0.35) / 0.55);
+  const [orbit] = useState(() => new RelicOrbitScene());
+  useLayoutEffect(() => orbit.show({ d: 1, b: 0, r, a }, accent));
   return (
     <div
       className="relic-reveal-card"
@@ -49,11 +52,10 @@ export function ArtifactCard({ relic, accent, r, a, owned, total }: ArtifactCard
         {L10n.tr('✦ 새 유물 발견! ✦')}
       </div>
       <div className="relic-reveal-picture">
-        <SizedCanvas
-          width={180}
-          height={170}
+        <SceneCanvas
+          scene={orbit}
           className="relic-reveal-orbit"
-          paint={(ctx, w, h) => drawOrbit(ctx, w, h, a, accent, r)}
+          style={{ width: 180, height: 170 }}
         />
         <div
           className="relic-reveal-medallion"

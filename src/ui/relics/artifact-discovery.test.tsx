@@ -6,7 +6,7 @@ import { renderScreen } from '../screen-test-support';
 import type { ScreenTest } from '../screen-test-support';
 import { showArtifactDiscovery } from './artifact-discovery';
 import { artifactTierColor, artifactTierName } from './artifact-look';
-import { crackPoints } from './reveal-drawings';
+import { crackPoints } from '../../game/relics/reveal-drawings';
 import {
   breakValue,
   cardLook,

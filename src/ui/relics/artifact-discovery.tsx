@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ArtifactSpec } from '../../data/artifacts';
 import { L10n } from '../../l10n/l10n';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
 import type { DialogControl, DialogPromise, DialogStack } from '../kit/dialog-stack';
-import { useElementSize } from '../kit/use-element-size';
 import { useAnimationFrame } from '../kit/use-timers';
 import { ArtifactCard, revealAccent } from './artifact-card';
 import { artifactAuraColor } from './artifact-look';
 import { ExcavationSlab } from './excavation-slab';
-import { SizedCanvas } from '../kit/sized-canvas';
-import { drawBackdrop } from './reveal-drawings';
+import { SceneCanvas } from '../kit/scene-canvas';
+import { RevealBackdropScene } from '../../game/relics/reveal-scenes';
 import { DIG_MS, REVEAL_MS, cardLook, revealPhases } from '../../game/relics/reveal-math';
 import './relics.css';
 
@@ -48,14 +47,14 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
   const [elapsedMs, setElapsedMs] = useState(0);
   const [skipped, setSkipped] = useState(false);
   const closing = useRef(false);
-  const layer = useRef<HTMLDivElement>(null);
-  const size = useElementSize(layer, 'layout');
+  const [backdrop] = useState(() => new RevealBackdropScene());
   useAnimationFrame((dt) => setElapsedMs((ms) => ms + dt));
 
   const phases = revealPhases(elapsedMs, skipped);
   const finished = skipped || elapsedMs >= DIG_MS + REVEAL_MS;
   const accent = revealAccent(artifactAuraColor(relic.effect), relic.tier);
   const card = cardLook(phases.r);
+  useLayoutEffect(() => backdrop.show(phases, accent));
 
   const onTap = () => {
     if (closing.current) return;
@@ -69,7 +68,6 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
 
   return (
     <div
-      ref={layer}
       className="relic-reveal-layer"
       role="button"
       tabIndex={-1}
@@ -77,15 +75,11 @@ export function ArtifactRevealDialog({ relic, owned, total, control }: ArtifactR
       data-testid={controlKeys.artifactDiscoveryDismissLayer}
       onClick={onTap}
     >
-      {size !== null && (
-        <SizedCanvas
-          width={size.width}
-          height={size.height}
-          className="relic-reveal-backdrop"
-          fill
-          paint={(ctx, w, h) => drawBackdrop(ctx, w, h, phases, accent)}
-        />
-      )}
+      <SceneCanvas
+        scene={backdrop}
+        className="relic-reveal-backdrop"
+        style={{ width: '100%', height: '100%' }}
+      />
       <div className="relic-reveal-center">
         {phases.d < 1 ? (
           <ExcavationSlab d={phases.d} b={phases.b} accent={accent} />

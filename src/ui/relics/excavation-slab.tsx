@@ -1,17 +1,22 @@
-import type { Argb } from '../kit/colors';
+import { useLayoutEffect, useState } from 'react';
+import type { Argb } from '../../engine/color';
 import { controlKeys } from '../kit/control-keys';
-import { SizedCanvas } from '../kit/sized-canvas';
-import { drawSlab } from './reveal-drawings';
+import { SceneCanvas } from '../kit/scene-canvas';
 import { easeIn } from '../../game/relics/reveal-math';
+import {
+  ExcavationSlabScene,
+  SLAB_GLOW_ROOM,
+  SLAB_HEIGHT,
+  SLAB_WIDTH,
+} from '../../game/relics/reveal-scenes';
 import './relics.css';
-
-/** Room around the slab's area for its blurred glow, which would otherwise end at a hard edge. */
-const GLOW_ROOM = 60;
 
 export type ExcavationSlabProps = { d: number; b: number; accent: Argb };
 
 /** The slab trembling more as the dig goes on, then swelling and fading as it breaks. */
 export function ExcavationSlab({ d, b, accent }: ExcavationSlabProps) {
+  const [scene] = useState(() => new ExcavationSlabScene());
+  useLayoutEffect(() => scene.show({ d, b, r: 0, a: 0 }, accent));
   const dx = 6 * d * d * Math.sin(70 * d);
   const dy = 4 * d * d * Math.cos(53 * d);
   return (
@@ -23,13 +28,13 @@ export function ExcavationSlab({ d, b, accent }: ExcavationSlabProps) {
         opacity: 1 - easeIn(b),
       }}
     >
-      <SizedCanvas
-        width={190 + 2 * GLOW_ROOM}
-        height={230 + 2 * GLOW_ROOM}
-        style={{ display: 'block', margin: -GLOW_ROOM }}
-        paint={(ctx) => {
-          ctx.translate(GLOW_ROOM, GLOW_ROOM);
-          drawSlab(ctx, 190, 230, d, accent);
+      <SceneCanvas
+        scene={scene}
+        style={{
+          display: 'block',
+          margin: -SLAB_GLOW_ROOM,
+          width: SLAB_WIDTH + 2 * SLAB_GLOW_ROOM,
+          height: SLAB_HEIGHT + 2 * SLAB_GLOW_ROOM,
         }}
       />
     </div>

@@ -18,8 +18,8 @@ import type { EnemyDecor } from '../dungeons/stage-actors';
 import { StageSprite } from '../dungeons/stage-sprite';
 import type { SpriteCell } from '../dungeons/stage-sprite';
 import { heroCell, monsterCell } from '../dungeons/story-stage-art';
-import { PaintedCanvas } from '../kit/painted-canvas';
-import { paintDummy, paintSoloHall } from './solo-painters';
+import { PictureCanvas } from '../kit/picture-canvas';
+import { paintDummy, paintSoloHall } from '../../game/special-runs/solo-drawings';
 import type { SoloSceneTheme } from './solo-scene-theme';
 import './special-runs.css';
 
@@ -69,7 +69,7 @@ export function SoloFoeScene(props: SoloFoeSceneProps) {
     behind: golden && visual.alive ? <span className="solo-foe-glow" style={glowStyle} /> : null,
     body:
       trainingCompanion !== null ? (
-        <PaintedCanvas className="solo-dummy" paint={paintDummy} picture={null} />
+        <PictureCanvas className="solo-dummy" paint={paintDummy} picture={null} />
       ) : undefined,
     front: visual.alive ? (
       <span
@@ -127,7 +127,7 @@ export function SoloFoeScene(props: SoloFoeSceneProps) {
       enemyMaxHp={props.foeMaxHp}
       heroHp={props.heroHp}
       heroAttack={props.hitDamage}
-      backdrop={<PaintedCanvas className="solo-hall" paint={paintSoloHall} picture={theme} />}
+      backdrop={<PictureCanvas className="solo-hall" paint={paintSoloHall} picture={theme} />}
       heroSprite={(frame, facingLeft) => heroCell(heroClass, frame, facingLeft)}
       enemySprite={() => soloFoeCell(props.foeSeed)}
       enemyDecor={decor}

@@ -7,7 +7,7 @@ import { cssColor } from '../kit/colors';
 import { GameBadge } from '../kit/game-badge';
 import { gachaKindName } from './bulk-counts';
 import { CardRays } from './card-rays';
-import { withAlpha } from './gacha-backdrop';
+import { withAlpha } from './grade-look';
 import { gradeLabel, gradeLevels, isEpicOrBetter } from './grade-look';
 
 export type CardFrontProps = {

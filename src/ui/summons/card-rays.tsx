@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Argb } from '../kit/colors';
-import { withAlpha } from './gacha-backdrop';
+import { withAlpha } from './grade-look';
 
 export type CardRaysProps = { color: Argb; width: number; height: number };
 

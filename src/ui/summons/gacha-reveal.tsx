@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { GachaResult } from '../../core/gacha';
 import { easeOutBack, clamp01 } from '../../engine/easing';
 import { UiStrings } from '../../l10n/ui-strings';
-import { SizedCanvas } from '../kit/sized-canvas';
+import { SceneCanvas } from '../kit/scene-canvas';
 import { actionButton } from '../kit/button-styles';
 import { cssColor } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
@@ -11,7 +11,7 @@ import type { DialogControl, DialogPromise, DialogStack } from '../kit/dialog-st
 import { useElementSize } from '../kit/use-element-size';
 import { useAnimationFrame } from '../kit/use-timers';
 import { BulkGachaResult } from './bulk-gacha-result';
-import { paintGachaBackdrop } from './gacha-backdrop';
+import { GachaBackdropScene } from '../../game/summons/gacha-backdrop-scene';
 import { GradeBanner } from './grade-banner';
 import { GRADE_COLOR, bestGrade, isEpicOrBetter } from './grade-look';
 import { RevealCard } from './reveal-card';
@@ -55,9 +55,8 @@ export function GachaRevealDialog({ results, control }: GachaRevealDialogProps) 
   const [elapsedMs, setElapsedMs] = useState(0);
   const [skipped, setSkipped] = useState(false);
   const closed = useRef(false);
-  const layer = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
-  const size = useElementSize(layer, 'layout');
+  const [backdrop] = useState(() => new GachaBackdropScene());
   const stageSize = useElementSize(stage, 'layout');
   useAnimationFrame((dt) => setElapsedMs((ms) => ms + dt));
 
@@ -66,6 +65,16 @@ export function GachaRevealDialog({ results, control }: GachaRevealDialogProps) 
   const color = GRADE_COLOR[best];
   const ok = actionButton(color);
   const width = cardWidth(results.length, stageSize?.width ?? 390);
+  const legendary = best === 'legendary';
+  useLayoutEffect(() =>
+    backdrop.show({
+      spin: frame.spin,
+      summon: frame.summon,
+      burst: frame.burst,
+      color,
+      legendary,
+    }),
+  );
 
   const onTap = () => {
     if (canSkip(frame)) setSkipped(true);
@@ -78,29 +87,17 @@ export function GachaRevealDialog({ results, control }: GachaRevealDialogProps) 
 
   return (
     <div
-      ref={layer}
       className="gacha-reveal"
       data-testid={controlKeys.gachaReveal}
       data-phase={frame.phase}
       {...entry?.cardProps}
       onClick={onTap}
     >
-      {size !== null && (
-        <SizedCanvas
-          width={size.width}
-          height={size.height}
-          className="gacha-reveal-backdrop"
-          paint={(ctx, w, h) =>
-            paintGachaBackdrop(ctx, w, h, {
-              spin: frame.spin,
-              summon: frame.summon,
-              burst: frame.burst,
-              color,
-              legendary: best === 'legendary',
-            })
-          }
-        />
-      )}
+      <SceneCanvas
+        scene={backdrop}
+        className="gacha-reveal-backdrop"
+        style={{ width: '100%', height: '100%' }}
+      />
       <div className="gacha-reveal-column">
         <div className="gacha-reveal-header" style={{ opacity: frame.burst }}>
           <div

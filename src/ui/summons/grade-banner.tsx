@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { GachaGrade } from '../../data/content-ids';
 import { elasticOut } from '../../engine/easing';
 import { controlKeys } from '../kit/control-keys';
-import { withAlpha } from './gacha-backdrop';
+import { withAlpha } from './grade-look';
 import { GRADE_COLOR, gradeLabel } from './grade-look';
 
 export type GradeBannerProps = { grade: GachaGrade };

@@ -2,10 +2,17 @@
 import type { GachaResult } from '../../core/gacha';
 import { GACHA_GRADE_INFO, GachaGrade } from '../../data/content-ids';
 import { L10n } from '../../l10n/l10n';
+import { clamp01 } from '../../engine/easing';
+import { SUMMON_VIOLET } from '../../game/summons/gacha-backdrop-scene';
 import type { Argb } from '../kit/colors';
+import { at, cssColor } from '../kit/colors';
 
-/** The summon page's own violet, also the pity badge's colour. */
-export const SUMMON_VIOLET: Argb = 0xff9c6cff;
+export { SUMMON_VIOLET };
+
+/** The CSS colour of `c` with its opacity set to `alpha` (0..1, clamped). */
+export function withAlpha(c: Argb, alpha: number): string {
+  return cssColor(at(c, clamp01(alpha) * 100));
+}
 
 export const GRADE_COLOR: Readonly<Record<GachaGrade, Argb>> = {
   common: 0xffb0bec5,

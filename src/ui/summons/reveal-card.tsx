@@ -3,7 +3,7 @@ import { GameIcon } from '../kit/game-icon';
 import { autoAwesome } from '../kit/icons';
 import { controlKeys } from '../kit/control-keys';
 import { CardFront } from './card-front';
-import { withAlpha } from './gacha-backdrop';
+import { withAlpha } from './grade-look';
 import { GRADE_COLOR, SUMMON_VIOLET, isEpicOrBetter } from './grade-look';
 import type { CardFrame } from '../../game/summons/reveal-timeline';
 import { cardPop } from '../../game/summons/reveal-timeline';

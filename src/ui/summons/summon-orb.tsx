@@ -5,7 +5,7 @@ import { controlKeys } from '../kit/control-keys';
 import { GameIcon } from '../kit/game-icon';
 import { autoAwesome } from '../kit/icons';
 import { SUMMON_VIOLET } from './grade-look';
-import { withAlpha } from './gacha-backdrop';
+import { withAlpha } from './grade-look';
 
 export type SummonOrbProps = {
   /** The summoning value, 0..1. */
