@@ -1,28 +1,16 @@
 /** A see-through scene drawn every frame at the value of its loop, from 0 to 1 once a period. */
-import { TRANSPARENT } from '../../engine/color';
-import { Game } from '../../engine/game';
+import { SeeThroughScene } from '../../engine/see-through-scene';
 import type { Painter } from '../../engine/painter';
 
 /** Draws one moment `u` (0..1) of the loop over a w × h box. */
 export type LoopPaint = (p: Painter, w: number, h: number, u: number) => void;
 
-export class LoopingScene extends Game {
-  private elapsedMs = 0;
-
+export class LoopingScene extends SeeThroughScene {
   constructor(
     private readonly periodMs: number,
     private readonly paint: LoopPaint,
   ) {
     super();
-  }
-
-  override backgroundColor(): number {
-    return TRANSPARENT;
-  }
-
-  override update(dt: number): void {
-    this.elapsedMs += dt * 1000;
-    super.update(dt);
   }
 
   override render(p: Painter): void {

@@ -1,7 +1,7 @@
 /** The rebirth scene's picture: backdrop, halo, gathering light, flash, burst and sparks at t. */
-import { TRANSPARENT, WHITE, lerpColor, withAlpha } from '../../engine/color';
+import { WHITE, lerpColor, withAlpha } from '../../engine/color';
 import { clamp01, easeOut, frac } from '../../engine/easing';
-import { Game } from '../../engine/game';
+import { SeeThroughScene } from '../../engine/see-through-scene';
 import { TAU } from '../../engine/geometry';
 import type { Painter } from '../../engine/painter';
 import { CINEMATIC_MS, flashAlpha } from './cinematic-timeline';
@@ -14,18 +14,7 @@ const PILLAR = 0xffffe9f5;
 const diamond = new Float64Array(8);
 
 /** A scene over the whole screen that keeps its own time from its first frame. */
-export class RebirthCinematicScene extends Game {
-  private elapsedMs = 0;
-
-  override backgroundColor(): number {
-    return TRANSPARENT;
-  }
-
-  override update(dt: number): void {
-    this.elapsedMs += dt * 1000;
-    super.update(dt);
-  }
-
+export class RebirthCinematicScene extends SeeThroughScene {
   override render(p: Painter): void {
     drawCinematic(p, this.size.x, this.size.y, Math.min(1, this.elapsedMs / CINEMATIC_MS));
   }

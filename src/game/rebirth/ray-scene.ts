@@ -1,8 +1,8 @@
 /** The turning sunburst and rising motes behind the rebirth result, drawn for a spin s in 0..1. */
 import type { Argb } from '../../engine/color';
-import { TRANSPARENT, withAlpha } from '../../engine/color';
+import { withAlpha } from '../../engine/color';
 import { frac } from '../../engine/easing';
-import { Game } from '../../engine/game';
+import { SeeThroughScene } from '../../engine/see-through-scene';
 import { TAU } from '../../engine/geometry';
 import type { Painter } from '../../engine/painter';
 
@@ -15,9 +15,7 @@ const RAY_HALF_WIDTH = 0.08;
 const MOTES = 14;
 
 /** A see-through scene that keeps its own time from its first frame. */
-export class RebirthRayScene extends Game {
-  private elapsedMs = 0;
-
+export class RebirthRayScene extends SeeThroughScene {
   constructor(
     private readonly color: Argb,
     private readonly accent: Argb,
@@ -28,15 +26,6 @@ export class RebirthRayScene extends Game {
   /** Where the turn stands, 0 to 1. */
   get spin(): number {
     return (this.elapsedMs % RAY_TURN_MS) / RAY_TURN_MS;
-  }
-
-  override backgroundColor(): number {
-    return TRANSPARENT;
-  }
-
-  override update(dt: number): void {
-    this.elapsedMs += dt * 1000;
-    super.update(dt);
   }
 
   override render(p: Painter): void {
