@@ -19,7 +19,8 @@ import type { OutputAsset, OutputChunk } from 'rolldown';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { precompressedVariant, precompressFolder } from './tools/precompressed-files.js';
-import { shortenControlKeys } from './tools/short-control-keys.js';
+import { inlineControlKeys, splitControlKeys } from './tools/short-control-keys.js';
+import type { SplitControlKeys } from './tools/short-control-keys.js';
 import { tableDirForLocale } from './src/l10n/table-dir-for-locale.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -198,16 +199,28 @@ function preloadFirstScreen(options: { chunks: RegExp; fonts: RegExp }): Plugin 
 }
 
 const CONTROL_KEYS_MODULE = /\/src\/ui\/kit\/control-keys\.ts$/;
+const APP_SOURCE = /\/src\/.*\.tsx?$/;
 
-/** Players' builds carry short control keys; see `tools/short-control-keys.ts`. */
+/**
+ * Players' builds carry short control keys, each static one written where it is used; see
+ * `tools/short-control-keys.ts`.
+ */
 function shortControlKeys(): Plugin {
+  let keys: SplitControlKeys | null = null;
+  const split = () =>
+    (keys ??= splitControlKeys(
+      readFileSync(new URL('./src/ui/kit/control-keys.ts', import.meta.url), 'utf8'),
+    ));
   return {
     name: 'tavrel-short-control-keys',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!CONTROL_KEYS_MODULE.test(id.replace(/\\/g, '/'))) return null;
-      return { code: shortenControlKeys(code), map: null };
+      const file = id.replace(/\\/g, '/');
+      if (CONTROL_KEYS_MODULE.test(file)) return { code: split().module, map: null };
+      if (!APP_SOURCE.test(file) || file.includes('/node_modules/')) return null;
+      if (!code.includes('controlKeys')) return null;
+      return { code: inlineControlKeys(code, split(), file), map: null };
     },
   };
 }

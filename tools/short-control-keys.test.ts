@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { controlKeys } from '../src/ui/kit/control-keys';
-import { shortenControlKeys } from './short-control-keys';
+import { inlineControlKeys, shortenControlKeys, splitControlKeys } from './short-control-keys';
 
 type Keys = Record<string, string | ((...args: unknown[]) => string)>;
 
@@ -11,12 +11,14 @@ const source = readFileSync(new URL('../src/ui/kit/control-keys.ts', import.meta
 const dir = mkdtempSync(join(tmpdir(), 'short-keys-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The shortened module, loaded as the build would load it. */
-async function shortened(): Promise<Keys> {
-  const file = join(dir, 'control-keys.ts');
-  writeFileSync(file, shortenControlKeys(source));
+/** A control-key module's text, loaded as the build would load it. */
+async function loaded(text: string, name: string): Promise<Keys> {
+  const file = join(dir, `${name}.ts`);
+  writeFileSync(file, text);
   return ((await import(file)) as { controlKeys: Keys }).controlKeys;
 }
+
+const shortened = () => loaded(shortenControlKeys(source), 'short');
 
 /** Every key's value for two sets of arguments (a static key gives its one value). */
 function valuesOf(keys: Keys): Map<string, [string, string]> {
@@ -58,5 +60,55 @@ describe('short control keys', () => {
 
   it('refuses a module whose table it cannot find', () => {
     expect(() => shortenControlKeys('export const keys = {};')).toThrow(/not found/);
+  });
+});
+
+describe('static keys written where they are used', () => {
+  const keys = splitControlKeys(source);
+
+  it('gives each static key its short value and leaves the keys made from arguments', async () => {
+    const short = await shortened();
+    const table = await loaded(keys.module, 'split');
+    for (const [name, key] of Object.entries(short)) {
+      if (typeof key === 'string') {
+        expect(keys.codes.get(name), name).toBe(key);
+        expect(table[name], name).toBeUndefined();
+      } else {
+        expect(keys.codes.has(name), name).toBe(false);
+        expect((table[name] as (a: string) => string)('p'), name).toBe(key('p'));
+      }
+    }
+  });
+
+  it.each([
+    {
+      name: 'a static key in markup',
+      input: '<div data-testid={controlKeys.gameSafeArea} />',
+      want: `<div data-testid={'${keys.codes.get('gameSafeArea')}'} />`,
+    },
+    {
+      name: 'a key made from arguments, and the import',
+      input: "import { at, controlKeys } from '../kit';\nconst id = controlKeys.gearDot(mode);",
+      want: "import { at, controlKeys } from '../kit';\nconst id = controlKeys.gearDot(mode);",
+    },
+    {
+      name: 'the kit re-exporting the table',
+      input: "export { controlKeys } from './control-keys';",
+      want: "export { controlKeys } from './control-keys';",
+    },
+  ])('writes $name', ({ input, want }) => {
+    expect(inlineControlKeys(input, keys, 'screen.tsx')).toBe(want);
+  });
+
+  it.each([
+    {
+      name: 'a member the table lacks',
+      input: 'f(controlKeys.noSuchControl);',
+      want: /no control/,
+    },
+    { name: 'the table as a whole', input: 'Object.values(controlKeys);', want: /used whole/ },
+    { name: 'a member reached by name', input: "controlKeys['gameSafeArea'];", want: /used whole/ },
+  ])('refuses $name, which would find no key in a player build', ({ input, want }) => {
+    expect(() => inlineControlKeys(input, keys, 'screen.tsx')).toThrow(want);
   });
 });

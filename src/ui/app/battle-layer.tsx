@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { controlKeys } from '../kit/control-keys';
 import { useElementSize } from '../kit/use-element-size';
@@ -48,6 +48,33 @@ export function BattleLayer({ scene }: BattleLayerProps) {
   // left and 10 from the bottom.
   const menuWidth = useElementSize(menu)?.width ?? 0;
   const skillSize = useElementSize(skill);
+  // The controls read the game themselves; only the boxes holding them follow the sizes. Kept
+  // as the same elements, they are not drawn again when a size is measured (the first one
+  // before the first frame).
+  const controls = useMemo(
+    () => ({
+      resources: <BattleTopResources />,
+      skill: <HeroClassSkillButton />,
+      menu: (
+        <>
+          <MenuHubShortcut kind="growth" />
+          <MenuHubShortcut kind="rewards" />
+          <DungeonShortcut />
+          <SettingsShortcut />
+          <AutoChallengeShortcut />
+        </>
+      ),
+      chips: (
+        <>
+          <FestivalChip />
+          <MerchantShortcut />
+          <BlessingShortcut />
+        </>
+      ),
+      challenge: <ChallengeNextButton />,
+    }),
+    [],
+  );
   const challenge = challengeNextBox({
     width,
     leftBottom,
@@ -71,14 +98,14 @@ export function BattleLayer({ scene }: BattleLayerProps) {
     >
       <div className="battle-scene-slot">{scene}</div>
       <div ref={resources} className="battle-overlay battle-overlay-top-right">
-        <BattleTopResources />
+        {controls.resources}
       </div>
       <div
         ref={skill}
         className="battle-overlay battle-overlay-skill"
         data-testid={controlKeys.heroSkillLeftBottom}
       >
-        <HeroClassSkillButton />
+        {controls.skill}
       </div>
       <div
         ref={menu}
@@ -89,26 +116,20 @@ export function BattleLayer({ scene }: BattleLayerProps) {
           height: rightMenuHeight(height, resourcesBottom),
         }}
       >
-        <MenuHubShortcut kind="growth" />
-        <MenuHubShortcut kind="rewards" />
-        <DungeonShortcut />
-        <SettingsShortcut />
-        <AutoChallengeShortcut />
+        {controls.menu}
       </div>
       <div
         ref={leftChips}
         className="battle-overlay battle-left-chips"
         data-testid={controlKeys.merchantSlot}
       >
-        <FestivalChip />
-        <MerchantShortcut />
-        <BlessingShortcut />
+        {controls.chips}
       </div>
       <div
         className="battle-overlay battle-overlay-top-centre"
         style={{ top: challenge.top, left: challenge.left, right: challenge.right }}
       >
-        <ChallengeNextButton />
+        {controls.challenge}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Sound } from '../../game/sound';
 import { controlKeys } from '../kit/control-keys';
@@ -106,12 +106,12 @@ export function GameScreen() {
     onGrow: grow,
   };
   const placeholder = <BottomPlaceholder height={height} />;
-
-  return (
-    <div ref={safeArea} className="game-safe-area" data-testid={controlKeys.gameSafeArea}>
-      {/* Outside the language-keyed subtree: a change of language does not restart it. */}
-      {opening !== null && <OpeningSequence services={opening} />}
-      <div key={shownCode} className="game-lang-subtree" data-testid={`lang-${shownCode}`}>
+  // The HUD and the battle layer read the record and their own sizes, nothing this screen
+  // holds: kept as the same elements, they are not drawn again when the screen's size is first
+  // measured (before the first frame) or the panel's mode or tab changes.
+  const battleSide = useMemo(
+    () => (
+      <>
         <Hud />
         <BattleLayer
           scene={
@@ -127,6 +127,17 @@ export function GameScreen() {
             )
           }
         />
+      </>
+    ),
+    [battle],
+  );
+
+  return (
+    <div ref={safeArea} className="game-safe-area" data-testid={controlKeys.gameSafeArea}>
+      {/* Outside the language-keyed subtree: a change of language does not restart it. */}
+      {opening !== null && <OpeningSequence services={opening} />}
+      <div key={shownCode} className="game-lang-subtree" data-testid={`lang-${shownCode}`}>
+        {battleSide}
         {Panel === null ? (
           placeholder
         ) : Panel === 'retry' ? (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeController, savesAfter } from '../../state/controller/controller-fixture';
 import type { TestController } from '../../state/controller/controller-fixture';
 import type { GameStatePatch } from '../../state/game-state';
@@ -18,6 +18,19 @@ import { AppEnvironmentContext } from '../kit/app-environment';
 import { BattleSpeedControl } from './battle-speed-control';
 import { GameScreen } from './game-screen';
 import { HeroClassSkillButton } from './hero-class-skill-button';
+import type * as HudModule from './hud';
+
+/** How often the HUD has been drawn: it draws from the record alone. */
+const hudDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./hud', async (load) => {
+  const { Hud } = await load<typeof HudModule>();
+  return {
+    Hud: () => {
+      hudDraws.count++;
+      return Hud();
+    },
+  };
+});
 
 const SERVICES = {
   packageInfo: () => Promise.resolve({ version: '1.0.0', build: '1' }),
@@ -143,6 +156,16 @@ describe('main screen panel modes', () => {
     expect(screen.getByTestId(controlKeys.bottomTab('upgrade')).getAttribute('aria-selected')).toBe(
       'true',
     );
+  });
+
+  it('measuring the screen and changing the panel leave the HUD undrawn', async () => {
+    const before = hudDraws.count;
+    await mountScreen();
+    expect(hudDraws.count - before).toBe(1);
+    tap(controlKeys.panelExpandToggle);
+    tap(controlKeys.bottomTab('weapon'));
+    tap(controlKeys.panelShrinkToggle);
+    expect(hudDraws.count - before).toBe(1);
   });
 
   it('a tab picked in the expanded panel keeps it expanded', async () => {
