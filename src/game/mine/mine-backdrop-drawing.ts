@@ -1,4 +1,8 @@
-/** The mine's cave: strata, stalactites, floor, crystal glints, the lamp glow and dust. */
+/**
+ * The mine's cave in two parts: the still rock (the cave's shading, strata, stalactites and the
+ * floor), the same in every frame, and the lights that move with the phase (crystal glints, the
+ * lamp's glow and rising dust), drawn over it.
+ */
 import type { Argb } from '../../engine/color';
 import { WHITE, lerpColor, withAlpha } from '../../engine/color';
 import { TAU } from '../../engine/geometry';
@@ -17,8 +21,8 @@ const STALACTITES = [
   [0.95, 40, 18],
 ] as const;
 
-/** Draws the cave over a w × h box for phase t (0..1) of the mine's cycle. */
-export function drawMineBackdrop(p: Painter, w: number, h: number, t: number): void {
+/** Draws the still rock of the cave over a w × h box. */
+export function drawCaveRock(p: Painter, w: number, h: number): void {
   const cave = p.linearGradient(0, 0, 0, h, [0xff1d1233, 0xff2a1846, 0xff120a22], [0, 0.55, 1]);
   p.fillRect(0, 0, w, h, cave);
 
@@ -49,7 +53,10 @@ export function drawMineBackdrop(p: Painter, w: number, h: number, t: number): v
   // The floor band over the bottom fifth.
   const floor = p.linearGradient(0, 0.8 * h, 0, h, [0xff1a1024, 0xff0b0612]);
   p.fillRect(0, 0.8 * h, w, 0.2 * h, floor);
+}
 
+/** Draws the cave's moving lights over a w × h box for phase t (0..1) of the mine's cycle. */
+export function drawCaveLights(p: Painter, w: number, h: number, t: number): void {
   // Crystal glints in the rock, pulsing together (odd ones fainter).
   const pulse = 0.5 + 0.5 * Math.sin(TAU * t);
   for (let j = 0; j < 9; j++) {

@@ -1,23 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { Painter } from '../../engine/painter';
-import { named, recordingContext } from '../../engine/painter-test-support';
+import { named, recordingContext, recordingSurfaces } from '../../engine/painter-test-support';
+import type { Op } from '../../engine/painter-test-support';
 import { MineScene } from './mine-scene';
+import { MINE_CYCLE_MS } from './mine-scene-model';
 
-/** Draws one frame of the scene over a w × h recording canvas that refuses what browsers do. */
-function drawFrame(w: number, h: number, level: number, phase: number) {
+/** A scene over a w × h recording canvas that refuses what browsers do, drawn a frame a call. */
+function sceneOver(w: number, h: number) {
   const { ctx, ops } = recordingContext(Math.max(1, w), Math.max(1, h), { strict: true });
-  const painter = new Painter(ctx, {
-    blurMode: 'shadow',
-    cacheBitmaps: false,
-    startsFrames: false,
-  });
-  painter.begin(1);
+  const surfaces = recordingSurfaces();
+  const painter = new Painter(ctx, { blurMode: 'shadow', surfaces: surfaces.factory });
   const scene = new MineScene();
   scene.onGameResize(w, h);
-  scene.show(level, phase);
-  scene.render(painter);
-  return ops;
+  let atMs = 0;
+  /** Draws the frame at `phase` of the first cycle (phases only move forward). */
+  const frame = (level: number, phase: number) => {
+    ops.length = 0;
+    painter.begin(1);
+    scene.setLevel(level);
+    scene.advance(phase * MINE_CYCLE_MS - atMs);
+    atMs = phase * MINE_CYCLE_MS;
+    scene.render(painter);
+    return ops;
+  };
+  return { frame, surfaces: surfaces.made };
 }
+
+/** The calls of one frame of a new scene. */
+const drawFrame = (w: number, h: number, level: number, phase: number) =>
+  sceneOver(w, h).frame(level, phase);
 
 describe('the mine scene', () => {
   it.each([
@@ -57,5 +68,33 @@ describe('the mine scene', () => {
     expect(named(ops, 'filter=')).toHaveLength(0);
     // One soft glow under each of the six crystals.
     expect(named(ops, 'shadowBlur=').filter((o) => (o.args[0] as number) > 0)).toHaveLength(6);
+  });
+
+  it('keeps the still rock of the cave and the vein as bitmaps, made once', () => {
+    const mine = sceneOver(360, 260);
+    const strokes = (ops: readonly Op[]) => named(ops, 'stroke').length;
+    const rock = () =>
+      mine.surfaces.filter(
+        ({ surface: s }) =>
+          (s.width === 360 && s.height === 260) || (s.width === 123 && s.height === 156),
+      );
+    const first = strokes(mine.frame(10, 0.1));
+    // Five strata and the slab's edge were drawn into the bitmaps, not onto the canvas.
+    expect(rock().map((s) => strokes(s.ops))).toEqual([5, 1]);
+    const later = mine.frame(10, 0.7);
+    expect(rock()).toHaveLength(2);
+    expect(mine.surfaces.length).toBeLessThanOrEqual(4);
+    expect(strokes(later)).toBeLessThanOrEqual(first);
+  });
+
+  it('runs its motion on its frames and keeps it through a new level', () => {
+    const scene = new MineScene();
+    for (let i = 0; i < 6; i++) scene.updateTree(0.1);
+    expect(scene.phase).toBeCloseTo(600 / MINE_CYCLE_MS);
+    scene.setLevel(35);
+    scene.advance(100);
+    expect(scene.phase).toBeCloseTo(700 / MINE_CYCLE_MS);
+    for (let i = 0; i < 5; i++) scene.updateTree(0.1);
+    expect(scene.phase).toBeCloseTo(100 / MINE_CYCLE_MS);
   });
 });

@@ -11,13 +11,22 @@ const SLAB_EDGE: Argb = 0xff140a24;
 /** The crystals' glow, blurred with this sigma (logical px). */
 const GLOW_BLUR = 8;
 
-/** Draws the vein into its box of w × h with the given glow (0..1) at a mine level. */
-export function drawRelicVein(p: Painter, w: number, h: number, glow: number, level: number): void {
+/** Draws the vein's slab of rock, the same in every frame, into its box of w × h. */
+export function drawVeinSlab(p: Painter, w: number, h: number): void {
   const slab = [0.18 * w, 0.04 * h, 0.96 * w, 0.12 * h, 0.86 * w, 0.98 * h, 0.04 * w, 0.9 * h];
   const rock = p.linearGradient(0, 0, w, h, [0xff5b3a8c, 0xff3b2266, 0xff22123f], [0, 0.6, 1]);
   p.fillPolygon(slab, 4, rock);
   p.strokePath((path) => tracePolygon(path, slab, 4), 3, SLAB_EDGE);
+}
 
+/** Draws the vein's six crystals over its slab in a w × h box, at a glow (0..1) and a level. */
+export function drawVeinCrystals(
+  p: Painter,
+  w: number,
+  h: number,
+  glow: number,
+  level: number,
+): void {
   const tone = lerpColor(INDIGO, PALE_CYAN, glow);
   const halo = withAlpha(tone, 0.35 * glow);
   const edge = withAlpha(WHITE, 0.85);

@@ -11,7 +11,6 @@ import {
   MINE_SCENE_HEIGHT as H,
   MINE_SCENE_WIDTH as W,
   isMineFlash,
-  minePhaseAt,
   mineTierFor,
 } from '../../game/mine/mine-scene-model';
 import { MineScene } from '../../game/mine/mine-scene';
@@ -32,26 +31,21 @@ const CREW_KEY: Record<MineTier, string> = {
  * The animated mine: a cave, the relic vein and a crew that grows with the level, a 360 × 260
  * picture scaled to fit. Pure decoration: it reads only the level it is given. Its motion runs
  * on the display frames from mount to unmount; a new level changes the picture on the next
- * frame without restarting the motion. The scene draws the picture; this element keeps the
- * flash's sparkle over it, rendering again only when the flash starts or ends.
+ * frame without restarting the motion. The scene draws the picture and keeps the motion; this
+ * element keeps the flash's sparkle over it, rendering again only when the flash starts or
+ * ends.
  */
 export function ArtifactMineScene({ level }: ArtifactMineSceneProps) {
   const box = useRef<HTMLDivElement>(null);
   // Measured by layout: the scene mounts inside a popup that is still scaling up.
   const size = useElementSize(box, 'layout');
   const scene = useMemo(() => new MineScene(), []);
-  const elapsed = useRef(0);
-  const levelRef = useRef(level);
   const [flash, setFlash] = useState(false);
-  useLayoutEffect(() => {
-    levelRef.current = level;
-    scene.show(level, minePhaseAt(elapsed.current));
-  }, [scene, level]);
+  useLayoutEffect(() => scene.setLevel(level), [scene, level]);
   useAnimationFrame((dtMs) => {
-    elapsed.current += dtMs;
-    const phase = minePhaseAt(elapsed.current);
-    scene.show(levelRef.current, phase);
-    setFlash(isMineFlash(phase));
+    // A hosted scene runs on its host's frames; the sparkle follows the phase it draws.
+    if (!scene.isAttached) scene.advance(dtMs);
+    setFlash(isMineFlash(scene.phase));
   });
 
   const scale = size === null ? 1 : Math.min(size.width / W, size.height / H);
