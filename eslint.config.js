@@ -279,8 +279,6 @@ export default tseslint.config(
       'src/ui/art/atlas-cell.ts',
       'src/ui/art/pet-portrait.tsx',
       'src/ui/dungeons/stage-sprite.tsx',
-      'src/ui/kit/round-rect-path.ts',
-      'src/ui/mine/**',
       'src/ui/roulette/**',
     ],
     rules: {

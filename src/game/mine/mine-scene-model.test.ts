@@ -2,17 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   MINE_SCENE_HEIGHT as H,
   MINE_SCENE_WIDTH as W,
-  backdropRepaint,
   cartGemCount,
   crewFor,
   crewLayout,
-  crewRepaint,
   isMineFlash,
   minePhaseAt,
   mineTierFor,
   veinCrystalSize,
   veinGlowAt,
-  veinRepaint,
 } from './mine-scene-model';
 import type { CrewFigure } from './mine-scene-model';
 
@@ -139,20 +136,5 @@ describe('the motion', () => {
   ])('at t = $t the flash is $flash and the vein glows $glow', ({ t, flash, glow }) => {
     expect(isMineFlash(t)).toBe(flash);
     expect(veinGlowAt(t)).toBeCloseTo(glow, 12);
-  });
-});
-
-describe('repaints', () => {
-  it('repaint each layer only when one of its own fields changed', () => {
-    expect(backdropRepaint({ phase: 0.1 }, { phase: 0.1 })).toBe(false);
-    expect(backdropRepaint({ phase: 0.2 }, { phase: 0.1 })).toBe(true);
-    // Throughout the flash the vein's glow holds at 1, so it is not repainted.
-    expect(veinRepaint({ glow: 1, level: 3 }, { glow: 1, level: 3 })).toBe(false);
-    expect(veinRepaint({ glow: 1, level: 4 }, { glow: 1, level: 3 })).toBe(true);
-    const crew = { tier: 'pickaxe', crew: 1, phase: 0.3, level: 6 } as const;
-    expect(crewRepaint(crew, { ...crew })).toBe(false);
-    expect(crewRepaint({ ...crew, phase: 0.31 }, crew)).toBe(true);
-    expect(crewRepaint({ ...crew, level: 7 }, crew)).toBe(true);
-    expect(crewRepaint({ ...crew, tier: 'machine' }, crew)).toBe(true);
   });
 });

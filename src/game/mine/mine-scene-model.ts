@@ -1,6 +1,6 @@
 /**
  * The artifact mine's picture as numbers: the crew a level calls for, the looping phase of its
- * motion, the flash window, and where each figure stands on the 360 × 260 canvas. The painters
+ * motion, the flash window, and where each figure stands on the 360 × 260 canvas. The drawings
  * only draw what this module places, so the rules can be checked without a canvas.
  */
 
@@ -142,24 +142,3 @@ export function crewLayout(tier: MineTier, crew: number, w: number, h: number): 
       ];
   }
 }
-
-/** The fields of each painter; a layer repaints only when one of its own fields changed. */
-export interface BackdropFields {
-  readonly phase: number;
-}
-export interface VeinFields {
-  readonly glow: number;
-  readonly level: number;
-}
-export interface CrewFields {
-  readonly tier: MineTier;
-  readonly crew: number;
-  readonly phase: number;
-  readonly level: number;
-}
-
-export const backdropRepaint = (a: BackdropFields, b: BackdropFields) => a.phase !== b.phase;
-export const veinRepaint = (a: VeinFields, b: VeinFields) =>
-  a.glow !== b.glow || a.level !== b.level;
-export const crewRepaint = (a: CrewFields, b: CrewFields) =>
-  a.phase !== b.phase || a.level !== b.level || a.tier !== b.tier;

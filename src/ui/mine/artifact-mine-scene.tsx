@@ -1,34 +1,19 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { controlKeys } from '../kit/control-keys';
 import { GameIcon } from '../kit/game-icon';
 import { autoAwesome } from '../kit/icons';
+import { SceneCanvas } from '../kit/scene-canvas';
 import { useAnimationFrame } from '../kit/use-timers';
 import { useElementSize } from '../kit/use-element-size';
-import { paintMineBackdrop } from './mine-backdrop-painter';
-import { paintMineCrew } from './mine-crew-painter';
-import { MineLayerCanvas } from './mine-layer-canvas';
-import type {
-  BackdropFields,
-  CrewFields,
-  MineTier,
-  VeinFields,
-} from '../../game/mine/mine-scene-model';
+import type { MineTier } from '../../game/mine/mine-scene-model';
 import {
   FLASH_SPARKLE,
   MINE_SCENE_HEIGHT as H,
   MINE_SCENE_WIDTH as W,
-  VEIN_BOX,
-  backdropRepaint,
-  crewFor,
-  crewLayout,
-  crewRepaint,
   isMineFlash,
-  minePhaseAt,
   mineTierFor,
-  veinGlowAt,
-  veinRepaint,
 } from '../../game/mine/mine-scene-model';
-import { paintRelicVein } from './relic-vein-painter';
+import { MineScene } from '../../game/mine/mine-scene';
 import './mine.css';
 
 export type ArtifactMineSceneProps = {
@@ -42,40 +27,31 @@ const CREW_KEY: Record<MineTier, string> = {
   machine: controlKeys.mineHeavyMachine,
 };
 
-const paintBackdrop = (ctx: CanvasRenderingContext2D, w: number, h: number, f: BackdropFields) =>
-  paintMineBackdrop(ctx, w, h, f.phase);
-const paintVein = (ctx: CanvasRenderingContext2D, w: number, h: number, f: VeinFields) =>
-  paintRelicVein(ctx, w, h, f.glow, f.level);
-const paintCrew = (ctx: CanvasRenderingContext2D, w: number, h: number, f: CrewFields) =>
-  paintMineCrew(ctx, w, h, crewLayout(f.tier, f.crew, w, h), f.phase, f.level);
-
 /**
- * The animated mine: a cave, the relic vein and a crew that grows with the level, on a
- * 360 × 260 canvas scaled to fit. Pure decoration: it reads only the level it is given. Its
- * motion runs on the display frames from mount to unmount; a new level changes the picture on
- * the next frame without restarting the motion.
+ * The animated mine: a cave, the relic vein and a crew that grows with the level, a 360 × 260
+ * picture scaled to fit. Pure decoration: it reads only the level it is given. Its motion runs
+ * on the display frames from mount to unmount; a new level changes the picture on the next
+ * frame without restarting the motion. The scene draws the picture and keeps the motion; this
+ * element keeps the flash's sparkle over it, rendering again only when the flash starts or
+ * ends.
  */
 export function ArtifactMineScene({ level }: ArtifactMineSceneProps) {
   const box = useRef<HTMLDivElement>(null);
   // Measured by layout: the scene mounts inside a popup that is still scaling up.
   const size = useElementSize(box, 'layout');
-  const elapsed = useRef(0);
-  const [phase, setPhase] = useState(0);
+  const scene = useMemo(() => new MineScene(), []);
+  const [flash, setFlash] = useState(false);
+  useLayoutEffect(() => scene.setLevel(level), [scene, level]);
   useAnimationFrame((dtMs) => {
-    elapsed.current += dtMs;
-    setPhase(minePhaseAt(elapsed.current));
+    // A hosted scene runs on its host's frames; the sparkle follows the phase it draws.
+    if (!scene.isAttached) scene.advance(dtMs);
+    setFlash(isMineFlash(scene.phase));
   });
 
   const scale = size === null ? 1 : Math.min(size.width / W, size.height / H);
   const left = size === null ? 0 : (size.width - W * scale) / 2;
   const top = size === null ? 0 : (size.height - H * scale) / 2;
-  const flash = isMineFlash(phase);
   const tier = mineTierFor(level);
-  const crew = crewFor(level);
-  const backdrop = useMemo(() => ({ phase }), [phase]);
-  const glow = veinGlowAt(phase);
-  const vein = useMemo(() => ({ glow, level }), [glow, level]);
-  const crewFields = useMemo(() => ({ tier, crew, phase, level }), [tier, crew, phase, level]);
 
   return (
     <div
@@ -85,6 +61,9 @@ export function ArtifactMineScene({ level }: ArtifactMineSceneProps) {
       data-tier={tier}
       data-level={level}
     >
+      <div className="mine-scene-picture" data-testid={CREW_KEY[tier]}>
+        <SceneCanvas scene={scene} className="mine-scene-canvas" label="mine" />
+      </div>
       <div
         className="mine-scene-stage"
         style={{
@@ -94,37 +73,6 @@ export function ArtifactMineScene({ level }: ArtifactMineSceneProps) {
           visibility: size === null ? 'hidden' : 'visible',
         }}
       >
-        <MineLayerCanvas
-          width={W}
-          height={H}
-          scale={scale}
-          fields={backdrop}
-          shouldRepaint={backdropRepaint}
-          paint={paintBackdrop}
-          style={{ left: 0, top: 0 }}
-        />
-        <MineLayerCanvas
-          width={VEIN_BOX.width}
-          height={VEIN_BOX.height}
-          scale={scale}
-          fields={vein}
-          shouldRepaint={veinRepaint}
-          paint={paintVein}
-          style={{
-            left: W - VEIN_BOX.right - VEIN_BOX.width,
-            top: H - VEIN_BOX.bottom - VEIN_BOX.height,
-          }}
-        />
-        <MineLayerCanvas
-          width={W}
-          height={H}
-          scale={scale}
-          fields={crewFields}
-          shouldRepaint={crewRepaint}
-          paint={paintCrew}
-          style={{ left: 0, top: 0 }}
-          testId={CREW_KEY[tier]}
-        />
         {flash && (
           <span
             className="mine-flash-sparkle"
