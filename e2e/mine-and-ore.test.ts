@@ -99,9 +99,11 @@ describe('artifact mine', () => {
     await open('mine');
     await byId(crew).waitFor();
     expect(await byId('artifact-mine-scene').getAttribute('data-tier')).toBe(tier);
-    // Hold the clock inside the strike's flash, where the sparkle shows over the vein.
+    // Hold the clock inside the strike's flash, where the sparkle shows over the vein. The
+    // pause lies a second ahead: a busy machine can spend longer than a frame between reading
+    // the page's time and pausing it, and a pause in the past is refused.
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 50);
+    await page.clock.pauseAt(now + 1000);
     for (let i = 0; i < 40 && (await byId('mine-flash-sparkle').count()) === 0; i++) {
       await page.clock.runFor(40);
     }
