@@ -281,7 +281,6 @@ export default tseslint.config(
       'src/ui/dungeons/stage-sprite.tsx',
       'src/ui/kit/round-rect-path.ts',
       'src/ui/mine/**',
-      'src/ui/roulette/**',
     ],
     rules: {
       'no-restricted-syntax': [
