@@ -279,7 +279,6 @@ export default tseslint.config(
       'src/ui/art/atlas-cell.ts',
       'src/ui/art/pet-portrait.tsx',
       'src/ui/dungeons/stage-sprite.tsx',
-      'src/ui/roulette/**',
     ],
     rules: {
       'no-restricted-syntax': [

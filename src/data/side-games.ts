@@ -20,6 +20,9 @@ export const ROULETTE_SLOTS: readonly RouletteSlot[] = Object.freeze([
   { reward: new RewardBundle({ diamonds: 300, rubies: 60 }), weight: 3 },
 ] satisfies RouletteSlot[]);
 
+/** The last slot is the jackpot: always drawn in gold, greeted with a fanfare. */
+export const ROULETTE_JACKPOT_INDEX = ROULETTE_SLOTS.length - 1;
+
 /** Diamonds for each roulette spin after the day's first. */
 export const ROULETTE_SPIN_PRICE = 50;
 

@@ -141,6 +141,23 @@ export class TextLayout {
   }
 }
 
+/**
+ * How far the alphabetic baseline of `style`'s font lies below a canvas's `top` baseline (the
+ * em box's top): a text placed by the top of its em box, as a canvas with `textBaseline = 'top'`
+ * places it, has its baseline this far down. It depends on the font alone, not on the text.
+ * Where the canvas reports no baselines, the line box's ascent stands in.
+ */
+export function emTopToBaseline(style: TextStyle): number {
+  const ctx = measurer();
+  applyFont(ctx, style);
+  ctx.textBaseline = 'top';
+  const m = ctx.measureText('');
+  ctx.textBaseline = 'alphabetic';
+  const alphabetic = m.alphabeticBaseline;
+  if (typeof alphabetic === 'number' && Number.isFinite(alphabetic)) return -alphabetic;
+  return new TextLayout('', style).ascent;
+}
+
 function finiteOr(v: number | undefined, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }

@@ -3,9 +3,11 @@
  * hero far into the stages with every companion, the phoenix, the rainbow aura and a blessing,
  * killing monsters every few frames, so deaths, loot, hits and bosses run. The ceilings hold the
  * scene to drawing images: a change that brings paths, blurs or new surfaces back into steady
- * play fails here, without any timing.
+ * play fails here, without any timing. The dungeon stage's effects and the rebirth rays are
+ * held the same way over fixed runs of their own.
  */
 import { describe, expect, it } from 'vitest';
+import { BigNum } from '../core/big-num';
 import { CompanionLevels } from '../data/companion-levels';
 import { ArmorSlot, CompanionId, HeroStat, PetId } from '../data/content-ids';
 import { Painter } from '../engine/painter';
@@ -13,6 +15,10 @@ import { recordingContext, recordingSurfaces } from '../engine/painter-test-supp
 import type { Op } from '../engine/painter-test-support';
 import { TEST_START_MS } from '../state/controller/controller-fixture';
 import { DeathBurst } from './death-burst';
+import { DungeonStageSim } from './dungeons/dungeon-stage-sim';
+import { RESCUE_LANE_STAGE } from './dungeons/dungeon-stage-spec';
+import { StageFxScene } from './dungeons/stage-fx-scene';
+import { RebirthRayScene } from './rebirth/ray-scene';
 import { makeScene } from './scene-fixture';
 
 const NOW_SEC = TEST_START_MS / 1000;
@@ -134,5 +140,97 @@ describe('the battle scene draws images in steady play', () => {
     expect(mean('surfaces')).toBeLessThanOrEqual(0.6);
     expect(worst.paths).toBeLessThanOrEqual(60);
     expect(worst.blurred).toBeLessThanOrEqual(3);
+  });
+});
+
+/**
+ * The worst and mean census of `frames` frames of a scene on a phone-sized canvas at density 2,
+ * after `warmUp` frames in which its stamps and blur bitmaps are made. `step` advances the run
+ * by one 16 ms frame; `draw` draws it.
+ */
+function countFrames(
+  size: { readonly width: number; readonly height: number },
+  run: { readonly step: () => void; readonly draw: (p: Painter) => void },
+  frames: number,
+  warmUp = 120,
+): { readonly worst: Census; readonly mean: Census } {
+  const target = recordingContext(size.width * 2, size.height * 2);
+  const surfaces = recordingSurfaces();
+  const painter = new Painter(target.ctx, { blurMode: 'filter', surfaces: surfaces.factory });
+  const frame = () => {
+    run.step();
+    painter.begin(2);
+    run.draw(painter);
+  };
+  for (let i = 0; i < warmUp; i++) frame();
+  const worst: Census = { paths: 0, blurred: 0, surfaces: 0, gradients: 0, images: 0 };
+  const sum: Census = { ...worst };
+  for (let i = 0; i < frames; i++) {
+    target.ops.length = 0;
+    const made = surfaces.made.length;
+    frame();
+    const c = { ...census(target.ops), surfaces: surfaces.made.length - made };
+    for (const k of Object.keys(sum) as (keyof Census)[]) {
+      sum[k] += c[k];
+      worst[k] = Math.max(worst[k], c[k]);
+    }
+  }
+  const mean = { ...sum };
+  for (const k of Object.keys(mean) as (keyof Census)[]) mean[k] /= frames;
+  return { worst, mean };
+}
+
+describe('the dungeon stage and the rebirth rays under ceilings like the battle', () => {
+  it('the stage effects over a fixed fight down a lane of six foes', () => {
+    const spots = RESCUE_LANE_STAGE.foeSpots.length;
+    const hp = Array.from({ length: spots }, () => 40);
+    const numbers = () => ({
+      enemyHp: hp.map((h) => BigNum.fromNum(h)),
+      heroHp: BigNum.fromNum(100),
+      heroAttack: BigNum.fromNum(12),
+    });
+    const sim = new DungeonStageSim({ spec: RESCUE_LANE_STAGE, numbers: numbers() });
+    sim.size = { width: 390, height: 300 };
+    const scene = new StageFxScene(sim);
+    let frame = 0;
+    const step = () => {
+      sim.update(0.016);
+      // A blow every 0.16 s on the first foe standing, five blows a foe: rings, slashes and
+      // sparks of several hits overlap all along.
+      if (++frame % 10 === 0) {
+        const i = hp.findIndex((h) => h > 0);
+        if (i >= 0) hp[i] = Math.max(0, (hp[i] ?? 0) - 8);
+        sim.setNumbers(numbers());
+      }
+    };
+    const { worst, mean } = countFrames(sim.size, { step, draw: (p) => scene.renderTree(p) }, 300);
+    // The fight really ran: foes fell, and effects were on the stage.
+    expect(sim.hitCount).toBeGreaterThanOrEqual(25);
+    expect(mean.images).toBeGreaterThan(5);
+    // Measured: no paths, blurs, gradients or surfaces once warm (rings, slashes and sparks are
+    // stamps and blur bitmaps), up to 54 images a frame.
+    expect(mean.paths).toBeLessThanOrEqual(4);
+    expect(worst.paths).toBeLessThanOrEqual(12);
+    expect(mean.blurred).toBeLessThanOrEqual(0.2);
+    expect(worst.blurred).toBeLessThanOrEqual(2);
+    expect(mean.gradients).toBe(0);
+    expect(mean.surfaces).toBeLessThanOrEqual(0.05);
+  });
+
+  it('the rebirth rays over a turn', () => {
+    const scene = new RebirthRayScene(0xffff5fa2, 0xffffc857);
+    scene.onGameResize(390, 844);
+    const { worst, mean } = countFrames(
+      { width: 390, height: 844 },
+      { step: () => scene.updateTree(0.016), draw: (p) => scene.renderTree(p) },
+      300,
+    );
+    expect(scene.spin).toBeGreaterThan(0);
+    expect(mean.images).toBeGreaterThan(5);
+    // Measured: the rays one path a frame, the motes 13 images; nothing blurred or made.
+    expect(worst.paths).toBeLessThanOrEqual(3);
+    expect(worst.blurred).toBeLessThanOrEqual(1);
+    expect(mean.gradients).toBe(0);
+    expect(mean.surfaces).toBe(0);
   });
 });

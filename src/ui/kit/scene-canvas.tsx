@@ -6,7 +6,7 @@
  * dialog above it holds the controls. Without a 2D context (a test document) it stays blank.
  */
 import { useLayoutEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import type { FrameHandle, Frames } from '../../core/frames';
 import type { Game } from '../../engine/game';
 import { GameHost } from '../../engine/game-host';
@@ -19,9 +19,15 @@ export type SceneCanvasProps = {
   readonly style?: CSSProperties;
   /** Names the scene on the element (`data-painter`), for tests to find one picture. */
   readonly label?: string;
+  /**
+   * A scene drawn only when asked, with no frame loop: once it has loaded, after a resize, and
+   * on each `renderNow` of the host this ref holds while mounted (for a picture that moves only
+   * at times, driven by the screen's own frames).
+   */
+  readonly still?: RefObject<GameHost | null>;
 };
 
-export function SceneCanvas({ scene, className, style, label }: SceneCanvasProps) {
+export function SceneCanvas({ scene, className, style, label, still }: SceneCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { frames } = useUiPlatform();
   useLayoutEffect(() => {
@@ -32,11 +38,16 @@ export function SceneCanvas({ scene, className, style, label }: SceneCanvasProps
       game: scene,
       scheduler: schedulerOf(frames),
       adaptiveScale: false,
+      still: still !== undefined,
     });
     if (host === null) return undefined;
+    if (still !== undefined) still.current = host;
     host.start().catch((error: unknown) => console.error(`scene start failed: ${String(error)}`));
-    return () => host.dispose();
-  }, [scene, frames]);
+    return () => {
+      if (still !== undefined) still.current = null;
+      host.dispose();
+    };
+  }, [scene, frames, still]);
   return (
     <canvas
       ref={ref}

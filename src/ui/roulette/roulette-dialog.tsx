@@ -13,13 +13,8 @@ import { autoMode } from '../kit/icons';
 import { casinoRounded } from '../kit/icons-on-demand';
 import { RouletteWheel } from './roulette-wheel';
 import { useRouletteRandom } from './roulette-provider';
-import {
-  JACKPOT_INDEX,
-  resultLine,
-  rouletteSubtitle,
-  spinButtonLabel,
-  wheelLabels,
-} from './roulette-texts';
+import { resultLine, rouletteSubtitle, spinButtonLabel, wheelLabels } from './roulette-texts';
+import { ROULETTE_JACKPOT_INDEX } from '../../data/side-games';
 import { planSpin, restAngle } from '../../game/roulette/spin-physics';
 import type { PlannedSpin } from '../../game/roulette/spin-physics';
 import './roulette.css';
@@ -64,7 +59,7 @@ export function RouletteDialog() {
   const settled = (spin: PlannedSpin) => {
     running.current = false;
     setView((v) => (v.spin === spin ? { spin, spinning: false, result: spin.index } : v));
-    if (spin.index === JACKPOT_INDEX) Sound.rebirth();
+    if (spin.index === ROULETTE_JACKPOT_INDEX) Sound.rebirth();
     else Sound.join();
   };
 

@@ -2,11 +2,8 @@
 import { roundHalfAway } from '../../core/int-math';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { ROULETTE_SPINS_PER_DAY } from '../../data/daily-limits';
-import { ROULETTE_SLOTS, ROULETTE_SPIN_PRICE } from '../../data/side-games';
+import { ROULETTE_JACKPOT_INDEX, ROULETTE_SLOTS, ROULETTE_SPIN_PRICE } from '../../data/side-games';
 import { L10n } from '../../l10n/l10n';
-
-/** The last slot is the jackpot: always drawn in gold, greeted with a fanfare. */
-export const JACKPOT_INDEX = ROULETTE_SLOTS.length - 1;
 
 /**
  * A prize's label on the wheel: diamonds with rubies on two lines; else the first kind present
@@ -32,7 +29,7 @@ export function resultLine(index: number): string {
   const slot = ROULETTE_SLOTS[index];
   if (slot === undefined) throw new RangeError(`no roulette slot ${index}`);
   const label = rouletteLabel(slot.reward);
-  if (index === JACKPOT_INDEX) return `🎉 JACKPOT!  ${label.replaceAll('\n', ' ')}`;
+  if (index === ROULETTE_JACKPOT_INDEX) return `🎉 JACKPOT!  ${label.replaceAll('\n', ' ')}`;
   return `${L10n.t('roulette.got')} ${label}`;
 }
 

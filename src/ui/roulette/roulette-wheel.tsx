@@ -1,16 +1,18 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { controlKeys } from '../kit/control-keys';
+import { SceneCanvas } from '../kit/scene-canvas';
 import { useAnimationFrame } from '../kit/use-timers';
-import { useElementSize } from '../kit/use-element-size';
 import { restAngle, spinAngle } from '../../game/roulette/spin-physics';
 import type { PlannedSpin } from '../../game/roulette/spin-physics';
-import { paintWheel, wheelFont, wheelRadius } from './wheel-painter';
-import { canvasPixelRatio } from '../kit/canvas-ratio';
+import { WheelScene } from '../../game/roulette/wheel-scene';
+import type { WheelPose } from '../../game/roulette/wheel-scene';
+import type { GameHost } from '../../engine/game-host';
 
 export type RouletteWheelProps = {
   /** The running spin, or the last one (the wheel rests where it ended); none at first. */
   spin: PlannedSpin | null;
   spinning: boolean;
+  /** One per segment; the wheel keeps the ones it was first given. */
   labels: readonly string[];
   highlight: number | null;
   /** Called once per spin, on the display frame it comes to rest. */
@@ -25,8 +27,9 @@ interface Progress {
 }
 
 /**
- * The wheel as a square canvas as wide as its box. While a spin runs it is redrawn on every
- * display frame straight from the spin's curve, without a React render per frame.
+ * The wheel as a square scene as wide as its box, drawn when it moves. While a spin runs it is
+ * drawn on every display frame straight from the spin's curve, without a React render per
+ * frame; at rest it costs nothing.
  */
 export function RouletteWheel({
   spin,
@@ -35,12 +38,16 @@ export function RouletteWheel({
   highlight,
   onSettled,
 }: RouletteWheelProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const size = useElementSize(box);
-  const width = size?.width ?? 0;
+  const [scene] = useState(
+    () => new WheelScene(labels, typeof document === 'undefined' ? null : document.fonts),
+  );
+  const host = useRef<GameHost | null>(null);
   const progress = useRef<Progress>({ spin: null, elapsedMs: 0, settled: false });
-  const [, fontLoaded] = useReducer((n: number) => n + 1, 0);
+
+  const draw = (pose: WheelPose) => {
+    scene.show(pose);
+    if (scene.isLoaded) host.current?.renderNow();
+  };
 
   const angleNow = (): number => {
     if (spin === null) return 0;
@@ -49,22 +56,8 @@ export function RouletteWheel({
     return p.spin === spin ? spinAngle(spin, p.elapsedMs) : spin.baseAngle;
   };
 
-  const paint = (angle: number) => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d') ?? null;
-    if (el === null || ctx === null || width <= 0) return;
-    const ratio = canvasPixelRatio();
-    const px = Math.round(width * ratio);
-    if (el.width !== px || el.height !== px) {
-      el.width = px;
-      el.height = px;
-    }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintWheel(ctx, width, { angle, labels, highlight });
-  };
-
-  // Every render draws the wheel as it stands: a new size, result, spin or loaded font.
-  useLayoutEffect(() => paint(angleNow()));
+  // Every render draws the wheel as it stands: a new result or spin.
+  useLayoutEffect(() => draw({ angle: angleNow(), highlight }));
 
   useAnimationFrame(
     (dtMs) => {
@@ -73,7 +66,7 @@ export function RouletteWheel({
       if (p.spin !== spin) progress.current = { spin, elapsedMs: 0, settled: false };
       const now = progress.current;
       now.elapsedMs = Math.min(now.elapsedMs + dtMs, spin.durationMs);
-      paint(spinAngle(spin, now.elapsedMs));
+      draw({ angle: spinAngle(spin, now.elapsedMs), highlight });
       if (now.elapsedMs >= spin.durationMs && !now.settled) {
         now.settled = true;
         onSettled(spin);
@@ -82,29 +75,13 @@ export function RouletteWheel({
     spinning && spin !== null,
   );
 
-  // The labels' face may still be loading when the wheel is first drawn; draw again once it is.
-  const radius = wheelRadius(width);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (fonts === undefined || !(radius > 0)) return;
-    let live = true;
-    fonts
-      .load(wheelFont(radius), labels.join(''))
-      .then(() => live && fontLoaded())
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [radius, labels]);
-
   return (
     <div
-      ref={box}
       className="roulette-wheel"
       data-testid={controlKeys.rouletteWheel}
       data-spinning={spinning}
     >
-      <canvas ref={canvas} className="roulette-wheel-canvas" aria-hidden="true" />
+      <SceneCanvas scene={scene} className="roulette-wheel-canvas" still={host} />
     </div>
   );
 }
