@@ -11,6 +11,7 @@ import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
 import { loadFonts } from './engine/fonts';
 import { setGlyphFontCheck } from './engine/glyph-atlas';
+import { DrawRate } from './engine/draw-rate';
 import { FrameYield, MAX_FRAME_YIELD_MS, yieldingScheduler } from './engine/frame-yield';
 import { ImageCache } from './engine/image-cache';
 import { KnightGame } from './game/knight-game';
@@ -60,6 +61,7 @@ import { AppProviders } from './ui/app/app-providers';
 import { appLanguageOf } from './ui/app/app-language';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
 import { preloadOnDemand } from './ui/app/on-demand';
+import { drawLessWhileCovered } from './ui/app/scene-cover';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
@@ -275,6 +277,8 @@ async function main(): Promise<void> {
   // for the main thread is handled before a frame that comes due; the fight catches up.
   const sceneYield = new FrameYield(MAX_FRAME_YIELD_MS, inputPending);
   holdFramesForTaps(sceneYield, isBattleCanvas);
+  const sceneDraws = new DrawRate();
+  drawLessWhileCovered(dialogs, sceneDraws);
   const battle = {
     game: new KnightGame({
       controller: started.controller,
@@ -314,6 +318,7 @@ async function main(): Promise<void> {
       }
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
+    drawRate: sceneDraws,
     ...(densityHeld() ? { adaptiveScale: false } : {}),
   };
   const opening: OpeningServices = {

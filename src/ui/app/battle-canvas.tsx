@@ -10,6 +10,7 @@ import { GameHost } from '../../engine/game-host';
 import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import type { Game } from '../../engine/game';
 import type { BlurMode } from '../../engine/painter';
+import type { DrawRate } from '../../engine/draw-rate';
 
 export type BattleCanvasProps = {
   readonly game: Game;
@@ -28,6 +29,8 @@ export type BattleCanvasProps = {
   readonly fonts?: GameHostOptions['fonts'];
   /** The backing density follows the frame rate (default); false holds it at the device ratio. */
   readonly adaptiveScale?: boolean;
+  /** Which frames draw (default: every one). */
+  readonly drawRate?: DrawRate;
   readonly className?: string;
 };
 
@@ -39,6 +42,7 @@ export function BattleCanvas({
   fonts,
   blurMode = 'shadow',
   adaptiveScale = true,
+  drawRate,
   className,
 }: BattleCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -62,10 +66,11 @@ export function BattleCanvas({
       blurMode,
       adaptiveScale,
       ...(fonts ? { fonts } : {}),
+      ...(drawRate ? { drawRate } : {}),
     });
     host.start().catch((error: unknown) => write(`scene start failed: ${String(error)}`));
     return () => host.dispose();
-  }, [game, scheduler, running, fonts, blurMode, adaptiveScale]);
+  }, [game, scheduler, running, fonts, blurMode, adaptiveScale, drawRate]);
 
   return (
     <canvas

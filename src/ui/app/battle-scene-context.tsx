@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import type { Game } from '../../engine/game';
+import type { DrawRate } from '../../engine/draw-rate';
 
 /**
  * The one battle scene of the app and what its canvas host needs. The composition root makes it
@@ -13,6 +14,8 @@ export interface BattleScene {
   readonly fonts?: GameHostOptions['fonts'];
   /** False holds the canvas at the device ratio (capped) instead of following the frame rate. */
   readonly adaptiveScale?: boolean;
+  /** Which frames draw: fewer while a popup covers the battle. */
+  readonly drawRate?: DrawRate;
 }
 
 export const BattleSceneContext = createContext<BattleScene | null>(null);
