@@ -223,20 +223,24 @@ window.__popupArm = (shows, hold) => { quiet = hold; window.__popupResult = new 
   // A hub opens on the section with a notice: the page shown before the tap is not the popup.
   const before = new Set(document.querySelectorAll(selector));
   const shown = () => {
-    if (tap === null) return false;
+    if (tap === null) return null;
     for (const el of document.querySelectorAll(selector)) {
       if (before.has(el)) continue;
       const layer = el.closest('.dialog-layer');
       if (layer !== null && layer.getAttribute('data-state') === 'closing') continue;
-      if ((el.textContent ?? '').trim() !== '' || el.tagName === 'INPUT') return true;
+      if ((el.textContent ?? '').trim() !== '' || el.tagName === 'INPUT') return el;
     }
-    return false;
+    return null;
   };
   const mo = new MutationObserver(() => {
-    if (!shown()) return;
+    const el = shown();
+    if (el === null) return;
     mo.disconnect();
     const dom = performance.now();
-    const added = document.getElementsByTagName('*').length - elementsBefore;
+    // What the tap brought: the page's new elements, or, where it swapped one page for
+    // another, the shown element's own.
+    const own = el.getElementsByTagName('*').length + 1;
+    const added = Math.max(own, document.getElementsByTagName('*').length - elementsBefore);
     pageFrame(() => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
@@ -482,7 +486,7 @@ const FLOOR_PAGE = `<!doctype html>
     const count = Math.max(1, Number(location.hash.slice(1)) || 1);
     const box = document.createElement('div');
     box.dataset.testid = 'floor-popup';
-    for (let i = 1; i < count; i++) {
+    for (let i = 1; i < Math.max(2, count); i++) {
       const row = document.createElement('div');
       row.textContent = 'row ' + i;
       box.append(row);
@@ -590,7 +594,10 @@ async function measurePopup(
     await page.close().catch(() => undefined);
   }
   const added = Math.round(median([first, ...running, ...held].map((r) => r.added)));
-  const floor = await floorSamples(context, origin, added);
+  const floor = await floorSamples(context, origin, added).catch((e: unknown) => {
+    console.log(`  ${popup.name}: the floor page failed: ${(e as Error).message}`);
+    return [];
+  });
   return { first, running, held, floor };
 }
 
