@@ -72,7 +72,8 @@ describe('holding the scene for taps', () => {
     expect(p.frameYield.holds(16)).toBe(true);
     await p.paint();
     expect(p.frameYield.holds(32)).toBe(false);
-    // A later change of the page (a counter) schedules nothing once nothing awaits it.
+    // The page is watched only while a tap awaits its answer.
+    expect(p.watchers.size).toBe(0);
     p.change();
     expect(p.frames).toHaveLength(0);
     p.stop();

@@ -49,28 +49,37 @@ export function holdFramesForTaps(
       channel.port2.postMessage(null);
     });
   };
-  // The observer reports in the microtasks after the task that changed the page, so a change
-  // the tap's own handlers make is seen before that task's frame.
-  const stopChanges = changes(() => {
-    if (awaiting === null) return;
-    const input = awaiting;
+  // Watched only while a tap awaits its answer. The observer reports in the microtasks after
+  // the task that changed the page, so a change the tap's own handlers make is seen before
+  // that task's frame.
+  let stopWatching: (() => void) | null = null;
+  const stopAwaiting = () => {
     awaiting = null;
-    if (input === latest) releaseAfterNextPaint(input);
-  });
+    stopWatching?.();
+    stopWatching = null;
+  };
+  const awaitAnswer = (input: number) => {
+    awaiting = input;
+    stopWatching ??= changes(() => {
+      const answered = awaiting;
+      stopAwaiting();
+      if (answered !== null && answered === latest) releaseAfterNextPaint(answered);
+    });
+  };
   const onPress = (event: Event) => {
     if (isSceneTarget(event.target)) return;
     latest++;
-    awaiting = null;
+    stopAwaiting();
     frameYield.hold();
   };
   const onTap = (event: Event) => {
     if (isSceneTarget(event.target)) return;
     frameYield.hold();
-    awaiting = ++latest;
+    awaitAnswer(++latest);
   };
   const onCancel = () => {
     latest++;
-    awaiting = null;
+    stopAwaiting();
     frameYield.release();
   };
   const options = { capture: true, passive: true } as const;
@@ -83,7 +92,6 @@ export function holdFramesForTaps(
   for (const [type, listener] of listeners) target.addEventListener(type, listener, options);
   return () => {
     for (const [type, listener] of listeners) target.removeEventListener(type, listener, options);
-    stopChanges();
     onCancel();
   };
 }
