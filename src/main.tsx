@@ -277,7 +277,7 @@ async function main(): Promise<void> {
   // for the main thread is handled before a frame that comes due; the fight catches up.
   const sceneYield = new FrameYield(MAX_FRAME_YIELD_MS, inputPending);
   holdFramesForTaps(sceneYield, isBattleCanvas);
-  const sceneDraws = new DrawRate();
+  const sceneDraws = new DrawRate(() => performance.now());
   drawLessWhileCovered(dialogs, sceneDraws);
   const battle = {
     game: new KnightGame({

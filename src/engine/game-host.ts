@@ -190,7 +190,8 @@ export class GameHost {
       this.resize(this.width, this.height);
     }
     this.step(intervalMs / 1000);
-    if (this.drawRate?.draws(timeMs) !== false) this.renderNow();
+    if (this.drawRate === null) this.renderNow();
+    else if (this.drawRate.draws(timeMs)) this.drawRate.timed(() => this.renderNow());
     if (this.running) this.frameHandle = this.scheduler.request(this.onFrame);
   };
 
