@@ -13,7 +13,8 @@
  * - its first paint is a `requestAnimationFrame` callback followed by a message posted from it:
  *   the message runs right after that frame's style, layout and paint.
  * Event Timing's longest entry of the tap (`duration`: input to the next paint after its
- * handlers) is printed beside it.
+ * handlers) is printed beside it, and the input's wait for the main thread (the entries'
+ * longest `processingStart − startTime`) with the battle running and held.
  *
  * Every popup gets a fresh page (a cold start of the app with the same save, written anew before
  * each page: a page plays on, its auto-buyers spend the save's stock and level everything, and a
@@ -175,6 +176,8 @@ interface Sample {
   readonly domMs: number;
   /** Event Timing's longest entry for the tap (input to the next paint after its handlers). */
   readonly eventMs: number;
+  /** Event Timing's longest input delay of the tap: from the input to its handlers' start. */
+  readonly waitMs: number;
   /** Elements the page gained from the tap to the popup's paint. */
   readonly added: number;
 }
@@ -251,7 +254,8 @@ window.__popupArm = (shows, hold) => { quiet = hold; window.__popupResult = new 
           po.disconnect();
           const mine = events.filter((e) => e.startTime >= tap - 1);
           const eventMs = Math.max(0, ...mine.map((e) => e.duration));
-          resolve({ paintMs: paint - tap, domMs: dom - tap, eventMs, added });
+          const waitMs = Math.max(0, ...mine.map((e) => e.processingStart - e.startTime));
+          resolve({ paintMs: paint - tap, domMs: dom - tap, eventMs, waitMs, added });
         }, 200);
       };
       ch.port2.postMessage(null);
@@ -649,7 +653,7 @@ async function main(): Promise<void> {
     console.log(
       `${'popup'.padEnd(28)} ${'first'.padStart(5)} ${'(dom)'.padStart(6)} ${'(evt)'.padStart(6)}` +
         `  ${'running'.padStart(7)} ${'held'.padStart(5)} ${'floor'.padStart(5)}  elements` +
-        `  running/held  held/floor  running/floor  n`,
+        `  running/held  held/floor  running/floor  n  input wait running/held`,
     );
     const over: string[] = [];
     for (const popup of POPUPS) {
@@ -672,7 +676,8 @@ async function main(): Promise<void> {
         `${popup.name.padEnd(28)} ${ms(first.paintMs)} ${ms(first.domMs).padStart(6)} ${ms(first.eventMs).padStart(6)}` +
           `  ${ms(runMs).padStart(7)} ${ms(heldMs)} ${ms(floorMs)}  ${String(added).padStart(8)}` +
           `  ${ratio(runMs, heldMs).padStart(12)}  ${ratio(heldMs, floorMs).padStart(10)}` +
-          `  ${ratio(runMs, floorMs).padStart(13)}  ${Math.min(running.length, held.length)}`,
+          `  ${ratio(runMs, floorMs).padStart(13)}  ${Math.min(running.length, held.length)}` +
+          `  ${ms(median(running.map((r) => r.waitMs)))} / ${ms(median(held.map((r) => r.waitMs)))}`,
       );
       if (!(runMs / heldMs <= RUNNING_RATIO_GOAL)) over.push(`${popup.name} (running/held)`);
       if (!(heldMs <= budgetMs(popup))) over.push(`${popup.name} (held ${budgetMs(popup)} ms)`);
