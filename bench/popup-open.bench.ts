@@ -13,12 +13,21 @@
  * - its first paint is a `requestAnimationFrame` callback followed by a message posted from it:
  *   the message runs right after that frame's style, layout and paint.
  * Event Timing's longest entry of the tap (`duration`: input to the next paint after its
- * handlers) is printed beside it.
+ * handlers) is printed beside it, and the input's wait for the main thread (the entries'
+ * longest `processingStart − startTime`) with the battle running and held.
  *
- * Every popup gets a fresh page (a cold start of the app with the save), then its first opening
- * (its code chunk loads at the tap unless something loaded it before) and then repeat openings.
+ * Every popup gets a fresh page (a cold start of the app with the same save, written anew before
+ * each page: a page plays on, its auto-buyers spend the save's stock and level everything, and a
+ * later popup would otherwise open over a different record), then its first opening (its code
+ * chunk loads at the tap unless something loaded it before) and then repeat openings, taken in
+ * turn with the battle running and with its frames held from the tap to the paint (the popup's
+ * own cost), so each popup's ratio of the two comes from the same minute of the same machine.
  * Popups reached through another one (a hub page, the roulette in the shop, a dungeon dialog) open
- * their parents first, unmeasured.
+ * their parents first, unmeasured. A page that fails to start is reported and the next goes on.
+ *
+ * Beside each popup, a floor page is measured the same way: a plain page whose button adds as
+ * many plain elements (each with a line of text) as the popup added, in one script, with the same
+ * throttling. Ratios to it tell the popup's cost from the machine's load.
  *
  * The app preloads the popups' code in the background after its start; each page is measured
  * once that is done (the app's mark that every screen has loaded), as a player who has watched
@@ -26,9 +35,7 @@
  *
  * Usage: tsx bench/popup-open.bench.ts [repeats=4] [throttle=4] [only=name,name or prefix*]
  * Environment: BENCH_PROFILE=1 (an unminified build, and the functions with the most JS samples
- * over each opening, from the tap to the paint); BENCH_QUIET=1 (the battle's frames held from
- * the tap to the popup's paint: the popup's own cost, without the scene's frames it otherwise
- * waits behind; budget 100 ms, else 250 ms); BENCH_TRACE=1 (each opening's main-thread time from the release to the paint by kind of work:
+ * over each opening, from the tap to the paint); BENCH_TRACE=1 (each opening's main-thread time from the release to the paint by kind of work:
  * script, style, layout, paint, from a trace, and the busiest kinds of event by their own
  * time; TRACE_CATEGORIES replaces the trace's categories).
  */
@@ -54,10 +61,11 @@ const REPEATS = Number(process.argv[2] ?? 4);
 const THROTTLE = Number(process.argv[3] ?? 4);
 const ONLY = (process.argv[4] ?? '').split(',').filter((s) => s !== '');
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
-const QUIET = process.env['BENCH_QUIET'] === '1';
 const TRACE = process.env['BENCH_TRACE'] === '1';
-/** The popup's own cost has 100 ms; with the battle running behind it, 250 ms. */
-const BUDGET_MS = QUIET ? 100 : 250;
+/** With the battle held, a small popup has 100 ms and a hub 250 (on a quiet machine). */
+const budgetMs = (popup: Popup) => (popup.hub === true ? 250 : 100);
+/** A popup's repeat opening with the battle running, as a share of the same with it held. */
+const RUNNING_RATIO_GOAL = 1.3;
 
 /**
  * One popup: the taps that lead to it (unmeasured), the measured tap, and what shows it. A hub
@@ -74,50 +82,59 @@ interface Popup {
   readonly shows: string;
   /** Control keys tapped to close it before Escape closes what is left. */
   readonly close?: readonly string[];
+  /** A hub or a hub's page (the larger budget). */
+  readonly hub?: boolean;
 }
 
 const POPUPS: readonly Popup[] = [
   { name: 'settings', via: [], tap: 'settings-button', shows: 'settings-dialog' },
-  { name: 'growth hub', via: [], tap: 'hub-growth-button', shows: 'menu-hub-page-*' },
+  { name: 'growth hub', hub: true, via: [], tap: 'hub-growth-button', shows: 'menu-hub-page-*' },
   {
     name: 'growth hub: skills',
+    hub: true,
     via: ['hub-growth-button'],
     tap: 'menu-hub-tab-skill',
     shows: 'menu-hub-page-skill',
   },
   {
     name: 'growth hub: my stats',
+    hub: true,
     via: ['hub-growth-button'],
     tap: 'menu-hub-tab-stats',
     shows: 'menu-hub-page-stats',
   },
   {
     name: 'growth hub: class',
+    hub: true,
     via: ['hub-growth-button'],
     tap: 'menu-hub-tab-class',
     shows: 'menu-hub-page-class',
   },
   {
     name: 'growth hub: rebirth',
+    hub: true,
     via: ['hub-growth-button', 'menu-hub-tab-class'],
     tap: 'menu-hub-tab-rebirth',
     shows: 'menu-hub-page-rebirth',
   },
-  { name: 'rewards hub', via: [], tap: 'hub-rewards-button', shows: 'menu-hub-page-*' },
+  { name: 'rewards hub', hub: true, via: [], tap: 'hub-rewards-button', shows: 'menu-hub-page-*' },
   {
     name: 'rewards hub: shop',
+    hub: true,
     via: ['hub-rewards-button', 'menu-hub-tab-estate'],
     tap: 'menu-hub-tab-shop',
     shows: 'menu-hub-page-shop',
   },
   {
     name: 'rewards hub: achievements',
+    hub: true,
     via: ['hub-rewards-button'],
     tap: 'menu-hub-tab-achievements',
     shows: 'menu-hub-page-achievements',
   },
   {
     name: 'rewards hub: estate',
+    hub: true,
     via: ['hub-rewards-button'],
     tap: 'menu-hub-tab-estate',
     shows: 'menu-hub-page-estate',
@@ -134,7 +151,7 @@ const POPUPS: readonly Popup[] = [
     tap: 'roulette-open',
     shows: 'roulette-dialog',
   },
-  { name: 'dungeon hub', via: [], tap: 'dungeon-button', shows: 'dungeon-card-grid' },
+  { name: 'dungeon hub', hub: true, via: [], tap: 'dungeon-button', shows: 'dungeon-card-grid' },
   {
     name: 'rescue (story dungeon)',
     via: ['dungeon-button', 'rescue-dungeon-card'],
@@ -159,6 +176,10 @@ interface Sample {
   readonly domMs: number;
   /** Event Timing's longest entry for the tap (input to the next paint after its handlers). */
   readonly eventMs: number;
+  /** Event Timing's longest input delay of the tap: from the input to its handlers' start. */
+  readonly waitMs: number;
+  /** Elements the page gained from the tap to the popup's paint. */
+  readonly added: number;
 }
 
 /** A late-game player back after a moment: no opening prompt waits at the start. */
@@ -192,6 +213,7 @@ const release = () => { quiet = false; held.splice(0).forEach((run) => pageFrame
 window.__popupRelease = release;
 window.__popupArm = (shows, hold) => { quiet = hold; window.__popupResult = new Promise((resolve) => {
   let tap = null;
+  const elementsBefore = document.getElementsByTagName('*').length;
   const events = [];
   const po = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) events.push(e);
@@ -204,19 +226,24 @@ window.__popupArm = (shows, hold) => { quiet = hold; window.__popupResult = new 
   // A hub opens on the section with a notice: the page shown before the tap is not the popup.
   const before = new Set(document.querySelectorAll(selector));
   const shown = () => {
-    if (tap === null) return false;
+    if (tap === null) return null;
     for (const el of document.querySelectorAll(selector)) {
       if (before.has(el)) continue;
       const layer = el.closest('.dialog-layer');
       if (layer !== null && layer.getAttribute('data-state') === 'closing') continue;
-      if ((el.textContent ?? '').trim() !== '' || el.tagName === 'INPUT') return true;
+      if ((el.textContent ?? '').trim() !== '' || el.tagName === 'INPUT') return el;
     }
-    return false;
+    return null;
   };
   const mo = new MutationObserver(() => {
-    if (!shown()) return;
+    const el = shown();
+    if (el === null) return;
     mo.disconnect();
     const dom = performance.now();
+    // What the tap brought: the page's new elements, or, where it swapped one page for
+    // another, the shown element's own.
+    const own = el.getElementsByTagName('*').length + 1;
+    const added = Math.max(own, document.getElementsByTagName('*').length - elementsBefore);
     pageFrame(() => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
@@ -227,7 +254,8 @@ window.__popupArm = (shows, hold) => { quiet = hold; window.__popupResult = new 
           po.disconnect();
           const mine = events.filter((e) => e.startTime >= tap - 1);
           const eventMs = Math.max(0, ...mine.map((e) => e.duration));
-          resolve({ paintMs: paint - tap, domMs: dom - tap, eventMs });
+          const waitMs = Math.max(0, ...mine.map((e) => e.processingStart - e.startTime));
+          resolve({ paintMs: paint - tap, domMs: dom - tap, eventMs, waitMs, added });
         }, 200);
       };
       ch.port2.postMessage(null);
@@ -364,9 +392,9 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T & Sample>): Promi
   return sample;
 }
 
-async function openOnce(page: Page, popup: Popup, cdp: CDPSession): Promise<Sample> {
-  if (TRACE) return traced(cdp, () => openOnceUntraced(page, popup, cdp, null));
-  return openOnceUntraced(page, popup, cdp, PROFILE ? cdp : null);
+async function openOnce(page: Page, popup: Popup, cdp: CDPSession, hold: boolean): Promise<Sample> {
+  if (TRACE) return traced(cdp, () => openOnceUntraced(page, popup, cdp, hold, null));
+  return openOnceUntraced(page, popup, cdp, hold, PROFILE ? cdp : null);
 }
 
 /** How long a finger rests on the glass. */
@@ -387,11 +415,15 @@ async function fingerTap(page: Page, target: Locator, cdp: CDPSession): Promise<
   await Promise.all([press, release]);
 }
 
-/** One opening; with `profiler`, its busiest functions from the tap to the paint are printed. */
+/**
+ * One opening, with the battle's frames held from the tap to the paint or not; with `profiler`,
+ * its busiest functions from the tap to the paint are printed.
+ */
 async function openOnceUntraced(
   page: Page,
   popup: Popup,
   cdp: CDPSession,
+  hold: boolean,
   profiler: CDPSession | null,
 ): Promise<Sample> {
   for (const key of popup.via) {
@@ -406,7 +438,7 @@ async function openOnceUntraced(
       type Arm = (shows: string, hold: boolean) => void;
       (window as unknown as { __popupArm: Arm }).__popupArm(shows, hold);
     },
-    [popup.shows, QUIET] as const,
+    [popup.shows, hold] as const,
   );
   if (profiler !== null) {
     await profiler.send('Profiler.enable');
@@ -414,24 +446,91 @@ async function openOnceUntraced(
     await profiler.send('Profiler.start');
   }
   await fingerTap(page, target, cdp);
-  const result = page.evaluate(
-    () => (window as unknown as { __popupResult: Promise<Sample> }).__popupResult,
-  );
-  const sample = await Promise.race([
-    result,
-    new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error(`${popup.name}: did not show`)), 20_000),
-    ),
-  ]).catch(async (e: unknown) => {
-    await page.evaluate(() => (window as unknown as { __popupRelease(): void }).__popupRelease());
-    throw e;
-  });
+  const sample = await popupResult(page, popup.name);
   if (profiler !== null) {
     const { profile } = (await profiler.send('Profiler.stop')) as { profile: CpuProfile };
     printProfile(profile, 20, '    ');
   }
   await closeAll(page, popup);
   return sample;
+}
+
+/** The armed opening's result, or an error once it has not shown for 20 s. */
+async function popupResult(page: Page, name: string): Promise<Sample> {
+  const result = page.evaluate(
+    () => (window as unknown as { __popupResult: Promise<Sample> }).__popupResult,
+  );
+  const sample = await Promise.race([
+    result,
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${name}: did not show`)), 20_000),
+    ),
+  ]).catch(async (e: unknown) => {
+    await page.evaluate(() => (window as unknown as { __popupRelease(): void }).__popupRelease());
+    throw e;
+  });
+  return sample;
+}
+
+/**
+ * The floor page: a button that adds `#count` plain elements with a line of text each, in one
+ * script, under the same throttling as the app; nothing else runs on it.
+ */
+const FLOOR_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; font: 14px sans-serif; background: #1b1d2a; color: #fff; }
+  button { position: fixed; left: 135px; top: 380px; width: 120px; height: 48px; }
+</style>
+<button data-testid="floor-button">open</button>
+<div id="out"></div>
+<script>
+  const out = document.getElementById('out');
+  document.querySelector('button').addEventListener('click', () => {
+    const count = Math.max(1, Number(location.hash.slice(1)) || 1);
+    const box = document.createElement('div');
+    box.dataset.testid = 'floor-popup';
+    for (let i = 1; i < Math.max(2, count); i++) {
+      const row = document.createElement('div');
+      row.textContent = 'row ' + i;
+      box.append(row);
+    }
+    out.replaceChildren(box);
+  });
+</script>`;
+
+/** Tap-to-paint medians on the floor page for `count` added elements. */
+async function floorSamples(
+  context: BrowserContext,
+  origin: string,
+  count: number,
+): Promise<Sample[]> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    const url = `${origin}popup-floor`;
+    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
+    await page.addInitScript(ARM);
+    await page.goto(`${url}#${count}`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.waitForTimeout(500);
+    const samples: Sample[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      await page.evaluate(() => {
+        document.getElementById('out')!.replaceChildren();
+        (window as unknown as { __popupArm(shows: string, hold: boolean): void }).__popupArm(
+          'floor-popup',
+          false,
+        );
+      });
+      await fingerTap(page, page.getByTestId('floor-button'), cdp);
+      samples.push(await popupResult(page, 'floor page'));
+      await page.waitForTimeout(400);
+    }
+    return samples;
+  } finally {
+    await page.close();
+  }
 }
 
 async function freshPage(context: BrowserContext, url: string): Promise<[Page, CDPSession]> {
@@ -454,6 +553,56 @@ async function freshPage(context: BrowserContext, url: string): Promise<[Page, C
   );
   await page.waitForTimeout(1000);
   return [page, cdp];
+}
+
+interface PopupRow {
+  readonly first: Sample;
+  readonly running: readonly Sample[];
+  readonly held: readonly Sample[];
+  readonly floor: readonly Sample[];
+}
+
+/**
+ * One popup on a fresh page over `save`: its first opening with the battle running, then the
+ * repeats in turn running and held (the order swapped every round), then the floor page for as
+ * many elements. A failed repeat ends the repeats; what was measured still counts.
+ */
+async function measurePopup(
+  context: BrowserContext,
+  origin: string,
+  save: string,
+  popup: Popup,
+): Promise<PopupRow> {
+  const setup = await context.newPage();
+  await putSave(setup, origin, save);
+  await setup.close();
+  const [page, cdp] = await freshPage(context, origin).catch((e: unknown) => {
+    throw new Error(`the page did not start: ${(e as Error).message}`);
+  });
+  const running: Sample[] = [];
+  const held: Sample[] = [];
+  let first: Sample;
+  try {
+    first = await openOnce(page, popup, cdp, false);
+    rounds: for (let i = 0; i < REPEATS; i++) {
+      for (const hold of i % 2 === 0 ? [false, true] : [true, false]) {
+        try {
+          (hold ? held : running).push(await openOnce(page, popup, cdp, hold));
+        } catch (e) {
+          console.log(`  ${popup.name}: repeat ${i + 1} failed: ${(e as Error).message}`);
+          break rounds;
+        }
+      }
+    }
+  } finally {
+    await page.close().catch(() => undefined);
+  }
+  const added = Math.round(median([first, ...running, ...held].map((r) => r.added)));
+  const floor = await floorSamples(context, origin, added).catch((e: unknown) => {
+    console.log(`  ${popup.name}: the floor page failed: ${(e as Error).message}`);
+    return [];
+  });
+  return { first, running, held, floor };
 }
 
 /** `only`'s names: a popup's exact name, or `prefix*` for every popup whose name starts so. */
@@ -494,53 +643,50 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const setup = await context.newPage();
-    await putSave(setup, bundle.url, saveText(Math.floor(Date.now() / 1000)));
-    await setup.close();
-
+    // One record for every page, stamped once: each page starts from the same save.
+    const save = saveText(Math.floor(Date.now() / 1000));
     console.log(
-      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch at 2×, late-game save` +
-        `${QUIET ? ', battle frames held' : ''}; tap → first paint of the popup, ms (budget ${BUDGET_MS})`,
+      `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch at 2×, late-game save; ` +
+        'tap → first paint of the popup, ms; repeats taken in turn with the battle running and ' +
+        'held, beside a floor page adding as many plain elements (same run, shared machine)',
     );
     console.log(
       `${'popup'.padEnd(28)} ${'first'.padStart(5)} ${'(dom)'.padStart(6)} ${'(evt)'.padStart(6)}` +
-        `   repeat median   max  ${'(evt)'.padStart(6)}  n`,
+        `  ${'running'.padStart(7)} ${'held'.padStart(5)} ${'floor'.padStart(5)}  elements` +
+        `  running/held  held/floor  running/floor  n  input wait running/held`,
     );
     const over: string[] = [];
     for (const popup of POPUPS) {
       if (ONLY.length > 0 && !ONLY.some((o) => matches(popup.name, o))) continue;
-      const [page, cdp] = await freshPage(context, bundle.url);
-      try {
-        const first = await openOnce(page, popup, cdp);
-        const repeats: Sample[] = [];
-        for (let i = 0; i < REPEATS; i++) {
-          try {
-            repeats.push(await openOnce(page, popup, cdp));
-          } catch (e) {
-            console.log(`  ${popup.name}: repeat ${i + 1} failed: ${(e as Error).message}`);
-            break;
-          }
-        }
-        const paints = repeats.map((r) => r.paintMs);
-        const med = paints.length > 0 ? median(paints) : Number.NaN;
-        const max = Math.max(...paints);
-        console.log(
-          `${popup.name.padEnd(28)} ${ms(first.paintMs)} ${ms(first.domMs).padStart(6)} ${ms(first.eventMs).padStart(6)}` +
-            `          ${ms(med)} ${ms(max)}  ${ms(median(repeats.map((r) => r.eventMs))).padStart(6)}  ${repeats.length}`,
-        );
-        if (first.paintMs > BUDGET_MS) over.push(`${popup.name} (first)`);
-        if (med > BUDGET_MS) over.push(`${popup.name} (repeat)`);
-      } catch (e) {
+      const row = await measurePopup(context, bundle.url, save, popup).catch((e: unknown) => {
         console.log(`${popup.name.padEnd(28)} failed: ${(e as Error).message}`);
+        return null;
+      });
+      if (row === null) {
         over.push(`${popup.name} (failed)`);
-      } finally {
-        await page.close();
+        continue;
       }
+      const { first, running, held, floor } = row;
+      const med = (list: readonly Sample[]) =>
+        list.length > 0 ? median(list.map((r) => r.paintMs)) : Number.NaN;
+      const [runMs, heldMs, floorMs] = [med(running), med(held), med(floor)];
+      const added = Math.round(median([...running, ...held].map((r) => r.added)));
+      const ratio = (a: number, b: number) => (a / b).toFixed(2).padStart(5);
+      console.log(
+        `${popup.name.padEnd(28)} ${ms(first.paintMs)} ${ms(first.domMs).padStart(6)} ${ms(first.eventMs).padStart(6)}` +
+          `  ${ms(runMs).padStart(7)} ${ms(heldMs)} ${ms(floorMs)}  ${String(added).padStart(8)}` +
+          `  ${ratio(runMs, heldMs).padStart(12)}  ${ratio(heldMs, floorMs).padStart(10)}` +
+          `  ${ratio(runMs, floorMs).padStart(13)}  ${Math.min(running.length, held.length)}` +
+          `  ${ms(median(running.map((r) => r.waitMs)))} / ${ms(median(held.map((r) => r.waitMs)))}`,
+      );
+      if (!(runMs / heldMs <= RUNNING_RATIO_GOAL)) over.push(`${popup.name} (running/held)`);
+      if (!(heldMs <= budgetMs(popup))) over.push(`${popup.name} (held ${budgetMs(popup)} ms)`);
     }
     console.log(
       over.length === 0
-        ? `budget ${BUDGET_MS} ms: met by every popup`
-        : `budget ${BUDGET_MS} ms: missed by ${over.join(', ')}`,
+        ? `goals (running/held ≤ ${RUNNING_RATIO_GOAL}, held ≤ 100 ms, hubs ≤ 250 ms): met by every popup`
+        : `goals (running/held ≤ ${RUNNING_RATIO_GOAL}, held ≤ 100 ms, hubs ≤ 250 ms; ` +
+            `the time goals are for a quiet machine): missed by ${over.join(', ')}`,
     );
   } finally {
     await context.close();

@@ -11,7 +11,8 @@ import { registerSW } from 'virtual:pwa-register';
 import { seededStreams } from './core/random';
 import { loadFonts } from './engine/fonts';
 import { setGlyphFontCheck } from './engine/glyph-atlas';
-import { FrameYield, yieldingScheduler } from './engine/frame-yield';
+import { DrawRate } from './engine/draw-rate';
+import { FrameYield, MAX_FRAME_YIELD_MS, yieldingScheduler } from './engine/frame-yield';
 import { ImageCache } from './engine/image-cache';
 import { KnightGame } from './game/knight-game';
 import { serviceSceneSound } from './game/scene-sound';
@@ -52,6 +53,7 @@ import { systemClock } from './platform/system-clock';
 import { systemFrames } from './platform/system-frames';
 import { systemTimers } from './platform/system-timers';
 import { holdFramesForTaps } from './platform/tap-frame-yield';
+import { inputPending } from './platform/input-pending';
 import { WebAudioBackend } from './platform/web-audio-backend';
 import type { GameController } from './state/controller/game-controller';
 import type { GameState } from './state/game-state';
@@ -59,6 +61,7 @@ import { AppProviders } from './ui/app/app-providers';
 import { appLanguageOf } from './ui/kit/app-language';
 import { startGame, startNoticeLanguage } from './ui/app/start-up';
 import { preloadOnDemand } from './ui/kit/on-demand';
+import { drawLessWhileCovered } from './ui/app/scene-cover';
 import { StartUpNotice } from './ui/app/start-up-notice';
 import type { StartUpNoticeKind } from './ui/app/start-up-notice';
 import { TavrelKnightApp } from './ui/app/tavrel-knight-app';
@@ -269,9 +272,12 @@ async function main(): Promise<void> {
   let markBattleShown = (): void => undefined;
   const battleShown = new Promise<void>((resolve) => (markBattleShown = resolve));
   const dialogs = new DialogStack({ timers: platform.timers, backGesture: platform.backGesture });
-  // A tap's answer (a popup, a page) paints before the scene's next frame; the fight catches up.
-  const sceneYield = new FrameYield();
+  // A tap's answer (a popup, a page) paints before the scene's next frame, and input waiting
+  // for the main thread is handled before a frame that comes due; the fight catches up.
+  const sceneYield = new FrameYield(MAX_FRAME_YIELD_MS, inputPending);
   holdFramesForTaps(sceneYield, isBattleCanvas);
+  const sceneDraws = new DrawRate(() => performance.now());
+  drawLessWhileCovered(dialogs, sceneDraws);
   const battle = {
     game: new KnightGame({
       controller: started.controller,
@@ -312,6 +318,7 @@ async function main(): Promise<void> {
     }),
     fonts: { loader: document.fonts, styles: SCENE_TEXT_STYLES },
     shown: battleShown,
+    drawRate: sceneDraws,
     ...(densityHeld() ? { adaptiveScale: false } : {}),
   };
   const opening: OpeningServices = {

@@ -3,9 +3,9 @@ import { FrameYield, yieldingScheduler } from './frame-yield';
 import { manualFrames } from './frames-test-support';
 
 /** A frame loop over the yielding scheduler that notes the time of every frame it draws. */
-function loop(maxMs?: number) {
+function loop(maxMs?: number, inputPending?: () => boolean) {
   const frames = manualFrames();
-  const frameYield = new FrameYield(maxMs);
+  const frameYield = new FrameYield(maxMs, inputPending);
   const scheduler = yieldingScheduler(frames.scheduler, frameYield);
   const drawn: number[] = [];
   const frame = (timeMs: number) => {
@@ -70,6 +70,36 @@ describe('frame yield', () => {
     l.scheduler.cancel(999);
     l.runFrames(112, 112);
     expect(l.drawn.at(-1)).toBe(112);
+  });
+});
+
+describe('input waiting for the main thread', () => {
+  it('puts off the frames that come due while it waits, within the bound', () => {
+    let pending = false;
+    const l = loop(100, () => pending);
+    l.runFrames(0, 16);
+    pending = true;
+    l.runFrames(32, 48);
+    pending = false;
+    l.runFrames(64, 80);
+    expect(l.drawn).toEqual([0, 16, 64, 80]);
+    // Input that never stops waiting lets a frame through once per bound.
+    pending = true;
+    l.runFrames(96, 224);
+    expect(l.drawn).toEqual([0, 16, 64, 80, 208]);
+  });
+
+  it('a hold its handlers start goes on after the input has been handled', () => {
+    let pending = true;
+    const l = loop(300, () => pending);
+    l.runFrames(0, 16);
+    l.frameYield.hold();
+    pending = false;
+    l.runFrames(32, 64);
+    expect(l.drawn).toEqual([]);
+    l.frameYield.release();
+    l.runFrames(80, 80);
+    expect(l.drawn).toEqual([80]);
   });
 });
 

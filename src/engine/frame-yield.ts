@@ -7,7 +7,9 @@
  *
  * A hold lasts until it is released, and gives up at most `maxMs` of frames, counted from the
  * first frame it gave up since it was last renewed, so the battle never stands still for long
- * after the player's latest input.
+ * after the player's latest input. A frame that comes due while input waits for the main thread
+ * is given up too (within the same bound): the input's handlers run first, and the hold they
+ * start keeps the frames off until their answer has painted.
  */
 import type { FrameScheduler } from './game-host';
 
@@ -18,7 +20,11 @@ export class FrameYield {
   private held = false;
   private firstSkipMs: number | null = null;
 
-  constructor(readonly maxMs = MAX_FRAME_YIELD_MS) {}
+  constructor(
+    readonly maxMs = MAX_FRAME_YIELD_MS,
+    /** Whether a press, release or key waits to be handled (the platform's answer; else never). */
+    private readonly inputPending: () => boolean = () => false,
+  ) {}
 
   /** Holds the scene's frames until `release`; renewing a hold starts its bound again. */
   hold(): void {
@@ -34,7 +40,10 @@ export class FrameYield {
 
   /** Whether the frame at `timeMs` is given up; a hold past its bound ends here. */
   holds(timeMs: number): boolean {
-    if (!this.held) return false;
+    if (!this.held && !this.inputPending()) {
+      this.firstSkipMs = null;
+      return false;
+    }
     this.firstSkipMs ??= timeMs;
     if (timeMs - this.firstSkipMs < this.maxMs) return true;
     this.release();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from './component';
+import { DrawRate } from './draw-rate';
 import { Game } from './game';
 import { GameHost } from './game-host';
 import type { FrameScheduler } from './game-host';
@@ -55,6 +56,17 @@ class Recorder extends Component {
   readonly steps: number[] = [];
   override update(dt: number): void {
     this.steps.push(dt);
+  }
+}
+
+class DrawCounter extends Component {
+  readonly drawnAt: number[] = [];
+  time = 0;
+  override update(dt: number): void {
+    this.time += dt;
+  }
+  override render(): void {
+    this.drawnAt.push(Math.round(this.time * 1000));
   }
 }
 
@@ -172,6 +184,32 @@ describe('game host', () => {
     host.resize(390, 300);
     for (let i = 0; i < 100; i++) frames.fire(i * 50);
     expect(canvas.width).toBe(780);
+  });
+
+  it('steps every frame but draws at the reduced rate, and every frame again once full', async () => {
+    const game = new Game();
+    const counter = new DrawCounter();
+    game.add(counter);
+    const frames = new ManualFrames();
+    const drawRate = new DrawRate();
+    const host = new GameHost({
+      canvas: fakeCanvas(),
+      game,
+      scheduler: frames,
+      drawRate,
+      blurMode: 'shadow',
+    });
+    await host.start();
+    host.resize(390, 300);
+    drawRate.reduce(100);
+    for (let t = 0; t <= 320; t += 16) frames.fire(t);
+    // Stepped through all 320 ms; drawn on the frames 100 ms apart (within a millisecond).
+    expect(counter.time).toBeCloseTo(0.32);
+    expect(counter.drawnAt).toEqual([0, 112, 224]);
+    drawRate.full();
+    frames.fire(336);
+    frames.fire(352);
+    expect(counter.drawnAt).toEqual([0, 112, 224, 336, 352]);
   });
 
   it('hands the game the raw time between frames, uncapped', async () => {

@@ -10,6 +10,7 @@
  */
 import { BackingScale, MAX_BACKING_SCALE } from './backing-scale';
 import { alphaOf, cssColor } from './color';
+import type { DrawRate } from './draw-rate';
 import type { FontLoader } from './fonts';
 import { loadFonts } from './fonts';
 import type { Game } from './game';
@@ -45,6 +46,8 @@ export interface GameHostOptions {
    * resize (which clears the canvas), and whenever `renderNow` is called.
    */
   readonly still?: boolean;
+  /** Which frames draw (default: every one); the game is stepped on every frame regardless. */
+  readonly drawRate?: DrawRate;
 }
 
 const LOGGED_ERRORS_LIMIT = 32;
@@ -57,6 +60,7 @@ export class GameHost {
   private readonly dpr: () => number;
   private readonly log: (line: string) => void;
   private readonly fonts: GameHostOptions['fonts'];
+  private readonly drawRate: DrawRate | null;
   private observer: ResizeObserver | null = null;
   private frameHandle: number | null = null;
   private lastFrameMs: number | null = null;
@@ -79,6 +83,7 @@ export class GameHost {
     this.dpr = options.devicePixelRatio ?? (() => globalThis.devicePixelRatio || 1);
     this.log = options.log ?? ((line) => console.error(line));
     this.fonts = options.fonts;
+    this.drawRate = options.drawRate ?? null;
     this.adaptiveScale = options.adaptiveScale ?? true;
     this.still = options.still ?? false;
     const ctx = this.canvas.getContext('2d');
@@ -199,12 +204,15 @@ export class GameHost {
     if (!this.running) return;
     const intervalMs = this.lastFrameMs === null ? 0 : Math.max(0, timeMs - this.lastFrameMs);
     this.lastFrameMs = timeMs;
-    const measured = this.scheduler.runningLate?.() !== true;
+    // Frames that skip their drawing, or come late after a tap's yield, say nothing of how long
+    // drawing takes.
+    const measured = this.scheduler.runningLate?.() !== true && this.drawRate?.reduced !== true;
     if (this.adaptiveScale && measured && this.backingScale?.frameDrawn(intervalMs) === true) {
       this.resize(this.width, this.height);
     }
     this.step(intervalMs / 1000);
-    this.renderNow();
+    if (this.drawRate === null) this.renderNow();
+    else if (this.drawRate.draws(timeMs)) this.drawRate.timed(() => this.renderNow());
     if (this.running) this.frameHandle = this.scheduler.request(this.onFrame);
   };
 

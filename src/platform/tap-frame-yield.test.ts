@@ -10,7 +10,20 @@ function tapPage() {
   const frameYield = new FrameYield();
   const scene = new EventTarget();
   const button = new EventTarget();
-  const stop = holdFramesForTaps(frameYield, (t) => t === scene, win as unknown as Window);
+  const watchers = new Set<() => void>();
+  const stop = holdFramesForTaps(
+    frameYield,
+    (t) => t === scene,
+    win as unknown as Window,
+    (on) => {
+      watchers.add(on);
+      return () => watchers.delete(on);
+    },
+  );
+  /** The page changes, and its observers hear of it (as a MutationObserver's microtask would). */
+  const change = () => {
+    for (const on of [...watchers]) on();
+  };
   const tap = (target: EventTarget, type = 'pointerup') => {
     const event = new Event(type);
     Object.defineProperty(event, 'target', { value: target });
@@ -21,7 +34,7 @@ function tapPage() {
     for (const run of frames.splice(0)) run(0);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { frameYield, scene, button, stop, tap, paint, frames };
+  return { frameYield, scene, button, stop, tap, paint, frames, change, watchers };
 }
 
 afterEach(() => {
@@ -29,17 +42,40 @@ afterEach(() => {
 });
 
 describe('holding the scene for taps', () => {
-  it('holds from the press until the frame after its click has painted', async () => {
+  it('holds from the press until the frame after its click has changed the page has painted', async () => {
     const p = tapPage();
     p.tap(p.button, 'pointerdown');
+    p.change();
     await p.paint();
     // The finger is still down: frames painted meanwhile do not end the hold.
     expect(p.frameYield.holds(0)).toBe(true);
     p.tap(p.button);
     p.tap(p.button, 'click');
+    p.change();
     expect(p.frameYield.holds(16)).toBe(true);
     await p.paint();
     expect(p.frameYield.holds(32)).toBe(false);
+    p.stop();
+    expect(p.watchers.size).toBe(0);
+  });
+
+  it('holds past paints until the answer that comes after the tap has painted', async () => {
+    const p = tapPage();
+    p.tap(p.button);
+    p.tap(p.button, 'click');
+    // The page's code is still loading: frames paint with nothing new in them.
+    await p.paint();
+    await p.paint();
+    expect(p.frameYield.holds(0)).toBe(true);
+    expect(p.frames).toHaveLength(0);
+    p.change();
+    expect(p.frameYield.holds(16)).toBe(true);
+    await p.paint();
+    expect(p.frameYield.holds(32)).toBe(false);
+    // The page is watched only while a tap awaits its answer.
+    expect(p.watchers.size).toBe(0);
+    p.change();
+    expect(p.frames).toHaveLength(0);
     p.stop();
   });
 
@@ -67,17 +103,20 @@ describe('holding the scene for taps', () => {
   it("an earlier tap's paint ends neither a later tap's hold nor a later press's", async () => {
     const p = tapPage();
     p.tap(p.button);
+    p.change();
     // The first tap's frame runs; its message arrives only after the second tap.
     for (const run of p.frames.splice(0)) run(0);
     p.tap(p.button, 'click');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(p.frameYield.holds(16)).toBe(true);
+    p.change();
     // The click's frame runs, and a new press comes before its message.
     for (const run of p.frames.splice(0)) run(0);
     p.tap(p.button, 'pointerdown');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(p.frameYield.holds(32)).toBe(true);
     p.tap(p.button);
+    p.change();
     await p.paint();
     expect(p.frameYield.holds(48)).toBe(false);
     p.stop();

@@ -5,7 +5,14 @@ import { BigNum } from '../core/big-num';
 import { FRAME_NOTICE_INTERVAL_MS } from '../state/controller/change-notifier';
 import { makeController } from '../state/controller/controller-fixture';
 import { coreOf } from '../state/controller/test-seam';
-import { ControllerProvider, useController, useGame, useGameSelect } from './game-store';
+import {
+  ControllerProvider,
+  sameView,
+  useController,
+  useGame,
+  useGameSelect,
+  useGameView,
+} from './game-store';
 
 /** Counts renders of a component reading the game one way. */
 function probe(read: () => string) {
@@ -64,6 +71,26 @@ describe('store hooks', () => {
     expect(screen.getByTestId('value').textContent).toBe('1/9');
   });
 
+  it('useGameView re-renders only when a value the view shows changes', () => {
+    const { c } = makeController({ diamonds: 1, rubies: 5 });
+    const { Probe, renders } = probe(() => {
+      const view = useGameView((s) => ({ diamonds: s.diamonds, rich: s.rubies >= 10 }));
+      return `${view.diamonds} ${view.rich}`;
+    });
+    render(
+      <ControllerProvider controller={c}>
+        <Probe />
+      </ControllerProvider>,
+    );
+    const before = renders.n;
+    act(() => void coreOf(c).update({ stage: 3 }));
+    act(() => void coreOf(c).update({ rubies: 6 }));
+    expect(renders.n).toBe(before);
+    act(() => void coreOf(c).update({ rubies: 12 }));
+    expect(renders.n).toBe(before + 1);
+    expect(screen.getByTestId('value').textContent).toBe('1 true');
+  });
+
   it('a frame re-renders a screen after the frame, once, with the newest record', () => {
     const t = makeController({ gold: BigNum.fromLog10(30), weaponLevel: 1 });
     t.c.setAutoWeaponUpgradeEnabled(true);
@@ -104,5 +131,26 @@ describe('store hooks', () => {
       return null;
     }
     expect(() => render(<Lonely />)).toThrow(/ControllerProvider/);
+  });
+});
+
+describe('views compared by what they show', () => {
+  const gold = { a: 1 };
+  it.each([
+    {
+      name: 'the same values in new objects',
+      a: { n: 1, on: true },
+      b: { n: 1, on: true },
+      want: true,
+    },
+    { name: 'one value changed', a: { n: 1, on: true }, b: { n: 1, on: false }, want: false },
+    { name: 'a key more', a: { n: 1 }, b: { n: 1, m: undefined }, want: false },
+    { name: 'lists item by item', a: [true, false], b: [true, false], want: true },
+    { name: 'a list grown', a: [true], b: [true, false], want: false },
+    { name: 'the same part of the record', a: { g: gold }, b: { g: gold }, want: true },
+    { name: 'an equal but new part', a: { g: gold }, b: { g: { a: 1 } }, want: false },
+    { name: 'NaN stays NaN', a: { n: Number.NaN }, b: { n: Number.NaN }, want: true },
+  ])('$name', ({ a, b, want }) => {
+    expect(sameView<object>(a, b)).toBe(want);
   });
 });

@@ -49,3 +49,25 @@ export function useGameSelect<T>(
   const { subscribe, getState } = useController();
   return useSyncExternalStoreWithSelector(subscribe, getState, getState, select, isEqual);
 }
+
+/**
+ * True when two views hold the same values key by key (`Object.is`), or two lists item by item:
+ * a view built afresh from the record on every notice is then the same view while nothing it
+ * shows has changed.
+ */
+export function sameView<T extends object>(a: T, b: T): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every((k) => Object.is(a[k as keyof T], b[k as keyof T]));
+}
+
+/**
+ * A view of the game that screens build from the controller's getters (a list of notices, the
+ * counts a tab strip shows): the component re-renders only when the view differs by `sameView`,
+ * not on every new record.
+ */
+export function useGameView<T extends object>(view: (state: GameState) => T): T {
+  return useGameSelect(view, sameView);
+}

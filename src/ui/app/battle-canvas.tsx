@@ -11,6 +11,7 @@ import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import type { Game } from '../../engine/game';
 import type { BlurMode } from '../../engine/painter';
 import { describeError } from '../../core/error-text';
+import type { DrawRate } from '../../engine/draw-rate';
 
 export type BattleCanvasProps = {
   readonly game: Game;
@@ -29,6 +30,8 @@ export type BattleCanvasProps = {
   readonly fonts?: GameHostOptions['fonts'];
   /** The backing density follows the frame rate (default); false holds it at the device ratio. */
   readonly adaptiveScale?: boolean;
+  /** Which frames draw (default: every one). */
+  readonly drawRate?: DrawRate;
   readonly className?: string;
 };
 
@@ -40,6 +43,7 @@ export function BattleCanvas({
   fonts,
   blurMode = 'shadow',
   adaptiveScale = true,
+  drawRate,
   className,
 }: BattleCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -63,10 +67,11 @@ export function BattleCanvas({
       blurMode,
       adaptiveScale,
       ...(fonts ? { fonts } : {}),
+      ...(drawRate ? { drawRate } : {}),
     });
     host.start().catch((error: unknown) => write(`scene start failed: ${describeError(error)}`));
     return () => host.dispose();
-  }, [game, scheduler, running, fonts, blurMode, adaptiveScale]);
+  }, [game, scheduler, running, fonts, blurMode, adaptiveScale, drawRate]);
 
   return (
     <canvas

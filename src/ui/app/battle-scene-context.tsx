@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { FrameScheduler, GameHostOptions } from '../../engine/game-host';
 import type { Game } from '../../engine/game';
+import type { DrawRate } from '../../engine/draw-rate';
 
 /**
  * The one battle scene of the app and what its canvas host needs. The composition root makes it
@@ -15,6 +16,8 @@ export interface BattleScene {
   readonly adaptiveScale?: boolean;
   /** Settles once the scene's first frame has drawn; what the first frame can do without waits for it. */
   readonly shown?: Promise<void>;
+  /** Which frames draw: fewer while a popup covers the battle. */
+  readonly drawRate?: DrawRate;
 }
 
 export const BattleSceneContext = createContext<BattleScene | null>(null);

@@ -123,6 +123,7 @@ export function GameScreen() {
                 {...(battle.adaptiveScale === undefined
                   ? {}
                   : { adaptiveScale: battle.adaptiveScale })}
+                {...(battle.drawRate === undefined ? {} : { drawRate: battle.drawRate })}
               />
             )
           }

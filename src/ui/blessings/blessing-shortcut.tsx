@@ -1,8 +1,7 @@
-import { useReducer } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
-import { WHITE, controlKeys, cssColor, mixed, useDialogStack, useInterval } from '../kit';
+import { WHITE, controlKeys, cssColor, mixed, useDialogStack, useClockSecond } from '../kit';
 import { formatDuration } from '../kit/reward-texts';
 import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { BLESSING_LOOKS } from './blessing-look';
@@ -19,8 +18,7 @@ export function BlessingShortcut() {
   const stack = useDialogStack();
   const withDialog = useWithOnDemand(blessingDialog);
   useGame();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useInterval(redraw, 1000);
+  useClockSecond();
   const pending = controller.blessingPending();
   const active = controller.activeBlessing();
   if (pending < 1 && active === null) return null;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import type { DungeonKind } from '../../data/content-ids';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
@@ -56,11 +56,12 @@ export function DungeonHubDialog({ dialogs }: DungeonHubDialogProps) {
   const entries = tab === EXPEDITION_TAB ? [] : tabEntries(tab, ctx);
   const stored = selectedByTab.get(tab);
   const fallback = stored === undefined ? defaultSelection(entries) : undefined;
-  // The default is remembered once shown, so it stays selected when it is used up later.
-  useLayoutEffect(() => {
-    if (fallback === undefined) return;
-    setSelectedByTab((m) => (m.has(tab) ? m : new Map(m).set(tab, fallback)));
-  }, [tab, fallback]);
+  // The default is remembered once shown, so it stays selected when it is used up later. It is
+  // stored while rendering (React renders this component again at once, before its children):
+  // a layout effect would commit the whole hub twice before its first paint.
+  if (fallback !== undefined && !selectedByTab.has(tab)) {
+    setSelectedByTab(new Map(selectedByTab).set(tab, fallback));
+  }
   const selected = selectedEntry(entries, stored ?? fallback);
 
   const ready = controller.expeditionsReady();

@@ -1,10 +1,9 @@
-import { useReducer } from 'react';
 import { CompanionId, ExpeditionLength } from '../../data/content-ids';
 import { ExpeditionSpec } from '../../data/expedition-run';
 import type { RewardBundle } from '../../data/reward-bundle';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
-import { Fit, controlKeys, cssColor, named, useInterval, useToast } from '../kit';
+import { Fit, controlKeys, cssColor, named, useClockSecond, useToast } from '../kit';
 import { rewardBundleLabel } from '../kit/reward-texts';
 import { ExpeditionRow } from './expedition-row';
 import './estate.css';
@@ -17,8 +16,7 @@ export function ExpeditionPanel() {
   const controller = useController();
   const state = useGame();
   const toast = useToast();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useInterval(redraw, 1000);
+  useClockSecond();
   const showDone = (bundle: RewardBundle | null) => {
     if (bundle === null || bundle.isEmpty) return;
     toast.hide();

@@ -20,7 +20,8 @@ export type MenuHubDialogProps = { kind: MenuHubKind };
 /** One hub: the side menu of its sections and the selected section's page, embedded. */
 export function MenuHubDialog({ kind }: MenuHubDialogProps) {
   const controller = useController();
-  useGame();
+  // The titles follow the language; the notices are the side menu's own.
+  useGame((s) => s.langCode);
   const sections = menuHubSections(kind);
   // Decided once, when the hub opens; later notices do not move the selection.
   const [index, setIndex] = useState(() => initialSectionIndex(sections, controller));

@@ -1,6 +1,6 @@
 import { Sound } from '../../game/sound';
 import { onDemand, useWithOnDemand } from '../kit/on-demand';
-import { useController, useGame } from '../game-store';
+import { useController, useGameSelect } from '../game-store';
 import { INK, WHITE, at, cssColor, mixed } from '../kit/colors';
 import { controlKeys } from '../kit/control-keys';
 import { useDialogStack } from '../kit/dialog-host';
@@ -24,9 +24,8 @@ export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
   const controller = useController();
   const stack = useDialogStack();
   const withHub = useWithOnDemand(menuHubDialog);
-  // Every new record may move a notice, so the button follows the whole state.
-  useGame();
   const sections = menuHubSections(kind);
+  const notice = useGameSelect(() => anyNotice(sections, controller), Object.is);
   if (sections.length === 0) return null;
   const { color, icon } = MENU_HUB_LOOKS[kind];
   const title = menuHubTitle(kind);
@@ -48,11 +47,7 @@ export function MenuHubShortcut({ kind }: MenuHubShortcutProps) {
         Sound.button();
         withHub(({ showMenuHub }) => void showMenuHub(stack, kind));
       }}
-      badge={
-        anyNotice(sections, controller) ? (
-          <GameNoticeDot size={11} testId={controlKeys.hubDot(kind)} />
-        ) : null
-      }
+      badge={notice ? <GameNoticeDot size={11} testId={controlKeys.hubDot(kind)} /> : null}
     />
   );
 }

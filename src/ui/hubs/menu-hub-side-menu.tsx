@@ -1,4 +1,5 @@
 import type { GameController } from '../../state/controller/game-controller';
+import { useGameView } from '../game-store';
 import type { MenuHubSection } from './menu-hub-sections';
 import { sectionHasNotice } from './menu-hub-sections';
 import { MenuHubSideItem } from './menu-hub-side-item';
@@ -10,13 +11,14 @@ export type MenuHubSideMenuProps = {
   onSelect: (index: number) => void;
 };
 
-/** The hub's narrow column of sections; each notice is tested at every build. */
+/** The hub's narrow column of sections; it redraws when one of their notices changes. */
 export function MenuHubSideMenu({
   sections,
   selected,
   controller,
   onSelect,
 }: MenuHubSideMenuProps) {
+  const notices = useGameView(() => sections.map((s) => sectionHasNotice(s, controller)));
   return (
     <nav className="hub-side-menu" role="tablist" aria-orientation="vertical">
       {sections.map((section, i) => (
@@ -24,7 +26,7 @@ export function MenuHubSideMenu({
           key={section.id}
           section={section}
           selected={i === selected}
-          notice={sectionHasNotice(section, controller)}
+          notice={notices[i] === true}
           onTap={() => onSelect(i)}
         />
       ))}

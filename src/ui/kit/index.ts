@@ -44,3 +44,5 @@ export { useLongPress } from './use-long-press';
 export { useMounted } from './use-mounted';
 export type { LongPressOptions } from './use-long-press';
 export { useAnimationFrame, useInterval, useTimeout } from './use-timers';
+export { useClockSecond } from './use-clock-second';
+export { useAfterFirstPaint } from './use-after-first-paint';

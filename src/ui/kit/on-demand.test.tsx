@@ -59,24 +59,41 @@ describe('onDemand', () => {
     expect(action).toHaveBeenCalledWith({ name: 'page' });
   });
 
-  it('draws through Suspense until loaded, and at once when already loaded', async () => {
+  it('draws nothing until loaded, and at once when already loaded', async () => {
     const { load, calls } = manualLoader<{ Page: (p: { text: string }) => ReactNode }>();
     const Page = onDemandComponent(onDemand(load), (m) => m.Page);
-    const shown = () => (
-      <Suspense fallback={<p>waiting</p>}>
-        <Page text="loaded page" />
-      </Suspense>
-    );
-    const first = render(shown());
-    expect(screen.getByText('waiting')).toBeTruthy();
+    const first = render(<Page text="loaded page" />);
+    expect(first.container.innerHTML).toBe('');
     calls[0]!.resolve({ Page: ({ text }) => <p>{text}</p> });
     expect(await screen.findByText('loaded page')).toBeTruthy();
     first.unmount();
-    // A later mount (a tab opened again) never shows the fallback.
-    render(shown());
-    expect(screen.queryByText('waiting')).toBeNull();
+    // A later mount (a tab opened again) draws the page in its first commit.
+    render(<Page text="loaded page" />);
     expect(screen.getByText('loaded page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('commits the page in the task its module arrives in, not on a later render pass', async () => {
+    const { load, calls } = manualLoader<{ Page: () => ReactNode }>();
+    const Page = onDemandComponent(onDemand(load), (m) => m.Page);
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    await flush();
+    // Outside act, React's own scheduling decides when the page commits: a retry after a
+    // suspension would wait for a scheduler task (and its reveal throttle).
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      calls[0]!.resolve({ Page: () => <p>arrived</p> });
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(screen.queryByText('arrived')).not.toBeNull();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('keeps a page that waited for its module mounted when the module arrives', async () => {

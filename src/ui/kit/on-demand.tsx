@@ -4,7 +4,8 @@
  * it once the battle shows (`preloadOnDemand`), so that a screen opened later opens at once,
  * from the module already in memory, without a blank frame in between.
  */
-import { lazy, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ComponentType } from 'react';
 import { describeError } from '../../core/error-text';
 import { useAppEnvironment } from './app-environment';
@@ -58,18 +59,36 @@ export async function preloadOnDemand(idle: () => Promise<void>): Promise<void> 
 }
 
 /**
- * A component of the module: drawn at once where the module has loaded, else through a lazy
- * component that suspends until it has. Each mounted instance keeps the way it started, so a
- * page that waited for its module is not mounted again when the module arrives.
+ * A component of the module: drawn at once where the module has loaded, else nothing until it
+ * has, and then the component, committed in the task the module arrives in. A lazy component
+ * under Suspense would commit on React's retry lane instead: throttled and rendered in slices
+ * that yield to every waiting battle frame, which on a slow phone put a page seconds behind its
+ * code. Each mounted instance keeps the way it started, so a page that waited for its module
+ * mounts once, when the module arrives. A module that fails to load is logged and leaves the
+ * place empty; the next mount tries again.
  */
 export function onDemandComponent<T, P extends object>(
   module: OnDemand<T>,
   pick: (m: T) => ComponentType<P>,
 ): ComponentType<P> {
-  const Waiting = lazy(() => module.load().then((m) => ({ default: pick(m) })));
   return function OnDemandComponent(props: P) {
-    const [loaded] = useState(() => module.loaded);
-    if (loaded === undefined) return <Waiting {...props} />;
+    const { log } = useAppEnvironment();
+    const [loaded, setLoaded] = useState(() => module.loaded);
+    const waiting = loaded === undefined;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let live = true;
+      module.load().then(
+        (m) => {
+          if (live) flushSync(() => setLoaded(() => m));
+        },
+        (e: unknown) => log(`화면 불러오기 실패: ${describeError(e)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting, log]);
+    if (loaded === undefined) return null;
     const Loaded = pick(loaded);
     return <Loaded {...props} />;
   };

@@ -48,6 +48,7 @@ describe('daily quests', () => {
     const daily = DailyState.fresh(TODAY).copyWith({ taps: 41, bossKills: 1, kills: 7 });
     const stage = makeStage({ daily });
     renderStage(stage, <AchievementsPanel />);
+    stage.stepFrame();
     expect(dailyRows().slice(0, 4)).toEqual([
       'daily-login',
       'daily-boss',
@@ -97,11 +98,25 @@ describe('daily quests', () => {
   });
 });
 
+describe('the first screen', () => {
+  it('opens with the first daily rows and draws the rest in the frame after its paint', () => {
+    const stage = makeStage({ daily: DailyState.fresh(TODAY) });
+    renderStage(stage, <AchievementsPanel />);
+    expect(dailyRows()).toHaveLength(12);
+    expect(achievementRows()).toEqual([]);
+    expect(screen.getByTestId('open-ranking-button')).toBeTruthy();
+    stage.stepFrame();
+    expect(dailyRows()).toHaveLength(13);
+    expect(achievementRows().length).toBeGreaterThan(0);
+  });
+});
+
 describe('achievements', () => {
   it('claimable tiers sort first in metric order; an undone bar is a fixed sliver', () => {
     // Stage 10 and 100 kills: the first tiers of stage and kills are done.
     const stage = makeStage({ highestStage: 10, totalKills: 100 });
     renderStage(stage, <AchievementsPanel />);
+    stage.stepFrame();
     expect(achievementRows().slice(0, 3)).toEqual([
       'achievement-stage',
       'achievement-kills',

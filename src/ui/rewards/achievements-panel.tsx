@@ -6,7 +6,7 @@ import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
 import { GameBadge, GameCard, GameIcon, GamePanelSkin, GameSectionLabel, cssColor } from '../kit';
-import { controlKeys, insets, named, useDialogStack } from '../kit';
+import { controlKeys, insets, named, useAfterFirstPaint, useDialogStack } from '../kit';
 import type { IconGlyph } from '../kit';
 import {
   autoAwesome,
@@ -82,6 +82,9 @@ export function achievementTitle(spec: AchievementSpec): string {
   return L10n.tn(`a.${spec.metric}`, BigNum.fromBigInt(spec.threshold).format());
 }
 
+/** Daily quest rows filling the first screen below the ranking card on a tall phone (430 × 932). */
+const FIRST_SCREEN_DAILY_ROWS = 12;
+
 /**
  * The quests page of the rewards hub: the ranking entry with the title and bestiary chips,
  * today's open daily quests with the all-clear chest, and the next tier of each achievement.
@@ -90,9 +93,12 @@ export function AchievementsPanel() {
   const controller = useController();
   const state = useGame();
   const stack = useDialogStack();
+  const painted = useAfterFirstPaint();
   const { daily, claimedAchievements } = state;
-  const dailies = openDailies(daily);
-  const achievements = nextAchievements(claimedAchievements, controller);
+  const allDailies = openDailies(daily);
+  // The opening paints the first screen; the rows below it come right after that paint.
+  const dailies = painted ? allDailies : allDailies.slice(0, FIRST_SCREEN_DAILY_ROWS);
+  const achievements = painted ? nextAchievements(claimedAchievements, controller) : [];
   const nickname = state.nickname;
   return (
     <GamePanelSkin accent={ACHIEVEMENT_COLOR}>

@@ -1,8 +1,7 @@
-import { useReducer } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { useController, useGame } from '../game-store';
-import { GamePopup, controlKeys, insets, useInterval, useToast } from '../kit';
+import { GamePopup, controlKeys, insets, useClockSecond, useToast } from '../kit';
 import { storefrontRounded } from '../kit/icons';
 import { formatDuration, rewardBundleLabel } from '../kit/reward-texts';
 import { MerchantDealCard } from './merchant-deal-card';
@@ -19,8 +18,7 @@ export function MerchantDialog() {
   const controller = useController();
   useGame();
   const toast = useToast();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useInterval(redraw, 1000);
+  useClockSecond();
   const present = controller.merchantPresent();
   const subtitle = present
     ? L10n.tn('merchant.leaves', formatDuration(controller.merchantLeavesInSec()))

@@ -1,10 +1,9 @@
-import { useReducer } from 'react';
 import type { CSSProperties } from 'react';
 import { Sound } from '../../game/sound';
 import { L10n } from '../../l10n/l10n';
 import { onDemand, useWithOnDemand } from '../kit/on-demand';
 import { useController, useGame } from '../game-store';
-import { at, controlKeys, cssColor, useDialogStack, useInterval } from '../kit';
+import { at, controlKeys, cssColor, useDialogStack, useClockSecond } from '../kit';
 import { formatDuration } from '../kit/reward-texts';
 import { MERCHANT_GOLD } from './merchant-look';
 import './rewards.css';
@@ -20,9 +19,8 @@ export function MerchantShortcut() {
   const stack = useDialogStack();
   const withDialog = useWithOnDemand(merchantDialog);
   useGame();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Ticks while mounted, also while he is away, so the pill appears when a visit begins.
-  useInterval(redraw, 1000);
+  useClockSecond();
   if (!controller.merchantPresent()) return null;
   const deals = controller.merchantHasDeals();
   const style = {

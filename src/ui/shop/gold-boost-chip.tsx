@@ -1,6 +1,5 @@
-import { useReducer } from 'react';
 import { useController, useGame } from '../game-store';
-import { controlKeys, useInterval } from '../kit';
+import { controlKeys, useClockSecond } from '../kit';
 import { formatDuration } from '../kit/reward-texts';
 import './shop.css';
 
@@ -12,9 +11,8 @@ import './shop.css';
 export function GoldBoostChip() {
   const controller = useController();
   const until = useGame((s) => s.goldBoostUntilEpochSec);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const left = until - controller.nowSec();
-  useInterval(redraw, left > 0 ? 1000 : null);
+  useClockSecond(left > 0);
   if (left <= 0) return null;
   return (
     <div className="gold-boost-chip" data-testid={controlKeys.goldBoostChip}>

@@ -1,7 +1,6 @@
-import { useReducer } from 'react';
 import { L10n } from '../../l10n/l10n';
 import { useController } from '../game-store';
-import { controlKeys, useInterval } from '../kit';
+import { controlKeys, useClockSecond } from '../kit';
 import { formatDuration } from '../kit/reward-texts';
 import './shop.css';
 
@@ -11,8 +10,7 @@ import './shop.css';
  */
 export function GoldenHourChip() {
   const controller = useController();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useInterval(redraw, 1000);
+  useClockSecond();
   const left = controller.goldenHourLeftSec();
   if (left < 1) return null;
   return (

@@ -1,13 +1,14 @@
 /**
  * The shop popup: the diamonds, a claim-everything button, the strip of rewards ready
  * elsewhere, four tabs (check-in, diamond shop, season pass, weekly missions) and the page of
- * the selected one. It redraws every second so countdowns and day-dependent states stay true.
+ * the selected one. It redraws when what it shows changes, and at each turn of the shared
+ * second so countdowns and day-dependent states stay true.
  */
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { SeasonFormulas } from '../../data/reward-calendar';
 import { L10n } from '../../l10n/l10n';
 import { Sound } from '../../game/sound';
-import { useController, useGame } from '../game-store';
+import { useController, useGameView } from '../game-store';
 import {
   GameBadge,
   GameGlowButton,
@@ -15,7 +16,7 @@ import {
   GamePopup,
   controlKeys,
   insets,
-  useInterval,
+  useClockSecond,
   useToast,
 } from '../kit';
 import type { GamePillTab } from '../kit';
@@ -42,30 +43,34 @@ export type ShopDialogProps = {
 
 export function ShopDialog({ initialTab }: ShopDialogProps) {
   const controller = useController();
-  const state = useGame();
   const toast = useToast();
   const [tab, setTab] = useState(initialTab);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useInterval(redraw, 1000);
-
-  const canCollectAll = controller.canCollectAll();
-  const noSpinToday = controller.rouletteSpinsToday() < 1;
-  const seasonOpen =
-    SeasonFormulas.reached(controller.seasonXpNow()) - controller.seasonClaimedNow();
-  const weeklyCount = controller.weeklyClaimableCount();
+  // Day-dependent states and countdowns move with the clock as well as with the record.
+  useClockSecond();
+  const { diamonds, canCollectAll, noSpinToday, seasonOpen, weeklyCount, checkIn, seasonClaims } =
+    useGameView((state) => ({
+      langCode: state.langCode,
+      diamonds: state.diamonds,
+      canCollectAll: controller.canCollectAll(),
+      noSpinToday: controller.rouletteSpinsToday() < 1,
+      seasonOpen: SeasonFormulas.reached(controller.seasonXpNow()) - controller.seasonClaimedNow(),
+      weeklyCount: controller.weeklyClaimableCount(),
+      checkIn: controller.attendanceClaimable(),
+      seasonClaims: controller.seasonClaimableCount(),
+    }));
   const tabs: readonly GamePillTab[] = [
     {
       icon: calendarMonthRounded,
       label: L10n.t('shop.tabAttendance'),
       key: controlKeys.shopTab('attendance'),
-      notice: controller.attendanceClaimable() || noSpinToday,
+      notice: checkIn || noSpinToday,
     },
     { icon: diamondRounded, label: L10n.t('shop.tabShop'), key: controlKeys.shopTab('shop') },
     {
       icon: militaryTechRounded,
       label: seasonOpen >= 1 ? `${L10n.t('season.tab')} ${seasonOpen}` : L10n.t('season.tab'),
       key: controlKeys.shopTab('season'),
-      notice: controller.seasonClaimableCount() >= 1,
+      notice: seasonClaims >= 1,
     },
     {
       icon: dateRangeRounded,
@@ -87,11 +92,7 @@ export function ShopDialog({ initialTab }: ShopDialogProps) {
       icon={storefrontRounded}
       title={L10n.t('shop.title')}
       headerTrailing={
-        <GameBadge
-          text={`💎 ${state.diamonds}`}
-          color={0xff7fd8ff}
-          testId={controlKeys.shopDiamonds}
-        />
+        <GameBadge text={`💎 ${diamonds}`} color={0xff7fd8ff} testId={controlKeys.shopDiamonds} />
       }
       maxWidth={420}
       heightFactor={0.88}
