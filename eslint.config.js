@@ -271,15 +271,9 @@ export default tseslint.config(
   },
   {
     // Screens hold buttons and texts; every canvas draws through the engine, hosted by a game
-    // host. The files named here still draw on a 2D context themselves and are to move.
+    // host; no file here draws on a 2D context itself.
     files: ['src/ui/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/ui/art/atlas-cell.ts',
-      'src/ui/art/pet-portrait.tsx',
-      'src/ui/dungeons/stage-sprite.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -130,6 +130,29 @@ describe('game host', () => {
     expect([game.size.x, game.size.y, canvas.width]).toEqual([390, 300, 780]);
   });
 
+  it('keeps a fixed backing size at density 1, whatever the box and the device ratio', async () => {
+    const game = new Game();
+    const frames = new ManualFrames();
+    const canvas = fakeCanvas();
+    const host = new GameHost({
+      canvas,
+      game,
+      scheduler: frames,
+      devicePixelRatio: () => 3,
+      still: true,
+      fixedSize: { width: 127.6, height: 96 },
+    });
+    await host.start();
+    for (const [w, h] of [
+      [0, 0],
+      [390, 300],
+    ] as const) {
+      host.resize(w, h);
+      expect([canvas.width, canvas.height, game.size.x, game.size.y]).toEqual([128, 96, 128, 96]);
+      expect(host.devicePixelRatio).toBe(1);
+    }
+  });
+
   it('draws at a lower density while frames run long, keeping the logical size', async () => {
     const game = new Game();
     const { host, frames, canvas } = await started(game, 2);

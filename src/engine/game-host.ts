@@ -15,7 +15,7 @@ import type { FontLoader } from './fonts';
 import { loadFonts } from './fonts';
 import type { Game } from './game';
 import { Painter } from './painter';
-import type { BlurMode } from './painter';
+import type { BlurMode, PainterOptions } from './painter';
 import type { TextStyle } from './text-layout';
 import { describeError, describeErrorWithStack } from '../core/error-text';
 
@@ -48,6 +48,16 @@ export interface GameHostOptions {
   readonly still?: boolean;
   /** Which frames draw (default: every one); the game is stepped on every frame regardless. */
   readonly drawRate?: DrawRate;
+  /**
+   * A backing store of exactly these pixels whatever the canvas box (CSS scales it, and an
+   * `object-fit` takes its aspect from them): the game is laid out at this size, at density 1.
+   */
+  readonly fixedSize?: { readonly width: number; readonly height: number };
+  /**
+   * The painter's bitmap options (see `PainterOptions`): by default it caches bitmaps and draws
+   * its first frame in place.
+   */
+  readonly painter?: Pick<PainterOptions, 'cacheBitmaps' | 'firstFrameInPlace'>;
 }
 
 const LOGGED_ERRORS_LIMIT = 32;
@@ -72,6 +82,7 @@ export class GameHost {
   private pixelRatio = 1;
   private readonly adaptiveScale: boolean;
   private readonly still: boolean;
+  private readonly fixedSize: GameHostOptions['fixedSize'];
   private backingScale: BackingScale | null = null;
   /** The device ratio the backing scale was made for. */
   private scaleRatio = 0;
@@ -86,10 +97,12 @@ export class GameHost {
     this.drawRate = options.drawRate ?? null;
     this.adaptiveScale = options.adaptiveScale ?? true;
     this.still = options.still ?? false;
+    this.fixedSize = options.fixedSize;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) throw new Error('2D canvas context unavailable');
     this.painter = new Painter(ctx, {
       firstFrameInPlace: true,
+      ...options.painter,
       ...(options.blurMode ? { blurMode: options.blurMode } : {}),
     });
   }
@@ -150,10 +163,16 @@ export class GameHost {
     this.game.setAttached(false);
   }
 
-  /** A new logical size; 0 × 0 (a hidden panel) is ignored so nothing is laid out at zero. */
-  resize(width: number, height: number): void {
+  /**
+   * A new logical size; 0 × 0 (a hidden panel) is ignored so nothing is laid out at zero. A host
+   * of a fixed size keeps it.
+   */
+  resize(boxWidth: number, boxHeight: number): void {
+    const fixed = this.fixedSize;
+    const width = fixed ? Math.max(1, Math.round(fixed.width)) : boxWidth;
+    const height = fixed ? Math.max(1, Math.round(fixed.height)) : boxHeight;
     if (!(width > 0 && height > 0)) return;
-    const ratio = this.currentScale();
+    const ratio = fixed ? 1 : this.currentScale();
     const changed = width !== this.width || height !== this.height || ratio !== this.pixelRatio;
     if (!changed) return;
     this.width = width;

@@ -664,6 +664,20 @@ export class Painter {
     ctx.globalCompositeOperation = 'source-over';
   }
 
+  /**
+   * Draws what `draw` draws with a compositing mode: 'multiply' multiplies each pixel below by
+   * the colour drawn, 'destination-in' keeps what is below only where the drawing covers it.
+   */
+  blended(mode: GlobalCompositeOperation, draw: () => void): void {
+    const ctx = this.ctx;
+    ctx.globalCompositeOperation = mode;
+    try {
+      draw();
+    } finally {
+      ctx.globalCompositeOperation = 'source-over';
+    }
+  }
+
   // ---- images -----------------------------------------------------------------------------
 
   drawImageRect(

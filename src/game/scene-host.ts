@@ -7,4 +7,5 @@ export type { KnightGameOptions } from './knight-game';
 export { serviceSceneSound } from './scene-sound';
 export type { SceneSound } from './scene-sound';
 export { PetPainter } from './pet-art';
+export { PetPortraitScene } from './pet-portrait-scene';
 export { SCENE_TEXT_STYLES } from './scene-text-styles';

@@ -3,11 +3,12 @@
  * tinted and then mirrored. While a new sheet loads the previous picture stays; a sheet that
  * cannot load shows a white smiling face instead.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { ImageCache } from '../../engine/image-cache';
 import type { ImageLike } from '../../engine/surface';
-import { atlasCell, paintAtlasCell } from './atlas-cell';
+import { SpriteCellCanvas } from '../kit/sprite-cell-canvas';
+import { atlasCell } from './atlas-cell';
 import { SmileyIcon } from './smiley-icon';
 
 /** Full asset paths ("assets/images/..."), shared by every cell image of the app. */
@@ -32,7 +33,6 @@ type Loaded = { readonly path: string; readonly image: ImageLike | null };
 export function AtlasCellImage(props: AtlasCellImageProps) {
   const { assetPath, columns, rows, column, row, mirror = false, tint = null } = props;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -46,12 +46,6 @@ export function AtlasCellImage(props: AtlasCellImageProps) {
   }, [assetPath]);
 
   const image = loaded?.image ?? null;
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || !image) return;
-    paintAtlasCell(canvas, atlasCell(image, columns, rows, column, row), tint);
-  }, [image, columns, rows, column, row, tint]);
-
   const box: CSSProperties = {
     display: 'block',
     width: '100%',
@@ -60,7 +54,15 @@ export function AtlasCellImage(props: AtlasCellImageProps) {
     ...props.style,
   };
   if (loaded && !loaded.image) return <SmileyIcon className={props.className} style={box} />;
+  const style: CSSProperties = { objectFit: 'contain', ...box };
+  // Before the first sheet has loaded the box holds an empty canvas, as it keeps its place.
+  if (!image) return <canvas className={props.className} style={style} />;
+  const sprite = atlasCell(image, columns, rows, column, row);
   return (
-    <canvas ref={canvasRef} className={props.className} style={{ objectFit: 'contain', ...box }} />
+    <SpriteCellCanvas
+      picture={{ sprite, tint, flash: 0, flashColor: 0 }}
+      className={props.className}
+      style={style}
+    />
   );
 }

@@ -1,13 +1,14 @@
 /**
- * An animated pet in a square box, or its dark silhouette while the pet is locked. Its clock
- * repeats every 6 s from the moment it is shown and stops when it goes away.
+ * An animated pet in a square box, or its dark silhouette while the pet is locked, drawn through
+ * the engine. Its clock repeats every 6 s from the moment it is shown and stops when it goes
+ * away.
  */
-import { useContext, useEffect, useRef } from 'react';
-import { Painter } from '../../engine/painter';
-import { PetPainter } from '../../game/scene-host';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { PetPortraitScene } from '../../game/scene-host';
 import type { PetId } from '../../data/content-ids';
+import { hostOf, schedulerOf } from '../kit/scene-canvas';
+import { useUiPlatform } from '../kit/ui-platform';
 import { ArtFramesContext } from './art-frames';
-import { canvasPixelRatio } from '../kit/canvas-ratio';
 
 export const PET_PORTRAIT_PERIOD = 6;
 
@@ -18,53 +19,48 @@ export type PetPortraitProps = {
   readonly className?: string;
 };
 
-/** Draws one portrait frame at `time` seconds into a canvas of `size` logical pixels. */
-export function paintPetPortrait(
-  canvas: HTMLCanvasElement,
-  pet: PetId,
-  size: number,
-  locked: boolean,
-  time: number,
-  pixelRatio: number,
-): void {
-  const ratio = Math.min(2, Math.max(1, pixelRatio));
-  const px = Math.round(size * ratio);
-  if (canvas.width !== px) canvas.width = px;
-  if (canvas.height !== px) canvas.height = px;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, px, px);
-  const painter = new Painter(ctx);
-  painter.begin(ratio);
-  new PetPainter(pet, time, locked).paint(painter, size, size);
-}
-
 export function PetPortrait({ pet, size = 58, locked, className }: PetPortraitProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const frames = useContext(ArtFramesContext);
+  const artFrames = useContext(ArtFramesContext);
+  const { frames } = useUiPlatform();
+  const scene = useMemo(() => new PetPortraitScene(pet, locked), [pet, locked]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const ratio = canvasPixelRatio();
-    paintPetPortrait(canvas, pet, size, locked, 0, ratio);
-    if (!frames) return;
+    if (!canvas) return undefined;
+    const host = hostOf({
+      canvas,
+      game: scene,
+      scheduler: schedulerOf(frames),
+      adaptiveScale: false,
+      still: true,
+      // Every frame drawn alike, the first too (a portrait often stays still): its halo and dots
+      // come from their bitmaps from the start.
+      painter: { firstFrameInPlace: false },
+    });
+    if (host === null) return undefined;
+    scene.time = 0;
+    host.start().catch((error: unknown) => console.error(`pet portrait failed: ${String(error)}`));
+    if (!artFrames) return () => host.dispose();
     let start: number | null = null;
-    let lastTime = 0;
     let handle = 0;
     const tick = (ms: number) => {
       start ??= ms;
       const time =
         ((((ms - start) / 1000) % PET_PORTRAIT_PERIOD) + PET_PORTRAIT_PERIOD) % PET_PORTRAIT_PERIOD;
       // Repaint only when the time moved (a frame with the same stamp draws nothing new).
-      if (time !== lastTime) paintPetPortrait(canvas, pet, size, locked, time, ratio);
-      lastTime = time;
-      handle = frames.request(tick);
+      if (time !== scene.time && scene.isLoaded) {
+        scene.time = time;
+        host.renderNow();
+      }
+      handle = artFrames.request(tick);
     };
-    handle = frames.request(tick);
-    return () => frames.cancel(handle);
-  }, [frames, pet, size, locked]);
+    handle = artFrames.request(tick);
+    return () => {
+      artFrames.cancel(handle);
+      host.dispose();
+    };
+  }, [artFrames, frames, scene]);
 
   return (
     <canvas

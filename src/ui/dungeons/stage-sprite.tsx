@@ -2,12 +2,12 @@
  * One sprite cell on the stage with its flash: the colour is laid over the cell's own pixels
  * only (source-atop), at 72 % of the flash amount. A sheet that cannot load leaves the box empty.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageCache } from '../../engine/image-cache';
 import type { ImageLike } from '../../engine/surface';
-import { atlasCell, paintAtlasCell } from '../art/atlas-cell';
-import { cssColor } from '../kit/colors';
+import { atlasCell } from '../art/atlas-cell';
 import type { Argb } from '../kit/colors';
+import { SpriteCellCanvas } from '../kit/sprite-cell-canvas';
 
 /** One cell of a sheet, by its full asset path ("assets/images/..."). */
 export interface SpriteCell {
@@ -31,7 +31,6 @@ export type StageSpriteProps = {
 
 export function StageSprite({ cell, flash, flashColor }: StageSpriteProps) {
   const { assetPath, columns, rows, column, row, mirror = false, tint = null } = cell;
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const [image, setImage] = useState<{ path: string; image: ImageLike } | null>(null);
 
   useEffect(() => {
@@ -48,26 +47,14 @@ export function StageSprite({ cell, flash, flashColor }: StageSpriteProps) {
   // An amount of 0.01 or less leaves the sprite as it is; rounding keeps repaints to real changes.
   const amount = flash > 0.01 ? Math.round(Math.min(1, 0.72 * flash) * 50) / 50 : 0;
   const loaded = image?.image ?? null;
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || !loaded) return;
-    paintAtlasCell(canvas, atlasCell(loaded, columns, rows, column, row), tint);
-    if (amount === 0) return;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.globalCompositeOperation = 'source-atop';
-    ctx.globalAlpha = amount;
-    ctx.fillStyle = cssColor(flashColor);
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-  }, [loaded, columns, rows, column, row, tint, amount, flashColor]);
-
+  const style = { transform: mirror ? 'scaleX(-1)' : undefined };
+  if (!loaded) return <canvas className="stage-sprite" style={style} />;
+  const sprite = atlasCell(loaded, columns, rows, column, row);
   return (
-    <canvas
-      ref={canvasRef}
+    <SpriteCellCanvas
+      picture={{ sprite, tint, flash: amount, flashColor }}
       className="stage-sprite"
-      style={{ transform: mirror ? 'scaleX(-1)' : undefined }}
+      style={style}
     />
   );
 }
