@@ -6,8 +6,7 @@
 import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { PetPortraitScene } from '../../game/scene-host';
 import type { PetId } from '../../data/content-ids';
-import { hostOf, schedulerOf } from '../kit/scene-canvas';
-import { useUiPlatform } from '../kit/ui-platform';
+import { NO_FRAMES, hostOf } from '../kit/scene-canvas';
 import { ArtFramesContext } from './art-frames';
 
 export const PET_PORTRAIT_PERIOD = 6;
@@ -22,7 +21,6 @@ export type PetPortraitProps = {
 export function PetPortrait({ pet, size = 58, locked, className }: PetPortraitProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const artFrames = useContext(ArtFramesContext);
-  const { frames } = useUiPlatform();
   const scene = useMemo(() => new PetPortraitScene(pet, locked), [pet, locked]);
 
   useLayoutEffect(() => {
@@ -31,7 +29,7 @@ export function PetPortrait({ pet, size = 58, locked, className }: PetPortraitPr
     const host = hostOf({
       canvas,
       game: scene,
-      scheduler: schedulerOf(frames),
+      scheduler: NO_FRAMES,
       adaptiveScale: false,
       still: true,
       // Every frame drawn alike, the first too (a portrait often stays still): its halo and dots
@@ -60,7 +58,7 @@ export function PetPortrait({ pet, size = 58, locked, className }: PetPortraitPr
       artFrames.cancel(handle);
       host.dispose();
     };
-  }, [artFrames, frames, scene]);
+  }, [artFrames, scene]);
 
   return (
     <canvas

@@ -8,8 +8,7 @@ import type { CSSProperties } from 'react';
 import type { GameHost } from '../../engine/game-host';
 import { PictureScene } from '../../engine/picture-scene';
 import type { PicturePaint } from '../../engine/picture-scene';
-import { hostOf, schedulerOf } from './scene-canvas';
-import { useUiPlatform } from './ui-platform';
+import { NO_FRAMES, hostOf } from './scene-canvas';
 
 export type PictureCanvasProps<T> = {
   /** Paints `picture` in a box w × h; a module-level function, so it is stable. */
@@ -30,14 +29,18 @@ export function PictureCanvas<T>({
   label,
 }: PictureCanvasProps<T>) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const { frames } = useUiPlatform();
   const [scene] = useState(() => new PictureScene(paint, picture));
   const host = useRef<GameHost | null>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (canvas === null) return undefined;
-    const scheduler = schedulerOf(frames);
-    const still = hostOf({ canvas, game: scene, scheduler, adaptiveScale: false, still: true });
+    const still = hostOf({
+      canvas,
+      game: scene,
+      scheduler: NO_FRAMES,
+      adaptiveScale: false,
+      still: true,
+    });
     if (still === null) return undefined;
     host.current = still;
     still.start().catch((error: unknown) => console.error(`picture failed: ${String(error)}`));
@@ -45,7 +48,7 @@ export function PictureCanvas<T>({
       host.current = null;
       still.dispose();
     };
-  }, [scene, frames]);
+  }, [scene]);
   useLayoutEffect(() => {
     if (!scene.show(picture)) return;
     if (scene.isLoaded) host.current?.renderNow();

@@ -59,6 +59,12 @@ export function SceneCanvas({ scene, className, style, label, still }: SceneCanv
   );
 }
 
+/**
+ * The scheduler of a still host, which never asks for a frame: still pictures need no display
+ * frames, so they draw wherever they are mounted, with or without the app's platform.
+ */
+export const NO_FRAMES: FrameScheduler = { request: () => 0, cancel: () => {} };
+
 /** A game host over the canvas, or null where the canvas has no 2D context (a test document). */
 export function hostOf(options: GameHostOptions): GameHost | null {
   try {

@@ -9,8 +9,7 @@ import type { CSSProperties } from 'react';
 import type { GameHost } from '../../engine/game-host';
 import { SpriteCellScene } from '../../engine/sprite-cell-scene';
 import type { SpriteCellPicture } from '../../engine/sprite-cell-scene';
-import { hostOf, schedulerOf } from './scene-canvas';
-import { useUiPlatform } from './ui-platform';
+import { NO_FRAMES, hostOf } from './scene-canvas';
 
 export type SpriteCellCanvasProps = {
   readonly picture: SpriteCellPicture;
@@ -20,7 +19,6 @@ export type SpriteCellCanvasProps = {
 
 export function SpriteCellCanvas({ picture, className, style }: SpriteCellCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const { frames } = useUiPlatform();
   const [scene] = useState(() => new SpriteCellScene(picture));
   const host = useRef<GameHost | null>(null);
   const width = Math.max(1, Math.round(picture.sprite.srcWidth));
@@ -31,7 +29,7 @@ export function SpriteCellCanvas({ picture, className, style }: SpriteCellCanvas
     const still = hostOf({
       canvas,
       game: scene,
-      scheduler: schedulerOf(frames),
+      scheduler: NO_FRAMES,
       adaptiveScale: false,
       still: true,
       fixedSize: { width, height },
@@ -45,7 +43,7 @@ export function SpriteCellCanvas({ picture, className, style }: SpriteCellCanvas
       host.current = null;
       still.dispose();
     };
-  }, [scene, frames, width, height]);
+  }, [scene, width, height]);
   useLayoutEffect(() => {
     if (!scene.show(picture)) return;
     if (scene.isLoaded) host.current?.renderNow();
