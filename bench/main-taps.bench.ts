@@ -17,7 +17,7 @@
  * (`processingEnd − processingStart`). Event Timing reports nothing under 16 ms; a tap it did not
  * report counts as 16 ms (an upper bound) and is counted apart.
  *
- * Usage: tsx bench/main-taps.bench.ts [seconds=180] [throttle=4]
+ * Usage: tsx bench/main-taps.bench.ts [seconds=180] [throttle=4] [gap between taps, ms=250]
  */
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
@@ -27,7 +27,7 @@ import { fingerTapAt, lateGameSaveText, launchPhone, openDialogs, startApp } fro
 const PLAY_SECONDS = Number(process.argv[2] ?? 180);
 const THROTTLE = Number(process.argv[3] ?? 4);
 /** The rest between one tap's release and the next press, as a quick player's finger. */
-const GAP_MS = 250;
+const GAP_MS = Number(process.argv[4] ?? 250);
 /** Event Timing's smallest reporting threshold. */
 const UNREPORTED_MS = 16;
 /** Main-screen taps' input-to-next-paint p90, as a share of the plain page's. */
@@ -224,9 +224,12 @@ async function main(): Promise<void> {
     const end = Date.now() + PLAY_SECONDS * 1000;
     for (let round = 0; Date.now() < end; round++) {
       for (const target of rounds(round)) {
+        // A tab that is not in front gets its input late: each page is brought forward to be tapped.
+        await app.bringToFront();
         await fingerTapAt(app, appCdp, target.point);
         appKinds.push(target.kind);
         await app.waitForTimeout(GAP_MS);
+        await plain.bringToFront();
         await fingerTapAt(plain, plainCdp, plainButton);
         plainCount += 1;
         await plain.waitForTimeout(GAP_MS);
