@@ -39,23 +39,12 @@
  * script, style, layout, paint, from a trace, and the busiest kinds of event by their own
  * time; TRACE_CATEGORIES replaces the trace's categories).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { dayKey } from '../src/core/local-date';
-import { CompanionId } from '../src/data/content-ids';
-import { GIFT_20_ID } from '../src/state/controller/claims-area';
-import { encodeSave } from '../src/state/save-format';
-import { findChromium } from '../e2e/support/chromium';
-import { SCREENS_PRELOADED_MARK } from '../src/platform/browser-frame-loop';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { buildAndServe } from '../e2e/support/static-server';
-import { richLateGameRecord } from './rich-record';
 import { printProfile } from './cpu-profile';
 import type { CpuProfile } from './cpu-profile';
-import { putSave } from '../e2e/support/seed-save';
+import { fingerTap, lateGameSaveText, launchPhone, openDialogs, startApp } from './phone-app';
 
 const REPEATS = Number(process.argv[2] ?? 4);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -182,20 +171,6 @@ interface Sample {
   readonly added: number;
 }
 
-/** A late-game player back after a moment: no opening prompt waits at the start. */
-function saveText(nowSec: number): string {
-  const record = richLateGameRecord(nowSec).copyWith({
-    playerUuid: '5b0e7f5e-2f57-4f57-9a51-7c3bd1a54a11',
-    lastSaveEpochSec: nowSec,
-    hasSeenIntro: true,
-    seenJoinCutscenes: new Set(CompanionId.values),
-    giftsClaimed: new Set([GIFT_20_ID]),
-    attendanceLastDateKey: dayKey(new Date(nowSec * 1000)),
-    attendanceDays: 40,
-  });
-  return encodeSave(record);
-}
-
 /**
  * The page script that waits for one popup; `__popupResult` resolves with the tap's and the
  * paint's times. With `quiet`, frame callbacks other than its own are held from arming to the
@@ -268,9 +243,6 @@ const byKey = (page: Page, key: string) =>
   key.endsWith('*')
     ? page.locator(`[data-testid^="${key.slice(0, -1)}"]`).first()
     : page.getByTestId(key);
-
-const openDialogs = (page: Page) =>
-  page.locator('.dialog-layer:not([data-state="closing"])').count();
 
 /** Closes every dialog and waits for the main screen to be alone again. */
 async function closeAll(page: Page, popup: Popup): Promise<void> {
@@ -397,24 +369,6 @@ async function openOnce(page: Page, popup: Popup, cdp: CDPSession, hold: boolean
   return openOnceUntraced(page, popup, cdp, hold, PROFILE ? cdp : null);
 }
 
-/** How long a finger rests on the glass. */
-const TAP_HOLD_MS = 80;
-
-/**
- * A tap at the element's centre: the press, and the release a finger's rest later whether or
- * not the page has taken the press yet (the browser queues it behind the press).
- */
-async function fingerTap(page: Page, target: Locator, cdp: CDPSession): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control has no box');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const press = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(TAP_HOLD_MS);
-  const release = cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await Promise.all([press, release]);
-}
-
 /**
  * One opening, with the battle's frames held from the tap to the paint or not; with `profiler`,
  * its busiest functions from the tap to the paint are printed.
@@ -533,28 +487,6 @@ async function floorSamples(
   }
 }
 
-async function freshPage(context: BrowserContext, url: string): Promise<[Page, CDPSession]> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
-  await page.addInitScript(ARM);
-  await page.goto(url);
-  await page.getByTestId('game-safe-area').waitFor({ state: 'attached', timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  if ((await openDialogs(page)) > 0) throw new Error('a dialog opened at the start');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  // The first frames of the battle and its pictures, and the code loaded in the background
-  // (one screen per idle period, or per two seconds while the battle leaves the page none).
-  await page.waitForTimeout(3000);
-  await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark).length > 0,
-    SCREENS_PRELOADED_MARK,
-    { timeout: 120_000, polling: 500 },
-  );
-  await page.waitForTimeout(1000);
-  return [page, cdp];
-}
-
 interface PopupRow {
   readonly first: Sample;
   readonly running: readonly Sample[];
@@ -573,10 +505,7 @@ async function measurePopup(
   save: string,
   popup: Popup,
 ): Promise<PopupRow> {
-  const setup = await context.newPage();
-  await putSave(setup, origin, save);
-  await setup.close();
-  const [page, cdp] = await freshPage(context, origin).catch((e: unknown) => {
+  const [page, cdp] = await startApp(context, origin, save, THROTTLE, ARM).catch((e: unknown) => {
     throw new Error(`the page did not start: ${(e as Error).message}`);
   });
   const running: Sample[] = [];
@@ -622,29 +551,11 @@ async function main(): Promise<void> {
     production: true,
     ...(PROFILE ? { minify: false } : {}),
   });
-  const profile = mkdtempSync(join(tmpdir(), 'knight-bench-popups-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    timezoneId: 'UTC',
-    // The offline cache would fetch every chunk in the background of the first start.
-    serviceWorkers: 'block',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const phone = await launchPhone('knight-bench-popups-');
+  const { context } = phone;
   try {
     // One record for every page, stamped once: each page starts from the same save.
-    const save = saveText(Math.floor(Date.now() / 1000));
+    const save = lateGameSaveText(Math.floor(Date.now() / 1000));
     console.log(
       `popup opening, ${THROTTLE}× CPU throttling, 390×844 touch at 2×, late-game save; ` +
         'tap → first paint of the popup, ms; repeats taken in turn with the battle running and ' +
@@ -689,8 +600,7 @@ async function main(): Promise<void> {
             `the time goals are for a quiet machine): missed by ${over.join(', ')}`,
     );
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await phone.close();
     await bundle.close();
   }
 }
