@@ -1,14 +1,12 @@
 /**
- * A still picture filling its box, drawn through the engine: a game host with no frame loop
- * draws it when it starts, after each resize and when the picture changes. It takes no taps.
- * Without a 2D context (a test document) it stays blank.
+ * A still picture filling its box, drawn through the engine (see `useStillScene`). It takes no
+ * taps.
  */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import type { GameHost } from '../../engine/game-host';
 import { PictureScene } from '../../engine/picture-scene';
 import type { PicturePaint } from '../../engine/picture-scene';
-import { NO_FRAMES, hostOf } from './scene-canvas';
+import { useStillScene } from './use-still-scene';
 
 export type PictureCanvasProps<T> = {
   /** Paints `picture` in a box w × h; a module-level function, so it is stable. */
@@ -30,29 +28,7 @@ export function PictureCanvas<T>({
 }: PictureCanvasProps<T>) {
   const ref = useRef<HTMLCanvasElement>(null);
   const [scene] = useState(() => new PictureScene(paint, picture));
-  const host = useRef<GameHost | null>(null);
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (canvas === null) return undefined;
-    const still = hostOf({
-      canvas,
-      game: scene,
-      scheduler: NO_FRAMES,
-      adaptiveScale: false,
-      still: true,
-    });
-    if (still === null) return undefined;
-    host.current = still;
-    still.start().catch((error: unknown) => console.error(`picture failed: ${String(error)}`));
-    return () => {
-      host.current = null;
-      still.dispose();
-    };
-  }, [scene]);
-  useLayoutEffect(() => {
-    if (!scene.show(picture)) return;
-    if (scene.isLoaded) host.current?.renderNow();
-  }, [scene, picture]);
+  useStillScene(ref, scene, picture, { what: 'picture' });
   return (
     <canvas
       ref={ref}
