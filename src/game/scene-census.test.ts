@@ -99,36 +99,22 @@ function census(ops: readonly Op[]): Census {
 describe('the battle scene draws images in steady play', () => {
   it('stays under its ceilings per frame over a late-game fight', async () => {
     const t = await makeScene(LATE_GAME, { width: 390, height: 449 });
-    const target = recordingContext(780, 898);
-    const surfaces = recordingSurfaces();
-    const painter = new Painter(target.ctx, { blurMode: 'filter', surfaces: surfaces.factory });
     let deaths = 0;
     const add = t.scene.add.bind(t.scene);
     t.scene.add = (c) => {
       if (c instanceof DeathBurst) deaths++;
       add(c);
     };
-    const frame = () => {
-      t.frame();
-      painter.begin(2);
-      t.scene.renderTree(painter);
-    };
-    // Warm-up: the looks, stamps and copies of this fight are made.
-    for (let i = 0; i < 600; i++) frame();
-    const FRAMES = 600;
-    const worst: Census = { paths: 0, blurred: 0, surfaces: 0, gradients: 0, images: 0 };
-    const sum: Census = { ...worst };
-    for (let i = 0; i < FRAMES; i++) {
-      target.ops.length = 0;
-      const made = surfaces.made.length;
-      frame();
-      const c = { ...census(target.ops), surfaces: surfaces.made.length - made };
-      for (const k of Object.keys(sum) as (keyof Census)[]) {
-        sum[k] += c[k];
-        worst[k] = Math.max(worst[k], c[k]);
-      }
-    }
-    const mean = (k: keyof Census) => sum[k] / FRAMES;
+    // 600 frames of warm-up, where the looks, stamps and copies of this fight are made, then
+    // 600 counted.
+    const census = countFrames(
+      { width: 390, height: 449 },
+      { step: () => t.frame(), draw: (p) => t.scene.renderTree(p) },
+      600,
+      600,
+    );
+    const worst = census.worst;
+    const mean = (k: keyof Census) => census.mean[k];
     // The fight really ran: monsters died all along (about two a second), bosses among them.
     expect(deaths / 20).toBeGreaterThanOrEqual(1.5);
     expect(mean('images')).toBeGreaterThan(50);
